@@ -1,0 +1,25 @@
+// Times of day as "HH:mm:ss" texts on the 24-hour clock.
+
+import { isDayText } from './day.js';
+
+const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+export function isTimeText(text: string): boolean {
+  return TIME_TEXT.test(text);
+}
+
+export type Period = 'M' | 'T' | 'N';
+
+/** Morning before noon, afternoon before six, night after; text order is time order. */
+export function periodOf(time: string): Period {
+  if (time < '12:00:00') return 'M';
+  if (time < '18:00:00') return 'T';
+  return 'N';
+}
+
+/** Splits "YYYY-MM-DD HH:mm:ss" into its day and time, or null when malformed. */
+export function splitDateTime(text: string): { day: string; time: string } | null {
+  const match = /^(\S+) (\S+)$/.exec(text);
+  if (!match || !isDayText(match[1]) || !isTimeText(match[2])) return null;
+  return { day: match[1], time: match[2] };
+}
