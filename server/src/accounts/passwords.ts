@@ -1,0 +1,30 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+const KEY_LENGTH = 32;
+const BLOCK_SIZE = 8;
+const PARALLEL = 1;
+
+function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(secret, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+function options(cost: number, blockSize: number, parallel: number): ScryptOptions {
+  return { N: cost, r: blockSize, p: parallel, maxmem: 256 * cost * blockSize };
+}
+
+/** A salted scrypt hash, self-describing so that a later change of cost keeps old hashes valid. */
+export async function hashPassword(secret: string, cost: number): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(secret, salt, options(cost, BLOCK_SIZE, PARALLEL));
+  return ['scrypt', cost, BLOCK_SIZE, PARALLEL, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+export async function verifyPassword(secret: string, stored: string): Promise<boolean> {
+  const [scheme, cost, blockSize, parallel, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await derive(secret, Buffer.from(salt, 'base64'), options(Number(cost), Number(blockSize), Number(parallel)));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}

@@ -1,0 +1,58 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { Config } from './config.js';
+import { createDatabase } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { ApiError } from './http/api-error.js';
+import { commonMessages } from './i18n/common-messages.js';
+import { createMailer } from './mail/mailer.js';
+import auth from './plugins/auth.js';
+import errors from './plugins/errors.js';
+import security from './plugins/security.js';
+import web from './plugins/web.js';
+import apiRoutes from './routes/index.js';
+import { seedDatabase } from './seed/index.js';
+
+/** Secrets that must never reach a log line. */
+const REDACTED = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  '*.password',
+  '*.senha',
+  '*.token',
+];
+
+/** The whole service on a migrated and seeded database; call listen() or inject(). */
+export async function buildServer(config: Config): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: config.logLevel, redact: { paths: REDACTED, censor: '[redacted]' } },
+    bodyLimit: 64 * 1024,
+    trustProxy: config.trustProxy,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
+  });
+
+  const db = createDatabase(config);
+  app.addHook('onClose', async () => db.destroy());
+  try {
+    await migrateToLatest(db);
+    await seedDatabase(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
+  app.decorate('config', config);
+  app.decorate('db', db);
+  app.decorate('mailer', createMailer(config, app.log));
+
+  await app.register(errors);
+  await app.register(security);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, commonMessages.tooManyRequests),
+  });
+  await app.register(auth);
+  await app.register(apiRoutes, { prefix: '/api-velunia/v1' });
+  await app.register(web);
+  return app;
+}

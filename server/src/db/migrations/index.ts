@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as accountsCatalogue from './001-accounts-catalogue.js';
+
+/** Every migration, applied in the order of their names. */
+export const migrations: Record<string, Migration> = {
+  '001-accounts-catalogue': accountsCatalogue,
+};

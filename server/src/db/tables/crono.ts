@@ -1,0 +1,75 @@
+import type { Generated } from 'kysely';
+
+// Days are "YYYY-MM-DD" and times "HH:mm:ss" texts: they sort as they compare.
+
+export interface SchedulesTable {
+  id: Generated<number>;
+  /** The author. */
+  user_id: number;
+  title: string;
+  note: string | null;
+  weeks: number;
+  repeat: number;
+  /** "S" when the author wants reminders. */
+  remember: string;
+  /** "PUB" or "PRI". */
+  type: string;
+  /** Reminder time of the author's application. */
+  time: string;
+  /** Title and description, lower-cased and without accents, for searching. */
+  search_text: string;
+  created_at: string;
+}
+
+export interface ScheduleDaysTable {
+  id: Generated<number>;
+  schedule_id: number;
+  week: number;
+  day: number;
+  step: string;
+}
+
+export interface ScheduleProductsTable {
+  id: Generated<number>;
+  schedule_id: number;
+  step: string;
+  product_id: number;
+}
+
+export interface ScheduleRecipesTable {
+  id: Generated<number>;
+  schedule_id: number;
+  step: string;
+  recipe_id: number;
+}
+
+/** The one schedule that each user follows: the last one applied. */
+export interface ScheduleFollowsTable {
+  user_id: number;
+  schedule_id: number;
+}
+
+export interface EventsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The schedule whose application placed it; null for events added by hand. */
+  schedule_id: number | null;
+  day: string;
+  time: string;
+  /** "S" while the reminder is on. */
+  remember: string;
+  step: string;
+  note: string | null;
+}
+
+export interface EventProductsTable {
+  id: Generated<number>;
+  event_id: number;
+  product_id: number;
+}
+
+export interface EventRecipesTable {
+  id: Generated<number>;
+  event_id: number;
+  recipe_id: number;
+}

@@ -1,0 +1,10 @@
+import type { Transaction } from 'kysely';
+import type { Db } from './database.js';
+import type { Database } from './schema.js';
+
+export type Tx = Transaction<Database>;
+
+/** Runs one change as a whole: every write inside lands, or none does. */
+export function inTransaction<T>(db: Db, work: (tx: Tx) => Promise<T>): Promise<T> {
+  return db.transaction().execute(work);
+}

@@ -1,0 +1,64 @@
+import type { Localised } from './language.js';
+
+export const commonMessages = {
+  notFound: {
+    'pt-br': 'Recurso não encontrado.',
+    en: 'Resource not found.',
+    es: 'Recurso no encontrado.',
+  },
+  malformedJson: {
+    'pt-br': 'O corpo da requisição não é um JSON válido.',
+    en: 'The request body is not valid JSON.',
+    es: 'El cuerpo de la solicitud no es un JSON válido.',
+  },
+  bodyTooLarge: {
+    'pt-br': 'O corpo da requisição é grande demais.',
+    en: 'The request body is too large.',
+    es: 'El cuerpo de la solicitud es demasiado grande.',
+  },
+  unsupportedMediaType: {
+    'pt-br': 'Envie o corpo da requisição como JSON.',
+    en: 'Send the request body as JSON.',
+    es: 'Envíe el cuerpo de la solicitud como JSON.',
+  },
+  invalidField: {
+    'pt-br': 'Dados inválidos: {field}.',
+    en: 'Invalid data: {field}.',
+    es: 'Datos no válidos: {field}.',
+  },
+  unknownField: {
+    'pt-br': 'Campo desconhecido: {field}.',
+    en: 'Unknown field: {field}.',
+    es: 'Campo desconocido: {field}.',
+  },
+  missingField: {
+    'pt-br': 'Campo obrigatório ausente: {field}.',
+    en: 'Missing field: {field}.',
+    es: 'Falta el campo obligatorio: {field}.',
+  },
+  invalidRequest: {
+    'pt-br': 'Requisição inválida.',
+    en: 'Invalid request.',
+    es: 'Solicitud no válida.',
+  },
+  unauthorized: {
+    'pt-br': 'Sua sessão expirou. Entre novamente.',
+    en: 'Your session has expired. Please sign in again.',
+    es: 'Su sesión ha caducado. Inicie sesión de nuevo.',
+  },
+  tooManyRequests: {
+    'pt-br': 'Muitas tentativas. Aguarde um pouco e tente de novo.',
+    en: 'Too many attempts. Please wait a little and try again.',
+    es: 'Demasiados intentos. Espere un poco y vuelva a intentarlo.',
+  },
+  serverError: {
+    'pt-br': 'Ocorreu um erro no servidor. Tente novamente mais tarde.',
+    en: 'Something went wrong on the server. Please try again later.',
+    es: 'Se produjo un error en el servidor. Inténtelo de nuevo más tarde.',
+  },
+  forbiddenOrigin: {
+    'pt-br': 'Origem não permitida.',
+    en: 'Origin not allowed.',
+    es: 'Origen no permitido.',
+  },
+} satisfies Record<string, Localised>;

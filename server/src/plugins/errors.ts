@@ -1,0 +1,60 @@
+import fp from 'fastify-plugin';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError } from '../http/api-error.js';
+import { localise } from '../http/localise.js';
+import { errorBody } from '../http/wire.js';
+import { commonMessages } from '../i18n/common-messages.js';
+
+type ValidationIssue = NonNullable<FastifyError['validation']>[number];
+
+function fieldName(issue: ValidationIssue, context: string | undefined): string {
+  const path = issue.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  return path || context || 'body';
+}
+
+function validationMessage(request: FastifyRequest, error: FastifyError): string {
+  const issue = error.validation?.[0];
+  if (!issue) return localise(request, commonMessages.invalidRequest);
+  const params = issue.params as Record<string, unknown>;
+  const parent = fieldName(issue, undefined);
+  const inside = (name: unknown) => (issue.instancePath ? `${parent}.${String(name)}` : String(name));
+  if (issue.keyword === 'additionalProperties') {
+    return localise(request, commonMessages.unknownField, { field: inside(params.additionalProperty) });
+  }
+  if (issue.keyword === 'required') {
+    return localise(request, commonMessages.missingField, { field: inside(params.missingProperty) });
+  }
+  return localise(request, commonMessages.invalidField, { field: fieldName(issue, error.validationContext) });
+}
+
+/** Every failure leaves as the error body, in the caller's language, without internals. */
+async function errors(app: FastifyInstance): Promise<void> {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send(errorBody(localise(request, error.text, error.values)));
+    }
+    if (error.validation) {
+      return reply.code(400).send(errorBody(validationMessage(request, error)));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(errorBody(localise(request, commonMessages.serverError)));
+    }
+    const text =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? commonMessages.bodyTooLarge
+        : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? commonMessages.unsupportedMediaType
+          : error instanceof SyntaxError || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+            ? commonMessages.malformedJson
+            : status === 404
+              ? commonMessages.notFound
+              : status === 429
+                ? commonMessages.tooManyRequests
+                : commonMessages.invalidRequest;
+    return reply.code(status).send(errorBody(localise(request, text)));
+  });
+}
+
+export default fp(errors, { name: 'errors' });

@@ -1,0 +1,193 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './helpers/server.js';
+
+let server: TestServer;
+let webServer: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.app.post(
+    '/api-velunia/v1/test-echo',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['title'],
+          properties: { title: { type: 'string' }, count: { type: 'integer' } },
+        },
+      },
+    },
+    async (request) => ({ data: [request.body] }),
+  );
+  server.app.get('/api-velunia/v1/test-crash', async () => {
+    throw new Error('secret internals /etc/passwd');
+  });
+  server.app.get('/api-velunia/v1/test-me', { preHandler: server.app.authenticate }, async (request) => ({
+    data: [{ id: request.user.id }],
+  }));
+
+  const webDir = fs.mkdtempSync(path.join(server.config.dataDir, 'web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(webDir, 'main.js'), 'console.log(1)');
+  webServer = await startTestServer({ webDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  await webServer.close();
+});
+
+function expectErrorBody(body: string): string {
+  const parsed = JSON.parse(body) as { error?: { message?: unknown } };
+  expect(typeof parsed.error?.message).toBe('string');
+  expect(body).not.toMatch(/at .*\.ts:\d+|stack/i);
+  return parsed.error!.message as string;
+}
+
+describe('API plumbing', () => {
+  it('answers the health route', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/health' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: 'ok' });
+  });
+
+  it.each([
+    { name: 'unknown API path', method: 'GET', url: '/api-velunia/v1/nothing-here', status: 404 },
+    { name: 'unknown API method', method: 'DELETE', url: '/api-velunia/v1/health', status: 404 },
+    { name: 'malformed JSON', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{"title":', status: 400 },
+    { name: 'empty JSON body', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '', status: 400 },
+    { name: 'missing member', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{}', status: 400 },
+    { name: 'unknown member', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{"title":"a","x":1}', status: 400 },
+    { name: 'wrong type', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{"title":"a","count":"2"}', status: 400 },
+    { name: 'not an object', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '[1,2]', status: 400 },
+    {
+      name: 'body over 64 KiB',
+      method: 'POST',
+      url: '/api-velunia/v1/test-echo',
+      payload: JSON.stringify({ title: 'x'.repeat(70 * 1024) }),
+      status: 413,
+    },
+    { name: 'failure inside the server', method: 'GET', url: '/api-velunia/v1/test-crash', status: 500 },
+    { name: 'no token', method: 'GET', url: '/api-velunia/v1/test-me', status: 401 },
+  ] as const)('answers $name with the error body', async ({ method, url, status, ...rest }) => {
+    const payload = 'payload' in rest ? rest.payload : undefined;
+    const reply = await server.app.inject({
+      method,
+      url,
+      payload,
+      headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/application\/json/);
+    const message = expectErrorBody(reply.body);
+    expect(message).not.toContain('passwd');
+  });
+
+  it('names the offending member and speaks the caller language', async () => {
+    const ask = (language: string | undefined) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api-velunia/v1/test-echo',
+        payload: { title: 'a', colour: 'red' },
+        headers: language ? { 'accept-language': language } : {},
+      });
+    expect((await ask(undefined)).json().error.message).toBe('Campo desconhecido: colour.');
+    expect((await ask('en-US,en;q=0.9')).json().error.message).toBe('Unknown field: colour.');
+    expect((await ask('fr-FR,es;q=0.5')).json().error.message).toBe('Campo desconocido: colour.');
+    expect((await ask('de-DE')).json().error.message).toBe('Campo desconhecido: colour.');
+  });
+
+  it('accepts a valid body unchanged', async () => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api-velunia/v1/test-echo', payload: { title: 'a', count: 2 } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ data: [{ title: 'a', count: 2 }] });
+  });
+
+  it.each(['', 'Bearer', 'Bearer nonsense', `Bearer ${'A'.repeat(43)}`, 'Basic dXNlcjpwYXNz'])(
+    'refuses the authorization header "%s"',
+    async (authorization) => {
+      const reply = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/test-me', headers: { authorization } });
+      expect(reply.statusCode).toBe(401);
+      expectErrorBody(reply.body);
+    },
+  );
+
+  it('resolves a valid bearer token to its user', async () => {
+    const user = await server.createUser();
+    const reply = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/test-me', headers: user.headers });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ data: [{ id: user.id }] });
+  });
+});
+
+describe('cross-origin requests and headers', () => {
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])('allows the app origin %s', async (origin) => {
+    const reply = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api-velunia/v1/health',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('gives other origins no permission', async () => {
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/api-velunia/v1/health',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('allows the origins of the setting', async () => {
+    const extra = await startTestServer({ corsOrigins: ['https://tressalia.example'] });
+    try {
+      const reply = await extra.app.inject({
+        method: 'GET',
+        url: '/api-velunia/v1/health',
+        headers: { origin: 'https://tressalia.example' },
+      });
+      expect(reply.headers['access-control-allow-origin']).toBe('https://tressalia.example');
+    } finally {
+      await extra.close();
+    }
+  });
+
+  it('sets security headers on every reply', async () => {
+    for (const url of ['/api-velunia/v1/health', '/api-velunia/v1/missing', '/']) {
+      const reply = await server.app.inject({ method: 'GET', url });
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['x-powered-by']).toBeUndefined();
+    }
+  });
+});
+
+describe('serving the app', () => {
+  it('says so in plain text when the app is not built', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/text\/plain/);
+    expect(reply.body).toMatch(/not built/);
+  });
+
+  it('serves the build and falls back to index.html for app routes', async () => {
+    for (const url of ['/', '/tabs/calendar', '/login?x=1']) {
+      const reply = await webServer.app.inject({ method: 'GET', url });
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.body).toContain('<title>app</title>');
+    }
+    expect((await webServer.app.inject({ method: 'GET', url: '/main.js' })).body).toBe('console.log(1)');
+  });
+
+  it('does not answer missing files or API paths with the app', async () => {
+    for (const url of ['/missing.js', '/api-velunia/v1/missing']) {
+      const reply = await webServer.app.inject({ method: 'GET', url });
+      expect(reply.statusCode, url).toBe(404);
+      expectErrorBody(reply.body);
+    }
+  });
+});
