@@ -60,7 +60,7 @@ describe('placeEvents', () => {
     const placed = placeEvents('2027-03-01', 9, 6, plan);
     expect(placed).toHaveLength(1512);
     expect(placed.every((e) => e.day >= '2027-03-01')).toBe(true);
-    expect(placed[0].day).toBe('2027-03-01');
+    expect(placed[0]?.day).toBe('2027-03-01');
     expect(placed.at(-1)?.day).toBe('2028-03-12');
     expect(new Set(placed.map((e) => `${e.day} ${e.step}`)).size).toBe(1512);
     const byDay = new Map<string, number>();

@@ -1,10 +1,11 @@
 // The day written out for display, in the language of the request.
 
-const LOCALES: Record<string, string> = { 'pt-br': 'pt-BR', en: 'en-US', es: 'es-ES' };
+const LOCALES: Record<string, string> = { en: 'en-US', es: 'es-ES' };
+const DEFAULT_LOCALE = 'pt-BR';
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(language: string): Intl.DateTimeFormat {
-  const locale = LOCALES[language] ?? LOCALES['pt-br'];
+  const locale = LOCALES[language] ?? DEFAULT_LOCALE;
   let formatter = formatters.get(locale);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });

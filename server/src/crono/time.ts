@@ -19,7 +19,7 @@ export function periodOf(time: string): Period {
 
 /** Splits "YYYY-MM-DD HH:mm:ss" into its day and time, or null when malformed. */
 export function splitDateTime(text: string): { day: string; time: string } | null {
-  const match = /^(\S+) (\S+)$/.exec(text);
-  if (!match || !isDayText(match[1]) || !isTimeText(match[2])) return null;
-  return { day: match[1], time: match[2] };
+  const [day = '', time = '', ...rest] = text.split(' ');
+  if (rest.length > 0 || !isDayText(day) || !isTimeText(time)) return null;
+  return { day, time };
 }

@@ -1,5 +1,15 @@
 import type { PasswordResetsTable, SessionsTable, UsersTable } from './tables/accounts.js';
 import type { BrandsTable, ProductTypesTable, ProductsTable, RecipesTable } from './tables/catalogue.js';
+import type {
+  EventProductsTable,
+  EventRecipesTable,
+  EventsTable,
+  ScheduleDaysTable,
+  ScheduleFollowsTable,
+  ScheduleProductsTable,
+  ScheduleRecipesTable,
+  SchedulesTable,
+} from './tables/crono.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -14,5 +24,16 @@ export interface CatalogueTables {
   recipes: RecipesTable;
 }
 
+export interface CronoTables {
+  schedules: SchedulesTable;
+  schedule_days: ScheduleDaysTable;
+  schedule_products: ScheduleProductsTable;
+  schedule_recipes: ScheduleRecipesTable;
+  schedule_follows: ScheduleFollowsTable;
+  events: EventsTable;
+  event_products: EventProductsTable;
+  event_recipes: EventRecipesTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables {}

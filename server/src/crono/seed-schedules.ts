@@ -1,0 +1,275 @@
+// Ready-made public schedules that a new user can explore and apply. Authors
+// and texts are invented; products and recipes are picked from the catalogue
+// by product type and position, so the seed follows whatever the catalogue holds.
+
+import type { StepCode } from './steps.js';
+
+export interface SeedAuthor {
+  name: string;
+  email: string;
+  hair: string;
+}
+
+export interface SeedPick {
+  step: StepCode;
+  /** Catalogue product type, "1" Xampu to "6" Outros. */
+  productType: string;
+  /** Position among that type's products, wrapping around. */
+  position: number;
+}
+
+export interface SeedSchedule {
+  author: number;
+  title: string;
+  note: string;
+  weeks: number;
+  repeat: number;
+  time: string;
+  remember: 'S' | 'N';
+  /** Week by week: each week a list of [weekday, step]. */
+  plan: [number, StepCode][][];
+  products: SeedPick[];
+  /** Recipes by step and position among the catalogue's recipes. */
+  recipes: { step: StepCode; position: number }[];
+}
+
+export const SEED_AUTHORS: SeedAuthor[] = [
+  { name: 'Iara Monteclaro', email: 'iara.monteclaro@autores.tressalia.invalid', hair: '3A' },
+  { name: 'Benedita Sarmento', email: 'benedita.sarmento@autores.tressalia.invalid', hair: '4C' },
+  { name: 'Lúcia Vandrell', email: 'lucia.vandrell@autores.tressalia.invalid', hair: '2B' },
+  { name: 'Tainá Orvalho', email: 'taina.orvalho@autores.tressalia.invalid', hair: '3C' },
+  { name: 'Helena Brisamar', email: 'helena.brisamar@autores.tressalia.invalid', hair: '1B' },
+  { name: 'Dora Kalíope', email: 'dora.kaliope@autores.tressalia.invalid', hair: '4A' },
+  { name: 'Paz Ortegal', email: 'paz.ortegal@autores.tressalia.invalid', hair: '2A' },
+  { name: 'June Hartwell', email: 'june.hartwell@autores.tressalia.invalid', hair: '3B' },
+  { name: 'Zuleica Andorinha', email: 'zuleica.andorinha@autores.tressalia.invalid', hair: '4B' },
+  { name: 'Marta Quelimane', email: 'marta.quelimane@autores.tressalia.invalid', hair: '1A' },
+];
+
+const SUN = 0, MON = 1, TUE = 2, WED = 3, THU = 4, FRI = 5, SAT = 6;
+
+export const SEED_SCHEDULES: SeedSchedule[] = [
+  {
+    author: 0,
+    title: 'Cachos definidos em quatro semanas',
+    note: 'Hidratação toda semana e nutrição alternada para cachos 3A que perdem a forma no segundo dia.',
+    weeks: 4, repeat: 2, time: '08:30:00', remember: 'S',
+    plan: [
+      [[MON, 'HID'], [THU, 'NUT']],
+      [[MON, 'HID'], [THU, 'HID']],
+      [[MON, 'HID'], [THU, 'NUT']],
+      [[MON, 'HID'], [SAT, 'RES']],
+    ],
+    products: [
+      { step: 'HID', productType: '3', position: 0 },
+      { step: 'HID', productType: '4', position: 0 },
+      { step: 'NUT', productType: '3', position: 1 },
+      { step: 'RES', productType: '3', position: 2 },
+    ],
+    recipes: [{ step: 'HID', position: 0 }],
+  },
+  {
+    author: 1,
+    title: 'Crespo forte e macio',
+    note: 'Para fios 4C ressecados: nutrição em dobro, umectação noturna antes da lavagem e reconstrução leve no fim do ciclo.',
+    weeks: 6, repeat: 1, time: '20:00:00', remember: 'S',
+    plan: [
+      [[SUN, 'UME'], [MON, 'NUT'], [THU, 'HID']],
+      [[SUN, 'UME'], [MON, 'NUT'], [THU, 'NUT']],
+      [[SUN, 'UME'], [MON, 'HID'], [THU, 'NUT']],
+      [[SUN, 'UME'], [MON, 'NUT'], [THU, 'HID']],
+      [[SUN, 'UME'], [MON, 'NUT'], [THU, 'NUT']],
+      [[SUN, 'UME'], [MON, 'RES'], [THU, 'HID']],
+    ],
+    products: [
+      { step: 'UME', productType: '6', position: 0 },
+      { step: 'NUT', productType: '3', position: 3 },
+      { step: 'NUT', productType: '4', position: 1 },
+      { step: 'HID', productType: '3', position: 0 },
+      { step: 'RES', productType: '3', position: 4 },
+    ],
+    recipes: [{ step: 'UME', position: 1 }, { step: 'NUT', position: 2 }],
+  },
+  {
+    author: 2,
+    title: 'Ondas leves sem peso',
+    note: 'Cronograma curto para ondulados 2B: hidratação leve e nutrição só uma vez por semana para não pesar a raiz.',
+    weeks: 2, repeat: 3, time: '07:00:00', remember: 'S',
+    plan: [
+      [[TUE, 'HID'], [SAT, 'NUT']],
+      [[TUE, 'HID'], [SAT, 'HID']],
+    ],
+    products: [
+      { step: 'HID', productType: '1', position: 0 },
+      { step: 'HID', productType: '2', position: 0 },
+      { step: 'NUT', productType: '5', position: 0 },
+    ],
+    recipes: [],
+  },
+  {
+    author: 3,
+    title: 'Resgate pós-descoloração',
+    note: 'Nove semanas para recuperar cachos 3C depois de descolorir: reconstrução no começo, depois hidratação e nutrição.',
+    weeks: 9, repeat: 1, time: '19:30:00', remember: 'S',
+    plan: [
+      [[MON, 'RES'], [THU, 'HID']],
+      [[MON, 'RES'], [THU, 'HID']],
+      [[MON, 'HID'], [THU, 'RES']],
+      [[MON, 'HID'], [THU, 'NUT']],
+      [[MON, 'RES'], [THU, 'HID']],
+      [[MON, 'HID'], [THU, 'NUT']],
+      [[MON, 'NUT'], [THU, 'HID']],
+      [[MON, 'HID'], [THU, 'NUT']],
+      [[MON, 'RES'], [THU, 'HID'], [SAT, 'UME']],
+    ],
+    products: [
+      { step: 'RES', productType: '3', position: 2 },
+      { step: 'RES', productType: '1', position: 1 },
+      { step: 'HID', productType: '3', position: 0 },
+      { step: 'NUT', productType: '3', position: 1 },
+      { step: 'UME', productType: '6', position: 1 },
+    ],
+    recipes: [{ step: 'RES', position: 3 }],
+  },
+  {
+    author: 9,
+    title: 'Liso com brilho de vitrine',
+    note: 'Para cabelo liso e fino que fica oleoso na raiz: só hidratação e uma nutrição leve nas pontas a cada semana.',
+    weeks: 1, repeat: 6, time: '06:45:00', remember: 'S',
+    plan: [[[WED, 'HID'], [SAT, 'NUT']]],
+    products: [
+      { step: 'HID', productType: '2', position: 1 },
+      { step: 'NUT', productType: '6', position: 2 },
+    ],
+    recipes: [],
+  },
+  {
+    author: 5,
+    title: 'Umectação de domingo',
+    note: 'Todo domingo um banho de óleo antes do xampu, com hidratação no meio da semana. Simples de seguir.',
+    weeks: 1, repeat: 4, time: '10:00:00', remember: 'S',
+    plan: [[[SUN, 'UME'], [WED, 'HID']]],
+    products: [
+      { step: 'UME', productType: '6', position: 0 },
+      { step: 'HID', productType: '3', position: 5 },
+    ],
+    recipes: [{ step: 'UME', position: 4 }],
+  },
+  {
+    author: 6,
+    title: 'Rizos sin frizz',
+    note: 'Plan de tres semanas para ondas 2A con frizz: hidratación dos veces por semana y nutrición al final.',
+    weeks: 3, repeat: 2, time: '21:00:00', remember: 'S',
+    plan: [
+      [[MON, 'HID'], [FRI, 'HID']],
+      [[MON, 'HID'], [FRI, 'NUT']],
+      [[MON, 'HID'], [FRI, 'NUT'], [SUN, 'UME']],
+    ],
+    products: [
+      { step: 'HID', productType: '3', position: 6 },
+      { step: 'NUT', productType: '4', position: 2 },
+      { step: 'UME', productType: '6', position: 3 },
+    ],
+    recipes: [{ step: 'HID', position: 5 }],
+  },
+  {
+    author: 7,
+    title: 'Curl reset',
+    note: 'Five weeks to bring 3B curls back after heat damage: a rebuild every other week between deep moisture days.',
+    weeks: 5, repeat: 1, time: '18:15:00', remember: 'S',
+    plan: [
+      [[TUE, 'RES'], [SAT, 'HID']],
+      [[TUE, 'HID'], [SAT, 'NUT']],
+      [[TUE, 'RES'], [SAT, 'HID']],
+      [[TUE, 'HID'], [SAT, 'NUT']],
+      [[TUE, 'RES'], [SAT, 'HID']],
+    ],
+    products: [
+      { step: 'RES', productType: '3', position: 4 },
+      { step: 'HID', productType: '3', position: 0 },
+      { step: 'HID', productType: '4', position: 3 },
+      { step: 'NUT', productType: '3', position: 7 },
+    ],
+    recipes: [],
+  },
+  {
+    author: 8,
+    title: 'Transição capilar sem sofrimento',
+    note: 'Oito semanas para quem está deixando a química: reconstrução onde o fio alisado encontra a raiz natural 4B.',
+    weeks: 8, repeat: 1, time: '09:00:00', remember: 'S',
+    plan: [
+      [[MON, 'HID'], [WED, 'RES'], [SAT, 'NUT']],
+      [[MON, 'HID'], [SAT, 'NUT']],
+      [[MON, 'HID'], [WED, 'RES'], [SAT, 'NUT']],
+      [[MON, 'HID'], [SAT, 'UME']],
+      [[MON, 'HID'], [WED, 'RES'], [SAT, 'NUT']],
+      [[MON, 'HID'], [SAT, 'NUT']],
+      [[MON, 'NUT'], [WED, 'RES'], [SAT, 'HID']],
+      [[MON, 'HID'], [SAT, 'UME']],
+    ],
+    products: [
+      { step: 'HID', productType: '3', position: 1 },
+      { step: 'RES', productType: '3', position: 2 },
+      { step: 'NUT', productType: '6', position: 1 },
+      { step: 'UME', productType: '6', position: 0 },
+      { step: 'HID', productType: '5', position: 1 },
+    ],
+    recipes: [{ step: 'RES', position: 6 }, { step: 'HID', position: 7 }],
+  },
+  {
+    author: 0,
+    title: 'Manutenção de férias',
+    note: 'Sol, cloro e mar: hidratação a cada dois dias e umectação antes da piscina. Dura duas semanas.',
+    weeks: 2, repeat: 1, time: '08:00:00', remember: 'S',
+    plan: [
+      [[MON, 'HID'], [WED, 'HID'], [FRI, 'HID'], [SUN, 'UME']],
+      [[TUE, 'HID'], [THU, 'NUT'], [SAT, 'HID'], [SUN, 'UME']],
+    ],
+    products: [
+      { step: 'HID', productType: '3', position: 3 },
+      { step: 'UME', productType: '6', position: 2 },
+      { step: 'NUT', productType: '4', position: 0 },
+    ],
+    recipes: [{ step: 'UME', position: 8 }],
+  },
+  {
+    author: 5,
+    title: 'Crespas em sete semanas',
+    note: 'Nutrição profunda para fios 4A porosos, com hidratação de manutenção e um dia de reconstrução por mês.',
+    weeks: 7, repeat: 1, time: '20:30:00', remember: 'N',
+    plan: [
+      [[TUE, 'NUT'], [FRI, 'HID']],
+      [[TUE, 'NUT'], [FRI, 'NUT']],
+      [[TUE, 'HID'], [FRI, 'NUT']],
+      [[TUE, 'RES'], [FRI, 'HID']],
+      [[TUE, 'NUT'], [FRI, 'HID']],
+      [[TUE, 'NUT'], [FRI, 'NUT']],
+      [[TUE, 'HID'], [FRI, 'NUT'], [SUN, 'UME']],
+    ],
+    products: [
+      { step: 'NUT', productType: '3', position: 3 },
+      { step: 'NUT', productType: '5', position: 2 },
+      { step: 'HID', productType: '3', position: 5 },
+      { step: 'RES', productType: '3', position: 4 },
+      { step: 'UME', productType: '6', position: 3 },
+    ],
+    recipes: [{ step: 'NUT', position: 9 }],
+  },
+  {
+    author: 4,
+    title: 'Pontas revitalizadas',
+    note: 'Três semanas para pontas secas em cabelo 1B comprido: nutrição nas pontas e uma reconstrução suave no meio do ciclo.',
+    weeks: 3, repeat: 2, time: '13:00:00', remember: 'S',
+    plan: [
+      [[THU, 'NUT']],
+      [[MON, 'RES'], [THU, 'NUT']],
+      [[THU, 'HID']],
+    ],
+    products: [
+      { step: 'NUT', productType: '6', position: 2 },
+      { step: 'RES', productType: '3', position: 2 },
+      { step: 'HID', productType: '2', position: 1 },
+    ],
+    recipes: [{ step: 'NUT', position: 10 }],
+  },
+];
