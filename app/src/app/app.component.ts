@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { EventBus } from '../providers/event-bus';
+
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppRoot {
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    // The language was chosen before this screen (see start-up.ts); every run starts on the welcome screen.
+    void this.nav.navigateRoot('/welcome', { animated: false });
+    void inject(Platform)
+      .ready()
+      .then(() => this.preparePlatform());
+    inject(EventBus).subscribe('system:logof', () => void this.nav.navigateRoot('/login'));
+  }
+
+  private async preparePlatform(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    await SplashScreen.hide().catch(() => undefined);
+  }
+}

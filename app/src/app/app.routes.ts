@@ -1,0 +1,41 @@
+import { Routes } from '@angular/router';
+import { stackRoutes } from './stack.routes';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  { path: 'bootstrap', loadComponent: () => import('./bootstrap/bootstrap.page').then((m) => m.BootstrapPage) },
+  { path: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { path: 'signup', loadComponent: () => import('../pages/signup/signup.page').then((m) => m.SignupPage) },
+  { path: 'forgot', loadComponent: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage) },
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    children: [
+      {
+        path: 'calendar',
+        children: [
+          { path: '', loadComponent: () => import('../pages/crono-calendar/crono-calendar.page').then((m) => m.CronoCalendarPage) },
+          ...stackRoutes,
+        ],
+      },
+      {
+        path: 'events',
+        children: [
+          { path: '', loadComponent: () => import('../pages/user-events/user-events.page').then((m) => m.UserEventsPage) },
+          ...stackRoutes,
+        ],
+      },
+      {
+        path: 'settings',
+        children: [
+          { path: '', loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
+          ...stackRoutes,
+        ],
+      },
+      { path: '', redirectTo: 'calendar', pathMatch: 'full' },
+    ],
+  },
+  ...stackRoutes,
+  { path: '**', redirectTo: 'welcome' },
+];

@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { Envelope } from '../../providers/models/envelope';
+import { EventRecord } from '../../providers/models/event-record';
+import { PushProvider } from '../../providers/push';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { BootstrapPage } from './bootstrap.page';
+
+const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
+
+function event(id: number, date = '2026-12-28'): EventRecord {
+  return {
+    id,
+    start: { date, time: '09:00:00', timestamp: `${date} 09:00:00`, formated: date },
+    status: { code: 'PEN', name: 'Pendente' },
+    step: { code: 'HID', name: 'Hidratação' },
+  };
+}
+
+describe('BootstrapPage', () => {
+  let ctx: PageTestContext;
+  let push: { resetSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn>; getLastStep: ReturnType<typeof vi.fn> };
+
+  function setUp(store: Record<string, string> = {}) {
+    push = { resetSchedules: vi.fn(), onTap: vi.fn(), getLastStep: vi.fn(() => []) };
+    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
+  }
+
+  afterEach(() => ctx.http.verify());
+
+  describe('initialize', () => {
+    it('goes to the main tabs without a request when hasevent is "true", with the tap handler registered first', () => {
+      setUp({ hasevent: 'true' });
+      create(BootstrapPage);
+      expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/tabs', extras: undefined }]);
+      expect(push.onTap).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes to the schedule start for any other non-empty flag', () => {
+      setUp({ hasevent: 'false' });
+      create(BootstrapPage);
+      expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
+    });
+
+    it.each([['absent', {}], ['the empty text', { hasevent: '' }]])('loads the events when the flag is %s', (_name, store) => {
+      setUp(store);
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [] });
+    });
+  });
+
+  describe('loadEventsForApi', () => {
+    it('stores a non-empty reply, rebuilds the reminders, shows the tabs and then announces it', async () => {
+      setUp();
+      const applied: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+      create(BootstrapPage);
+      const reply: Envelope<EventRecord[]> = { data: [event(1)], _links: { next: false } };
+      ctx.http.expectOne(EVENTS_URL).flush(reply);
+      await settle();
+      expect(ctx.store.get('hasevent')).toBe('true');
+      expect(JSON.parse(ctx.store.get('events')!)).toEqual(reply);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+      expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
+      expect(applied).toEqual([reply]);
+    });
+
+    it('an empty reply sets hasevent "false", keeps the earlier copy and the reminders', async () => {
+      setUp({ events: '{"data":[{"id":5}]}' });
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [], _links: { next: false } });
+      await settle();
+      expect(ctx.store.get('hasevent')).toBe('false');
+      expect(ctx.store.get('events')).toBe('{"data":[{"id":5}]}');
+      expect(push.resetSchedules).not.toHaveBeenCalled();
+      expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
+    });
+
+    it('on failure stores nothing and shows the message with a way to try again', async () => {
+      setUp();
+      const page = create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
+      await settle();
+      expect(page.failure()).toBe('Sessão expirada');
+      expect(ctx.store.get('hasevent')).toBeUndefined();
+      expect(ctx.fakes.nav.calls).toEqual([]);
+
+      void page.retry();
+      expect(page.failure()).toBeUndefined();
+      ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
+      await settle();
+      expect(page.failure()).toBe('Falha de conexão, verifique se seu dispositivo está conectado');
+    });
+
+    it('drops the reply of a load that a later load superseded', async () => {
+      setUp();
+      create(BootstrapPage);
+      const older = ctx.http.expectOne(EVENTS_URL);
+      TestBed.inject(EventBus).publish('event:created', { id: 2 });
+      const newer = ctx.http.match(EVENTS_URL);
+      expect(newer.length).toBe(1);
+      newer[0].flush({ data: [event(2)] });
+      await settle();
+      older.flush({ data: [event(1)] });
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!).data.map((e: EventRecord) => e.id)).toEqual([2]);
+      expect(ctx.fakes.nav.calls.length).toBe(1);
+    });
+  });
+
+  it('adds its topic handlers once per run; each topic reloads after the screen has gone', async () => {
+    setUp({ hasevent: 'true' });
+    create(BootstrapPage);
+    create(BootstrapPage);
+    const bus = TestBed.inject(EventBus);
+    for (const topic of ['event:created', 'crono:removed', 'crono:applyed'] as const) {
+      bus.publish(topic, {});
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [event(1)] });
+    }
+    await settle();
+    expect(ctx.store.get('hasevent')).toBe('true');
+  });
+
+  it('goToEvent opens the editor above the tabs with the id, the day and the four step choices', async () => {
+    setUp({ hasevent: 'true' });
+    const choices = [{ code: 'HID', name: 'Hidratação' }];
+    push.getLastStep.mockReturnValue(choices);
+    const page = create(BootstrapPage);
+    await page.goToEvent(event(9, '2027-01-04'));
+    expect(ctx.fakes.nav.calls.at(-1)).toEqual({
+      method: 'navigateForward',
+      url: ['/', 'crono-event'],
+      extras: { queryParams: { id: 9, date: '2027-01-04' }, state: { reststeps: choices } },
+    });
+  });
+});

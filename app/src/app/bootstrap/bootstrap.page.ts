@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { failureMessage } from '../../providers/api-failure';
+import { CronoProvider } from '../../providers/crono';
+import { EventBus } from '../../providers/event-bus';
+import { LocalStore } from '../../providers/local-store';
+import { EventRecord } from '../../providers/models/event-record';
+import { Topic } from '../../providers/models/topics';
+import { PushProvider } from '../../providers/push';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { BootstrapRun } from './bootstrap-run';
+
+const RELOAD_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'crono:applyed'];
+
+/** Routes to the main tabs or the schedule start, and keeps the stored events current. */
+@Component({
+  selector: 'page-bootstrap',
+  templateUrl: './bootstrap.page.html',
+  styleUrl: './bootstrap.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, TranslatePipe],
+})
+export class BootstrapPage {
+  private readonly nav = inject(NavController);
+  private readonly stack = inject(StackNav);
+  private readonly store = inject(LocalStore);
+  private readonly bus = inject(EventBus);
+  private readonly crono = inject(CronoProvider);
+  private readonly push = inject(PushProvider);
+  private readonly translate = inject(TranslateProvider);
+  private readonly run = inject(BootstrapRun);
+
+  /** Why the first load failed; shown with a button that tries again. */
+  readonly failure = signal<string | undefined>(undefined);
+
+  constructor() {
+    if (!this.run.topicHandlersAdded) {
+      this.run.topicHandlersAdded = true;
+      for (const topic of RELOAD_TOPICS) {
+        // Loads started by a change elsewhere report nothing here: the screen showing then stays.
+        this.bus.subscribe(topic, () => void this.loadEventsForApi().catch(() => undefined));
+      }
+    }
+    this.initialize();
+  }
+
+  initialize(): void {
+    const hasevent = this.store.get('hasevent');
+    if (hasevent === 'true') {
+      this.push.onTap((event) => this.goToEvent(event));
+      void this.nav.navigateRoot('/tabs');
+    } else if (hasevent) {
+      void this.nav.navigateRoot('/crono-start');
+    } else {
+      void this.retry();
+    }
+  }
+
+  /** Loads every event, stores them and routes; a reply of a superseded load is dropped. */
+  async loadEventsForApi(): Promise<void> {
+    const load = ++this.run.latestLoad;
+    const reply = await this.crono.get<EventRecord[]>('v1/crono/event?per_page=999');
+    if (load !== this.run.latestLoad || !reply) return;
+    if (!reply.data?.length) {
+      this.store.set('hasevent', 'false');
+      await this.nav.navigateRoot('/crono-start');
+      return;
+    }
+    this.store.remove('events');
+    this.store.set('hasevent', 'true');
+    this.store.set('events', JSON.stringify(reply));
+    void this.push.resetSchedules();
+    this.push.onTap((event) => this.goToEvent(event));
+    await this.nav.navigateRoot('/tabs');
+    this.bus.publish('local:applyed', reply, Date.now());
+  }
+
+  /** Opens the event of a tapped reminder above the main tabs. */
+  goToEvent(event: EventRecord): Promise<boolean> {
+    return this.stack.pushRoot(
+      'crono-event',
+      { id: event.id, date: event.start.date },
+      { reststeps: this.push.getLastStep() },
+    );
+  }
+
+  async retry(): Promise<void> {
+    this.failure.set(undefined);
+    try {
+      await this.loadEventsForApi();
+    } catch (failure) {
+      this.failure.set(failureMessage(failure, this.translate.getTranslate('CONNECTION_FAILED')));
+    }
+  }
+}

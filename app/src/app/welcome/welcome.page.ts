@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Feedback } from '../../providers/feedback';
+import { LocalStore } from '../../providers/local-store';
+import { TranslateProvider } from '../../providers/translate';
+import { UserProvider } from '../../providers/user';
+
+@Component({
+  selector: 'page-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe],
+})
+export class WelcomePage {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(LocalStore);
+  private readonly users = inject(UserProvider);
+  private readonly translate = inject(TranslateProvider);
+  private readonly feedback = inject(Feedback);
+
+  constructor() {
+    if (this.store.has('token')) {
+      void this.nav.navigateForward('/bootstrap');
+    } else {
+      void this.checkToken();
+    }
+  }
+
+  login(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  signup(): void {
+    void this.nav.navigateForward('/signup');
+  }
+
+  private async checkToken(): Promise<void> {
+    try {
+      const reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.users.tokencontent());
+      const user = reply.data?.[0];
+      const address = user?.address;
+      if (!address || address === 'undefined' || address.limite_locate === null) {
+        this.users.limitelocation({ location: this.translate.getLocale() }).catch(() => undefined);
+      }
+      await this.nav.navigateForward('/bootstrap');
+    } catch {
+      this.store.remove('token');
+      this.store.remove('user');
+      this.store.remove('events');
+    }
+  }
+}

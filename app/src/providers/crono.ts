@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import {
+  AlarmBody,
+  ApplyBody,
+  EventChangeBody,
+  IdRecord,
+  NewEventBody,
+  NewScheduleBody,
+  ScheduleChangeBody,
+} from './models/bodies';
+import { Resource } from './resource';
+
+/** Schedules and events of the signed-in user. */
+@Injectable({ providedIn: 'root' })
+export class CronoProvider extends Resource {
+  add(body: NewScheduleBody) {
+    return this.putJson('v1/crono', body);
+  }
+
+  update(body: ScheduleChangeBody) {
+    return this.postJson(`v1/crono/${body.id}`, body);
+  }
+
+  delete(record: IdRecord) {
+    return this.deleteJson(`v1/crono/${record.id}`);
+  }
+
+  apply(body: ApplyBody) {
+    return this.postJson(`v1/crono/${body.id}/apply`, body);
+  }
+
+  addevent(body: NewEventBody) {
+    return this.putJson('v1/crono/event', body);
+  }
+
+  updateevent(body: EventChangeBody) {
+    return this.postJson(`v1/crono/event/${body.id}`, body);
+  }
+
+  deleteevent(record: IdRecord) {
+    return this.deleteJson(`v1/crono/event/${record.id}`);
+  }
+
+  alarm(body: AlarmBody) {
+    return this.postJson('v1/crono/alarm', body);
+  }
+}

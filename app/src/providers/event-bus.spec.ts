@@ -1,0 +1,34 @@
+import { EventBus } from './event-bus';
+
+describe('EventBus', () => {
+  it('calls every handler in subscription order with payload and time, before returning', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    bus.subscribe('event:created', (payload, time) => calls.push(`a:${JSON.stringify(payload)}:${time}`));
+    bus.subscribe('event:created', (payload, time) => calls.push(`b:${JSON.stringify(payload)}:${time}`));
+    bus.subscribe('crono:removed', () => calls.push('other topic'));
+    bus.publish('event:created', { id: 7 }, 1234);
+    expect(calls).toEqual(['a:{"id":7}:1234', 'b:{"id":7}:1234']);
+  });
+
+  it('passes the current time when none is given, and a topic without handlers does nothing', () => {
+    const bus = new EventBus();
+    const times: number[] = [];
+    bus.subscribe('local:applyed', (_payload, time) => times.push(time));
+    const before = Date.now();
+    expect(() => bus.publish('alarm:updated', {})).not.toThrow();
+    bus.publish('local:applyed', {});
+    expect(times[0]).toBeGreaterThanOrEqual(before);
+  });
+
+  it('a handler subscribed during a publication runs from the next publication on', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    bus.subscribe('crono:applyed', () => {
+      calls.push('first');
+      bus.subscribe('crono:applyed', () => calls.push('late'));
+    });
+    bus.publish('crono:applyed', {});
+    expect(calls).toEqual(['first']);
+  });
+});

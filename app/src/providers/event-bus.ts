@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { Topic } from './models/topics';
+
+export type BusHandler<T = unknown> = (payload: T, time: number) => void;
+
+/** Synchronous publish/subscribe channel between screens and services. */
+@Injectable({ providedIn: 'root' })
+export class EventBus {
+  private readonly handlers = new Map<Topic, BusHandler[]>();
+
+  subscribe<T = unknown>(topic: Topic, handler: BusHandler<T>): void {
+    const list = this.handlers.get(topic) ?? [];
+    list.push(handler as BusHandler);
+    this.handlers.set(topic, list);
+  }
+
+  /** Calls every handler of the topic, in subscription order, before returning. */
+  publish(topic: Topic, payload: unknown, time: number = Date.now()): void {
+    for (const handler of [...(this.handlers.get(topic) ?? [])]) handler(payload, time);
+  }
+}

@@ -1,0 +1,25 @@
+import { EventRecord } from './event-record';
+import { StepCodeValue } from './step';
+
+/** One event placed on the month grid. */
+export interface EventMark {
+  date: string;
+  type: StepCodeValue;
+  item: EventRecord;
+}
+
+/** One day of the month grid. */
+export interface DayCell {
+  /** "01" to "31" */
+  day: string;
+  /** "YYYY-MM-DD" */
+  date: string;
+  prevmonth: boolean;
+  nextmonth: boolean;
+  currentday: boolean;
+  events: EventMark[];
+  haseventhid: boolean;
+  haseventnut: boolean;
+  haseventres: boolean;
+  haseventume: boolean;
+}

@@ -1,0 +1,17 @@
+export interface ProductRecord {
+  id: number;
+  name: string;
+  brand: { name: string };
+  /** A digit text "1" to "6", compared as text. */
+  type: { id: string; name: string };
+  picture?: string | null;
+  score?: number | null;
+}
+
+export interface RecipeRecord {
+  id: number;
+  title: string;
+  note: string;
+  picture?: string | null;
+  user: { name: string };
+}

@@ -1,0 +1,53 @@
+import { signal } from '@angular/core';
+import { Envelope, NextLink } from './models/envelope';
+
+/** False, 0, the empty text (and a missing link) mean that there is no further page. */
+export function nextPage(next: NextLink): string | undefined {
+  return typeof next === 'string' && next ? next : undefined;
+}
+
+/**
+ * The endless-list state of a paged screen: the shown records, the path of the next
+ * page and whether the list may ask for more. Only replies of the newest listing
+ * (the last `reset`) reach the list; replies of superseded listings are dropped.
+ */
+export class PagedList<T, R = T> {
+  readonly items = signal<R[]>([]);
+  /** The endless list is switched on. */
+  readonly enabled = signal(true);
+  private next: string | undefined;
+  private listing = 0;
+
+  constructor(
+    private readonly load: (path: string) => Promise<Envelope<T[]> | undefined>,
+    private readonly prepare: (record: T) => R = (record) => record as unknown as R,
+  ) {}
+
+  /** Empties the list and loads the first page of a new listing. */
+  reset(firstPath: string): Promise<void> {
+    this.listing++;
+    this.items.set([]);
+    this.enabled.set(true);
+    this.next = firstPath;
+    return this.step();
+  }
+
+  /**
+   * Loads the next page and appends it. A failure of the newest listing is thrown for
+   * the screen to show; the shown records stay.
+   */
+  async step(): Promise<void> {
+    const listing = this.listing;
+    const path = this.next;
+    if (!path) return;
+    try {
+      const reply = await this.load(path);
+      if (listing !== this.listing || !reply) return;
+      this.items.update((items) => [...items, ...(reply.data ?? []).map(this.prepare)]);
+      this.next = nextPage(reply._links?.next);
+      if (!this.next) this.enabled.set(false);
+    } catch (failure) {
+      if (listing === this.listing) throw failure;
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { Injectable, inject } from '@angular/core';
+import { LocalNotifications, LocalNotificationSchema } from '@capacitor/local-notifications';
+import { LocalStore } from './local-store';
+import { Envelope } from './models/envelope';
+import { EventRecord } from './models/event-record';
+import { StepChoice } from './models/step';
+import { stepChoices, stepKind } from './step-code';
+import { TranslateProvider } from './translate';
+
+/** Phones keep a limited number of pending reminders (iOS: 64); the soonest ones are scheduled. */
+export const REMINDER_CAP = 64;
+
+/** Reads "YYYY-MM-DD HH:mm:ss" as a time of the phone's own zone. */
+export function localTime(timestamp: string): Date {
+  const [date, time = '00:00:00'] = timestamp.split(' ');
+  const [year, month, day] = date.split('-').map(Number);
+  const [hours, minutes, seconds = 0] = time.split(':').map(Number);
+  return new Date(year, month - 1, day, hours, minutes, seconds);
+}
+
+/** Turns the stored events into local reminders. */
+@Injectable({ providedIn: 'root' })
+export class PushProvider {
+  private readonly store = inject(LocalStore);
+  private readonly translate = inject(TranslateProvider);
+  private permissionAsked = false;
+  private tapHandlerAdded = false;
+
+  clearSchedules(): void {
+    void this.clearAll();
+  }
+
+  /** Clears every reminder and, once that is done, schedules those of the stored events. */
+  async resetSchedules(): Promise<void> {
+    await this.clearAll();
+    await this.createSchedules();
+  }
+
+  async createSchedules(): Promise<void> {
+    // Switched off in the settings: a rebuild must not bring the reminders back.
+    if (this.store.get('notification_enabled') === 'false') return;
+    const reply = this.store.getJson<Envelope<EventRecord[]>>('events');
+    if (!reply?.data) return;
+    const notifications = this.buildReminders(reply.data, new Date());
+    // An empty list is handed over too; only real reminders need the permission.
+    if (notifications.length && !(await this.permitted())) return;
+    try {
+      await LocalNotifications.schedule({ notifications });
+    } catch (error) {
+      console.warn('Could not schedule the reminders', error);
+    }
+  }
+
+  /** The reminders of the future events, soonest first, at most `REMINDER_CAP` of them. */
+  buildReminders(events: EventRecord[], now: Date): LocalNotificationSchema[] {
+    const nowSecond = Math.floor(now.getTime() / 1000);
+    return events
+      .map((event) => ({ event, at: localTime(event.start.timestamp) }))
+      .filter(({ at }) => Math.floor(at.getTime() / 1000) > nowSecond)
+      .sort((a, b) => a.at.getTime() - b.at.getTime())
+      .slice(0, REMINDER_CAP)
+      .map(({ event, at }) => ({
+        id: event.id,
+        title: this.getLastStep(event.step.code) as string,
+        body: this.getStepText(event.step.code),
+        schedule: { at, allowWhileIdle: true },
+        largeIcon: 'icon',
+        smallIcon: 'ic_notification_icon_large',
+        extra: JSON.stringify(event),
+      }));
+  }
+
+  /** Given a step code, its name; given none, the four step choices. */
+  getLastStep(code: string): string;
+  getLastStep(): StepChoice[];
+  getLastStep(code?: string): string | StepChoice[] {
+    if (code === undefined) return stepChoices((key) => this.translate.getTranslate(key));
+    const kind = stepKind(code);
+    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+  }
+
+  getStepText(code: string): string {
+    const kind = stepKind(code);
+    return kind ? this.translate.getTranslate(kind.textKey) : '';
+  }
+
+  /** Registers, once per run, what a tap on a reminder does with its event. */
+  onTap(handler: (event: EventRecord) => void): void {
+    if (this.tapHandlerAdded) return;
+    this.tapHandlerAdded = true;
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const event = parseEvent(action.notification?.extra);
+      if (event) handler(event);
+    });
+  }
+
+  private async clearAll(): Promise<void> {
+    try {
+      const pending = await LocalNotifications.getPending();
+      if (pending.notifications.length) {
+        await LocalNotifications.cancel({ notifications: pending.notifications.map(({ id }) => ({ id })) });
+      }
+      await LocalNotifications.removeAllDeliveredNotifications();
+    } catch (error) {
+      console.warn('Could not clear the reminders', error);
+    }
+  }
+
+  // Asks once per run; a refusal is final until the next start.
+  private async permitted(): Promise<boolean> {
+    try {
+      const status = await LocalNotifications.checkPermissions();
+      if (status.display === 'granted') return true;
+      if (status.display === 'denied' || this.permissionAsked) return false;
+      this.permissionAsked = true;
+      return (await LocalNotifications.requestPermissions()).display === 'granted';
+    } catch {
+      return false;
+    }
+  }
+}
+
+function parseEvent(extra: unknown): EventRecord | undefined {
+  if (typeof extra !== 'string' || !extra) return typeof extra === 'object' && extra ? (extra as EventRecord) : undefined;
+  try {
+    return JSON.parse(extra) as EventRecord;
+  } catch {
+    return undefined;
+  }
+}

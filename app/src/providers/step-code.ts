@@ -1,0 +1,34 @@
+import { StepChoice, StepCodeValue } from './models/step';
+
+export interface StepKind {
+  code: StepCodeValue;
+  /** Translation key of its name. */
+  nameKey: 'HYDRATION' | 'NUTRITION' | 'HUMIDIFICATION' | 'RESTORATION';
+  /** Translation key of its reminder text. */
+  textKey: 'HYDRATION_TEXT' | 'NUTRITION_TEXT' | 'HUMIDIFICATION_TEXT' | 'RESTORATION_TEXT';
+  letter: string;
+  /** CSS class of its badge (see `.step-badge` in the global styles). */
+  badgeClass: string;
+  badgeColour: string;
+  /** Theme colour of the same hue. */
+  themeColour: string;
+  /** The backend's step name, lower-cased. */
+  backendName: string;
+}
+
+/** The four step kinds, in their list order. */
+export const StepCode: readonly StepKind[] = [
+  { code: 'HID', nameKey: 'HYDRATION', textKey: 'HYDRATION_TEXT', letter: 'H', badgeClass: 'hid', badgeColour: '#C2364D', themeColour: 'primary', backendName: 'hidratação' },
+  { code: 'NUT', nameKey: 'NUTRITION', textKey: 'NUTRITION_TEXT', letter: 'N', badgeClass: 'nut', badgeColour: '#343AA6', themeColour: 'favorite', backendName: 'nutrição' },
+  { code: 'UME', nameKey: 'HUMIDIFICATION', textKey: 'HUMIDIFICATION_TEXT', letter: 'U', badgeClass: 'ume', badgeColour: '#9ba1ed', themeColour: 'light', backendName: 'umectação' },
+  { code: 'RES', nameKey: 'RESTORATION', textKey: 'RESTORATION_TEXT', letter: 'R', badgeClass: 'res', badgeColour: '#ff8297', themeColour: 'regular', backendName: 'restauração' },
+];
+
+export function stepKind(code: string): StepKind | undefined {
+  return StepCode.find((kind) => kind.code === code);
+}
+
+/** The four step choices, named by `translate` (a key to its text). */
+export function stepChoices(translate: (key: string) => string): StepChoice[] {
+  return StepCode.map((kind) => ({ code: kind.code, name: translate(kind.nameKey) }));
+}

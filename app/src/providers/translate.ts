@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { LanguageCode } from './models/user';
+
+/** Keys whose texts code asks for, directly or through the mappings. */
+const DICTIONARY = [
+  'ATTENTION', 'CANCEL', 'CHECKATLEASTONEDAY', 'CONNECTION_FAILED', 'DOYOUREALLYREMOVE', 'EDIT',
+  'HUMIDIFICATION', 'HUMIDIFICATION_TEXT', 'HYDRATION', 'HYDRATION_TEXT', 'INSERT', 'LOADING',
+  'MYSCHEDULES', 'NO', 'NUTRITION', 'NUTRITION_TEXT', 'PRODUCTS', 'REMOVE', 'RESTORATION',
+  'RESTORATION_TEXT', 'SAVE_BUTTON', 'SCHEDULECREATE', 'SCHEDULE_REPLACE_ALERT', 'WEEK', 'YES',
+  'SHAMPOO', 'CONDITIONER', 'MASK', 'COMBING_CREAM', 'GEL', 'OTHERS',
+] as const;
+
+export type TranslateKind = 'HAIRTYPE' | 'TAG';
+
+const MAPPINGS: Record<TranslateKind, ReadonlyMap<string, string>> = {
+  HAIRTYPE: new Map(Object.entries({
+    Xampu: 'SHAMPOO',
+    Condicionador: 'CONDITIONER',
+    Máscara: 'MASK',
+    'Creme para pentear': 'COMBING_CREAM',
+    Gel: 'GEL',
+    Outros: 'OTHERS',
+  })),
+  TAG: new Map(Object.entries({
+    hidratação: 'HYDRATION',
+    nutrição: 'NUTRITION',
+    restauração: 'RESTORATION',
+    umectação: 'HUMIDIFICATION',
+  })),
+};
+
+/** Texts that code needs, in the language chosen at start. */
+@Injectable({ providedIn: 'root' })
+export class TranslateProvider {
+  private readonly ngx = inject(TranslateService);
+  readonly dictionary: readonly string[] = DICTIONARY;
+  readonly resultset = new Map<string, string>();
+
+  constructor() {
+    for (const key of this.dictionary) {
+      this.ngx.get(key).subscribe((text: string) => this.resultset.set(key, text));
+    }
+  }
+
+  getLocale(): LanguageCode {
+    return (this.ngx.getCurrentLang() ?? this.ngx.getFallbackLang() ?? 'en') as LanguageCode;
+  }
+
+  getTranslate(value: string, kind?: TranslateKind): string {
+    const key = kind ? MAPPINGS[kind].get(value) : value;
+    return (key !== undefined && this.resultset.get(key)) || '';
+  }
+}

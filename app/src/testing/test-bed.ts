@@ -1,0 +1,67 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { API_BASE } from '../providers/api-base';
+import { LocalStore, StoreKey } from '../providers/local-store';
+import { LanguageCode } from '../providers/models/user';
+import { IonicFakes, createIonicFakes, provideIonicFakes } from './ionic-fakes';
+import { provideTestTranslations } from './translations';
+
+export const TEST_API = 'http://api.test/api-velunia';
+
+export interface PageTestOptions {
+  lang?: LanguageCode;
+  /** Store contents before the screen is created. */
+  store?: Partial<Record<StoreKey, string>>;
+  /** Query parameters of the screen's route. */
+  query?: Record<string, string>;
+  /** Navigation state handed to the screen. */
+  state?: Record<string, unknown>;
+  providers?: Provider[];
+}
+
+export interface PageTestContext {
+  fakes: IonicFakes;
+  http: HttpTestingController;
+  store: LocalStore;
+}
+
+/**
+ * Configures TestBed for a screen: backend under HttpTestingController, Ionic
+ * controllers faked, real translations, a store with the given contents.
+ */
+export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
+  const fakes = createIonicFakes();
+  history.replaceState(options.state ?? null, '');
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTestTranslations(options.lang),
+      provideIonicFakes(fakes),
+      { provide: API_BASE, useValue: TEST_API },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}), queryParams: options.query ?? {} } },
+      },
+      ...(options.providers ?? []),
+    ],
+  });
+  const store = TestBed.inject(LocalStore);
+  for (const [key, value] of Object.entries(options.store ?? {})) store.set(key as StoreKey, value);
+  return { fakes, http: TestBed.inject(HttpTestingController), store };
+}
+
+/** Creates a screen or service class inside the test injector, without rendering it. */
+export function create<T>(type: Type<T>): T {
+  return TestBed.runInInjectionContext(() => new type());
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
