@@ -1,0 +1,85 @@
+// Event rows of the database turned into the event records of the wire.
+
+import { sql, type Selectable } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { EventsTable } from '../db/tables/crono.js';
+import type { Tx } from '../db/transaction.js';
+import type { Language } from '../i18n/language.js';
+import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js';
+import { formatDay } from './day-format.js';
+import { STATUS_OFF, STATUS_ON, STEP_NAMES, type StepCode } from './steps.js';
+import type { EventRecord, ProductLink, RecipeLink } from './wire.js';
+
+export type EventRow = Selectable<EventsTable>;
+
+/** Columns of an event row, for selects that list them. */
+export const EVENT_COLUMNS = ['id', 'user_id', 'schedule_id', 'day', 'time', 'remember', 'step', 'note'] as const;
+
+// Keeps IN lists well inside every database's limit on bound values.
+const CHUNK = 500;
+
+type LinkTable = { table: 'event_products'; column: 'product_id' } | { table: 'event_recipes'; column: 'recipe_id' };
+
+/** The linked product or recipe ids of each event, in the order they were attached. */
+async function linksOf(db: Db | Tx, { table, column }: LinkTable, eventIds: number[]): Promise<Map<number, number[]>> {
+  const byEvent = new Map<number, number[]>();
+  for (let i = 0; i < eventIds.length; i += CHUNK) {
+    const chunk = eventIds.slice(i, i + CHUNK);
+    const { rows } = await sql<{ event_id: number; item_id: number }>`
+      select event_id, ${sql.ref(column)} as item_id from ${sql.table(table)}
+      where event_id in (${sql.join(chunk)}) order by event_id, id`.execute(db);
+    for (const row of rows) {
+      const list = byEvent.get(row.event_id) ?? [];
+      list.push(row.item_id);
+      byEvent.set(row.event_id, list);
+    }
+  }
+  return byEvent;
+}
+
+function unique(lists: Iterable<number[]>): number[] {
+  const all = new Set<number>();
+  for (const list of lists) for (const id of list) all.add(id);
+  return [...all];
+}
+
+/** The records of the given rows, in their order, with full product and recipe records. */
+export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Language): Promise<EventRecord[]> {
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => row.id);
+  const [productLinks, recipeLinks] = await Promise.all([
+    linksOf(db, { table: 'event_products', column: 'product_id' }, ids),
+    linksOf(db, { table: 'event_recipes', column: 'recipe_id' }, ids),
+  ]);
+  const [products, recipes] = await Promise.all([
+    productRecordsByIds(db, unique(productLinks.values())),
+    recipeRecordsByIds(db, unique(recipeLinks.values())),
+  ]);
+  return rows.map((row) => {
+    const productList: ProductLink[] = [];
+    for (const id of productLinks.get(row.id) ?? []) {
+      const product = products.get(id);
+      if (product) productList.push({ product, components: [] });
+    }
+    const recipeList: RecipeLink[] = [];
+    for (const id of recipeLinks.get(row.id) ?? []) {
+      const recipe = recipes.get(id);
+      if (recipe) recipeList.push({ recipe });
+    }
+    const step = row.step as StepCode;
+    return {
+      id: row.id,
+      start: {
+        date: row.day,
+        time: row.time,
+        timestamp: `${row.day} ${row.time}`,
+        formated: formatDay(row.day, language),
+      },
+      status: row.remember === 'S' ? { ...STATUS_ON } : { ...STATUS_OFF },
+      step: { code: step, name: STEP_NAMES[step] },
+      ...(row.note !== null ? { note: row.note } : {}),
+      products: productList,
+      recipes: recipeList,
+    };
+  });
+}

@@ -1,0 +1,51 @@
+// Turning validated request members into the values the rules work with.
+
+import { ApiError } from '../http/api-error.js';
+import { commonMessages } from '../i18n/common-messages.js';
+import { isDayText } from './day.js';
+import { cronoMessages } from './messages.js';
+import { splitDateTime } from './time.js';
+import type { Count } from './wire.js';
+
+/** A count or id that the schema has already bounded, as a number. */
+export function toNumber(value: Count): number {
+  return typeof value === 'number' ? value : Number(value);
+}
+
+export function requireDay(text: string, field: string): string {
+  if (!isDayText(text)) throw new ApiError(400, commonMessages.invalidField, { field });
+  return text;
+}
+
+export function requireDateTime(text: string, field: string): { day: string; time: string } {
+  const parts = splitDateTime(text);
+  if (!parts) throw new ApiError(400, commonMessages.invalidField, { field });
+  return parts;
+}
+
+export function requireTitle(title: string): string {
+  const trimmed = title.trim();
+  if (!trimmed) throw new ApiError(400, cronoMessages.titleMissing);
+  return trimmed;
+}
+
+/** A body id must name the same record as the address. */
+export function requireSameId(bodyId: Count, pathId: number): void {
+  if (toNumber(bodyId) !== pathId) throw new ApiError(400, cronoMessages.idMismatch);
+}
+
+/** An optional description: absent or blank means none. */
+export function optionalNote(note: string | undefined): string | null {
+  const trimmed = note?.trim();
+  return trimmed ? trimmed : null;
+}
+
+export function uniqueBy<T>(items: readonly T[], key: (item: T) => string | number): T[] {
+  const seen = new Set<string | number>();
+  return items.filter((item) => {
+    const k = key(item);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
