@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
+import { relocateServedPictures } from './catalogue/picture-addresses.js';
 import type { Config } from './config.js';
 import { createDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
@@ -11,6 +12,7 @@ import errors from './plugins/errors.js';
 import security from './plugins/security.js';
 import web from './plugins/web.js';
 import apiRoutes from './routes/index.js';
+import resetPageRoutes from './routes/reset-page.js';
 import { seedDatabase } from './seed/index.js';
 
 /** Secrets that must never reach a log line. */
@@ -35,7 +37,8 @@ export async function buildServer(config: Config): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.destroy());
   try {
     await migrateToLatest(db);
-    await seedDatabase(db);
+    await seedDatabase(db, config.publicUrl);
+    await relocateServedPictures(db, config.publicUrl);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -53,6 +56,7 @@ export async function buildServer(config: Config): Promise<FastifyInstance> {
   });
   await app.register(auth);
   await app.register(apiRoutes, { prefix: '/api-velunia/v1' });
+  await app.register(resetPageRoutes);
   await app.register(web);
   return app;
 }

@@ -100,6 +100,20 @@ describe('API plumbing', () => {
     expect((await ask('de-DE')).json().error.message).toBe('Campo desconhecido: colour.');
   });
 
+  it.each([
+    { payload: '{"title":', message: 'The request body is not valid JSON.', status: 400 },
+    { payload: JSON.stringify({ title: 'x'.repeat(70 * 1024) }), message: 'The request body is too large.', status: 413 },
+  ])('explains a body that cannot be read ($status)', async ({ payload, message, status }) => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api-velunia/v1/test-echo',
+      payload,
+      headers: { 'content-type': 'application/json', 'accept-language': 'en' },
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().error.message).toBe(message);
+  });
+
   it('accepts a valid body unchanged', async () => {
     const reply = await server.app.inject({ method: 'POST', url: '/api-velunia/v1/test-echo', payload: { title: 'a', count: 2 } });
     expect(reply.statusCode).toBe(200);

@@ -4,6 +4,14 @@ import { ApiError } from '../http/api-error.js';
 import { localise } from '../http/localise.js';
 import { errorBody } from '../http/wire.js';
 import { commonMessages } from '../i18n/common-messages.js';
+import type { Localised } from '../i18n/language.js';
+
+const messagesByCode: Record<string, Localised> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: commonMessages.bodyTooLarge,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: commonMessages.unsupportedMediaType,
+  FST_ERR_CTP_INVALID_JSON_BODY: commonMessages.malformedJson,
+  FST_ERR_CTP_EMPTY_JSON_BODY: commonMessages.malformedJson,
+};
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -42,17 +50,8 @@ async function errors(app: FastifyInstance): Promise<void> {
       return reply.code(500).send(errorBody(localise(request, commonMessages.serverError)));
     }
     const text =
-      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-        ? commonMessages.bodyTooLarge
-        : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
-          ? commonMessages.unsupportedMediaType
-          : error instanceof SyntaxError || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
-            ? commonMessages.malformedJson
-            : status === 404
-              ? commonMessages.notFound
-              : status === 429
-                ? commonMessages.tooManyRequests
-                : commonMessages.invalidRequest;
+      (error.code ? messagesByCode[error.code] : undefined) ??
+      (status === 404 ? commonMessages.notFound : status === 429 ? commonMessages.tooManyRequests : commonMessages.invalidRequest);
     return reply.code(status).send(errorBody(localise(request, text)));
   });
 }

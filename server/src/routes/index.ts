@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import cronoRoutes from './crono/index.js';
 import healthRoutes from './health.js';
+import pictureRoutes from './pictures.js';
+import productRoutes from './products.js';
+import userRoutes from './users.js';
 
 export const API_PREFIX = '/api-velunia/';
 
 /** Every resource of the API, mounted under /api-velunia/v1. */
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
+  await app.register(cronoRoutes);
+  await app.register(userRoutes);
+  await app.register(productRoutes);
+  await app.register(pictureRoutes);
 }

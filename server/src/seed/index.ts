@@ -2,6 +2,6 @@ import type { Db } from '../db/database.js';
 import { seedCatalogue } from './catalogue.js';
 
 /** Fills an empty database with the ready-made data; each step leaves a database with data alone. */
-export async function seedDatabase(db: Db): Promise<void> {
-  await seedCatalogue(db);
+export async function seedDatabase(db: Db, publicUrl: string): Promise<void> {
+  await seedCatalogue(db, publicUrl);
 }

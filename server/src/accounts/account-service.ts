@@ -1,0 +1,131 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Config } from '../config.js';
+import type { Db } from '../db/database.js';
+import { isUniqueViolation } from '../db/errors.js';
+import { isoTime } from '../db/time.js';
+import { inTransaction } from '../db/transaction.js';
+import { ApiError } from '../http/api-error.js';
+import { LANGUAGES, type Language } from '../i18n/language.js';
+import type { Mailer } from '../mail/mailer.js';
+import { EMPTY_DIGEST, emailKey, optionalPhone, requireDigest, requireEmail, requireName } from './fields.js';
+import { accountMessages } from './messages.js';
+import { consumeReset, createReset } from './password-resets.js';
+import { hashPassword, verifyPassword } from './passwords.js';
+import { resetLink, resetMail } from './reset-mail.js';
+import { createSession, endAllSessions } from './sessions.js';
+import { findUserByEmailKey, findUserById, userRecord, type UserRecord } from './users.js';
+
+export interface SignedIn {
+  user: UserRecord;
+  token: string;
+}
+
+export interface SignupFields {
+  name?: string | null;
+  email?: string | null;
+  password?: string | null;
+  phone?: string | null;
+  app_id?: string | null;
+}
+
+/** The account rules of the service, free of HTTP. */
+export class AccountService {
+  private decoy?: Promise<string>;
+
+  constructor(
+    private readonly db: Db,
+    private readonly config: Pick<Config, 'scryptCost' | 'publicUrl'>,
+    private readonly mailer: Mailer,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  async signUp(fields: SignupFields): Promise<SignedIn> {
+    const name = requireName(fields.name);
+    const email = requireEmail(fields.email);
+    const digest = requireDigest(fields.password);
+    const phone = optionalPhone(fields.phone);
+    const key = emailKey(email);
+    if (await findUserByEmailKey(this.db, key)) throw new ApiError(409, accountMessages.emailTaken);
+    const passwordHash = await hashPassword(digest, this.config.scryptCost);
+    try {
+      return await inTransaction(this.db, async (tx) => {
+        const row = await tx
+          .insertInto('users')
+          .values({
+            name,
+            email,
+            email_key: key,
+            phone,
+            picture: null,
+            hair_type: null,
+            locale: null,
+            app_id: fields.app_id?.trim() || null,
+            password_hash: passwordHash,
+            created_at: isoTime(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        return { user: userRecord(row), token: await createSession(tx, row.id) };
+      });
+    } catch (error) {
+      // Two sign-ups of one address at once: the unique index decides.
+      if (isUniqueViolation(error)) throw new ApiError(409, accountMessages.emailTaken);
+      throw error;
+    }
+  }
+
+  async signIn(login: string | null | undefined, senha: string | null | undefined): Promise<SignedIn> {
+    if (!login?.trim()) throw new ApiError(400, accountMessages.emailRequired);
+    if (!senha || senha === EMPTY_DIGEST) throw new ApiError(400, accountMessages.passwordRequired);
+    const row = await findUserByEmailKey(this.db, emailKey(login));
+    // An unknown address costs as much time as a known one, so timing tells nothing either.
+    const matches = row
+      ? await verifyPassword(senha, row.password_hash)
+      : await verifyPassword(senha, await this.decoyHash()).then(() => false);
+    if (!row || !matches) throw new ApiError(401, accountMessages.wrongCredentials);
+    const token = await inTransaction(this.db, (tx) => createSession(tx, row.id));
+    return { user: userRecord(row), token };
+  }
+
+  /** Sends a recovery e-mail when the address has an account; tells nobody whether it has. */
+  async requestReset(emailField: string | null | undefined, language: Language): Promise<void> {
+    const email = requireEmail(emailField);
+    const row = await findUserByEmailKey(this.db, emailKey(email));
+    if (!row) return;
+    const secret = await inTransaction(this.db, (tx) => createReset(tx, row.id));
+    const mailLanguage = LANGUAGES.find((code) => code === row.locale) ?? language;
+    const message = resetMail(row.email, row.name, resetLink(this.config.publicUrl, secret), mailLanguage);
+    // Sent after the reply, so that its duration does not reveal the account either.
+    this.mailer.send(message).catch((error: unknown) => this.log.error({ err: error }, 'recovery mail failed'));
+  }
+
+  /** Sets the new password digest and ends every session of the account. */
+  async resetPassword(secret: string, digestField: string | null | undefined): Promise<void> {
+    const digest = requireDigest(digestField);
+    const passwordHash = await hashPassword(digest, this.config.scryptCost);
+    await inTransaction(this.db, async (tx) => {
+      const userId = await consumeReset(tx, secret);
+      if (userId === null) throw new ApiError(410, accountMessages.resetLinkInvalid);
+      await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+      await endAllSessions(tx, userId);
+    });
+  }
+
+  async setLocation(userId: number, location: string): Promise<UserRecord> {
+    const locale = LANGUAGES.find((code) => code === location);
+    if (!locale) throw new ApiError(400, accountMessages.locationInvalid);
+    await this.db.updateTable('users').set({ locale }).where('id', '=', userId).execute();
+    return this.profile(userId);
+  }
+
+  async profile(userId: number): Promise<UserRecord> {
+    const row = await findUserById(this.db, userId);
+    if (!row) throw new Error(`signed-in user ${userId} has no row`);
+    return userRecord(row);
+  }
+
+  private decoyHash(): Promise<string> {
+    this.decoy ??= hashPassword('0'.repeat(32), this.config.scryptCost);
+    return this.decoy;
+  }
+}

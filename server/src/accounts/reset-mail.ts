@@ -1,0 +1,27 @@
+import { format, type Language } from '../i18n/language.js';
+import type { MailMessage } from '../mail/mailer.js';
+import { accountMessages } from './messages.js';
+
+/** Where the recovery page lives, under the public address. */
+export const RESET_PAGE_PATH = '/account/reset-password';
+
+export function resetLink(publicUrl: string, secret: string): string {
+  // The secret rides in the fragment, which browsers never send: no server or proxy log sees it.
+  return `${publicUrl}${RESET_PAGE_PATH}#token=${secret}`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function resetMail(to: string, name: string, link: string, language: Language): MailMessage {
+  const text = format(accountMessages.mailBody[language], { name, link });
+  const paragraphs = format(accountMessages.mailBody[language], { name, link: '\u0000' })
+    .split('\n\n')
+    .map((paragraph) =>
+      paragraph === '\u0000'
+        ? `<p><a href="${escapeHtml(link)}">${escapeHtml(accountMessages.mailButton[language])}</a></p>`
+        : `<p>${escapeHtml(paragraph)}</p>`,
+    );
+  return { to, subject: accountMessages.mailSubject[language], text, html: paragraphs.join('\n') };
+}

@@ -1,0 +1,96 @@
+import type { Db } from '../db/database.js';
+import type { Tx } from '../db/transaction.js';
+
+/** A product as the app receives it. */
+export interface ProductRecord {
+  id: number;
+  name: string;
+  brand: { name: string };
+  /** A digit text, "1" to "6". */
+  type: { id: string; name: string };
+  picture?: string;
+  score?: number;
+}
+
+/** A recipe as the app receives it. */
+export interface RecipeRecord {
+  id: number;
+  title: string;
+  note: string;
+  picture?: string;
+  user: { name: string };
+}
+
+export interface ProductRow {
+  id: number;
+  name: string;
+  brand_name: string;
+  type_id: string;
+  type_name: string;
+  picture: string | null;
+  score: number | null;
+}
+
+// Keeps IN lists well inside every database's limit on bound values.
+const CHUNK = 500;
+
+export function productQuery(db: Db | Tx) {
+  return db
+    .selectFrom('products')
+    .innerJoin('brands', 'brands.id', 'products.brand_id')
+    .innerJoin('product_types', 'product_types.id', 'products.type_id')
+    .select([
+      'products.id',
+      'products.name',
+      'brands.name as brand_name',
+      'products.type_id',
+      'product_types.name as type_name',
+      'products.picture',
+      'products.score',
+    ]);
+}
+
+export function productRecord(row: ProductRow): ProductRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    brand: { name: row.brand_name },
+    type: { id: row.type_id, name: row.type_name },
+    ...(row.picture !== null ? { picture: row.picture } : {}),
+    ...(row.score !== null ? { score: Number(row.score) } : {}),
+  };
+}
+
+async function inChunks<R>(ids: readonly number[], load: (chunk: number[]) => Promise<[number, R][]>): Promise<Map<number, R>> {
+  const wanted = [...new Set(ids)];
+  const found = new Map<number, R>();
+  for (let i = 0; i < wanted.length; i += CHUNK) {
+    for (const [id, record] of await load(wanted.slice(i, i + CHUNK))) found.set(id, record);
+  }
+  return found;
+}
+
+/** Product records by id; ids the catalogue does not hold are left out. */
+export function productRecordsByIds(db: Db | Tx, ids: readonly number[]): Promise<Map<number, ProductRecord>> {
+  return inChunks(ids, async (chunk) => {
+    const rows = await productQuery(db).where('products.id', 'in', chunk).execute();
+    return rows.map((row) => [row.id, productRecord(row)]);
+  });
+}
+
+/** Recipe records by id; ids the catalogue does not hold are left out. */
+export function recipeRecordsByIds(db: Db | Tx, ids: readonly number[]): Promise<Map<number, RecipeRecord>> {
+  return inChunks(ids, async (chunk) => {
+    const rows = await db.selectFrom('recipes').selectAll().where('id', 'in', chunk).execute();
+    return rows.map((row): [number, RecipeRecord] => [
+      row.id,
+      {
+        id: row.id,
+        title: row.title,
+        note: row.note,
+        ...(row.picture !== null ? { picture: row.picture } : {}),
+        user: { name: row.author_name },
+      },
+    ]);
+  });
+}

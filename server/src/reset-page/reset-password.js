@@ -1,0 +1,109 @@
+// Recovery page: checks the link, then sends the MD5 digest of the new password, as the app does.
+(function () {
+  'use strict';
+
+  var TEXTS = {
+    'pt-br': {
+      intro: 'Escolha uma nova senha para sua conta.',
+      password: 'Nova senha',
+      confirm: 'Repita a nova senha',
+      submit: 'Salvar nova senha',
+      empty: 'Digite a nova senha.',
+      mismatch: 'As duas senhas não são iguais.',
+      done: 'Senha alterada. Entre no app com a nova senha.',
+      failed: 'Falha de conexão, verifique se seu dispositivo está conectado',
+      missing: 'Este link de recuperação está incompleto. Abra o link do e-mail outra vez.',
+    },
+    en: {
+      intro: 'Choose a new password for your account.',
+      password: 'New password',
+      confirm: 'Repeat the new password',
+      submit: 'Save new password',
+      empty: 'Please type the new password.',
+      mismatch: 'The two passwords are not the same.',
+      done: 'Password changed. Sign in to the app with the new password.',
+      failed: 'Connection failed, please check that your device is online.',
+      missing: 'This recovery link is incomplete. Open the link in the e-mail again.',
+    },
+    es: {
+      intro: 'Elija una nueva contraseña para su cuenta.',
+      password: 'Nueva contraseña',
+      confirm: 'Repita la nueva contraseña',
+      submit: 'Guardar nueva contraseña',
+      empty: 'Escriba la nueva contraseña.',
+      mismatch: 'Las dos contraseñas no coinciden.',
+      done: 'Contraseña cambiada. Inicie sesión en la app con la nueva contraseña.',
+      failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
+      missing: 'Este enlace de recuperación está incompleto. Abra de nuevo el enlace del correo.',
+    },
+  };
+  var API = '../api-velunia/v1/users/';
+
+  var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
+  var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
+  var texts = TEXTS[language];
+  document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
+
+  var form = document.getElementById('form');
+  var message = document.getElementById('message');
+  var password = document.getElementById('password');
+  var confirm = document.getElementById('confirm');
+  var button = form.querySelector('button');
+
+  document.querySelectorAll('[data-text]').forEach(function (element) {
+    element.textContent = texts[element.getAttribute('data-text')];
+  });
+
+  var token = new URLSearchParams(location.hash.slice(1)).get('token');
+  // Keep the secret out of the address bar and the history.
+  history.replaceState(null, '', location.pathname);
+
+  function show(text, isError) {
+    message.textContent = text;
+    message.className = isError ? 'error' : '';
+  }
+
+  function post(path, body) {
+    return fetch(API + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(function (response) {
+      return response.json().catch(function () { return {}; }).then(function (reply) {
+        if (!response.ok) {
+          throw new Error((reply && reply.error && reply.error.message) || texts.failed);
+        }
+        return reply;
+      });
+    }, function () {
+      throw new Error(texts.failed);
+    });
+  }
+
+  if (!token) {
+    show(texts.missing, true);
+    return;
+  }
+
+  post('reset/check', { token: token }).then(function () {
+    form.hidden = false;
+    password.focus();
+  }, function (error) {
+    show(error.message, true);
+  });
+
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    if (!password.value) return show(texts.empty, true);
+    if (password.value !== confirm.value) return show(texts.mismatch, true);
+    button.disabled = true;
+    show('', false);
+    post('reset', { token: token, password: SparkMD5.hash(password.value) }).then(function () {
+      form.hidden = true;
+      show(texts.done, false);
+    }, function (error) {
+      button.disabled = false;
+      show(error.message, true);
+    });
+  });
+})();
