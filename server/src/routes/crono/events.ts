@@ -16,7 +16,7 @@ import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody } from '../.
 import { alarmBody, eventChangeBody, eventListQuery, idParams, newEventBody } from './schemas.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
-const LIST_PAGE_SIZE = 50;
+const LIST_PAGE_SIZE = 30;
 const RANGE_PAGE_SIZE = 999;
 
 interface EventListQuery {
