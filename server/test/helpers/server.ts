@@ -4,7 +4,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../src/app.js';
+import { buildServer, type BuildOptions } from '../../src/app.js';
 import { loadConfig, type Config } from '../../src/config.js';
 import { hashPassword } from '../../src/accounts/passwords.js';
 import { createSession } from '../../src/accounts/sessions.js';
@@ -39,7 +39,7 @@ const TEST_LIMITS = { loginPerMinute: 10_000, signupPerHour: 10_000, recoveryPer
  * A server on a database of its own: a temporary SQLite file, or with TEST_DB=postgres
  * a fresh schema in TEST_DATABASE_URL, dropped again on close.
  */
-export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
+export async function startTestServer(overrides: Partial<Config> = {}, options: BuildOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-test-'));
   const base = loadConfig({});
   let dropSchema = async () => {};
@@ -62,7 +62,7 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     ...database,
     ...overrides,
   };
-  const app = await buildServer(config);
+  const app = await buildServer(config, options);
   let counter = 0;
 
   return {

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ProductRecord } from '../src/catalogue/records.js';
+import { SEED_PRODUCTS } from '../src/seed/catalogue-data.js';
+import { startTestServer, type TestServer } from './helpers/server.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ publicUrl: 'https://tressalia.example' });
+});
+afterAll(() => server.close());
+
+interface Page {
+  data: ProductRecord[];
+  _links: { next: string | false };
+}
+
+async function get(path: string): Promise<Page> {
+  const reply = await server.app.inject({ method: 'GET', url: `/api-velunia/${path}` });
+  expect(reply.statusCode, `${path}: ${reply.body}`).toBe(200);
+  return reply.json();
+}
+
+/** Follows the next links the way the app does, to the last page. */
+async function walk(first: string): Promise<{ products: ProductRecord[]; links: string[] }> {
+  const products: ProductRecord[] = [];
+  const links: string[] = [];
+  let path: string | false = first;
+  while (path) {
+    const page = await get(path);
+    products.push(...page.data);
+    path = page._links.next;
+    if (path) links.push(path);
+    expect(links.length).toBeLessThan(100);
+  }
+  return { products, links };
+}
+
+const ids = (products: ProductRecord[]) => products.map((p) => p.id);
+
+describe('product listings', () => {
+  it.each([
+    ['v1/products', 20],
+    ['v1/products?sort=-random', 20],
+    ['v1/products?per_page=7', 7],
+    ['v1/products?sort=-random&per_page=7', 7],
+    ['v1/products?sort=-name&per_page=9', 9],
+  ])('pages %s through the whole catalogue without repeats or gaps', async (first, size) => {
+    const { products, links } = await walk(first);
+    expect(products).toHaveLength(SEED_PRODUCTS.length);
+    expect(new Set(ids(products)).size).toBe(SEED_PRODUCTS.length);
+    expect(links).toHaveLength(Math.ceil(SEED_PRODUCTS.length / size) - 1);
+    for (const link of links) expect(link).toMatch(/^v1\/products\?/);
+  });
+
+  it('keeps one random order across pages and draws a new one per listing', async () => {
+    const first = await get('v1/products?sort=-random&per_page=5');
+    const next = first._links.next as string;
+    expect(next).toMatch(/^v1\/products\?sort=-random&seed=\d+&per_page=5&page=2$/);
+    const seed = /seed=(\d+)/.exec(next)![1];
+    const again = await walk(`v1/products?sort=-random&seed=${seed}&per_page=5`);
+    expect(ids(again.products.slice(0, 5))).toEqual(ids(first.data));
+    const orders = new Set<string>();
+    for (let i = 0; i < 4; i += 1) orders.add(ids((await get('v1/products?sort=-random')).data).join(','));
+    expect(orders.size).toBeGreaterThan(1);
+    const byName = ids((await walk('v1/products?sort=name')).products);
+    expect(ids(again.products)).not.toEqual(byName);
+  });
+
+  it('gives records in the form the app reads', async () => {
+    const { products } = await walk('v1/products?per_page=50');
+    for (const product of products) {
+      expect(typeof product.id).toBe('number');
+      expect(product.type.id).toMatch(/^[1-6]$/);
+      expect(typeof product.brand.name).toBe('string');
+    }
+    const types = new Map(products.map((p) => [p.type.id, p.type.name]));
+    expect([...types.entries()].sort()).toEqual([
+      ['1', 'Xampu'],
+      ['2', 'Condicionador'],
+      ['3', 'Máscara'],
+      ['4', 'Creme para pentear'],
+      ['5', 'Gel'],
+      ['6', 'Outros'],
+    ]);
+    expect(products.some((p) => p.score !== undefined)).toBe(true);
+    expect(products.some((p) => p.picture === undefined && p.score === undefined)).toBe(true);
+    const pictured = products.filter((p) => p.picture !== undefined);
+    expect(pictured.length).toBeGreaterThan(3);
+    expect(pictured.length).toBeLessThan(products.length / 2);
+    for (const { picture } of pictured) {
+      expect(picture).toMatch(/^https:\/\/tressalia\.example\/api-velunia\/v1\/pictures\/products\/[a-z-]+\.svg$/);
+      const served = await server.app.inject({ method: 'GET', url: new URL(picture!).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(served.body).toContain('<svg');
+    }
+  });
+
+  it.each([
+    { search: 'flor & raiz', expected: (p: ProductRecord) => p.brand.name === 'Flor & Raiz' },
+    { search: 'MASCARA acai', expected: (p: ProductRecord) => p.name === 'Máscara Nutrição Açaí' },
+    { search: '  creme   pentear ', expected: (p: ProductRecord) => /creme/i.test(p.name + p.type.name) && /pentear/i.test(p.name + p.type.name) },
+    { search: 'óleo', expected: (p: ProductRecord) => /^Óleo/.test(p.name) },
+    { search: 'xampu', expected: (p: ProductRecord) => p.type.id === '1' || /xampu/i.test(p.name) },
+    { search: '%', expected: () => false },
+    { search: '_', expected: () => false },
+    { search: ' ', expected: () => true },
+  ])('searches "$search" without regard to case or accents, page by page', async ({ search, expected }) => {
+    const all = (await walk('v1/products?per_page=100')).products;
+    const { products, links } = await walk(`v1/products?search=${encodeURIComponent(search)}&per_page=3`);
+    expect(ids(products).sort((a, b) => a - b)).toEqual(ids(all.filter(expected)).sort((a, b) => a - b));
+    for (const link of links) expect(link).toContain(`search=${encodeURIComponent(search)}&`);
+  });
+
+  it('finds products by brand and by type name', async () => {
+    expect((await get('v1/products?search=terra%20crespa')).data).toHaveLength(6);
+    expect((await get('v1/products?search=condicionador&per_page=100')).data.length).toBeGreaterThanOrEqual(10);
+    const none = await get('v1/products?search=nada-assim');
+    expect(none).toEqual({ data: [], _links: { next: false } });
+  });
+
+  it.each([
+    'v1/products?page=0',
+    'v1/products?page=abc',
+    'v1/products?page=-1',
+    'v1/products?per_page=101',
+    'v1/products?per_page=0',
+    'v1/products?sort=price',
+    'v1/products?sort=-random&seed=2147483647',
+    'v1/products?color=red',
+    `v1/products?search=${'a'.repeat(201)}`,
+  ])('refuses %s with an error body', async (path) => {
+    const reply = await server.app.inject({ method: 'GET', url: `/api-velunia/${path}` });
+    expect(reply.statusCode).toBe(400);
+    expect(typeof reply.json().error.message).toBe('string');
+  });
+
+  it('answers a page past the end with an empty last page', async () => {
+    expect(await get('v1/products?page=99')).toEqual({ data: [], _links: { next: false } });
+  });
+
+  it('does not serve files beside the pictures', async () => {
+    for (const url of ['/api-velunia/v1/pictures/products/..%2F..%2Fapp.ts', '/api-velunia/v1/pictures/x/y.svg']) {
+      const reply = await server.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(404);
+    }
+  });
+});
