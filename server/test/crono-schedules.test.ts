@@ -1,0 +1,284 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addCatalogue, allEvents, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
+import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await addCatalogue(server);
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+interface ScheduleOnWire {
+  id: number;
+  title: string;
+  note?: string;
+  type: string;
+  weeks: number;
+  repeat: number;
+  remember: string;
+  cicles: { week: number; day: number; step: string; time: string }[];
+  me: boolean;
+  mecurrent: boolean;
+  mehavecrono: boolean;
+  user: { name: string; hair?: { type: string }; picture?: string };
+}
+
+async function pages(user: TestUser, first: string): Promise<{ ids: number[]; links: (string | false)[] }> {
+  const ids: number[] = [];
+  const links: (string | false)[] = [];
+  let path: string | false = first;
+  while (path) {
+    const reply = await call(server, user, 'GET', path);
+    expect(reply.statusCode, reply.body).toBe(200);
+    const body = reply.json() as { data: ScheduleOnWire[]; _links: { next: string | false } };
+    ids.push(...body.data.map((s) => s.id));
+    links.push(body._links.next);
+    path = body._links.next;
+  }
+  return { ids, links };
+}
+
+describe('reading schedules', () => {
+  it('gives the whole record to its author, with the author and the plan', async () => {
+    const author = await server.createUser({ name: 'Ana Ribamar' });
+    await server.app.db.updateTable('users').set({ hair_type: '3B', picture: 'https://pictures.example/ana.png' }).where('id', '=', author.id).execute();
+    const id = await createSchedule(server, author, {
+      title: 'Cachos de verão',
+      note: 'Leve e rápido',
+      numberweeks: 2,
+      repeat: 4,
+      time: '21:10:00',
+      remember: 'N',
+      weeks: [
+        { week: 2, day: 5, step: 'NUT' },
+        { week: 1, day: 2, step: 'HID' },
+        { week: 1, day: 2, step: 'UME' },
+        { week: 1, day: 2, step: 'HID' },
+      ],
+    });
+    const reply = await call(server, author, 'GET', `v1/crono/${id}`);
+    expect(reply.json().data).toEqual({
+      id,
+      title: 'Cachos de verão',
+      note: 'Leve e rápido',
+      weeks: 2,
+      repeat: 4,
+      remember: 'N',
+      type: 'PUB',
+      cicles: [
+        { week: 1, day: 2, step: 'HID', time: '21:10:00' },
+        { week: 1, day: 2, step: 'UME', time: '21:10:00' },
+        { week: 2, day: 5, step: 'NUT', time: '21:10:00' },
+      ],
+      me: true,
+      mecurrent: true,
+      mehavecrono: true,
+      user: { name: 'Ana Ribamar', hair: { type: '3B' }, picture: 'https://pictures.example/ana.png' },
+    });
+    const stranger = await server.createUser();
+    const seen = (await call(server, stranger, 'GET', `v1/crono/${id}`)).json().data;
+    expect([seen.me, seen.mecurrent, seen.mehavecrono]).toEqual([false, false, false]);
+  });
+
+  it("answers 403 without revealing another user's private schedule and 404 for an unknown one", async () => {
+    const author = await server.createUser();
+    const id = await createSchedule(server, author, { title: 'Segredo de família', publish: 'N' });
+    const stranger = await server.createUser();
+    const refused = await call(server, stranger, 'GET', `v1/crono/${id}`);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.body).not.toContain('Segredo');
+    expect(errorMessage(refused)).toBe('Este cronograma é privado.');
+    expect((await call(server, stranger, 'GET', 'v1/crono/99999999')).statusCode).toBe(404);
+    expect((await call(server, author, 'GET', `v1/crono/${id}`)).statusCode).toBe(200);
+  });
+});
+
+describe('listing schedules', () => {
+  let mine: TestUser;
+  let other: TestUser;
+  const own: number[] = [];
+  let othersPublic: number[] = [];
+  let othersPrivate: number;
+
+  beforeAll(async () => {
+    mine = await server.createUser();
+    other = await server.createUser();
+    for (let i = 0; i < 23; i++) {
+      own.push(await createSchedule(server, mine, { title: `Meu plano ${i}`, publish: i % 2 ? 'S' : 'N' }));
+    }
+    othersPublic = [
+      await createSchedule(server, other, { title: 'Nutrição Quelônia', note: 'Para cabelos crespos' }),
+      await createSchedule(server, other, { title: 'Rotina & cuidado', note: 'Óleo de RÍCINO à noite' }),
+    ];
+    othersPrivate = await createSchedule(server, other, { title: 'Nutrição quelônia escondida', publish: 'N' });
+  });
+
+  it('pages the own schedules newest first, 20 a page, without repeats or gaps', async () => {
+    const { ids, links } = await pages(mine, 'v1/crono?sort=-id');
+    expect(ids).toEqual([...own].reverse());
+    expect(links).toEqual(['v1/crono?sort=-id&page=2', false]);
+  });
+
+  it('lists the public schedules of others with check=true, never own or private ones', async () => {
+    const { ids } = await pages(mine, 'v1/crono?sort=-id&check=true');
+    expect(ids.slice(0, 2)).toEqual([...othersPublic].reverse());
+    expect(ids).not.toContain(othersPrivate);
+    expect(ids.some((id) => own.includes(id))).toBe(false);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['QUELONIA', true, [0]],
+    ['nutrição quelônia', true, [0]],
+    ['ricino', true, [1]],
+    ['rotina &', true, [1]],
+    ['%', true, []],
+    ['quelonia escondida', true, []],
+    ['quelonia', false, []],
+  ])('searches %j without regard to case or accents', async (search, check, found) => {
+    const path = `v1/crono?sort=-id&search=${encodeURIComponent(search)}${check ? '&check=true' : ''}`;
+    const { ids } = await pages(mine, path);
+    expect(ids).toEqual(found.map((i) => othersPublic[i]));
+  });
+
+  it('searches the own list and keeps the search in the next link', async () => {
+    const first = await call(server, mine, 'GET', 'v1/crono?sort=-id&search=meu%20plano');
+    expect(first.json()._links.next).toBe('v1/crono?sort=-id&search=meu%20plano&page=2');
+    const { ids } = await pages(mine, 'v1/crono?sort=-id&search=plano%2022');
+    expect(ids).toEqual([own[22]]);
+  });
+
+  it('marks the schedule followed now', async () => {
+    await call(server, mine, 'POST', `v1/crono/${othersPublic[1]}/apply`, { id: othersPublic[1], start: `${today} 09:00:00`, repeat: 1 });
+    const reply = await call(server, mine, 'GET', 'v1/crono?sort=-id&check=true');
+    const rows = reply.json().data as ScheduleOnWire[];
+    expect(rows.filter((s) => s.mecurrent).map((s) => s.id)).toEqual([othersPublic[1]]);
+    expect(rows.every((s) => s.mehavecrono && !s.me)).toBe(true);
+  });
+});
+
+describe('changing a schedule', () => {
+  it('updates the record and moves the time and reminder of the author’s events from today on', async () => {
+    const author = await server.createUser();
+    const follower = await server.createUser();
+    const id = await createSchedule(server, author, {
+      numberweeks: 1,
+      repeat: 6,
+      weeks: [{ week: 1, day: 0, step: 'HID' }, { week: 1, day: 3, step: 'NUT' }],
+      startdate: daysFromToday(-14),
+      time: '09:00:00',
+    });
+    await call(server, follower, 'POST', `v1/crono/${id}/apply`, { id, start: `${today} 08:00:00`, repeat: 1 });
+    const followerBefore = await allEvents(server, follower);
+    const authorBefore = await allEvents(server, author);
+
+    const reply = await call(server, author, 'POST', `v1/crono/${id}`, {
+      id,
+      title: 'Novo nome',
+      weeks: 1,
+      time: '19:00:00',
+      type: 'PRI',
+      remember: 'N',
+      period: 'M',
+      repeat: '3',
+    });
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(reply.json().data).toMatchObject({ title: 'Novo nome', type: 'PRI', remember: 'N', repeat: 3 });
+    expect(reply.json().data.note).toBeUndefined();
+    expect(reply.json().data.cicles.every((c: { time: string }) => c.time === '19:00:00')).toBe(true);
+
+    const authorAfter = await allEvents(server, author);
+    expect(authorAfter.map((e) => e.id)).toEqual(authorBefore.map((e) => e.id));
+    for (const [before, after] of authorBefore.map((e, i) => [e, authorAfter[i]!] as const)) {
+      if (before.start.date < today) expect(after).toEqual(before);
+      else expect([after.start.time, after.status.code === 'PEN']).toEqual(['19:00:00', false]);
+    }
+    expect(await allEvents(server, follower)).toEqual(followerBefore);
+  });
+
+  it('keeps the time when none is sent and refuses a different number of weeks', async () => {
+    const author = await server.createUser();
+    const id = await createSchedule(server, author, { numberweeks: 2, time: '07:30:00' });
+    const change = { id, title: 'Outro', weeks: 2, type: 'PUB', remember: 'S', period: 'M', repeat: 1 };
+    expect((await call(server, author, 'POST', `v1/crono/${id}`, change)).json().data.cicles[0].time).toBe('07:30:00');
+    const refused = await call(server, author, 'POST', `v1/crono/${id}`, { ...change, weeks: 3 });
+    expect(refused.statusCode).toBe(400);
+    expect((await call(server, author, 'GET', `v1/crono/${id}`)).json().data.weeks).toBe(2);
+  });
+});
+
+describe('removing a schedule', () => {
+  it("removes the author's events from today on; everyone else keeps theirs and follows none", async () => {
+    const author = await server.createUser();
+    const follower = await server.createUser();
+    const id = await createSchedule(server, author, {
+      numberweeks: 1,
+      repeat: 4,
+      weeks: [{ week: 1, day: 2, step: 'RES' }],
+      startdate: daysFromToday(-14),
+    });
+    await call(server, follower, 'POST', `v1/crono/${id}/apply`, { id, start: `${today} 08:00:00`, repeat: 2 });
+    const followerEvents = await allEvents(server, follower);
+    const authorPast = (await allEvents(server, author)).filter((e) => e.start.date < today);
+
+    const reply = await call(server, author, 'DELETE', `v1/crono/${id}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ data: { id } });
+    expect(await allEvents(server, author)).toEqual(authorPast);
+    expect(await allEvents(server, follower)).toEqual(followerEvents);
+    expect((await call(server, author, 'GET', `v1/crono/${id}`)).statusCode).toBe(404);
+
+    // The follower follows nothing now: a new schedule replaces none of the kept events.
+    const next = await createSchedule(server, follower, { weeks: [{ week: 1, day: 6, step: 'UME' }] });
+    const after = await allEvents(server, follower);
+    expect(after.filter((e) => e.step.code === 'RES')).toEqual(followerEvents);
+    expect((await call(server, follower, 'GET', `v1/crono/${next}`)).json().data.mecurrent).toBe(true);
+  });
+});
+
+describe('access rights of the author', () => {
+  it('refuses changing or removing a schedule to everyone but its author, and changes nothing', async () => {
+    const author = await server.createUser();
+    const stranger = await server.createUser();
+    const open = await createSchedule(server, author, { title: 'Aberto' });
+    const closed = await createSchedule(server, author, { title: 'Fechado', publish: 'N' });
+    for (const id of [open, closed]) {
+      const change = { id, title: 'Roubado', weeks: 1, type: 'PUB', remember: 'S', period: 'M', repeat: 1 };
+      const changed = await call(server, stranger, 'POST', `v1/crono/${id}`, change);
+      expect(changed.statusCode).toBe(403);
+      errorMessage(changed);
+      const removed = await call(server, stranger, 'DELETE', `v1/crono/${id}`);
+      expect(removed.statusCode).toBe(403);
+      errorMessage(removed);
+    }
+    expect((await call(server, author, 'GET', `v1/crono/${open}`)).json().data.title).toBe('Aberto');
+    expect((await call(server, author, 'GET', `v1/crono/${closed}`)).json().data.title).toBe('Fechado');
+    expect((await call(server, stranger, 'DELETE', 'v1/crono/99999999')).statusCode).toBe(404);
+  });
+
+  it('refuses every schedule and event operation without a session', async () => {
+    for (const [method, path] of [
+      ['GET', 'v1/crono?sort=-id'],
+      ['GET', 'v1/crono/1'],
+      ['PUT', 'v1/crono'],
+      ['POST', 'v1/crono/1'],
+      ['DELETE', 'v1/crono/1'],
+      ['POST', 'v1/crono/1/apply'],
+      ['GET', 'v1/crono/event?per_page=999'],
+      ['GET', 'v1/crono/event/1'],
+      ['PUT', 'v1/crono/event'],
+      ['POST', 'v1/crono/event/1'],
+      ['DELETE', 'v1/crono/event/1'],
+      ['POST', 'v1/crono/alarm'],
+    ] as const) {
+      const reply = await call(server, null, method, path, method === 'GET' || method === 'DELETE' ? undefined : {});
+      expect(reply.statusCode, `${method} ${path}`).toBe(401);
+      errorMessage(reply);
+    }
+  });
+});
