@@ -45,7 +45,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   const db = createDatabase(config);
   app.addHook('onClose', async () => db.destroy());
   try {
-    await migrateToLatest(db);
+    await migrateToLatest(db, config.databaseSchema);
     await seedDatabase(db, config.publicUrl);
     await relocateServedPictures(db, config.publicUrl);
   } catch (error) {
