@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
+import { SEED_SCHEDULES } from '../src/crono/seed-schedules.js';
+import { allEvents, call, today } from './helpers/crono.js';
+import { startTestServer, type TestServer } from './helpers/server.js';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+interface Listed {
+  id: number;
+  title: string;
+  weeks: number;
+  type: string;
+  cicles: unknown[];
+  user: { name: string; hair?: { type: string } };
+}
+
+describe('the ready-made schedules', () => {
+  it('are public, by authors with hair types, one to nine weeks long, each with a plan', async () => {
+    const user = await server.createUser();
+    const reply = await call(server, user, 'GET', 'v1/crono?sort=-id&check=true');
+    const listed = reply.json().data as Listed[];
+    expect(listed).toHaveLength(SEED_SCHEDULES.length);
+    expect(SEED_SCHEDULES.length).toBeGreaterThanOrEqual(12);
+    expect(listed.every((s) => s.type === 'PUB' && s.cicles.length > 0 && /^[1-4][ABC]$/.test(s.user.hair?.type ?? ''))).toBe(true);
+    expect(new Set(listed.map((s) => s.weeks))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    expect(reply.json()._links.next).toBe(false);
+  });
+
+  it('attach catalogue products and recipes to the steps of their plans', async () => {
+    const db = server.app.db;
+    const products = await db.selectFrom('schedule_products').select(['schedule_id', 'step']).execute();
+    const recipes = await db.selectFrom('schedule_recipes').select('schedule_id').execute();
+    expect(new Set(products.map((p) => p.schedule_id)).size).toBe(SEED_SCHEDULES.length);
+    expect(recipes.length).toBeGreaterThan(0);
+    const plannedSteps = await db.selectFrom('schedule_days').select(['schedule_id', 'step']).execute();
+    const planned = new Set(plannedSteps.map((d) => `${d.schedule_id} ${d.step}`));
+    expect(products.every((p) => planned.has(`${p.schedule_id} ${p.step}`))).toBe(true);
+  });
+
+  it('can be applied by a new user, whose events carry the products', async () => {
+    const user = await server.createUser();
+    const [first] = (await call(server, user, 'GET', 'v1/crono?sort=-id&check=true')).json().data as Listed[];
+    const reply = await call(server, user, 'POST', `v1/crono/${first!.id}/apply`, { id: first!.id, start: `${today} 09:00:00`, repeat: 1 });
+    expect(reply.statusCode, reply.body).toBe(200);
+    const events = await allEvents(server, user);
+    expect(events.length).toBe(first!.cicles.length);
+    expect(events.some((e) => e.products.length > 0)).toBe(true);
+  });
+
+  it('are seeded once: a restart on the same database adds none', async () => {
+    const again = await buildServer(server.config);
+    try {
+      const count = await again.db.selectFrom('schedules').select((eb) => eb.fn.countAll<string | number>().as('n')).executeTakeFirstOrThrow();
+      expect(Number(count.n)).toBe(SEED_SCHEDULES.length);
+    } finally {
+      await again.close();
+    }
+  });
+});
