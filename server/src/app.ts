@@ -5,6 +5,7 @@ import type { Config } from './config.js';
 import { createDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { ApiError } from './http/api-error.js';
+import { API_V1 } from './http/paths.js';
 import { commonMessages } from './i18n/common-messages.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
@@ -64,7 +65,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     errorResponseBuilder: () => new ApiError(429, commonMessages.tooManyRequests),
   });
   await app.register(auth);
-  await app.register(apiRoutes, { prefix: '/api-velunia/v1' });
+  await app.register(apiRoutes, { prefix: API_V1 });
   await app.register(resetPageRoutes);
   await app.register(web);
   return app;

@@ -170,6 +170,16 @@ describe('cross-origin requests and headers', () => {
     }
   });
 
+  it('keeps API replies out of caches', async () => {
+    const user = await server.createUser();
+    for (const reply of [
+      await server.app.inject({ method: 'GET', url: '/api-velunia/v1/test-me', headers: user.headers }),
+      await server.app.inject({ method: 'GET', url: '/api-velunia/v1/test-me' }),
+    ]) {
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+  });
+
   it('sets security headers on every reply', async () => {
     for (const url of ['/api-velunia/v1/health', '/api-velunia/v1/missing', '/']) {
       const reply = await server.app.inject({ method: 'GET', url });

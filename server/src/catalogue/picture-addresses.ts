@@ -1,10 +1,11 @@
 import type { Db } from '../db/database.js';
+import { API_V1 } from '../http/paths.js';
 
 export const PICTURE_KINDS = ['products', 'recipes'] as const;
 export type PictureKind = (typeof PICTURE_KINDS)[number];
 
 /** Where the server serves the pictures that it ships. */
-export const PICTURES_PATH = '/api-velunia/v1/pictures/';
+export const PICTURES_PATH = `${API_V1}/pictures/`;
 
 /** The full address of a shipped picture: phones load it from outside the app. */
 export function servedPictureAddress(publicUrl: string, kind: PictureKind, file: string): string {

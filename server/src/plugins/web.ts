@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
-import { API_PREFIX } from '../routes/index.js';
+import { API_PREFIX } from '../http/paths.js';
 
 const NOT_BUILT = 'Tressalia: the app is not built yet. Build it with "npm run build -w app" and start the server again.\n';
 

@@ -5,9 +5,7 @@ import pictureRoutes from './pictures.js';
 import productRoutes from './products.js';
 import userRoutes from './users.js';
 
-export const API_PREFIX = '/api-velunia/';
-
-/** Every resource of the API, mounted under /api-velunia/v1. */
+/** Every resource of the API, mounted under API_V1. */
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(cronoRoutes);
