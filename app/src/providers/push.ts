@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { LocalNotifications, LocalNotificationSchema } from '@capacitor/local-notifications';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { LocalNotifications, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import dayjs from 'dayjs';
+import { DATE_TIME_FORMAT } from './dates';
 import { LocalStore } from './local-store';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
@@ -9,6 +11,12 @@ import { TranslateProvider } from './translate';
 
 /** Phones keep a limited number of pending reminders (iOS: 64); the soonest ones are scheduled. */
 export const REMINDER_CAP = 64;
+
+/** The phone's local notification service. */
+export const NOTIFICATIONS = new InjectionToken<LocalNotificationsPlugin>('NOTIFICATIONS', {
+  providedIn: 'root',
+  factory: () => LocalNotifications,
+});
 
 /** Reads "YYYY-MM-DD HH:mm:ss" as a time of the phone's own zone. */
 export function localTime(timestamp: string): Date {
@@ -23,6 +31,7 @@ export function localTime(timestamp: string): Date {
 export class PushProvider {
   private readonly store = inject(LocalStore);
   private readonly translate = inject(TranslateProvider);
+  private readonly notifications = inject(NOTIFICATIONS);
   private permissionAsked = false;
   private tapHandlerAdded = false;
 
@@ -45,7 +54,7 @@ export class PushProvider {
     // An empty list is handed over too; only real reminders need the permission.
     if (notifications.length && !(await this.permitted())) return;
     try {
-      await LocalNotifications.schedule({ notifications });
+      await this.notifications.schedule({ notifications });
     } catch (error) {
       console.warn('Could not schedule the reminders', error);
     }
@@ -53,17 +62,17 @@ export class PushProvider {
 
   /** The reminders of the future events, soonest first, at most `REMINDER_CAP` of them. */
   buildReminders(events: EventRecord[], now: Date): LocalNotificationSchema[] {
-    const nowSecond = Math.floor(now.getTime() / 1000);
+    // Timestamps are "YYYY-MM-DD HH:mm:ss": as texts they compare in time order, to the second.
+    const present = dayjs(now).format(DATE_TIME_FORMAT);
     return events
-      .map((event) => ({ event, at: localTime(event.start.timestamp) }))
-      .filter(({ at }) => Math.floor(at.getTime() / 1000) > nowSecond)
-      .sort((a, b) => a.at.getTime() - b.at.getTime())
+      .filter((event) => event.start.timestamp > present)
+      .sort((a, b) => (a.start.timestamp < b.start.timestamp ? -1 : a.start.timestamp > b.start.timestamp ? 1 : 0))
       .slice(0, REMINDER_CAP)
-      .map(({ event, at }) => ({
+      .map((event) => ({
         id: event.id,
         title: this.getLastStep(event.step.code) as string,
         body: this.getStepText(event.step.code),
-        schedule: { at, allowWhileIdle: true },
+        schedule: { at: localTime(event.start.timestamp), allowWhileIdle: true },
         largeIcon: 'icon',
         smallIcon: 'ic_notification_icon_large',
         extra: JSON.stringify(event),
@@ -88,7 +97,7 @@ export class PushProvider {
   onTap(handler: (event: EventRecord) => void): void {
     if (this.tapHandlerAdded) return;
     this.tapHandlerAdded = true;
-    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+    void this.notifications.addListener('localNotificationActionPerformed', (action) => {
       const event = parseEvent(action.notification?.extra);
       if (event) handler(event);
     });
@@ -96,11 +105,11 @@ export class PushProvider {
 
   private async clearAll(): Promise<void> {
     try {
-      const pending = await LocalNotifications.getPending();
+      const pending = await this.notifications.getPending();
       if (pending.notifications.length) {
-        await LocalNotifications.cancel({ notifications: pending.notifications.map(({ id }) => ({ id })) });
+        await this.notifications.cancel({ notifications: pending.notifications.map(({ id }) => ({ id })) });
       }
-      await LocalNotifications.removeAllDeliveredNotifications();
+      await this.notifications.removeAllDeliveredNotifications();
     } catch (error) {
       console.warn('Could not clear the reminders', error);
     }
@@ -109,19 +118,21 @@ export class PushProvider {
   // Asks once per run; a refusal is final until the next start.
   private async permitted(): Promise<boolean> {
     try {
-      const status = await LocalNotifications.checkPermissions();
+      const status = await this.notifications.checkPermissions();
       if (status.display === 'granted') return true;
       if (status.display === 'denied' || this.permissionAsked) return false;
       this.permissionAsked = true;
-      return (await LocalNotifications.requestPermissions()).display === 'granted';
+      return (await this.notifications.requestPermissions()).display === 'granted';
     } catch {
       return false;
     }
   }
 }
 
+// The reminder carries the event as JSON text; a platform may hand it back already parsed.
 function parseEvent(extra: unknown): EventRecord | undefined {
-  if (typeof extra !== 'string' || !extra) return typeof extra === 'object' && extra ? (extra as EventRecord) : undefined;
+  if (!extra) return undefined;
+  if (typeof extra !== 'string') return extra as EventRecord;
   try {
     return JSON.parse(extra) as EventRecord;
   } catch {

@@ -1,0 +1,185 @@
+import { TestBed } from '@angular/core/testing';
+import { LocalNotificationSchema } from '@capacitor/local-notifications';
+import { setUpPageTest, settle } from '../testing/test-bed';
+import { Envelope } from './models/envelope';
+import { EventRecord } from './models/event-record';
+import { StepCodeValue } from './models/step';
+import { NOTIFICATIONS, PushProvider, REMINDER_CAP, localTime } from './push';
+
+function event(id: number, timestamp: string, code: StepCodeValue = 'HID'): EventRecord {
+  const [date, time] = timestamp.split(' ');
+  return {
+    id,
+    start: { date, time, timestamp, formated: date },
+    status: { code: 'PEN', name: 'Pendente' },
+    step: { code, name: 'x' },
+  };
+}
+
+class FakeNotifications {
+  readonly log: string[] = [];
+  readonly scheduled: LocalNotificationSchema[][] = [];
+  pending: { id: number }[] = [{ id: 1 }];
+  display: 'granted' | 'denied' | 'prompt' = 'granted';
+  answer: 'granted' | 'denied' = 'granted';
+  tap?: (action: { notification: { extra?: unknown } }) => void;
+  listeners = 0;
+
+  async getPending() {
+    this.log.push('getPending');
+    return { notifications: this.pending };
+  }
+  async cancel() {
+    this.log.push('cancel');
+    this.pending = [];
+  }
+  async removeAllDeliveredNotifications() {
+    this.log.push('removeDelivered');
+  }
+  async checkPermissions() {
+    return { display: this.display };
+  }
+  async requestPermissions() {
+    this.log.push('request');
+    this.display = this.answer;
+    return { display: this.answer };
+  }
+  async schedule(options: { notifications: LocalNotificationSchema[] }) {
+    this.log.push('schedule');
+    this.scheduled.push(options.notifications);
+    return { notifications: [] };
+  }
+  async addListener(_name: string, handler: FakeNotifications['tap']) {
+    this.listeners++;
+    this.tap = handler;
+    return { remove: async () => undefined };
+  }
+}
+
+describe('PushProvider', () => {
+  let fake: FakeNotifications;
+
+  function setUp(store: Record<string, string> = {}, lang: 'pt-br' | 'en' | 'es' = 'pt-br') {
+    fake = new FakeNotifications();
+    setUpPageTest({ lang, store, providers: [{ provide: NOTIFICATIONS, useValue: fake }] });
+    return TestBed.inject(PushProvider);
+  }
+
+  const stored = (events: EventRecord[]) => ({ events: JSON.stringify({ data: events } satisfies Envelope<EventRecord[]>) });
+
+  describe('buildReminders', () => {
+    it.each([
+      ['one second after now', '2026-12-23 09:30:01', true],
+      ['at the present second', '2026-12-23 09:30:00', false],
+      ['earlier that day', '2026-12-23 09:00:00', false],
+      ['at 14:00 the same day', '2026-12-23 14:00:00', true],
+    ])('an event %s gets a reminder: %s', (_name, timestamp, expected) => {
+      const push = setUp();
+      const now = new Date(2026, 11, 23, 9, 30, 0, 500);
+      expect(push.buildReminders([event(1, timestamp)], now).length).toBe(expected ? 1 : 0);
+    });
+
+    it('is titled and worded in the language of the run, and carries the event', () => {
+      const push = setUp({}, 'es');
+      const source = event(7, '2027-01-04 08:15:00');
+      const [reminder] = push.buildReminders([source], new Date(2026, 11, 23));
+      expect(reminder).toEqual({
+        id: 7,
+        title: 'Hidratación',
+        body: 'Es hora de hidratar la cabellera',
+        schedule: { at: new Date(2027, 0, 4, 8, 15, 0), allowWhileIdle: true },
+        largeIcon: 'icon',
+        smallIcon: 'ic_notification_icon_large',
+        extra: JSON.stringify(source),
+      });
+    });
+
+    it(`keeps the ${REMINDER_CAP} soonest future events, soonest first`, () => {
+      const push = setUp();
+      const events = Array.from({ length: 1512 }, (_, i) => {
+        const day = new Date(2027, 0, 1 + Math.floor(i / 4));
+        const stamp = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 0${i % 4}:00:00`;
+        return event(i + 1, stamp);
+      }).reverse();
+      const reminders = push.buildReminders(events, new Date(2026, 11, 23));
+      expect(reminders.length).toBe(REMINDER_CAP);
+      expect(reminders.map((r) => r.id)).toEqual(Array.from({ length: REMINDER_CAP }, (_, i) => i + 1));
+    });
+  });
+
+  it('resetSchedules clears pending and shown reminders before scheduling the stored future events in one call', async () => {
+    const push = setUp(stored([event(1, '2099-01-01 09:00:00'), event(2, '2000-01-01 09:00:00'), event(3, '2099-01-02 09:00:00')]));
+    await push.resetSchedules();
+    expect(fake.log).toEqual(['getPending', 'cancel', 'removeDelivered', 'schedule']);
+    expect(fake.scheduled).toHaveLength(1);
+    expect(fake.scheduled[0].map((r) => r.id)).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['an absent copy', {}, false],
+    ['a copy without data', { events: '{"_links":{}}' }, false],
+    ['a copy that is not JSON', { events: '{' }, false],
+    ['reminders switched off', { ...stored([event(1, '2099-01-01 09:00:00')]), notification_enabled: 'false' }, false],
+    ['no future events', stored([event(1, '2000-01-01 09:00:00')]), true],
+  ])('with %s nothing remains scheduled', async (_name, store, emptyCall) => {
+    const push = setUp(store);
+    await push.resetSchedules();
+    expect(fake.pending).toEqual([]);
+    expect(fake.scheduled).toEqual(emptyCall ? [[]] : []);
+  });
+
+  it('asks for the permission once per run; a refusal schedules nothing and is not asked again', async () => {
+    const push = setUp(stored([event(1, '2099-01-01 09:00:00')]));
+    fake.display = 'prompt';
+    fake.answer = 'denied';
+    await push.createSchedules();
+    // Some browsers keep answering "prompt" after a dismissed request.
+    fake.display = 'prompt';
+    await push.createSchedules();
+    expect(fake.log.filter((entry) => entry === 'request')).toHaveLength(1);
+    expect(fake.scheduled).toEqual([]);
+  });
+
+  it('asks and schedules when the permission is granted at the prompt', async () => {
+    const push = setUp(stored([event(1, '2099-01-01 09:00:00')]));
+    fake.display = 'prompt';
+    await push.createSchedules();
+    expect(fake.log).toEqual(['request', 'schedule']);
+  });
+
+  it('clearSchedules clears without waiting', async () => {
+    const push = setUp();
+    push.clearSchedules();
+    await settle();
+    expect(fake.log).toEqual(['getPending', 'cancel', 'removeDelivered']);
+  });
+
+  it('adds the tap handler once; a tap with data reaches it, one without does nothing', async () => {
+    const push = setUp();
+    const tapped: EventRecord[] = [];
+    push.onTap((e) => tapped.push(e));
+    push.onTap(() => tapped.push(event(99, '2000-01-01 00:00:00')));
+    expect(fake.listeners).toBe(1);
+    const source = event(5, '2099-01-01 09:00:00');
+    fake.tap!({ notification: { extra: JSON.stringify(source) } });
+    fake.tap!({ notification: {} });
+    fake.tap!({ notification: { extra: 'not json' } });
+    expect(tapped).toEqual([source]);
+  });
+
+  it('getLastStep names a step, or lists the four choices in order', () => {
+    const push = setUp({}, 'en');
+    expect(push.getLastStep('RES')).toBe('Restoration');
+    expect(push.getLastStep()).toEqual([
+      { code: 'HID', name: 'Hydration' },
+      { code: 'NUT', name: 'Nutrition' },
+      { code: 'UME', name: 'Humidification' },
+      { code: 'RES', name: 'Restoration' },
+    ]);
+    expect(push.getStepText('UME')).toBe('Today is the day to fill that wig with oils!');
+  });
+
+  it('reads timestamps in the phone zone', () => {
+    expect(localTime('2027-03-09 18:05:07')).toEqual(new Date(2027, 2, 9, 18, 5, 7));
+  });
+});
