@@ -1,0 +1,92 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DatetimeCustomEvent } from '@ionic/angular';
+import { setUpPageTest } from '../../testing/test-bed';
+import { DateFieldComponent, displayDay, pickerLocale } from './date-field.component';
+
+@Component({
+  imports: [DateFieldComponent],
+  template: `<date-field label="A partir de" placeholder="escolha" [(value)]="day" [disabled]="locked()" />`,
+})
+class HostComponent {
+  readonly day = signal<string | undefined>('2026-03-05');
+  readonly locked = signal(false);
+}
+
+function chosen(value: unknown): DatetimeCustomEvent {
+  return { detail: { value } } as DatetimeCustomEvent;
+}
+
+describe('DateFieldComponent', () => {
+  beforeEach(() => setUpPageTest());
+
+  function render() {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const field = fixture.debugElement.children[0].componentInstance as DateFieldComponent;
+    return { fixture, field, host: fixture.componentInstance };
+  }
+
+  it('shows the day as DD/MM/YYYY next to its label', () => {
+    const { fixture } = render();
+    const element = fixture.nativeElement as HTMLElement;
+    // Ionic patches textContent of its scoped elements, so read the markup.
+    expect(element.querySelector('ion-label')?.innerHTML).toContain('A partir de');
+    expect(element.querySelector('ion-note')?.textContent?.trim()).toBe('05/03/2026');
+  });
+
+  it('shows the placeholder while no day is chosen', () => {
+    const { fixture, host } = render();
+    host.day.set(undefined);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim()).toBe('escolha');
+  });
+
+  it('hands the chosen day back as YYYY-MM-DD, without a time part', () => {
+    const { field, host } = render();
+    field.choose(chosen('2027-11-30T00:00:00'));
+    expect(host.day()).toBe('2027-11-30');
+    field.choose(chosen('2028-01-02'));
+    expect(host.day()).toBe('2028-01-02');
+  });
+
+  it('ignores a cleared picker', () => {
+    const { field, host } = render();
+    field.choose(chosen(undefined));
+    expect(host.day()).toBe('2026-03-05');
+  });
+
+  it('opens only when enabled', () => {
+    const { fixture, field, host } = render();
+    host.locked.set(true);
+    fixture.detectChanges();
+    field.show();
+    expect(field.open()).toBe(false);
+    host.locked.set(false);
+    fixture.detectChanges();
+    field.show();
+    expect(field.open()).toBe(true);
+  });
+
+  it('offers days from 2017 up to the end of the year after next', () => {
+    const { field } = render();
+    expect(field.bounds).toEqual({ min: '2017-01-01', max: `${new Date().getFullYear() + 2}-12-31` });
+  });
+
+  it.each([
+    ['', ''],
+    [undefined, ''],
+    ['not a day', ''],
+    ['2017-01-01', '01/01/2017'],
+  ])('displayDay(%s) is "%s"', (day, shown) => {
+    expect(displayDay(day)).toBe(shown);
+  });
+
+  it.each([
+    ['pt-br', 'pt-BR'],
+    ['en', 'en-US'],
+    ['es', 'es-ES'],
+  ] as const)('names months in %s as %s', (language, locale) => {
+    expect(pickerLocale(language)).toBe(locale);
+  });
+});

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
+import { DatetimeCustomEvent, IonDatetime, IonItem, IonLabel, IonModal, IonNote } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { datePickerBounds, DAY_FORMAT, DISPLAY_DAY_FORMAT } from '../../providers/dates';
+import { LanguageCode } from '../../providers/models/user';
+import { TranslateProvider } from '../../providers/translate';
+
+/** A form row that shows a day as "DD/MM/YYYY" and lets the person pick it in a calendar sheet. */
+@Component({
+  selector: 'date-field',
+  templateUrl: './date-field.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonNote, IonModal, IonDatetime, TranslatePipe],
+})
+export class DateFieldComponent {
+  /** "YYYY-MM-DD". */
+  readonly value = model<string | undefined>();
+  readonly label = input<string>();
+  readonly placeholder = input<string>();
+  readonly disabled = input(false);
+
+  readonly bounds = datePickerBounds();
+  readonly locale = pickerLocale(inject(TranslateProvider).getLocale());
+  readonly open = signal(false);
+  readonly shown = computed(() => displayDay(this.value()));
+
+  show(): void {
+    if (!this.disabled()) this.open.set(true);
+  }
+
+  choose(event: DatetimeCustomEvent): void {
+    const chosen = event.detail.value;
+    if (typeof chosen === 'string' && chosen) this.value.set(chosen.slice(0, DAY_FORMAT.length));
+  }
+}
+
+const PICKER_LOCALES: Record<LanguageCode, string> = { 'pt-br': 'pt-BR', en: 'en-US', es: 'es-ES' };
+
+/** The calendar's month and weekday names follow the app's language. */
+export function pickerLocale(language: LanguageCode): string {
+  return PICKER_LOCALES[language];
+}
+
+/** "YYYY-MM-DD" as the pickers show it; nothing for no day. */
+export function displayDay(day: string | undefined): string {
+  if (!day) return '';
+  const parsed = dayjs(day, DAY_FORMAT);
+  return parsed.isValid() ? parsed.format(DISPLAY_DAY_FORMAT) : '';
+}

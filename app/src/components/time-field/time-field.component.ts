@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonNote,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+interface PickerColumnChange {
+  detail: { value?: string | number | null };
+}
+
+const HOURS = twoDigits(24);
+const SIXTY = twoDigits(60);
+
+/**
+ * A form row that shows a time of day and lets the person pick hours, minutes and,
+ * unless switched off, seconds on wheels. Yields "HH:mm:ss" from 00:00:00 to 23:59:59;
+ * without seconds they are "00".
+ */
+@Component({
+  selector: 'time-field',
+  templateUrl: './time-field.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonNote, IonModal, IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],
+})
+export class TimeFieldComponent {
+  /** "HH:mm:ss". */
+  readonly value = model<string | undefined>();
+  readonly label = input<string>();
+  readonly placeholder = input<string>();
+  readonly disabled = input(false);
+  readonly seconds = input(true);
+
+  readonly open = signal(false);
+  /** The wheels' positions while the sheet is open: hours, minutes, seconds. */
+  readonly draft = signal<string[]>(timeParts(undefined));
+  readonly columns = computed(() => (this.seconds() ? [HOURS, SIXTY, SIXTY] : [HOURS, SIXTY]));
+  readonly shown = computed(() => displayTime(this.value(), this.seconds()));
+
+  show(): void {
+    if (this.disabled()) return;
+    this.draft.set(timeParts(this.value()));
+    this.open.set(true);
+  }
+
+  turn(column: number, event: PickerColumnChange): void {
+    const value = event.detail.value;
+    if (value === undefined || value === null) return;
+    this.draft.update((parts) => parts.map((part, index) => (index === column ? String(value) : part)));
+  }
+
+  confirm(): void {
+    const [hours, minutes, seconds] = this.draft();
+    this.value.set(`${hours}:${minutes}:${this.seconds() ? seconds : '00'}`);
+    this.open.set(false);
+  }
+}
+
+function twoDigits(count: number): string[] {
+  return Array.from({ length: count }, (_, n) => String(n).padStart(2, '0'));
+}
+
+/** Hours, minutes and seconds of a time text; what is missing or out of range reads as "00". */
+export function timeParts(time: string | undefined): string[] {
+  const parts = (time ?? '').split(':');
+  return [HOURS, SIXTY, SIXTY].map((allowed, index) => {
+    const part = (parts[index] ?? '').padStart(2, '0');
+    return allowed.includes(part) ? part : '00';
+  });
+}
+
+/** The time as the field shows it: "HH:mm:ss", or "HH:mm" without seconds; nothing for no time. */
+export function displayTime(time: string | undefined, withSeconds: boolean): string {
+  if (!time) return '';
+  const parts = timeParts(time);
+  return (withSeconds ? parts : parts.slice(0, 2)).join(':');
+}
