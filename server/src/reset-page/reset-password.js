@@ -44,6 +44,7 @@
   var texts = TEXTS[language];
   document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
 
+  var intro = document.getElementById('intro');
   var form = document.getElementById('form');
   var message = document.getElementById('message');
   var password = document.getElementById('password');
@@ -57,6 +58,13 @@
   var token = new URLSearchParams(location.hash.slice(1)).get('token');
   // Keep the secret out of the address bar and the history.
   history.replaceState(null, '', location.pathname);
+
+  // Past the form (link refused or password changed) only the outcome is left on the page.
+  function finish(text, isError) {
+    intro.hidden = true;
+    form.hidden = true;
+    show(text, isError);
+  }
 
   function show(text, isError) {
     message.textContent = text;
@@ -81,7 +89,7 @@
   }
 
   if (!token) {
-    show(texts.missing, true);
+    finish(texts.missing, true);
     return;
   }
 
@@ -89,7 +97,7 @@
     form.hidden = false;
     password.focus();
   }, function (error) {
-    show(error.message, true);
+    finish(error.message, true);
   });
 
   form.addEventListener('submit', function (event) {
@@ -99,8 +107,7 @@
     button.disabled = true;
     show('', false);
     post('reset', { token: token, password: SparkMD5.hash(password.value) }).then(function () {
-      form.hidden = true;
-      show(texts.done, false);
+      finish(texts.done, false);
     }, function (error) {
       button.disabled = false;
       show(error.message, true);
