@@ -1,0 +1,144 @@
+// Schedule and event figures on SQLite and, when BENCH_DATABASE_URL names a PostgreSQL
+// database, on it too (in a schema of its own, dropped afterwards): applying the largest
+// schedule, the 999-event list, the month query, and the paged event list under 200
+// concurrent clients on loopback. Prints figures; asserts nothing.
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import pg from 'pg';
+import { buildServer } from '../src/app.js';
+import { loadConfig, type Config } from '../src/config.js';
+import { STEP_CODES } from '../src/crono/steps.js';
+import { localToday } from '../src/crono/day.js';
+
+const CLIENTS = 200;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+const SAMPLES = 30;
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? NaN;
+}
+
+interface Load {
+  urls: string[];
+  headers: Record<string, string>;
+  clients: number;
+  seconds: number;
+}
+
+/** The clients run on a thread of their own, so that they do not slow the server's event loop. */
+function loadInWorker(load: Load): Promise<{ latencies: number[]; errors: number }> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./load-worker.mjs', import.meta.url), { workerData: load });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
+
+async function withPgClient(url: string, sqlText: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(sqlText);
+  } finally {
+    await client.end();
+  }
+}
+
+async function run(label: string, database: Partial<Config>): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-bench-crono-'));
+  const config: Config = {
+    ...loadConfig({}),
+    dataDir,
+    logLevel: 'warn',
+    rateLimits: { loginPerMinute: 1e9, signupPerHour: 1e9, recoveryPerHour: 1e9 },
+    ...database,
+  };
+  const app = await buildServer(config);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const api = `${address}/api-velunia/`;
+  let headers: Record<string, string> = { 'content-type': 'application/json' };
+
+  async function call(method: string, pathname: string, body?: unknown): Promise<Response> {
+    const reply = await fetch(api + pathname, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    await reply.arrayBuffer();
+    if (!reply.ok) throw new Error(`${method} ${pathname}: status ${reply.status}`);
+    return reply;
+  }
+
+  async function timed(method: string, pathname: string, body?: unknown): Promise<number> {
+    const start = performance.now();
+    await call(method, pathname, body);
+    return performance.now() - start;
+  }
+
+  try {
+    const password = createHash('md5').update('bench-password').digest('hex');
+    const signup = await fetch(`${api}v1/users/signup`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ name: 'Bench', email: 'bench.crono@example.test', password, phone: '', app_id: 'TRS' }),
+    });
+    const { token } = (await signup.json()) as { token: string };
+    headers = { ...headers, authorization: `Bearer ${token}` };
+
+    const products = await app.db.selectFrom('products').select('id').orderBy('id').limit(8).execute();
+    const weeks = [];
+    for (let week = 1; week <= 9; week++) for (let day = 0; day < 7; day++) for (const step of STEP_CODES) weeks.push({ week, day, step });
+    const today = localToday();
+    const body = {
+      title: 'Maior cronograma',
+      repeat: 6,
+      period: 'M',
+      time: '09:00:00',
+      remember: 'S',
+      publish: 'N',
+      numberweeks: 9,
+      products: STEP_CODES.flatMap((type, i) => [products[2 * i]!, products[2 * i + 1]!].map(({ id }) => ({ type, id }))),
+      recipes: [],
+      weeks,
+      startdate: today,
+    };
+    const created = await fetch(`${api}v1/crono`, { method: 'PUT', headers, body: JSON.stringify(body) });
+    const { data } = (await created.json()) as { data: { id: number } };
+
+    const apply: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      apply.push(await timed('POST', `v1/crono/${data.id}/apply`, { id: data.id, start: `${today} 09:00:00`, repeat: 6 }));
+    }
+    const list: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) list.push(await timed('GET', 'v1/crono/event?per_page=999'));
+    const month: number[] = [];
+    for (let i = 0; i < SAMPLES * 3; i++) month.push(await timed('GET', `v1/crono/event?date=${today}`));
+
+    const pages = ['v1/crono/event?sort=date', 'v1/crono/event?sort=date&page=2', 'v1/crono/event?sort=date&page=20'];
+    const { latencies, errors } = await loadInWorker({ urls: pages.map((p) => api + p), headers, clients: CLIENTS, seconds: SECONDS });
+
+    console.log(`schedules and events on ${label}`);
+    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (1,512 events, 2 products a step): median ${percentile(apply, 0.5).toFixed(1)} ms (${SAMPLES} sequential)`);
+    console.log(`  event list of 999: median ${percentile(list, 0.5).toFixed(1)} ms (${SAMPLES} sequential)`);
+    console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);
+    console.log(
+      `  event pages, ${CLIENTS} concurrent clients for ${SECONDS} s: ${(latencies.length / SECONDS).toFixed(0)} pages/s, ` +
+        `median ${percentile(latencies, 0.5).toFixed(1)} ms, p99 ${percentile(latencies, 0.99).toFixed(1)} ms, ${errors} errors`,
+    );
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await run('SQLite', {});
+const url = process.env.BENCH_DATABASE_URL;
+if (url) {
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  await withPgClient(url, `create schema ${schema}`);
+  try {
+    await run('PostgreSQL', { databaseUrl: url, databaseSchema: schema });
+  } finally {
+    await withPgClient(url, `drop schema ${schema} cascade`);
+  }
+}
