@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class BootstrapRun {
   topicHandlersAdded = false;
+  /** The reminders were rebuilt from the stored events at the start of this run. */
+  remindersRebuilt = false;
   /** Number of the most recently started event load; older replies are dropped. */
   latestLoad = 0;
 }

@@ -36,6 +36,13 @@ describe('BootstrapPage', () => {
       expect(push.onTap).toHaveBeenCalledTimes(1);
     });
 
+    it('rebuilds the reminders from the stored copy once per run, without a request', () => {
+      setUp({ hasevent: 'true' });
+      create(BootstrapPage);
+      create(BootstrapPage);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+    });
+
     it('goes to the schedule start for any other non-empty flag', () => {
       setUp({ hasevent: 'false' });
       create(BootstrapPage);

@@ -49,6 +49,11 @@ export class BootstrapPage {
   initialize(): void {
     const hasevent = this.store.get('hasevent');
     if (hasevent === 'true') {
+      // Phones keep only the soonest reminders: each start schedules the next ones from the stored copy.
+      if (!this.run.remindersRebuilt) {
+        this.run.remindersRebuilt = true;
+        void this.push.resetSchedules();
+      }
       this.push.onTap((event) => this.goToEvent(event));
       void this.nav.navigateRoot('/tabs');
     } else if (hasevent) {
