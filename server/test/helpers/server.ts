@@ -62,7 +62,17 @@ export async function startTestServer(overrides: Partial<Config> = {}, options: 
     ...database,
     ...overrides,
   };
-  const app = await buildServer(config, options);
+  const cleanUp = async () => {
+    await dropSchema();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  let app: FastifyInstance;
+  try {
+    app = await buildServer(config, options);
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
   let counter = 0;
 
   return {
@@ -104,8 +114,7 @@ export async function startTestServer(overrides: Partial<Config> = {}, options: 
     },
     async close() {
       await app.close();
-      await dropSchema();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await cleanUp();
     },
   };
 }
