@@ -193,10 +193,14 @@ describe('applying again', () => {
     const big = await createSchedule(server, await server.createUser(), {
       numberweeks: 9,
       repeat: 6,
-      weeks: Array.from({ length: 63 }, (_, i) => ({ week: Math.floor(i / 7) + 1, day: i % 7, step: 'NUT' as const })),
+      weeks: Array.from({ length: 252 }, (_, i) => ({
+        week: Math.floor(i / 28) + 1,
+        day: Math.floor(i / 4) % 7,
+        step: (['HID', 'NUT', 'UME', 'RES'] as const)[i % 4]!,
+      })),
       products: [{ type: 'NUT', id: catalogue.products[0]! }],
     });
-    // Refuses the events that lie far in the future, which come in a later batch.
+    // Refuses the events that lie far in the future: some 1,200 events in, well past the first batches.
     const limit = daysFromToday(300);
     if (onPostgres) {
       await sql`create function refuse_far_events() returns trigger language plpgsql as $$
