@@ -15,13 +15,14 @@ function escapeHtml(text: string): string {
 }
 
 export function resetMail(to: string, name: string, link: string, language: Language): MailMessage {
-  const text = format(accountMessages.mailBody[language], { name, link });
-  const paragraphs = format(accountMessages.mailBody[language], { name, link: '\u0000' })
+  const template = accountMessages.mailBody[language];
+  const html = template
     .split('\n\n')
     .map((paragraph) =>
-      paragraph === '\u0000'
+      paragraph === '{link}'
         ? `<p><a href="${escapeHtml(link)}">${escapeHtml(accountMessages.mailButton[language])}</a></p>`
-        : `<p>${escapeHtml(paragraph)}</p>`,
-    );
-  return { to, subject: accountMessages.mailSubject[language], text, html: paragraphs.join('\n') };
+        : `<p>${escapeHtml(format(paragraph, { name }))}</p>`,
+    )
+    .join('\n');
+  return { to, subject: accountMessages.mailSubject[language], text: format(template, { name, link }), html };
 }

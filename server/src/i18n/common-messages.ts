@@ -56,9 +56,4 @@ export const commonMessages = {
     en: 'Something went wrong on the server. Please try again later.',
     es: 'Se produjo un error en el servidor. Inténtelo de nuevo más tarde.',
   },
-  forbiddenOrigin: {
-    'pt-br': 'Origem não permitida.',
-    en: 'Origin not allowed.',
-    es: 'Origen no permitido.',
-  },
 } satisfies Record<string, Localised>;

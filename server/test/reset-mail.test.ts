@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { resetLink, resetMail } from '../src/accounts/reset-mail.js';
+import { LANGUAGES } from '../src/i18n/language.js';
+
+const link = resetLink('https://tressalia.example', 'A'.repeat(43));
+
+describe('the recovery mail', () => {
+  it.each(LANGUAGES)('carries the link in text and HTML in %s', (language) => {
+    const mail = resetMail('ana@example.test', 'Ana', link, language);
+    expect(mail.text).toContain(link);
+    expect(mail.html).toContain(`<a href="${link}">`);
+    expect(mail.html).not.toContain('{');
+    expect(mail.subject).toContain('Tressalia');
+  });
+
+  it('escapes the account name in the HTML part', () => {
+    const mail = resetMail('ana@example.test', '<img src=x onerror=alert(1)> & "Ana"', link, 'pt-br');
+    expect(mail.html).not.toContain('<img');
+    expect(mail.html).toContain('&#60;img src=x onerror=alert(1)&#62; &#38; &#34;Ana&#34;');
+  });
+
+  it('keeps the secret in the fragment, out of server logs', () => {
+    expect(new URL(link).search).toBe('');
+    expect(new URL(link).hash).toBe(`#token=${'A'.repeat(43)}`);
+  });
+});
