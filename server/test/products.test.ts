@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProductRecord } from '../src/catalogue/records.js';
+import { searchForm } from '../src/catalogue/search-text.js';
 import { SEED_PRODUCTS } from '../src/seed/catalogue-data.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
 
@@ -64,6 +65,24 @@ describe('product listings', () => {
     expect(orders.size).toBeGreaterThan(1);
     const byName = ids((await walk('v1/products?sort=name')).products);
     expect(ids(again.products)).not.toEqual(byName);
+  });
+
+  it.each([
+    ['v1/products?per_page=8', 1],
+    ['v1/products?search=creme&per_page=2', 1],
+    ['v1/products?sort=-name&per_page=8', -1],
+  ])('orders %s by name without regard to case or accents', async (first, direction) => {
+    const { products } = await walk(first);
+    const keys = products.map((p) => searchForm(p.name));
+    for (let i = 1; i < keys.length; i += 1) {
+      const [before, after] = direction === 1 ? [keys[i - 1]!, keys[i]!] : [keys[i]!, keys[i - 1]!];
+      expect(before <= after, `${before} / ${after}`).toBe(true);
+    }
+  });
+
+  it('orders by id when asked', async () => {
+    const { products } = await walk('v1/products?sort=-id&per_page=8');
+    expect(ids(products)).toEqual(ids(products).sort((a, b) => b - a));
   });
 
   it('gives records in the form the app reads', async () => {

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import { isPostgres } from '../db/dialect.js';
 import { productQuery, productRecord, type ProductRecord } from './records.js';
 import { containsPattern, searchForm } from './search-text.js';
 
@@ -38,8 +39,11 @@ export async function listProducts(db: Db, listing: ProductListing): Promise<Pro
   if (seed !== undefined) {
     const offset = (seed * 16807) % RANDOM_MODULUS;
     query = query.orderBy(sql`(cast(products.id as bigint) * ${seed} + ${offset}) % ${RANDOM_MODULUS}`);
-  } else if (listing.sort === '-name' || listing.sort === 'name') {
-    query = query.orderBy('products.name', listing.sort === 'name' ? 'asc' : 'desc');
+  } else if (listing.sort !== 'id' && listing.sort !== '-id') {
+    // Without a sort of its own a listing reads like a catalogue: by name, accents aside,
+    // compared by code point so that both databases agree whatever their locale.
+    const byName = isPostgres(db) ? sql`products.search_text collate "C"` : sql`products.search_text`;
+    query = query.orderBy(byName, listing.sort === '-name' ? 'desc' : 'asc');
   }
   query = query.orderBy('products.id', listing.sort === '-id' || listing.sort === '-name' ? 'desc' : 'asc');
   const rows = await query
