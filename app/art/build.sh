@@ -1,0 +1,28 @@
+#!/bin/sh
+# Regenerates the app's pictures from the SVG drawings in this folder.
+# Needs the Debian packages librsvg2-bin (rsvg-convert) and imagemagick (convert).
+set -eu
+cd "$(dirname "$0")"
+out=../src/assets
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+png() { rsvg-convert "$1.svg" -o "$tmp/$1.png"; }
+
+png icon
+convert "$tmp/icon.png" -background white -alpha remove -alpha off -strip \
+  -define png:compression-level=9 "PNG24:$out/imgs/icon.png"
+
+png capa6
+convert "$tmp/capa6.png" -background black -alpha remove -strip \
+  -sampling-factor 4:2:0 -interlace Plane -quality 84 "$out/imgs/capa6.jpg"
+
+for name in shampoo condicionador produtos; do
+  png "$name"
+  convert "$tmp/$name.png" -background white -alpha remove -strip \
+    +dither -colors 128 "$out/imgs/$name.gif"
+done
+
+png organicmoist
+convert "$tmp/organicmoist.png" -background white -alpha remove -strip \
+  -sampling-factor 4:2:0 -interlace Plane -quality 86 "$out/img/organicmoist.jpg"
