@@ -1,10 +1,64 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
+import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
+import { Api } from '../../providers/api';
+import { Feedback } from '../../providers/feedback';
+import { LocalStore } from '../../providers/local-store';
+import { Envelope } from '../../providers/models/envelope';
+import { UserRecord } from '../../providers/models/user';
+import { formatMD5 } from '../../providers/password-digest';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { UserProvider } from '../../providers/user';
+
+type SignupForm = FormRecord<'name' | 'email' | 'password' | 'phone'>;
 
 @Component({
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [AccountFrameComponent, IonInput, IonButton, TranslatePipe],
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly store = inject(LocalStore);
+  private readonly api = inject(Api);
+  private readonly users = inject(UserProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+  private readonly nav = inject(StackNav);
+  private busy = false;
+
+  readonly account = signal<SignupForm>({ name: null, email: null, password: null, phone: null });
+  readonly edit = fieldWriter(this.account);
+
+  constructor() {
+    // An empty token counts as none everywhere, so nothing signed in survives this screen.
+    this.store.set('token', '');
+  }
+
+  async doSignup(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const { name, email, password, phone } = this.account();
+    let reply: Envelope<UserRecord[]>;
+    try {
+      reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () =>
+        this.users.signup({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
+      );
+    } catch (failure) {
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+      return;
+    } finally {
+      this.busy = false;
+    }
+    this.store.set('token', reply.token ?? '');
+    this.api.resetHeaders();
+    await this.nav.setRoot('bootstrap');
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+}
