@@ -1,10 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  SearchbarCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, search, star } from 'ionicons/icons';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { ProductRecord, ProductSelection } from '../../providers/models/product';
+import { StepCodeValue } from '../../providers/models/step';
+import { PagedList } from '../../providers/paging';
+import { ProductProvider } from '../../providers/product';
+import { getPicture } from '../../providers/product-picture';
+import { withQuery } from '../../providers/query';
+import { TranslateProvider } from '../../providers/translate';
 
+const CATALOGUE = 'v1/products';
+
+/**
+ * Modal that pages through the product catalogue, searches it, and announces the
+ * picked product on `product:selected` together with the step it was opened for.
+ */
 @Component({
   selector: 'page-product-select',
   templateUrl: './product-select.page.html',
+  styleUrl: './product-select.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonItem,
+    IonAvatar, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+  ],
 })
-export class ProductSelectPage {}
+export class ProductSelectPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly bus = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+  private readonly products = inject(ProductProvider);
+
+  /** Set by the opener through the modal's component properties. */
+  etapa?: StepCodeValue;
+
+  readonly title = this.translate.getTranslate('PRODUCTS');
+  readonly ctrlsearch = signal(false);
+  readonly list = new PagedList<ProductRecord>(
+    (path) => this.products.get<ProductRecord[]>(path),
+    (product) => this.prepare(product),
+  );
+  private firstTime = true;
+
+  constructor() {
+    addIcons({ closeCircleOutline, search, star });
+  }
+
+  ngOnInit(): void {
+    void this.loadItens(() => this.list.reset(withQuery(CATALOGUE, { sort: '-random' })));
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    void this.loadItens(() => this.list.step(), event);
+  }
+
+  activeSearch(): void {
+    this.ctrlsearch.set(true);
+  }
+
+  searchItems(event: SearchbarCustomEvent): void {
+    const text = event.detail.value ?? '';
+    void this.loadItens(() => this.list.reset(withQuery(CATALOGUE, { search: text })));
+  }
+
+  clearSearch(): void {
+    this.ctrlsearch.set(false);
+    void this.loadItens(() => this.list.reset(CATALOGUE));
+  }
+
+  openItem(product: ProductRecord): Promise<boolean> {
+    const selection: ProductSelection = this.etapa ? { product, etapa: this.etapa } : { product };
+    this.bus.publish('product:selected', selection);
+    return this.modals.dismiss();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  hasScore(product: ProductRecord): boolean {
+    return product.score !== undefined && product.score !== null && String(product.score) !== '' && Number(product.score) !== 0;
+  }
+
+  /** Loads a page; only the picker's first load shows an indicator. */
+  private async loadItens(load: () => Promise<void>, infinite?: InfiniteScrollCustomEvent): Promise<void> {
+    const first = this.firstTime;
+    this.firstTime = false;
+    const close = first ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    const outcome = await load().then(
+      () => ({ failed: false as const }),
+      (failure: unknown) => ({ failed: true as const, failure }),
+    );
+    await close?.();
+    void infinite?.target.complete();
+    if (outcome.failed) await this.feedback.failure(outcome.failure, this.translate.getTranslate('CONNECTION_FAILED'));
+  }
+
+  /** The shown product carries its fallback picture and its type's name in the app's language. */
+  private prepare(product: ProductRecord): ProductRecord {
+    const typeName = this.translate.getTranslate(product.type?.name ?? '', 'HAIRTYPE') || product.type?.name;
+    return { ...product, picture: getPicture(product), type: { ...product.type, name: typeName } };
+  }
+}

@@ -1,3 +1,5 @@
+import { StepCodeValue } from './step';
+
 export interface ProductRecord {
   id: number;
   name: string;
@@ -14,4 +16,11 @@ export interface RecipeRecord {
   note: string;
   picture?: string | null;
   user: { name: string };
+}
+
+/** Payload of `product:selected`: what the picker picked and the step it was opened for. */
+export interface ProductSelection {
+  product?: ProductRecord;
+  recipe?: RecipeRecord;
+  etapa?: StepCodeValue;
 }
