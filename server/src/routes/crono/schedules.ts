@@ -6,19 +6,12 @@ import type { ListReply } from '../../http/wire.js';
 import { applySchedule } from '../../crono/apply.js';
 import { requireCatalogueItems } from '../../crono/catalogue-check.js';
 import { localToday } from '../../crono/day.js';
-import {
-  optionalNote,
-  requireDateTime,
-  requireDay,
-  requireSameId,
-  requireTitle,
-  toNumber,
-  uniqueBy,
-} from '../../crono/inputs.js';
+import { optionalNote, requireDateTime, requireSameId, requireTitle, toNumber } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { authoredSchedule, readableSchedule } from '../../crono/schedule-access.js';
 import { followedSchedule, scheduleRecords } from '../../crono/schedule-records.js';
+import { newScheduleFromBody } from '../../crono/schedule-input.js';
 import { insertSchedule, updateSchedule } from '../../crono/schedule-writes.js';
 import { containsPattern, searchForm } from '../../catalogue/search-text.js';
 import type { ApplyBody, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '../../crono/wire.js';
@@ -89,39 +82,17 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   );
 
   app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: newScheduleBody } }, async (request, reply) => {
-    const body = request.body;
     const userId = request.user.id;
-    const weeks = toNumber(body.numberweeks);
-    const repeat = toNumber(body.repeat);
-    const title = requireTitle(body.title);
-    const start = requireDay(body.startdate, 'startdate');
-    const plan = uniqueBy(body.weeks, (entry) => `${entry.week} ${entry.day} ${entry.step}`);
-    if (plan.length === 0) throw new ApiError(400, cronoMessages.planEmpty);
-    const outside = plan.find((entry) => entry.week > weeks);
-    if (outside) throw new ApiError(400, cronoMessages.weekOutsideCycle, { week: outside.week, weeks });
-    const products = uniqueBy(body.products ?? [], (item) => `${item.type} ${item.id}`);
-    const recipes = uniqueBy(body.recipes ?? [], (item) => `${item.type} ${item.id}`);
-
+    const { schedule, start } = newScheduleFromBody(request.body);
     const id = await inTransaction(db, async (tx) => {
       await requireCatalogueItems(
         tx,
-        products.map((item) => item.id),
-        recipes.map((item) => item.id),
+        schedule.products.map((item) => item.id),
+        schedule.recipes.map((item) => item.id),
       );
-      const scheduleId = await insertSchedule(tx, userId, {
-        title,
-        note: optionalNote(body.note),
-        weeks,
-        repeat,
-        remember: body.remember,
-        type: body.publish === 'S' ? 'PUB' : 'PRI',
-        time: body.time,
-        plan,
-        products,
-        recipes,
-      });
-      const schedule = await tx.selectFrom('schedules').selectAll().where('id', '=', scheduleId).executeTakeFirstOrThrow();
-      await applySchedule(tx, userId, schedule, { start, time: body.time, repeat, today: localToday() });
+      const scheduleId = await insertSchedule(tx, userId, schedule);
+      const row = await tx.selectFrom('schedules').selectAll().where('id', '=', scheduleId).executeTakeFirstOrThrow();
+      await applySchedule(tx, userId, row, { start, time: schedule.time, repeat: schedule.repeat, today: localToday() });
       return scheduleId;
     });
     return reply.code(201).send({ data: await recordOf(id, userId) });

@@ -1,0 +1,33 @@
+// The new schedule and its start day that a new-schedule body describes.
+
+import { ApiError } from '../http/api-error.js';
+import { optionalNote, requireDay, requireTitle, toNumber, uniqueBy } from './inputs.js';
+import { cronoMessages } from './messages.js';
+import type { NewSchedule } from './schedule-writes.js';
+import type { NewScheduleBody } from './wire.js';
+
+/** Refuses what the schema cannot see; repeated plan entries and attachments count once. */
+export function newScheduleFromBody(body: NewScheduleBody): { schedule: NewSchedule; start: string } {
+  const weeks = toNumber(body.numberweeks);
+  const title = requireTitle(body.title);
+  const start = requireDay(body.startdate, 'startdate');
+  const plan = uniqueBy(body.weeks, (entry) => `${entry.week} ${entry.day} ${entry.step}`);
+  if (plan.length === 0) throw new ApiError(400, cronoMessages.planEmpty);
+  const outside = plan.find((entry) => entry.week > weeks);
+  if (outside) throw new ApiError(400, cronoMessages.weekOutsideCycle, { week: outside.week, weeks });
+  return {
+    start,
+    schedule: {
+      title,
+      note: optionalNote(body.note),
+      weeks,
+      repeat: toNumber(body.repeat),
+      remember: body.remember,
+      type: body.publish === 'S' ? 'PUB' : 'PRI',
+      time: body.time,
+      plan,
+      products: uniqueBy(body.products ?? [], (item) => `${item.type} ${item.id}`),
+      recipes: uniqueBy(body.recipes ?? [], (item) => `${item.type} ${item.id}`),
+    },
+  };
+}
