@@ -1,10 +1,146 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  InfiniteScrollCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, colorFillOutline } from 'ionicons/icons';
+import { CronoProvider } from '../../providers/crono';
+import { setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { LocalStore } from '../../providers/local-store';
+import { Envelope } from '../../providers/models/envelope';
+import { EventRecord } from '../../providers/models/event-record';
+import { nextPage } from '../../providers/paging';
+import { StackNav } from '../../providers/stack-nav';
+import { stepChoices, stepKind } from '../../providers/step-code';
+import { TranslateProvider } from '../../providers/translate';
+import { buildRows, EventRow, StepRow } from './event-rows';
 
+const FIRST_PAGE = 'v1/crono/event?sort=date';
+/** Rows put on screen at a time, so that a long list opens and scrolls smoothly. */
+export const ROW_CHUNK = 150;
+
+type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
+
+/** Every event of the user under its month and day. */
 @Component({
   selector: 'page-user-events',
   templateUrl: './user-events.page.html',
+  styleUrl: './user-events.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel,
+    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+  ],
 })
-export class UserEventsPage {}
+export class UserEventsPage {
+  private readonly store = inject(LocalStore);
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly translate = inject(TranslateProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly stack = inject(StackNav);
+
+  readonly itens = signal<EventRow[]>([]);
+  /** A further backend page exists. */
+  readonly infscrollenable = signal(false);
+  /** How many rows are on screen. */
+  readonly shown = signal(ROW_CHUNK);
+  readonly visibleRows = computed(() => this.itens().slice(0, this.shown()));
+  readonly endlessOn = computed(() => this.shown() < this.itens().length || this.infscrollenable());
+
+  private next = FIRST_PAGE;
+  private firstTime = true;
+  private subscribed = false;
+  /** Number of the current list; a reload starts a new one and drops older replies. */
+  private listing = 0;
+
+  constructor() {
+    setDateLocale(this.translate.getLocale());
+    addIcons({ calendarOutline, colorFillOutline });
+    void this.loadItens();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    this.bus.subscribe('local:applyed', () => {
+      this.itens.set([]);
+      this.shown.set(ROW_CHUNK);
+      // The list starts again, so its backend pages do too.
+      this.next = FIRST_PAGE;
+      void this.loadItens();
+    });
+  }
+
+  /** Builds rows from the stored events, or from the next backend page for an endless-list step. */
+  async loadItens(step?: InfiniteStep): Promise<void> {
+    const listing = step ? this.listing : ++this.listing;
+    const close = this.firstTime ? await this.openIndicator() : undefined;
+    try {
+      const stored = step ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
+      const reply = stored ?? (await this.crono.get<EventRecord[]>(this.next));
+      if (listing !== this.listing || !reply) return;
+      this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code))]);
+      const next = nextPage(reply._links?.next);
+      this.infscrollenable.set(next !== undefined);
+      if (next) this.next = next;
+    } catch (failure) {
+      if (listing === this.listing) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+    } finally {
+      await close?.();
+      await step?.complete();
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const step = (event as InfiniteScrollCustomEvent).target;
+    if (this.shown() < this.itens().length) {
+      this.shown.update((count) => count + ROW_CHUNK);
+      await step.complete();
+    } else if (this.infscrollenable()) {
+      await this.loadItens(step);
+    } else {
+      await step.complete();
+    }
+  }
+
+  getColor(event: EventRecord): string {
+    return stepKind(event.step.code)?.themeColour ?? '';
+  }
+
+  getLastStep(code: string): string {
+    const kind = stepKind(code);
+    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+  }
+
+  onSelected(date: string): Promise<boolean> {
+    return this.stack.push('crono-eventdetail', { date });
+  }
+
+  goToEvent(row: StepRow): Promise<boolean> {
+    return this.stack.push(
+      'crono-event',
+      { id: row.id, date: row.date },
+      { reststeps: stepChoices((key) => this.translate.getTranslate(key)) },
+    );
+  }
+
+  private async openIndicator(): Promise<() => Promise<void>> {
+    this.firstTime = false;
+    return this.feedback.loading(this.translate.getTranslate('LOADING'));
+  }
+}

@@ -1,0 +1,61 @@
+import dayjs from 'dayjs';
+import { EventRecord } from '../../providers/models/event-record';
+import { stepKind } from '../../providers/step-code';
+
+export interface MonthRow {
+  type: 'month';
+  /** Full month name without the year. */
+  month: string;
+}
+
+export interface DateRow {
+  type: 'date';
+  /** The day as the backend formats it for display. */
+  date: string;
+  /** "YYYY-MM-DD" */
+  dateunf: string;
+}
+
+export interface StepRow {
+  type: 'step';
+  id: number;
+  /** Theme colour of the step. */
+  color: string;
+  step: string;
+  /** "YYYY-MM-DD" */
+  date: string;
+}
+
+export type EventRow = MonthRow | DateRow | StepRow;
+
+/**
+ * Groups events that come in date order under a row per month and per day. Each call
+ * groups on its own, so a page that continues the previous page's day repeats its rows.
+ */
+export function buildRows(events: readonly EventRecord[], stepName: (code: string) => string): EventRow[] {
+  const rows: EventRow[] = [];
+  let monthKey = '';
+  let dayKey = '';
+  for (const event of events) {
+    const { timestamp } = event.start;
+    // "YYYY-MM-DD HH:mm:ss": its first 7 and 10 characters are the month and the day.
+    const month = timestamp.slice(0, 7);
+    const day = timestamp.slice(0, 10);
+    if (month !== monthKey) {
+      monthKey = month;
+      rows.push({ type: 'month', month: dayjs(`${month}-01`).format('MMMM') });
+    }
+    if (day !== dayKey) {
+      dayKey = day;
+      rows.push({ type: 'date', date: event.start.formated, dateunf: event.start.date });
+    }
+    rows.push({
+      type: 'step',
+      id: event.id,
+      color: stepKind(event.step.code)?.themeColour ?? '',
+      step: stepName(event.step.code),
+      date: event.start.date,
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { Envelope } from '../../providers/models/envelope';
+import { EventRecord } from '../../providers/models/event-record';
+import { StepCodeValue } from '../../providers/models/step';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { buildRows, EventRow } from './event-rows';
+import { ROW_CHUNK, UserEventsPage } from './user-events.page';
+
+function event(id: number, date: string, code: StepCodeValue = 'HID'): EventRecord {
+  return {
+    id,
+    start: { date, time: '09:00:00', timestamp: `${date} 09:00:00`, formated: `f:${date}` },
+    status: { code: 'PEN', name: 'Pendente' },
+    step: { code, name: 'x' },
+  };
+}
+
+const reply = (events: EventRecord[], next: string | false = false): Envelope<EventRecord[]> => ({
+  data: events,
+  _links: { next },
+});
+
+/** A short text per row, to compare whole sequences. */
+const shape = (rows: EventRow[]) =>
+  rows.map((row) => (row.type === 'month' ? `M:${row.month}` : row.type === 'date' ? `D:${row.dateunf}` : `S:${row.id}`));
+
+const step = () => ({ complete: vi.fn(async () => undefined) });
+const infinite = (target: ReturnType<typeof step>) => ({ target }) as unknown as Event;
+
+describe('event rows', () => {
+  it.each([
+    ['two events one day', [event(1, '2027-01-05'), event(2, '2027-01-05', 'NUT')], ['M:janeiro', 'D:2027-01-05', 'S:1', 'S:2']],
+    [
+      '31 January and 1 February',
+      [event(1, '2027-01-31'), event(2, '2027-02-01')],
+      ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:fevereiro', 'D:2027-02-01', 'S:2'],
+    ],
+    ['January of two years', [event(1, '2027-01-31'), event(2, '2028-01-01')], ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:janeiro', 'D:2028-01-01', 'S:2']],
+  ])('%s', (_name, events, expected) => {
+    setUpPageTest();
+    create(UserEventsPage);
+    expect(shape(buildRows(events, () => ''))).toEqual(expected);
+  });
+
+  it('a step row names its step and takes the colour of its badge', () => {
+    const rows = buildRows([event(4, '2027-01-05', 'RES'), event(5, '2027-01-05', 'UME')], (code) => `name ${code}`);
+    expect(rows.slice(2)).toEqual([
+      { type: 'step', id: 4, color: 'regular', step: 'name RES', date: '2027-01-05' },
+      { type: 'step', id: 5, color: 'light', step: 'name UME', date: '2027-01-05' },
+    ]);
+    expect(rows[1]).toEqual({ type: 'date', date: 'f:2027-01-05', dateunf: '2027-01-05' });
+  });
+});
+
+describe('UserEventsPage', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  it('builds the list from the stored copy without a request', async () => {
+    ctx = setUpPageTest({ lang: 'en', store: { events: JSON.stringify(reply([event(1, '2027-01-05')])) } });
+    const page = create(UserEventsPage);
+    await settle();
+    expect(page.itens()).toEqual([
+      { type: 'month', month: 'January' },
+      { type: 'date', date: 'f:2027-01-05', dateunf: '2027-01-05' },
+      { type: 'step', id: 1, color: 'primary', step: 'Hydration', date: '2027-01-05' },
+    ]);
+    expect(page.infscrollenable()).toBe(false);
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    const target = step();
+    await page.doInfinite(infinite(target));
+    expect(target.complete).toHaveBeenCalled();
+  });
+
+  it('without a stored copy reads the backend pages, repeating rows a page continues', async () => {
+    ctx = setUpPageTest();
+    const page = create(UserEventsPage);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([event(1, '2027-01-05')], 'v1/crono/event?sort=date&page=2'));
+    await settle();
+    expect(page.infscrollenable()).toBe(true);
+    const target = step();
+    const loading = page.doInfinite(infinite(target));
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date&page=2`).flush(reply([event(2, '2027-01-05')], false));
+    await loading;
+    expect(shape(page.itens())).toEqual(['M:janeiro', 'D:2027-01-05', 'S:1', 'M:janeiro', 'D:2027-01-05', 'S:2']);
+    expect(page.infscrollenable()).toBe(false);
+    expect(page.endlessOn()).toBe(false);
+    expect(target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read keeps the rows and shows the connection text', async () => {
+    ctx = setUpPageTest({ lang: 'es' });
+    const page = create(UserEventsPage);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([event(1, '2027-01-05')], 'page2'));
+    await settle();
+    const target = step();
+    const loading = page.doInfinite(infinite(target));
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/page2`).error(new ProgressEvent('error'));
+    await loading;
+    expect(shape(page.itens())).toEqual(['M:enero', 'D:2027-01-05', 'S:1']);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Falla de conexión, verifica si tu dispositivo está conectado']);
+    expect(target.complete).toHaveBeenCalled();
+    expect(page.infscrollenable()).toBe(true);
+  });
+
+  it('a reload on local:applyed starts from an empty list and drops the reply of an older step', async () => {
+    ctx = setUpPageTest();
+    const page = create(UserEventsPage);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([event(1, '2027-01-05')], 'page2'));
+    await settle();
+    const loading = page.doInfinite(infinite(step()));
+    await settle();
+    const older = ctx.http.expectOne(`${TEST_API}/page2`);
+    ctx.store.set('events', JSON.stringify(reply([event(7, '2027-03-01')])));
+    TestBed.inject(EventBus).publish('local:applyed', {});
+    await settle();
+    older.flush(reply([event(2, '2027-01-06')]));
+    await loading;
+    expect(shape(page.itens())).toEqual(['M:março', 'D:2027-03-01', 'S:7']);
+    expect(ctx.fakes.loadings.created.length).toBe(1);
+  });
+
+  it('puts long lists on screen a chunk at a time', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => event(i + 1, `2027-01-${String((i % 28) + 1).padStart(2, '0')}`));
+    ctx = setUpPageTest({ store: { events: JSON.stringify(reply(many)) } });
+    const page = create(UserEventsPage);
+    await settle();
+    expect(page.visibleRows().length).toBe(ROW_CHUNK);
+    expect(page.endlessOn()).toBe(true);
+    await page.doInfinite(infinite(step()));
+    expect(page.visibleRows().length).toBe(2 * ROW_CHUNK);
+  });
+
+  it('opens the day view with the day and the editor with id, day and the four step choices', async () => {
+    ctx = setUpPageTest({ lang: 'en', store: { events: JSON.stringify(reply([])) } });
+    const page = create(UserEventsPage);
+    await page.onSelected('2027-01-05');
+    await page.goToEvent({ type: 'step', id: 3, color: 'primary', step: 'Hydration', date: '2027-01-06' });
+    expect(ctx.fakes.nav.calls).toEqual([
+      { method: 'navigateForward', url: ['/', 'crono-eventdetail'], extras: { queryParams: { date: '2027-01-05' }, state: undefined } },
+      {
+        method: 'navigateForward',
+        url: ['/', 'crono-event'],
+        extras: {
+          queryParams: { id: 3, date: '2027-01-06' },
+          state: {
+            reststeps: [
+              { code: 'HID', name: 'Hydration' },
+              { code: 'NUT', name: 'Nutrition' },
+              { code: 'UME', name: 'Humidification' },
+              { code: 'RES', name: 'Restoration' },
+            ],
+          },
+        },
+      },
+    ]);
+  });
+});
