@@ -8,6 +8,11 @@ export type Visibility = 'PUB' | 'PRI';
 /** Counts arrive as numbers or as digit texts, depending on the app's controls. */
 export type Count = number | string;
 
+/** The reply of an operation on one record. */
+export interface RecordReply<T> {
+  data: T;
+}
+
 export interface ProductLink {
   product: ProductRecord;
   /** Ingredients of the product; the catalogue keeps none yet. */

@@ -12,8 +12,8 @@ import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } fr
 import { cronoMessages } from '../../crono/messages.js';
 import { monthGridRange } from '../../crono/month-grid.js';
 import { nextPageLink } from '../../crono/paging.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody } from '../../crono/wire.js';
-import { alarmBody, eventChangeBody, eventListQuery, idParams, newEventBody } from './schemas.js';
+import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, RecordReply } from '../../crono/wire.js';
+import { alarmBody, eventChangeBody, eventListQuery, idParams, newEventBody, type IdParams } from './schemas.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -25,14 +25,6 @@ interface EventListQuery {
   per_page?: string;
   date?: string;
   one?: '0' | '1';
-}
-
-interface IdParams {
-  id: string;
-}
-
-interface OneReply<T> {
-  data: T;
 }
 
 /** The event of a new-event or event-change body, checked against the catalogue. */
@@ -85,7 +77,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: IdParams }>(
     '/crono/event/:id',
     { schema: { params: idParams } },
-    async (request): Promise<OneReply<EventRecord>> => ({
+    async (request): Promise<RecordReply<EventRecord>> => ({
       data: await recordOf(request.user.id, Number(request.params.id), requestLanguage(request)),
     }),
   );
@@ -99,7 +91,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: IdParams; Body: EventChangeBody }>(
     '/crono/event/:id',
     { schema: { params: idParams, body: eventChangeBody } },
-    async (request): Promise<OneReply<EventRecord>> => {
+    async (request): Promise<RecordReply<EventRecord>> => {
       const id = Number(request.params.id);
       const userId = request.user.id;
       const { id: bodyId, ...fields } = request.body;
@@ -121,7 +113,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.delete<{ Params: IdParams }>(
     '/crono/event/:id',
     { schema: { params: idParams } },
-    async (request): Promise<OneReply<{ id: number }>> => {
+    async (request): Promise<RecordReply<{ id: number }>> => {
       const id = Number(request.params.id);
       const { numDeletedRows } = await db
         .deleteFrom('events')

@@ -14,8 +14,8 @@ import { followedSchedule, scheduleRecords } from '../../crono/schedule-records.
 import { newScheduleFromBody } from '../../crono/schedule-input.js';
 import { insertSchedule, updateSchedule } from '../../crono/schedule-writes.js';
 import { containsPattern, searchForm } from '../../catalogue/search-text.js';
-import type { ApplyBody, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '../../crono/wire.js';
-import { applyBody, idParams, newScheduleBody, scheduleChangeBody, scheduleListQuery } from './schemas.js';
+import type { ApplyBody, NewScheduleBody, RecordReply, ScheduleChangeBody, ScheduleRecord } from '../../crono/wire.js';
+import { applyBody, idParams, newScheduleBody, scheduleChangeBody, scheduleListQuery, type IdParams } from './schemas.js';
 
 const PAGE_SIZE = 20;
 
@@ -24,14 +24,6 @@ interface ScheduleListQuery {
   page?: string;
   check?: 'true' | 'false';
   search?: string;
-}
-
-interface IdParams {
-  id: string;
-}
-
-interface OneReply<T> {
-  data: T;
 }
 
 export default async function scheduleRoutes(app: FastifyInstance): Promise<void> {
@@ -74,7 +66,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.get<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: idParams } },
-    async (request): Promise<OneReply<ScheduleRecord>> => {
+    async (request): Promise<RecordReply<ScheduleRecord>> => {
       const row = await readableSchedule(db, Number(request.params.id), request.user.id);
       const [record] = await scheduleRecords(db, [row], request.user.id);
       return { data: record! };
@@ -101,7 +93,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
     { schema: { params: idParams, body: scheduleChangeBody } },
-    async (request): Promise<OneReply<ScheduleRecord>> => {
+    async (request): Promise<RecordReply<ScheduleRecord>> => {
       const id = Number(request.params.id);
       const body = request.body;
       const userId = request.user.id;
@@ -140,7 +132,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: idParams } },
-    async (request): Promise<OneReply<{ id: number }>> => {
+    async (request): Promise<RecordReply<{ id: number }>> => {
       const id = Number(request.params.id);
       const userId = request.user.id;
       await inTransaction(db, async (tx) => {
@@ -160,7 +152,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
     { schema: { params: idParams, body: applyBody } },
-    async (request): Promise<OneReply<ScheduleRecord>> => {
+    async (request): Promise<RecordReply<ScheduleRecord>> => {
       const id = Number(request.params.id);
       const userId = request.user.id;
       requireSameId(request.body.id, id);

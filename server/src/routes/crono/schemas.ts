@@ -37,6 +37,10 @@ const attachments = {
 
 const ids = { type: 'array', maxItems: 50, items: id } as const;
 
+export interface IdParams {
+  id: string;
+}
+
 export const idParams = objectBody({ id: { type: 'string', pattern: '^[1-9]\\d{0,9}$' } }, ['id']);
 
 export const newScheduleBody = objectBody(
