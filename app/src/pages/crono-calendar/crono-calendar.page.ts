@@ -1,10 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActionSheetController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, close, createOutline, ellipsisVertical } from 'ionicons/icons';
+import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
+import { DayCell } from '../../providers/models/day-cell';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
 
+/** The first tab: the month calendar, and a menu into the schedule wizard and the own schedules. */
 @Component({
   selector: 'page-crono-calendar',
   templateUrl: './crono-calendar.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent],
 })
-export class CronoCalendarPage {}
+export class CronoCalendarPage {
+  private readonly nav = inject(StackNav);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateProvider);
+
+  constructor() {
+    addIcons({ ellipsisVertical, createOutline, calendarOutline, close });
+  }
+
+  onSelected(cell: DayCell): void {
+    void this.nav.push('crono-eventdetail', undefined, { data: cell });
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const text = (key: string) => this.translate.getTranslate(key);
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: text('SCHEDULECREATE'), icon: 'create-outline', handler: () => this.adicionar() },
+        { text: text('MYSCHEDULES'), icon: 'calendar-outline', handler: () => void this.nav.push('user-crono') },
+        { text: text('CANCEL'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  adicionar(): void {
+    void this.nav.push('crono-start');
+  }
+}

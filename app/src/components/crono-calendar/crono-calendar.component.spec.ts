@@ -1,0 +1,325 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { EventBus } from '../../providers/event-bus';
+import { DayCell } from '../../providers/models/day-cell';
+import { EventRecord } from '../../providers/models/event-record';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { eventRecord, storedEvents } from './calendar-fixtures';
+import { CronoCalendarComponent } from './crono-calendar.component';
+
+const queryUrl = (date: string) => `${TEST_API}/v1/crono/event?date=${date}`;
+
+/** Dates of the grid, one text per row: "first..last". */
+const rowSpans = (rows: DayCell[][]) => rows.map((row) => `${row[0].date}..${row[6].date}`);
+
+describe('CronoCalendarComponent', () => {
+  let ctx: PageTestContext;
+
+  function setUp(today: string, store: Record<string, string> = {}) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(dayjs(`${today} 10:30:00`).toDate());
+    ctx = setUpPageTest({ store });
+  }
+
+  afterEach(() => {
+    ctx.http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('the month grid', () => {
+    it.each([
+      ['1st on a Saturday, 31 days', '2026-08-12', 6, '2026-07-26', '2026-09-05'],
+      ['1st on a Saturday, 30 days', '2028-04-12', 6, '2028-03-26', '2028-05-06'],
+      ['1st on a Saturday, 28 days', '2025-02-12', 6, '2025-01-26', '2025-03-08'],
+      ['31 days from a Friday', '2026-05-12', 6, '2026-04-26', '2026-06-06'],
+      ['30 days from a Friday', '2028-09-12', 5, '2028-08-27', '2028-09-30'],
+      ['February from a Sunday', '2026-02-12', 5, '2026-02-01', '2026-03-07'],
+      ['31 days from a Tuesday', '2026-12-12', 5, '2026-11-29', '2027-01-02'],
+    ])('%s: %s has %i rows of consecutive days from %s to %s', (_name, today, rows, first, last) => {
+      setUp(today, { events: storedEvents([]) });
+      const calendar = create(CronoCalendarComponent);
+      const grid = calendar.monthdays();
+      expect(calendar.weeksformonth).toBe(rows);
+      expect(grid.length).toBe(rows);
+      expect(grid.every((row) => row.length === 7)).toBe(true);
+      const dates = grid.flat().map((cell) => cell.date);
+      expect(dates[0]).toBe(first);
+      expect(dates.at(-1)).toBe(last);
+      expect(dates).toEqual(dates.map((_date, index) => dayjs(first).add(index, 'day').format('YYYY-MM-DD')));
+      expect(dayjs(first).day()).toBe(0);
+    });
+
+    it('marks neighbour days: the sixth row of May 2026 holds only the 31st from May', () => {
+      setUp('2026-05-12', { events: storedEvents([]) });
+      const sixth = create(CronoCalendarComponent).monthdays()[5];
+      expect(sixth.map((cell) => [cell.day, cell.prevmonth, cell.nextmonth])).toEqual([
+        ['31', false, false],
+        ['01', false, true],
+        ['02', false, true],
+        ['03', false, true],
+        ['04', false, true],
+        ['05', false, true],
+        ['06', false, true],
+      ]);
+    });
+
+    it('a February from a Sunday has no leading days and a fifth row wholly in March', () => {
+      setUp('2026-02-12', { events: storedEvents([]) });
+      const grid = create(CronoCalendarComponent).monthdays();
+      expect(grid[0][0]).toMatchObject({ day: '01', date: '2026-02-01', prevmonth: false, nextmonth: false });
+      expect(grid[4].every((cell) => cell.nextmonth && cell.date.startsWith('2026-03'))).toBe(true);
+    });
+
+    it('moving from December to January crosses the year and asks the backend for the new date', async () => {
+      setUp('2026-12-15', { events: storedEvents([]) });
+      const calendar = create(CronoCalendarComponent);
+      calendar.nextMonth();
+      await settle();
+      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [] });
+      await settle();
+      expect([calendar.selectedmonth, calendar.selectedyear(), calendar.monthname()]).toEqual([0, 2027, 'janeiro']);
+      const leading = calendar.monthdays()[0];
+      expect(rowSpans([leading])).toEqual(['2026-12-27..2027-01-02']);
+      expect(leading.slice(0, 5).every((cell) => cell.prevmonth && !cell.nextmonth)).toBe(true);
+      expect(leading[5]).toMatchObject({ day: '01', prevmonth: false });
+    });
+
+    it.each([
+      ['2027-01-31', 1, '2027-02-28'],
+      ['2028-01-31', 1, '2028-02-29'],
+      ['2027-03-31', -1, '2027-02-28'],
+      ['2027-05-31', 1, '2027-06-30'],
+    ])('from %s moving %i month keeps the day where it can, else the last day: %s', async (today, months, expected) => {
+      setUp(today, { events: storedEvents([]) });
+      const calendar = create(CronoCalendarComponent);
+      if (months > 0) calendar.nextMonth();
+      else calendar.prevMonth();
+      await settle();
+      ctx.http.expectOne(queryUrl(expected)).flush({ data: [] });
+      expect(calendar.selecteddate.format('YYYY-MM-DD')).toBe(expected);
+    });
+
+    it('names the month and the weekdays, Sunday first, in the app language', () => {
+      setUp('2026-12-15', { events: storedEvents([]) });
+      const calendar = create(CronoCalendarComponent);
+      expect(calendar.monthname()).toBe('dezembro');
+      expect(calendar.dayNames[0]).toBe(dayjs().locale('pt-br').day(0).format('dd'));
+    });
+  });
+
+  describe('marks', () => {
+    it('gives each cell its own marks, one flag per step kind present', () => {
+      const records = [
+        eventRecord(1, '2026-12-08', 'HID'),
+        eventRecord(2, '2026-12-08', 'HID'),
+        eventRecord(3, '2026-12-10', 'UME'),
+        eventRecord(4, '2026-12-10', 'RES'),
+        eventRecord(5, '2026-12-10', 'NUT'),
+        eventRecord(6, '2026-12-10', 'HID'),
+        eventRecord(7, '2027-01-02', 'NUT'),
+        eventRecord(8, '2027-03-01', 'NUT'),
+      ];
+      setUp('2026-12-15', { events: storedEvents(records) });
+      const calendar = create(CronoCalendarComponent);
+      const cells = new Map(calendar.monthdays().flat().map((cell) => [cell.date, cell]));
+      const flags = (date: string) => {
+        const cell = cells.get(date)!;
+        return [cell.haseventhid, cell.haseventnut, cell.haseventres, cell.haseventume];
+      };
+      expect(cells.get('2026-12-08')!.events.map((mark) => mark.item.id)).toEqual([1, 2]);
+      expect(flags('2026-12-08')).toEqual([true, false, false, false]);
+      expect(cells.get('2026-12-10')!.events.map((mark) => mark.type)).toEqual(['UME', 'RES', 'NUT', 'HID']);
+      expect(flags('2026-12-10')).toEqual([true, true, true, true]);
+      expect(flags('2027-01-02')).toEqual([false, true, false, false]);
+      expect(cells.get('2026-12-09')!.events).toEqual([]);
+      expect(calendar.events.length).toBe(records.length);
+      expect(calendar.events[0]).toEqual({ date: '2026-12-08', type: 'HID', item: records[0] });
+    });
+
+    it('a cell keeps its marks when the calendar loads again', () => {
+      setUp('2026-12-15', { events: storedEvents([eventRecord(1, '2026-12-08')]) });
+      const calendar = create(CronoCalendarComponent);
+      const cell = calendar.monthdays()[1][2];
+      calendar.processEvents([eventRecord(2, '2026-12-08'), eventRecord(3, '2026-12-08')]);
+      calendar.processMonthDays();
+      expect(cell.events.map((mark) => mark.item.id)).toEqual([1]);
+    });
+
+    it.each([
+      ['in its own month', '2026-12-30', 0, { prevmonth: false, nextmonth: false }],
+      ['as a greyed day of the next month', '2026-12-30', 1, { prevmonth: true, nextmonth: false }],
+      ['as a greyed day of the previous month', '2026-12-01', -1, { prevmonth: false, nextmonth: true }],
+    ])('flags today %s', async (_name, today, months, neighbour) => {
+      setUp(today, { events: storedEvents([]) });
+      const calendar = create(CronoCalendarComponent);
+      if (months) {
+        if (months > 0) calendar.nextMonth();
+        else calendar.prevMonth();
+        await settle();
+        ctx.http.expectOne(() => true).flush({ data: [] });
+        await settle();
+      }
+      const marked = calendar.monthdays().flat().filter((cell) => cell.currentday);
+      expect(marked.map((cell) => cell.date)).toEqual([today]);
+      expect(marked[0]).toMatchObject(neighbour);
+    });
+  });
+
+  describe('loading', () => {
+    it('draws first from the stored events without a request, and asks the backend on the first arrow', async () => {
+      setUp('2026-12-15', { events: storedEvents([eventRecord(1, '2026-12-08')]) });
+      const calendar = create(CronoCalendarComponent);
+      expect(calendar.monthdays().flat().find((cell) => cell.date === '2026-12-08')!.haseventhid).toBe(true);
+      expect(ctx.fakes.loadings.created).toEqual([]);
+
+      calendar.nextMonth();
+      expect(calendar.monthdays()).toEqual([]);
+      expect(calendar.monthname()).toBe('janeiro');
+      await settle();
+      expect(ctx.fakes.loadings.last()?.options['message']).toBe(text('LOADING'));
+      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [eventRecord(9, '2027-01-20', 'RES')] });
+      await settle();
+      expect(calendar.monthdays().flat().find((cell) => cell.date === '2027-01-20')!.haseventres).toBe(true);
+      expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+      expect(calendar.processing).toBe(false);
+    });
+
+    it('asks the backend at once when nothing is stored', async () => {
+      setUp('2026-12-15');
+      const calendar = create(CronoCalendarComponent);
+      await settle();
+      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [eventRecord(1, '2026-12-01', 'NUT')] });
+      await settle();
+      expect(calendar.monthdays().length).toBe(5);
+      expect(calendar.monthdays()[0][2]).toMatchObject({ date: '2026-12-01', haseventnut: true });
+    });
+
+    it.each([
+      ['the backend message', '{"error":{"message":"Data inválida"}}', 400, 'Data inválida'],
+      ['the connection text when no reply came', undefined, 0, text('CONNECTION_FAILED')],
+    ])('on failure shows %s, keeps the marks and leaves the grid empty', async (_name, body, status, message) => {
+      setUp('2026-12-15', { events: storedEvents([eventRecord(1, '2026-12-08')]) });
+      const calendar = create(CronoCalendarComponent);
+      calendar.prevMonth();
+      await settle();
+      const request = ctx.http.expectOne(queryUrl('2026-11-15'));
+      if (body === undefined) request.error(new ProgressEvent('error'));
+      else request.flush(body, { status, statusText: 'x' });
+      await settle();
+      expect(ctx.fakes.toasts.messages()).toEqual([message]);
+      expect(ctx.fakes.toasts.last()?.options).toMatchObject({ position: 'top', duration: 3000 });
+      expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+      expect(calendar.monthdays()).toEqual([]);
+      expect(calendar.events.map((mark) => mark.item.id)).toEqual([1]);
+      expect(calendar.failed()).toBe(true);
+      expect(calendar.processing).toBe(false);
+
+      calendar.nextMonth();
+      await settle();
+      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [] });
+      await settle();
+      expect(calendar.monthdays().length).toBe(5);
+      expect(calendar.failed()).toBe(false);
+    });
+
+    it('drops a local:applyed that arrives while a load is in flight, and redraws on one that comes after', async () => {
+      setUp('2026-12-15');
+      const calendar = create(CronoCalendarComponent);
+      await settle();
+      const bus = TestBed.inject(EventBus);
+      ctx.store.set('events', storedEvents([eventRecord(1, '2026-12-08')]));
+      bus.publish('local:applyed', {});
+      expect(calendar.processing).toBe(true);
+      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [] });
+      await settle();
+      expect(calendar.monthdays().flat().some((cell) => cell.haseventhid)).toBe(false);
+
+      bus.publish('local:applyed', {});
+      expect(calendar.monthdays().flat().filter((cell) => cell.haseventhid).map((cell) => cell.date)).toEqual(['2026-12-08']);
+      expect(ctx.fakes.loadings.created.length).toBe(1);
+    });
+
+    it('ignores the arrows while a month loads, so the header names the month being drawn', async () => {
+      setUp('2026-12-15');
+      const calendar = create(CronoCalendarComponent);
+      calendar.nextMonth();
+      calendar.prevMonth();
+      expect(calendar.monthname()).toBe('dezembro');
+      await settle();
+      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [] });
+    });
+  });
+
+  describe('drawn', () => {
+    async function render(today: string, records: EventRecord[]) {
+      setUp(today, { events: storedEvents(records) });
+      const fixture = TestBed.createComponent(CronoCalendarComponent);
+      await fixture.whenStable();
+      const element: HTMLElement = fixture.nativeElement;
+      const day = (date: string) => element.querySelector<HTMLButtonElement>(`button.day[data-date="${date}"]`)!;
+      return { fixture, element, day };
+    }
+
+    it('shows the month in capitals, the weekday heads Sunday first and one badge per step kind in the order H, N, R, U', async () => {
+      const { element, day } = await render('2026-12-15', [
+        eventRecord(1, '2026-12-10', 'UME'),
+        eventRecord(2, '2026-12-10', 'RES'),
+        eventRecord(3, '2026-12-10', 'RES'),
+        eventRecord(4, '2026-12-10', 'NUT'),
+        eventRecord(5, '2026-12-10', 'HID'),
+        eventRecord(6, '2026-12-11', 'UME'),
+        eventRecord(7, '2026-12-11', 'NUT'),
+      ]);
+      expect(element.querySelector('.month-name')!.textContent).toBe('dezembro');
+      expect(getComputedStyle(element.querySelector('.month-name')!).textTransform).toBe('uppercase');
+      expect(element.querySelectorAll('thead th').length).toBe(7);
+      const stepClass = (badge: Element) => ['hid', 'nut', 'res', 'ume'].filter((name) => badge.classList.contains(name)).join();
+      const badges = (date: string) => Array.from(day(date).querySelectorAll('.step-badge')).map((badge) => [badge.textContent, stepClass(badge)]);
+      expect(badges('2026-12-10')).toEqual([
+        ['H', 'hid'],
+        ['N', 'nut'],
+        ['R', 'res'],
+        ['U', 'ume'],
+      ]);
+      expect(badges('2026-12-11')).toEqual([
+        ['N', 'nut'],
+        ['U', 'ume'],
+      ]);
+      expect(badges('2026-12-12')).toEqual([]);
+      expect(day('2026-12-01').querySelector('.day-number')!.textContent).toBe('01');
+    });
+
+    it('greys the neighbour days, outlines today, and reports a tapped greyed day with its own date', async () => {
+      const { fixture, element, day } = await render('2026-12-15', []);
+      const tapped: DayCell[] = [];
+      fixture.componentInstance.onSelected.subscribe((cell) => tapped.push(cell));
+      expect(element.querySelectorAll('td.other-month').length).toBe(4);
+      expect(day('2026-11-29').closest('td')!.classList).toContain('other-month');
+      expect(Array.from(element.querySelectorAll('td.today button')).map((button) => button.getAttribute('data-date'))).toEqual(['2026-12-15']);
+      day('2026-11-29').click();
+      day('2026-12-15').click();
+      expect(tapped.map((cell) => [cell.date, cell.prevmonth, cell.currentday])).toEqual([
+        ['2026-11-29', true, false],
+        ['2026-12-15', false, true],
+      ]);
+    });
+
+    it('after a failure offers to try again, which loads the month', async () => {
+      const { fixture, element } = await render('2026-12-15', []);
+      element.querySelector<HTMLElement>('.month-arrow[aria-label="' + text('MONTH_NEXT') + '"]')!.click();
+      await settle();
+      ctx.http.expectOne(queryUrl('2027-01-15')).error(new ProgressEvent('error'));
+      await settle();
+      await fixture.whenStable();
+      expect(element.querySelectorAll('button.day').length).toBe(0);
+      element.querySelector<HTMLElement>('.retry ion-button')!.click();
+      await settle();
+      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [] });
+      await settle();
+      await fixture.whenStable();
+      expect(element.querySelectorAll('button.day').length).toBe(42);
+      expect(element.querySelector('.retry')).toBeNull();
+    });
+  });
+});

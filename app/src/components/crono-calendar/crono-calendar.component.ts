@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs, { Dayjs } from 'dayjs';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { CronoProvider } from '../../providers/crono';
+import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { LocalStore } from '../../providers/local-store';
+import { DayCell, EventMark } from '../../providers/models/day-cell';
+import { Envelope } from '../../providers/models/envelope';
+import { EventRecord } from '../../providers/models/event-record';
+import { StepCodeValue } from '../../providers/models/step';
+import { withQuery } from '../../providers/query';
+import { StepCode } from '../../providers/step-code';
+import { TranslateProvider } from '../../providers/translate';
+import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
+
+type StepFlag = 'haseventhid' | 'haseventnut' | 'haseventres' | 'haseventume';
+
+const STEP_FLAGS: Record<StepCodeValue, StepFlag> = {
+  HID: 'haseventhid',
+  NUT: 'haseventnut',
+  RES: 'haseventres',
+  UME: 'haseventume',
+};
+
+/** Badges are drawn in this order, whatever the order of the step table. */
+const BADGE_ORDER: readonly StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
+
+const BADGES = BADGE_ORDER.map((code) => {
+  const kind = StepCode.find((candidate) => candidate.code === code)!;
+  return { flag: STEP_FLAGS[code], letter: kind.letter, badgeClass: kind.badgeClass, nameKey: kind.nameKey };
+});
+
+/** Five week rows; six when the 1st is a Saturday or a 31-day month begins on a Friday. */
+function weeksFor(firstDay: Dayjs): 5 | 6 {
+  const weekday = firstDay.day();
+  return weekday === 6 || (weekday === 5 && firstDay.daysInMonth() === 31) ? 6 : 5;
+}
+
+/** The month grid: one badge per step kind on each day that has events; a tapped day is reported. */
+@Component({
+  selector: 'crono-calendar',
+  templateUrl: './crono-calendar.component.html',
+  styleUrl: './crono-calendar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, TranslatePipe, HorizontalSwipeDirective],
+})
+export class CronoCalendarComponent {
+  private readonly crono = inject(CronoProvider);
+  private readonly store = inject(LocalStore);
+  private readonly translate = inject(TranslateProvider);
+  private readonly feedback = inject(Feedback);
+
+  readonly onSelected = output<DayCell>();
+
+  readonly weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
+  readonly badges = BADGES;
+  readonly dayNames: readonly string[];
+
+  selecteddate!: Dayjs;
+  selectedmonth = 0;
+  readonly selectedyear = signal(0);
+  readonly monthname = signal('');
+  firstdaymonth!: Dayjs;
+  weeksformonth: 5 | 6 = 5;
+  events: EventMark[] = [];
+  readonly monthdays = signal<DayCell[][]>([]);
+  processing = false;
+  /** The last load failed: the empty grid offers to try again. */
+  readonly failed = signal(false);
+
+  private marksByDate = new Map<string, EventMark[]>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+    setDateLocale(this.translate.getLocale());
+    this.dayNames = this.weekdays.map((weekday) => this.getDayName(weekday));
+    this.setDate(dayjs());
+    void this.initMonthDays();
+    // The bus keeps its handlers for the whole run; a calendar that has gone no longer redraws.
+    inject(EventBus).subscribe('local:applyed', () => {
+      if (!this.destroyed) void this.initMonthDays();
+    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  setDate(date: Dayjs): void {
+    this.selecteddate = date;
+    this.selectedmonth = date.month();
+    this.selectedyear.set(date.year());
+    this.monthname.set(date.format('MMMM'));
+    this.firstdaymonth = date.startOf('month');
+    this.weeksformonth = weeksFor(this.firstdaymonth);
+  }
+
+  /** Draws the month from the stored events, or from the backend when forced or when none are stored. */
+  async initMonthDays(force = false): Promise<void> {
+    if (this.processing) return;
+    this.processing = true;
+    this.failed.set(false);
+    this.monthdays.set([]);
+    const stored = force ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
+    if (stored) {
+      this.draw(stored.data);
+      this.processing = false;
+      return;
+    }
+    const path = withQuery('v1/crono/event', { date: this.selecteddate.format(DAY_FORMAT) });
+    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
+    try {
+      const reply = await this.crono.get<EventRecord[]>(path);
+      this.draw(reply?.data);
+    } catch (failure) {
+      this.failed.set(true);
+      void this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+    } finally {
+      await close();
+      this.processing = false;
+    }
+  }
+
+  processEvents(records: readonly EventRecord[]): void {
+    this.events = records.map((item) => ({ date: item.start.date, type: item.step.code, item }));
+    // Grouped once per load, so that each cell finds its marks without scanning them all.
+    const byDate = new Map<string, EventMark[]>();
+    for (const mark of this.events) {
+      const marks = byDate.get(mark.date);
+      if (marks) marks.push(mark);
+      else byDate.set(mark.date, [mark]);
+    }
+    this.marksByDate = byDate;
+  }
+
+  processMonthDays(): void {
+    const start = this.firstdaymonth.subtract(this.firstdaymonth.day(), 'day');
+    const first = this.firstdaymonth.format(DAY_FORMAT);
+    const last = this.firstdaymonth.endOf('month').format(DAY_FORMAT);
+    const today = dayjs().format(DAY_FORMAT);
+    const rows: DayCell[][] = [];
+    for (let row = 0; row < this.weeksformonth; row++) {
+      const cells: DayCell[] = [];
+      for (let column = 0; column < 7; column++) {
+        const day = start.add(7 * row + column, 'day');
+        const date = day.format(DAY_FORMAT);
+        const events = this.getEvents(date);
+        cells.push({
+          day: day.format('DD'),
+          date,
+          prevmonth: date < first,
+          nextmonth: date > last,
+          currentday: date === today,
+          events,
+          haseventhid: this.hasEvent(events, 'HID'),
+          haseventnut: this.hasEvent(events, 'NUT'),
+          haseventres: this.hasEvent(events, 'RES'),
+          haseventume: this.hasEvent(events, 'UME'),
+        });
+      }
+      rows.push(cells);
+    }
+    this.monthdays.update((shown) => [...shown, ...rows]);
+  }
+
+  getEvents(date: string): EventMark[] {
+    return [...(this.marksByDate.get(date) ?? [])];
+  }
+
+  hasEvent(marks: readonly EventMark[], code: StepCodeValue): boolean {
+    return marks.some((mark) => mark.type === code);
+  }
+
+  getDayName(weekday: number): string {
+    return dayjs().day(weekday).format('dd');
+  }
+
+  nextMonth(): void {
+    this.moveMonth(1);
+  }
+
+  prevMonth(): void {
+    this.moveMonth(-1);
+  }
+
+  onTouch(cell: DayCell): void {
+    this.onSelected.emit(cell);
+  }
+
+  private draw(records: readonly EventRecord[] | undefined): void {
+    this.processEvents(records ?? []);
+    this.processMonthDays();
+  }
+
+  // While a month loads the header must keep naming the month being drawn.
+  private moveMonth(months: number): void {
+    if (this.processing) return;
+    this.setDate(this.selecteddate.add(months, 'month'));
+    void this.initMonthDays(true);
+  }
+}
