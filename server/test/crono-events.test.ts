@@ -7,8 +7,8 @@ import {
   daysFromToday,
   errorMessage,
   type Catalogue,
-  type EventOnWire,
 } from './helpers/crono.js';
+import type { EventRecord } from '../src/crono/wire.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;
@@ -23,7 +23,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function addEvent(user: TestUser, start: string, fields: Record<string, unknown> = {}): Promise<EventOnWire> {
+async function addEvent(user: TestUser, start: string, fields: Record<string, unknown> = {}): Promise<EventRecord> {
   const reply = await call(server, user, 'PUT', 'v1/crono/event', {
     step: 'HID',
     remember: 'S',
@@ -39,7 +39,7 @@ async function addEvent(user: TestUser, start: string, fields: Record<string, un
 function list(user: TestUser, path: string, language?: string) {
   return call(server, user, 'GET', path, undefined, language).then((reply) => {
     expect(reply.statusCode, reply.body).toBe(200);
-    return reply.json() as { data: EventOnWire[]; _links: { next: string | false } };
+    return reply.json() as { data: EventRecord[]; _links: { next: string | false } };
   });
 }
 
@@ -58,7 +58,7 @@ describe('the event list queries', () => {
   });
 
   it('pages the plain list by day, time and id, with the next page in the form sent', async () => {
-    const seen: EventOnWire[] = [];
+    const seen: EventRecord[] = [];
     let path: string | false = 'v1/crono/event?sort=date&per_page=20';
     const links: (string | false)[] = [];
     while (path) {
@@ -222,7 +222,7 @@ describe('the alarm of a day', () => {
     expect(await allEvents(server, other)).toEqual([theirs]);
 
     const on = await call(server, user, 'POST', 'v1/crono/alarm', { remember: 'S', start: `${day} 07:00:00` });
-    expect(on.json().data.map((e: EventOnWire) => `${e.start.time} ${e.status.code}`)).toEqual(['07:00:00 PEN', '07:00:00 PEN']);
+    expect(on.json().data.map((e: EventRecord) => `${e.start.time} ${e.status.code}`)).toEqual(['07:00:00 PEN', '07:00:00 PEN']);
 
     // Without a reminder choice only the time moves.
     await call(server, user, 'POST', 'v1/crono/alarm', { start: `${day} 06:30:00` });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCatalogue, allEvents, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
+import type { ScheduleRecord } from '../src/crono/wire.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;
@@ -13,21 +14,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-interface ScheduleOnWire {
-  id: number;
-  title: string;
-  note?: string;
-  type: string;
-  weeks: number;
-  repeat: number;
-  remember: string;
-  cicles: { week: number; day: number; step: string; time: string }[];
-  me: boolean;
-  mecurrent: boolean;
-  mehavecrono: boolean;
-  user: { name: string; hair?: { type: string }; picture?: string };
-}
-
 async function pages(user: TestUser, first: string): Promise<{ ids: number[]; links: (string | false)[] }> {
   const ids: number[] = [];
   const links: (string | false)[] = [];
@@ -35,7 +21,7 @@ async function pages(user: TestUser, first: string): Promise<{ ids: number[]; li
   while (path) {
     const reply = await call(server, user, 'GET', path);
     expect(reply.statusCode, reply.body).toBe(200);
-    const body = reply.json() as { data: ScheduleOnWire[]; _links: { next: string | false } };
+    const body = reply.json() as { data: ScheduleRecord[]; _links: { next: string | false } };
     ids.push(...body.data.map((s) => s.id));
     links.push(body._links.next);
     path = body._links.next;
@@ -156,7 +142,7 @@ describe('listing schedules', () => {
   it('marks the schedule followed now', async () => {
     await call(server, mine, 'POST', `v1/crono/${othersPublic[1]}/apply`, { id: othersPublic[1], start: `${today} 09:00:00`, repeat: 1 });
     const reply = await call(server, mine, 'GET', 'v1/crono?sort=-id&check=true');
-    const rows = reply.json().data as ScheduleOnWire[];
+    const rows = reply.json().data as ScheduleRecord[];
     expect(rows.filter((s) => s.mecurrent).map((s) => s.id)).toEqual([othersPublic[1]]);
     expect(rows.every((s) => s.mehavecrono && !s.me)).toBe(true);
   });

@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { addDays, localToday } from '../../src/crono/day.js';
-import type { NewScheduleBody } from '../../src/crono/wire.js';
+import type { EventRecord, NewScheduleBody } from '../../src/crono/wire.js';
 import type { TestServer, TestUser } from './server.js';
 
 export const today = localToday();
@@ -88,21 +88,11 @@ export function scheduleBody(overrides: Partial<NewScheduleBody> = {}): NewSched
   };
 }
 
-export interface EventOnWire {
-  id: number;
-  start: { date: string; time: string; timestamp: string; formated: string };
-  status: { code: string; name: string };
-  step: { code: string; name: string };
-  note?: string;
-  products: { product: { id: number; name: string; brand: { name: string } } }[];
-  recipes: { recipe: { id: number; title: string } }[];
-}
-
 /** Every event of the user, through the one-page list. */
-export async function allEvents(server: TestServer, user: TestUser): Promise<EventOnWire[]> {
+export async function allEvents(server: TestServer, user: TestUser): Promise<EventRecord[]> {
   const reply = await call(server, user, 'GET', 'v1/crono/event?per_page=999');
   expect(reply.statusCode).toBe(200);
-  return (reply.json() as { data: EventOnWire[] }).data;
+  return (reply.json() as { data: EventRecord[] }).data;
 }
 
 /** Creates and applies a schedule; returns its id. */
