@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import { EventRecord } from '../../providers/models/event-record';
+import { StepCodeValue } from '../../providers/models/step';
+import { create, setUpPageTest } from '../../testing/test-bed';
+import { eventRecord, storedEvents } from './calendar-fixtures';
+import { CronoCalendarComponent } from './crono-calendar.component';
+
+const RUNS = 500;
+const CODES: StepCodeValue[] = ['HID', 'NUT', 'UME', 'RES'];
+
+/** Nine weeks, four steps a day, six repetitions: 1,512 events over 378 days. */
+function events(): EventRecord[] {
+  const first = dayjs('2026-09-06');
+  return Array.from({ length: 1512 }, (_unused, index) =>
+    eventRecord(index + 1, first.add(Math.floor(index / 4), 'day').format('YYYY-MM-DD'), CODES[index % 4]),
+  );
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+describe('CronoCalendarComponent benchmark', () => {
+  it('loads a month from a stored copy of 1,512 events', () => {
+    const stored = storedEvents(events());
+    setUpPageTest({ store: { events: stored } });
+    const calendar = create(CronoCalendarComponent);
+    const processing: number[] = [];
+    const withParse: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const started = performance.now();
+      const records = (JSON.parse(stored) as { data: EventRecord[] }).data;
+      const parsed = performance.now();
+      calendar.monthdays.set([]);
+      calendar.processEvents(records);
+      calendar.processMonthDays();
+      const done = performance.now();
+      processing.push(done - parsed);
+      withParse.push(done - started);
+    }
+    expect(calendar.monthdays().flat().filter((cell) => cell.haseventhid).length).toBeGreaterThan(0);
+    console.log(`processEvents + processMonthDays, 1,512 events: median ${median(processing).toFixed(3)} ms, worst ${Math.max(...processing).toFixed(3)} ms (goal: median under 2 ms)`);
+    console.log(`with JSON.parse of the stored copy (${(stored.length / 1024).toFixed(0)} KiB): median ${median(withParse).toFixed(3)} ms`);
+  });
+});
