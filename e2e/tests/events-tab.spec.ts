@@ -1,0 +1,45 @@
+import { call, signUp } from '../support/api';
+import { expect, test } from '../support/fixtures';
+import { applySchedule, nextWeekday } from '../support/schedules';
+
+interface StoredEvent {
+  id: number;
+  start: { date: string; formated: string };
+}
+
+test('the events tab lists an applied schedule by month and day, and opens the day and the event', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  const monday = nextWeekday(1);
+  await applySchedule(server, user.token, {
+    weeks: 2,
+    plan: [
+      { week: 1, day: 1, step: 'HID' },
+      { week: 1, day: 4, step: 'NUT' },
+      { week: 2, day: 1, step: 'HID' },
+      { week: 2, day: 1, step: 'RES' },
+    ],
+    startdate: monday,
+  });
+  const { data: events } = await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+  expect(events).toHaveLength(4);
+
+  await app.open({ token: user.token });
+  await page.getByRole('tab', { name: 'Etapas' }).click();
+  await expect(page).toHaveURL(/\/tabs\/events$/);
+  const list = page.locator('page-user-events ion-list');
+  await expect(list.locator('ion-item.step')).toHaveCount(4);
+  // Three days: the second Monday carries two steps under one date row.
+  await expect(list.locator('ion-item.date')).toHaveCount(3);
+  await expect(list.locator('ion-item.date').first()).toContainText(events[0].start.formated);
+  await expect(list.locator('ion-item.step').first()).toContainText('Hidratação');
+  await expect(list.locator('ion-item.step').last()).toContainText('Reconstrução');
+  await app.shot('events-tab');
+
+  await list.locator('ion-item.date').first().click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/events/crono-eventdetail\\?date=${monday}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/events$/);
+
+  await list.locator('ion-item.step').first().click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/events/crono-event\\?id=${events[0].id}&date=${monday}$`));
+});
