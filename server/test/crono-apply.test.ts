@@ -110,6 +110,8 @@ describe('creating and applying a schedule', () => {
     const id = await createSchedule(server, user, { time: '20:15:00', period: 'M' });
     const reply = await call(server, user, 'GET', `v1/crono/${id}`);
     expect(reply.json().data.cicles).toEqual([{ week: 1, day: 1, step: 'HID', time: '20:15:00' }]);
+    const row = await server.app.db.selectFrom('schedules').select('period').where('id', '=', id).executeTakeFirstOrThrow();
+    expect(row.period).toBe('N');
   });
 });
 

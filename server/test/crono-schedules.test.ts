@@ -177,6 +177,8 @@ describe('changing a schedule', () => {
     expect(reply.json().data).toMatchObject({ title: 'Novo nome', type: 'PRI', remember: 'N', repeat: 3 });
     expect(reply.json().data.note).toBeUndefined();
     expect(reply.json().data.cicles.every((c: { time: string }) => c.time === '19:00:00')).toBe(true);
+    const row = await server.app.db.selectFrom('schedules').select('period').where('id', '=', id).executeTakeFirstOrThrow();
+    expect(row.period).toBe('N');
 
     const authorAfter = await allEvents(server, author);
     expect(authorAfter.map((e) => e.id)).toEqual(authorBefore.map((e) => e.id));

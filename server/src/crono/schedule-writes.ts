@@ -3,6 +3,7 @@
 import type { Tx } from '../db/transaction.js';
 import { isoTime } from '../db/time.js';
 import type { PlanEntry } from './placement.js';
+import { periodOf } from './time.js';
 import type { StepAttachment, Visibility, YesNo } from './wire.js';
 import { searchForm } from '../catalogue/search-text.js';
 
@@ -35,6 +36,7 @@ export async function insertSchedule(tx: Tx, userId: number, schedule: NewSchedu
       remember: schedule.remember,
       type: schedule.type,
       time: schedule.time,
+      period: periodOf(schedule.time),
       search_text: scheduleSearchText(schedule.title, schedule.note),
       created_at: isoTime(),
     })
@@ -71,7 +73,7 @@ export interface ScheduleChange {
 export async function updateSchedule(tx: Tx, id: number, change: ScheduleChange): Promise<void> {
   await tx
     .updateTable('schedules')
-    .set({ ...change, search_text: scheduleSearchText(change.title, change.note) })
+    .set({ ...change, period: periodOf(change.time), search_text: scheduleSearchText(change.title, change.note) })
     .where('id', '=', id)
     .execute();
 }

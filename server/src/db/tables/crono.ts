@@ -16,6 +16,8 @@ export interface SchedulesTable {
   type: string;
   /** Reminder time of the author's application. */
   time: string;
+  /** "M", "T" or "N": the part of the day of `time`, always derived from it. */
+  period: string;
   /** Title and description, lower-cased and without accents, for searching. */
   search_text: string;
   created_at: string;
