@@ -1,0 +1,69 @@
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { ForgotPage } from './forgot.page';
+
+const FORGOT_URL = `${TEST_API}/v1/users/forgot`;
+const SENT = 'E-mail enviado para recuperação de senha';
+
+describe('ForgotPage', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  it.each([
+    ['never typed in', () => undefined, { email: null }],
+    [
+      'typed in and cleared',
+      (page: ForgotPage) => {
+        page.edit('email', 'a');
+        page.edit('email', '');
+      },
+      { email: '' },
+    ],
+    ['typed', (page: ForgotPage) => page.edit('email', 'Ana@Example.test'), { email: 'Ana@Example.test' }],
+  ])('sends the field %s', async (_name, type, body) => {
+    ctx = setUpPageTest();
+    const page = create(ForgotPage);
+    type(page);
+    void page.doForgot();
+    await settle();
+    expect(ctx.http.expectOne(FORGOT_URL).request.body).toBe(JSON.stringify(body));
+  });
+
+  it('confirms in Portuguese whatever the language, stays with the e-mail, and sends again on the next tap', async () => {
+    ctx = setUpPageTest({ lang: 'en' });
+    const page = create(ForgotPage);
+    page.edit('email', 'ana@example.test');
+    for (let round = 0; round < 2; round++) {
+      void page.doForgot();
+      await settle();
+      expect(ctx.fakes.loadings.last()?.options['message']).toBe('Loading...');
+      ctx.http.expectOne(FORGOT_URL).flush({ data: [] });
+      await settle();
+      expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    }
+    expect(ctx.fakes.toasts.messages()).toEqual([SENT, SENT]);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect(page.fields().email).toBe('ana@example.test');
+  });
+
+  it.each([
+    ['the server’s message', '{"error":{"message":"Muitas tentativas"}}', 'Muitas tentativas'],
+    ['the fixed Portuguese text without a reply', undefined, 'Falha de conexão, verifique se seu dispositivo está conectado'],
+  ])('on failure shows %s, in Spanish too', async (_name, body, message) => {
+    ctx = setUpPageTest({ lang: 'es' });
+    const page = create(ForgotPage);
+    void page.doForgot();
+    await settle();
+    const request = ctx.http.expectOne(FORGOT_URL);
+    if (body) request.flush(body, { status: 429, statusText: 'x' });
+    else request.error(new ProgressEvent('error'));
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+  });
+
+  it('back pops the stack', () => {
+    ctx = setUpPageTest();
+    create(ForgotPage).back();
+    expect(ctx.fakes.nav.calls).toEqual([{ method: 'pop' }]);
+  });
+});

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { PushProvider } from '../../providers/push';
+import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { SettingsPage } from './settings.page';
+
+describe('SettingsPage', () => {
+  let ctx: PageTestContext;
+  let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn> };
+
+  function setUp(store: Record<string, string> = {}) {
+    push = { resetSchedules: vi.fn(() => Promise.resolve()), clearSchedules: vi.fn() };
+    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
+    return create(SettingsPage);
+  }
+
+  afterEach(() => ctx.http.verify());
+
+  it.each([
+    ['absent (a fresh install, reminders on)', undefined, true],
+    ['"true"', 'true', true],
+    ['"false"', 'false', false],
+    ['the empty text', '', true],
+  ])('with notification_enabled %s shows the toggle %s', (_name, stored, shown) => {
+    const page = setUp(stored === undefined ? {} : { notification_enabled: stored });
+    page.ionViewWillEnter();
+    expect(page.notifications()).toBe(shown);
+    expect(push.resetSchedules).not.toHaveBeenCalled();
+    expect(push.clearSchedules).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'true', 'resetSchedules'],
+    [false, 'false', 'clearSchedules'],
+  ] as const)('switched to %s stores "%s" and calls %s only', (enabled, stored, called) => {
+    const page = setUp();
+    page.onChangeNotification(enabled);
+    expect(ctx.store.get('notification_enabled')).toBe(stored);
+    expect(push[called]).toHaveBeenCalledTimes(1);
+    expect(push[called === 'resetSchedules' ? 'clearSchedules' : 'resetSchedules']).not.toHaveBeenCalled();
+    expect(page.notifications()).toBe(enabled);
+  });
+
+  it('switched off, left and shown again, shows off', () => {
+    const page = setUp({ notification_enabled: 'true' });
+    page.ionViewWillEnter();
+    page.onChangeNotification(false);
+    page.ionViewWillEnter();
+    expect(page.notifications()).toBe(false);
+  });
+
+  it('pushes the recovery screen onto the root stack', () => {
+    const page = setUp();
+    page.goToForgot();
+    expect(ctx.fakes.nav.calls.map(({ method, url }) => ({ method, url }))).toEqual([{ method: 'navigateForward', url: ['/', 'forgot'] }]);
+  });
+
+  it('exit publishes system:logof with an empty record and the time, and removes nothing itself', () => {
+    const store = { token: 't', events: '{}', hasevent: 'true', notification_enabled: 'false' };
+    const page = setUp(store);
+    const heard: [unknown, number][] = [];
+    TestBed.inject(EventBus).subscribe('system:logof', (payload, time) => heard.push([payload, time]));
+    const before = Date.now();
+    page.goToLogin();
+    expect(heard).toEqual([[{}, expect.any(Number)]]);
+    expect(heard[0][1]).toBeGreaterThanOrEqual(before);
+    for (const [key, value] of Object.entries(store)) expect(ctx.store.get(key as keyof typeof store)).toBe(value);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+  });
+});
+
+describe('SettingsPage template', () => {
+  it('shows the stored state on the toggle without changing anything, and the profile heading opens nothing', async () => {
+    const push = { resetSchedules: vi.fn(), clearSchedules: vi.fn() };
+    const ctx = setUpPageTest({ lang: 'en', store: { notification_enabled: 'false' }, providers: [{ provide: PushProvider, useValue: push }] });
+    const fixture = TestBed.createComponent(SettingsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const toggle = element.querySelector('ion-toggle') as HTMLIonToggleElement;
+    expect(toggle.checked).toBe(false);
+    expect(toggle.textContent?.trim()).toBe('Notifications');
+    expect(Array.from(element.querySelectorAll('ion-list-header')).map((header) => header.textContent?.trim())).toEqual([
+      'Schedule settings',
+      'Profile',
+    ]);
+    (element.querySelectorAll('ion-list-header')[1] as HTMLElement).click();
+    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect(ctx.store.get('notification_enabled')).toBe('false');
+    expect(push.resetSchedules).not.toHaveBeenCalled();
+    expect(push.clearSchedules).not.toHaveBeenCalled();
+  });
+});

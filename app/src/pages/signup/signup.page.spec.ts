@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { UserProvider } from '../../providers/user';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { SignupPage } from './signup.page';
+
+const SIGNUP_URL = `${TEST_API}/v1/users/signup`;
+const EMPTY_DIGEST = 'd41d8cd98f00b204e9800998ecf8427e';
+
+describe('SignupPage', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  it('on creation stores the empty token and touches nothing else', () => {
+    ctx = setUpPageTest({ store: { token: 'old', user: '{"id":1}', hasevent: 'true' } });
+    create(SignupPage);
+    expect(ctx.store.get('token')).toBe('');
+    expect(ctx.store.get('user')).toBe('{"id":1}');
+    expect(ctx.store.get('hasevent')).toBe('true');
+  });
+
+  it.each([
+    ['never typed in', () => undefined, { name: null, email: null, password: EMPTY_DIGEST, phone: null, app_id: 'TRS' }],
+    [
+      'typed, with the phone cleared and the password as its digest',
+      (page: SignupPage) => {
+        page.edit('email', 'ana@example.test');
+        page.edit('password', 'çãé');
+        page.edit('name', 'Ana');
+        page.edit('phone', '11');
+        page.edit('phone', '');
+      },
+      { name: 'Ana', email: 'ana@example.test', password: '27c4b302cef836223fd435d6fdcf60b2', phone: '', app_id: 'TRS' },
+    ],
+  ])('sends the fields %s, members in order', async (_name, type, body) => {
+    ctx = setUpPageTest();
+    const page = create(SignupPage);
+    type(page);
+    void page.doSignup();
+    await settle();
+    expect(ctx.http.expectOne(SIGNUP_URL).request.body).toBe(JSON.stringify(body));
+  });
+
+  it('stores the token, leaves user as it was, rebuilds the headers before the start-up routing becomes the root', async () => {
+    ctx = setUpPageTest({ lang: 'en' });
+    const seenAtRoot: (string | null)[] = [];
+    ctx.fakes.nav.navigateRoot = (url: unknown) => {
+      ctx.fakes.nav.calls.push({ method: 'navigateRoot', url });
+      void TestBed.inject(UserProvider).get('v1/users/me/token').catch(() => undefined);
+      seenAtRoot.push(ctx.http.expectOne(`${TEST_API}/v1/users/me/token`).request.headers.get('Authorization'));
+      return Promise.resolve(true);
+    };
+    const page = create(SignupPage);
+    void page.doSignup();
+    await settle();
+    expect(ctx.fakes.loadings.last()?.options['message']).toBe(text('LOADING', 'en'));
+    ctx.http.expectOne(SIGNUP_URL).flush({ data: [{ id: 9 }], token: 'fresh' });
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(ctx.store.get('token')).toBe('fresh');
+    expect(ctx.store.get('user')).toBeUndefined();
+    expect(ctx.fakes.nav.lastUrl()).toBe('/bootstrap');
+    expect(seenAtRoot).toEqual(['Bearer fresh']);
+    ctx.http.match(() => true).forEach((request) => request.flush({}));
+  });
+
+  it.each([
+    ['the server’s message', 'es', '{"error":{"message":"Este e-mail ya está registrado"}}', 'Este e-mail ya está registrado'],
+    ['the connection text of the language without a reply', 'en', undefined, text('CONNECTION_FAILED', 'en')],
+    ['the connection text of the language without a reply', 'es', undefined, text('CONNECTION_FAILED', 'es')],
+  ] as const)('on failure shows %s (%s), stores nothing and stays', async (_name, lang, body, message) => {
+    ctx = setUpPageTest({ lang });
+    const page = create(SignupPage);
+    page.edit('name', 'Ana');
+    void page.doSignup();
+    await settle();
+    const request = ctx.http.expectOne(SIGNUP_URL);
+    if (body) request.flush(body, { status: 409, statusText: 'x' });
+    else request.error(new ProgressEvent('error'));
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(ctx.store.get('token')).toBe('');
+    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect(page.account().name).toBe('Ana');
+  });
+
+  it('the same password gives the same digest as on the sign-in screen', async () => {
+    ctx = setUpPageTest();
+    const page = create(SignupPage);
+    page.edit('password', 'segredo123');
+    void page.doSignup();
+    await settle();
+    expect(JSON.parse(ctx.http.expectOne(SIGNUP_URL).request.body).password).toBe('d780803dc31dfc3b4708a456377c6170');
+  });
+
+  it('back pops the stack', () => {
+    ctx = setUpPageTest();
+    create(SignupPage).back();
+    expect(ctx.fakes.nav.calls).toEqual([{ method: 'pop' }]);
+  });
+});
