@@ -1,10 +1,143 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  InputCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  SelectCustomEvent,
+  TextareaCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { DateFieldComponent } from '../../components/date-field/date-field.component';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { CronoProvider } from '../../providers/crono';
+import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { NewScheduleBody, ScheduleDayEntry, StepAttachment } from '../../providers/models/bodies';
+import { YesNo } from '../../providers/models/step';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { periodOf } from './period';
 
+interface ApplyState {
+  weeks?: ScheduleDayEntry[];
+  products?: StepAttachment[];
+  recipes?: StepAttachment[];
+}
+
+const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
+
+/** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
   selector: 'page-crono-apply',
   templateUrl: './crono-apply.page.html',
+  styleUrl: './crono-apply.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
+    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    TranslatePipe,
+  ],
 })
-export class CronoApplyPage {}
+export class CronoApplyPage {
+  private readonly nav = inject(StackNav);
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+
+  private readonly received = this.nav.state<ApplyState>() ?? {};
+  readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
+
+  readonly title = signal<string | undefined>(undefined);
+  readonly note = signal<string | undefined>(undefined);
+  readonly repeat = signal(1);
+  readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
+  readonly remember = signal<YesNo>('S');
+  readonly time = signal<string | undefined>('09:00:00');
+  readonly processing = signal(false);
+
+  readonly repeatOptions = Array.from({ length: 6 }, (_, index) => index + 1);
+
+  constructor() {
+    addIcons({ arrowForward });
+    setDateLocale(this.translate.getLocale());
+  }
+
+  typeTitle(event: InputCustomEvent): void {
+    this.title.set(String(event.detail.value ?? ''));
+  }
+
+  typeNote(event: TextareaCustomEvent): void {
+    this.note.set(event.detail.value ?? '');
+  }
+
+  chooseRepeat(event: SelectCustomEvent<number | string>): void {
+    this.repeat.set(Number(event.detail.value));
+  }
+
+  chooseRemember(event: SelectCustomEvent<YesNo>): void {
+    this.remember.set(event.detail.value);
+  }
+
+  async next(): Promise<void> {
+    const title = this.title();
+    if (!title) {
+      await this.feedback.toast('Preencha o titulo do cronograma.');
+      return;
+    }
+    if (this.processing()) return;
+    this.processing.set(true);
+    const body = this.body(title);
+    const close = await this.feedback.loading('Salvando...');
+    try {
+      await this.crono.add(body);
+      await close();
+      this.processing.set(false);
+      void this.feedback.toast('Cronograma criado com sucesso!');
+      this.bus.publish('crono:applyed', body);
+      await this.nav.setRoot('bootstrap');
+    } catch (failure) {
+      await close();
+      this.processing.set(false);
+      await this.feedback.failure(failure, CONNECTION_FAILED);
+    }
+  }
+
+  private body(title: string): NewScheduleBody {
+    const time = this.time() ?? '09:00:00';
+    const note = this.note();
+    return {
+      title,
+      ...(note ? { note } : {}),
+      repeat: this.repeat(),
+      period: periodOf(time),
+      time,
+      remember: this.remember(),
+      publish: 'S',
+      numberweeks: this.numberweeks,
+      products: this.received.products ?? [],
+      recipes: this.received.recipes ?? [],
+      weeks: this.received.weeks ?? [],
+      startdate: this.startdate() ?? dayjs().format(DAY_FORMAT),
+    };
+  }
+}

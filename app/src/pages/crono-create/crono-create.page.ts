@@ -1,10 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { SelectStepComponent } from '../../components/select-step/select-step.component';
+import { DayMark } from '../../components/select-weekday/day-mark';
+import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
+import { Feedback } from '../../providers/feedback';
+import { ScheduleDayEntry } from '../../providers/models/bodies';
+import { StepCodeValue } from '../../providers/models/step';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { WeekRow } from './week-row';
 
+/** Second step of the wizard: the steps put on the weekdays of every week of the cycle. */
 @Component({
   selector: 'page-crono-create',
   templateUrl: './crono-create.page.html',
+  styleUrl: './crono-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, SelectStepComponent,
+    SelectWeekdayComponent, TranslatePipe,
+  ],
 })
-export class CronoCreatePage {}
+export class CronoCreatePage {
+  private readonly nav = inject(StackNav);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+
+  readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
+  readonly weeks = signal<WeekRow[]>([]);
+  readonly selectedstep = signal<StepCodeValue>('HID');
+  readonly isEmpty = computed(() => this.weeks().every((row) => row.selected.length === 0));
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.initWeeks();
+  }
+
+  initWeeks(): void {
+    const week = this.translate.getTranslate('WEEK');
+    const rows = Array.from({ length: this.numberweeks || 0 }, (_, index) => ({
+      number: index + 1,
+      title: `${index + 1}ª ${week}`,
+      selected: [],
+    }));
+    this.weeks.update((weeks) => [...weeks, ...rows]);
+  }
+
+  onSelect(step: StepCodeValue): void {
+    this.selectedstep.set(step);
+  }
+
+  setMarks(number: number, selected: DayMark[]): void {
+    this.weeks.update((weeks) => weeks.map((row) => (row.number === number ? { ...row, selected } : row)));
+  }
+
+  next(): Promise<unknown> {
+    const entries: ScheduleDayEntry[] = this.weeks().flatMap((row) =>
+      row.selected.map((mark) => ({ week: row.number, day: mark.day, step: mark.type })),
+    );
+    if (!entries.length) return this.feedback.toast(this.translate.getTranslate('CHECKATLEASTONEDAY'));
+    return this.nav.push('crono-product', { numberweeks: this.numberweeks }, { weeks: entries });
+  }
+}

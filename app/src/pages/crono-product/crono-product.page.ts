@@ -1,10 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowForward } from 'ionicons/icons';
+import { SelectStepComponent } from '../../components/select-step/select-step.component';
+import { EventBus } from '../../providers/event-bus';
+import { ScheduleDayEntry, StepAttachment } from '../../providers/models/bodies';
+import { ProductSelection } from '../../providers/models/product';
+import { StepCodeValue } from '../../providers/models/step';
+import { RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
+import { StackNav } from '../../providers/stack-nav';
+import { StepCode, stepKind } from '../../providers/step-code';
+import { TranslateProvider } from '../../providers/translate';
+import { ProductSelectPage } from '../product-select/product-select.page';
+import { StepItem } from './step-item';
 
+type StepLists = Record<StepCodeValue, StepItem[]>;
+
+/** The order in which picks are handed on: hydration, nutrition, restoration, humidification. */
+const LIST_ORDER: StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
+
+/** Third step of the wizard: the products to use for each step. */
 @Component({
   selector: 'page-crono-product',
   templateUrl: './crono-product.page.html',
+  styleUrl: './crono-product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel,
+    IonButton, IonIcon, IonBadge, SelectStepComponent, TranslatePipe,
+  ],
 })
-export class CronoProductPage {}
+export class CronoProductPage {
+  private readonly nav = inject(StackNav);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateProvider);
+
+  readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
+  readonly weeks = this.nav.state<{ weeks?: ScheduleDayEntry[] }>()?.weeks ?? [];
+  readonly selectedstep = signal<StepCodeValue>('HID');
+  readonly lists = signal<StepLists>({ HID: [], NUT: [], RES: [], UME: [] });
+  readonly shown = computed(() => this.lists()[this.selectedstep()]);
+  readonly stepColour = computed(() => stepKind(this.selectedstep())?.themeColour);
+  readonly recipeFallback = RECIPE_FALLBACK_PICTURE;
+  private alive = true;
+
+  constructor() {
+    addIcons({ add, arrowForward });
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    inject(EventBus).subscribe<ProductSelection>('product:selected', (selection) => this.alive && this.selectItem(selection));
+  }
+
+  selectItem(selection: ProductSelection): void {
+    const step = selection.etapa;
+    if (!step || !StepCode.some((kind) => kind.code === step)) return;
+    const item: StepItem | undefined = selection.product
+      ? { kind: 'product', record: selection.product }
+      : selection.recipe
+        ? { kind: 'recipe', record: selection.recipe }
+        : undefined;
+    if (!item) return;
+    this.lists.update((lists) => ({ ...lists, [step]: [...lists[step], item] }));
+  }
+
+  onSelect(step: StepCodeValue): void {
+    this.selectedstep.set(step);
+  }
+
+  getStepName(): string {
+    const kind = stepKind(this.selectedstep());
+    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+  }
+
+  async addProduct(): Promise<void> {
+    const modal = await this.modals.create({ component: ProductSelectPage, componentProps: { etapa: this.selectedstep() } });
+    await modal.present();
+  }
+
+  /** Removes that very pick; equal picks of the same record stay. */
+  removeItem(item: StepItem, step: StepCodeValue): void {
+    this.lists.update((lists) => {
+      const index = lists[step].indexOf(item);
+      return index < 0 ? lists : { ...lists, [step]: lists[step].filter((_, position) => position !== index) };
+    });
+  }
+
+  saveCalendar(): Promise<boolean> {
+    const products: StepAttachment[] = [];
+    const recipes: StepAttachment[] = [];
+    for (const type of LIST_ORDER) {
+      for (const item of this.lists()[type]) {
+        (item.kind === 'product' ? products : recipes).push({ type, id: item.record.id });
+      }
+    }
+    return this.nav.push('crono-apply', { numberweeks: this.numberweeks }, { weeks: this.weeks, products, recipes });
+  }
+}

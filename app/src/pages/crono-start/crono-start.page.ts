@@ -1,10 +1,64 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  SelectCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, globeOutline } from 'ionicons/icons';
+import { StackNav } from '../../providers/stack-nav';
+import { scrollToPage, slideIndex } from './slide-scroll';
 
+const PAGES = 2;
+const SLIDE_MS = 500;
+
+/** First step of the wizard: a welcome, then how many weeks the cycle has. */
 @Component({
   selector: 'page-crono-start',
   templateUrl: './crono-start.page.html',
+  styleUrl: './crono-start.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem,
+    IonSelect, IonSelectOption, TranslatePipe,
+  ],
 })
-export class CronoStartPage {}
+export class CronoStartPage {
+  private readonly nav = inject(StackNav);
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+
+  readonly numberweeks = signal(4);
+  readonly weekOptions = Array.from({ length: 9 }, (_, index) => index + 1);
+
+  constructor() {
+    addIcons({ arrowForward, globeOutline });
+  }
+
+  goToSlide(index: number): Promise<void> {
+    const strip = this.slides()?.nativeElement;
+    return strip ? scrollToPage(strip, slideIndex(index, PAGES), SLIDE_MS) : Promise.resolve();
+  }
+
+  chooseWeeks(event: SelectCustomEvent<number | string>): void {
+    this.numberweeks.set(Number(event.detail.value));
+  }
+
+  goToPage(): Promise<boolean> {
+    return this.nav.push('crono-create', { numberweeks: this.numberweeks() });
+  }
+
+  goToCronos(): Promise<boolean> {
+    return this.nav.push('ready-crono', { check: true });
+  }
+}

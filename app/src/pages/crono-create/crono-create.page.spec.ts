@@ -1,0 +1,72 @@
+import { DayMark } from '../../components/select-weekday/day-mark';
+import { create, setUpPageTest } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { CronoCreatePage } from './crono-create.page';
+
+describe('CronoCreatePage', () => {
+  function open(numberweeks = '4', lang: 'pt-br' | 'en' = 'pt-br') {
+    const ctx = setUpPageTest({ query: { numberweeks }, lang });
+    return { ...ctx, page: create(CronoCreatePage) };
+  }
+
+  it.each([
+    ['1', ['1ª Semana']],
+    ['4', ['1ª Semana', '2ª Semana', '3ª Semana', '4ª Semana']],
+  ])('%s weeks give one titled row each', (numberweeks, titles) => {
+    const { page } = open(numberweeks);
+    expect(page.weeks().map((row) => row.title)).toEqual(titles);
+    expect(page.weeks().every((row) => row.selected.length === 0)).toBe(true);
+    expect(page.selectedstep()).toBe('HID');
+  });
+
+  it('nine weeks run from 1ª to 9ª in the language of the app', () => {
+    const { page } = open('9', 'en');
+    expect(page.weeks().map((row) => row.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(page.weeks()[8].title).toBe('9ª Week');
+  });
+
+  it('NEXT appears with the first mark and disappears with the last', () => {
+    const { page } = open();
+    expect(page.isEmpty()).toBe(true);
+    page.setMarks(2, [{ day: 1, type: 'HID' }]);
+    expect(page.isEmpty()).toBe(false);
+    page.setMarks(2, []);
+    expect(page.isEmpty()).toBe(true);
+  });
+
+  it('without marks says to mark a day and stays', async () => {
+    const { page, fakes } = open();
+    await page.next();
+    expect(fakes.toasts.messages()).toEqual([text('CHECKATLEASTONEDAY')]);
+    expect(fakes.nav.calls).toEqual([]);
+  });
+
+  it('hands on the marks as a flat list in week order and mark order, with the number of weeks', async () => {
+    const { page, fakes } = open('3');
+    const week1: DayMark[] = [{ day: 3, type: 'HID' }, { day: 1, type: 'HID' }];
+    const week3: DayMark[] = [{ day: 5, type: 'NUT' }, { day: 5, type: 'UME' }];
+    page.setMarks(3, week3);
+    page.setMarks(1, week1);
+    await page.next();
+    expect(fakes.nav.lastUrl()).toBe('/crono-product');
+    expect(fakes.nav.calls[0].extras).toEqual({
+      queryParams: { numberweeks: 3 },
+      state: {
+        weeks: [
+          { week: 1, day: 3, step: 'HID' },
+          { week: 1, day: 1, step: 'HID' },
+          { week: 3, day: 5, step: 'NUT' },
+          { week: 3, day: 5, step: 'UME' },
+        ],
+      },
+    });
+  });
+
+  it('the chosen step stays while marks are made and does not touch them', () => {
+    const { page } = open();
+    page.setMarks(1, [{ day: 1, type: 'HID' }]);
+    page.onSelect('NUT');
+    expect(page.selectedstep()).toBe('NUT');
+    expect(page.weeks()[0].selected).toEqual([{ day: 1, type: 'HID' }]);
+  });
+});
