@@ -31,4 +31,15 @@ describe('EventBus', () => {
     bus.publish('crono:applyed', {});
     expect(calls).toEqual(['first']);
   });
+
+  it('a dropped handler is no longer called; the others still are', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    const drop = bus.subscribe('alarm:updated', () => calls.push('dropped'));
+    bus.subscribe('alarm:updated', () => calls.push('kept'));
+    drop();
+    drop();
+    bus.publish('alarm:updated', {});
+    expect(calls).toEqual(['kept']);
+  });
 });

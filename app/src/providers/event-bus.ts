@@ -8,10 +8,16 @@ export type BusHandler<T = unknown> = (payload: T, time: number) => void;
 export class EventBus {
   private readonly handlers = new Map<Topic, BusHandler[]>();
 
-  subscribe<T = unknown>(topic: Topic, handler: BusHandler<T>): void {
+  /** Adds the handler; the returned function drops it again (for screens that end). */
+  subscribe<T = unknown>(topic: Topic, handler: BusHandler<T>): () => void {
     const list = this.handlers.get(topic) ?? [];
     list.push(handler as BusHandler);
     this.handlers.set(topic, list);
+    return () => {
+      const current = this.handlers.get(topic) ?? [];
+      const index = current.indexOf(handler as BusHandler);
+      if (index >= 0) current.splice(index, 1);
+    };
   }
 
   /** Calls every handler of the topic, in subscription order, before returning. */

@@ -1,10 +1,101 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  SegmentCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alarm, closeCircleOutline } from 'ionicons/icons';
+import { displayDay } from '../../components/date-field/date-field.component';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { CronoProvider } from '../../providers/crono';
+import { setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { eventStart } from '../../providers/event-start';
+import { Feedback } from '../../providers/feedback';
+import { AlarmBody } from '../../providers/models/bodies';
+import { YesNo } from '../../providers/models/step';
+import { TranslateProvider } from '../../providers/translate';
 
+/** Modal that switches a day's reminder on or off and sets its time. */
 @Component({
   selector: 'page-crono-eventalarm',
   templateUrl: './crono-eventalarm.page.html',
+  styleUrl: './crono-eventalarm.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
+    IonSegment, IonSegmentButton, IonFooter, TranslatePipe, TimeFieldComponent,
+  ],
 })
-export class CronoEventAlarmPage {}
+export class CronoEventAlarmPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+
+  /** Set by the opener through the modal's component properties: the day, "YYYY-MM-DD". */
+  date?: string;
+  /** Set by the opener: the initial choice of the switch. */
+  remember?: YesNo;
+  /** Set by the opener: the initial time, "HH:mm:ss". */
+  alarm?: string;
+
+  readonly title = signal('');
+  readonly rememberChoice = signal<YesNo | undefined>(undefined);
+  readonly alarmTime = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ alarm, closeCircleOutline });
+    setDateLocale(this.translate.getLocale());
+  }
+
+  ngOnInit(): void {
+    if (this.remember) this.rememberChoice.set(this.remember);
+    if (this.alarm) this.alarmTime.set(this.alarm);
+    this.title.set(displayDay(this.date));
+  }
+
+  choose(event: SegmentCustomEvent): void {
+    const value = event.detail.value;
+    if (value === 'S' || value === 'N') this.rememberChoice.set(value);
+  }
+
+  /** Sends the reminder of the day; on failure the dialog stays open with the choices made. */
+  async salvar(): Promise<void> {
+    const remember = this.rememberChoice();
+    const body: AlarmBody = {
+      ...(remember ? { remember } : {}),
+      start: eventStart(this.date ?? '', this.alarmTime()),
+    };
+    const close = await this.feedback.loading('Salvando...');
+    try {
+      await this.crono.alarm(body);
+    } catch (failure) {
+      await close();
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+      return;
+    }
+    await close();
+    this.bus.publish('alarm:updated', body, Date.now());
+    await this.modals.dismiss();
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+}

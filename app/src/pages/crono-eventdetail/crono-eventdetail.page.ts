@@ -1,10 +1,182 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil } from 'ionicons/icons';
+import { displayDay } from '../../components/date-field/date-field.component';
+import { EventItemComponent } from '../../components/event-item/event-item.component';
+import { CronoProvider } from '../../providers/crono';
+import { setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { eventItems } from '../../providers/event-items';
+import { Feedback } from '../../providers/feedback';
+import { DayCell } from '../../providers/models/day-cell';
+import { EventRecord } from '../../providers/models/event-record';
+import { StepChoice, YesNo } from '../../providers/models/step';
+import { PushProvider } from '../../providers/push';
+import { withQuery } from '../../providers/query';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
+import { DAY_STEP_COLOURS, DayEntry } from './day-entry';
 
+/** One day: its weekday, its reminder time and its events, with ways to edit them and add the missing steps. */
 @Component({
   selector: 'page-crono-eventdetail',
   templateUrl: './crono-eventdetail.page.html',
+  styleUrl: './crono-eventdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
+    IonLabel, TranslatePipe, EventItemComponent,
+  ],
 })
-export class CronoEventDetailPage {}
+export class CronoEventDetailPage {
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly translate = inject(TranslateProvider);
+  private readonly push = inject(PushProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(StackNav);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** "YYYY-MM-DD" */
+  readonly date: string | undefined;
+  readonly title = signal('');
+  readonly subtitle = signal('');
+  readonly alarm = signal<string | undefined>(undefined);
+  readonly remember = signal<YesNo | undefined>(undefined);
+  readonly events = signal<DayEntry[]>([]);
+  readonly steps = signal<EventRecord['step'][]>([]);
+  readonly empty = signal(true);
+  readonly processing = signal(true);
+  private firstTime = true;
+  private subscribed = false;
+  private latestLoad = 0;
+
+  constructor() {
+    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil });
+    setDateLocale(this.translate.getLocale());
+    const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
+    if (this.date) void this.loadDay();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    const drops = [
+      this.bus.subscribe('local:applyed', () => void this.loadDay()),
+      this.bus.subscribe('alarm:updated', () => void this.loadDay()),
+    ];
+    this.destroyRef.onDestroy(() => drops.forEach((drop) => drop()));
+  }
+
+  /** Loads the day; only the reply of the latest load is shown. */
+  async loadDay(): Promise<void> {
+    const date = this.date;
+    if (!date) return;
+    const load = ++this.latestLoad;
+    this.title.set('');
+    this.subtitle.set('');
+    this.remember.set(undefined);
+    this.alarm.set(undefined);
+    this.events.set([]);
+    this.steps.set([]);
+    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    this.firstTime = false;
+    try {
+      const reply = await this.crono.get<EventRecord[]>(withQuery('v1/crono/event', { date, one: 1 }));
+      await close?.();
+      if (load === this.latestLoad) this.show(date, reply?.data ?? []);
+    } catch (failure) {
+      await close?.();
+      if (load === this.latestLoad) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+    }
+  }
+
+  /** The step choices that the day does not hold yet, in step order. */
+  getLastStep(): StepChoice[] {
+    const held = this.steps();
+    if (!held.length) return [];
+    return this.push.getLastStep().filter((choice) => !held.some((step) => step.code === choice.code));
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const missing = this.getLastStep();
+    const insert = { text: this.translate.getTranslate('INSERT'), icon: 'pencil', handler: () => void this.nav.push('crono-event', { date: this.date }, { reststeps: missing }) };
+    const sheet = await this.actionSheets.create({
+      buttons: [...(missing.length ? [insert] : []), { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' }],
+    });
+    await sheet.present();
+  }
+
+  async setAlarm(): Promise<void> {
+    const modal = await this.modals.create({
+      component: CronoEventAlarmPage,
+      componentProps: { date: this.date, remember: this.remember(), alarm: this.alarm() },
+    });
+    await modal.present();
+  }
+
+  addEvent(): void {
+    void this.nav.push('crono-event', { date: this.date, empty: this.empty() }, { reststeps: this.getLastStep() });
+  }
+
+  goToEvent(entry: DayEntry): void {
+    void this.nav.push('crono-event', { id: entry.id, date: this.date }, { reststeps: [...this.getLastStep(), entry.step] });
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  private show(date: string, data: EventRecord[]): void {
+    const first = data[0];
+    if (!first) {
+      this.title.set(displayDay(date));
+      this.subtitle.set(dayjs(date).format('dddd'));
+      this.empty.set(true);
+      this.processing.set(false);
+      return;
+    }
+    this.processing.set(false);
+    this.empty.set(false);
+    this.title.set(first.start.formated);
+    this.subtitle.set(dayjs(first.start.timestamp).format('dddd'));
+    this.alarm.set(first.start.time);
+    this.remember.set(first.status?.code === 'PEN' ? 'S' : 'N');
+    const entries = data.map((event) => this.entry(event));
+    this.steps.set(entries.map((entry) => entry.step));
+    this.events.set(entries);
+  }
+
+  private entry(event: EventRecord): DayEntry {
+    const name = event.step.name ? this.translate.getTranslate(event.step.name.toLowerCase(), 'TAG') : event.step.name;
+    return {
+      id: event.id,
+      note: event.note,
+      step: { ...event.step, name },
+      color: DAY_STEP_COLOURS[event.step.code],
+      events: eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)),
+    };
+  }
+}

@@ -48,7 +48,8 @@ export interface ApplyBody {
 }
 
 export interface NewEventBody {
-  step: StepCodeValue;
+  /** Left out when no step was chosen; the backend then refuses the event. */
+  step?: StepCodeValue;
   remember: YesNo;
   note?: string | null;
   products: number[];
@@ -62,7 +63,8 @@ export interface EventChangeBody extends NewEventBody {
 }
 
 export interface AlarmBody {
-  remember: YesNo;
+  /** Left out when the switch was never set. */
+  remember?: YesNo;
   /** "YYYY-MM-DD HH:mm:ss" */
   start: string;
 }

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { flaskOutline } from 'ionicons/icons';
+import { EventItem } from '../../providers/event-items';
+
+/** One product or recipe row of an event; what goes at its end (a button) is projected. */
+@Component({
+  selector: 'event-item',
+  templateUrl: './event-item.component.html',
+  styleUrl: './event-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonAvatar, IonIcon, IonLabel],
+})
+export class EventItemComponent {
+  readonly item = input.required<EventItem>();
+
+  readonly product = computed(() => {
+    const item = this.item();
+    return item.type === 'product' ? item.product : undefined;
+  });
+
+  readonly recipe = computed(() => {
+    const item = this.item();
+    return item.type === 'recipe' ? item.recipe : undefined;
+  });
+
+  readonly picture = computed(() => this.product()?.picture ?? this.recipe()?.picture ?? undefined);
+
+  constructor() {
+    addIcons({ flaskOutline });
+  }
+}

@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { EventRecord } from '../../providers/models/event-record';
+import { DayCell } from '../../providers/models/day-cell';
+import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/event-fixtures';
+import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
+import { CronoEventDetailPage } from './crono-eventdetail.page';
+
+const DAY_URL = (date: string) => `${TEST_API}/v1/crono/event?date=${date}&one=1`;
+
+function cell(date: string): DayCell {
+  return {
+    day: date.slice(8), date, prevmonth: false, nextmonth: false, currentday: false, events: [],
+    haseventhid: false, haseventnut: false, haseventres: false, haseventume: false,
+  };
+}
+
+describe('CronoEventDetailPage', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  async function open(data: EventRecord[], options: PageTestOptions = { state: { data: cell('2026-12-23') } }) {
+    ctx = setUpPageTest({ lang: 'en', providers: [NO_NOTIFICATIONS], ...options });
+    const page = create(CronoEventDetailPage);
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data });
+    await settle();
+    return page;
+  }
+
+  function pushed() {
+    const call = ctx.fakes.nav.calls.at(-1)!;
+    return { url: ctx.fakes.nav.lastUrl(), ...(call.extras as { queryParams: unknown; state: unknown }) };
+  }
+
+  it('loads the day of the tapped cell under the loading indicator and shows the first event’s day and reminder', async () => {
+    const page = await open([
+      eventRecord(1, 'HID', { status: { code: 'FIN', name: 'Off' }, start: { date: '2026-12-23', time: '07:15:00', timestamp: '2026-12-23 07:15:00', formated: 'December 23, 2026' } }),
+      eventRecord(2, 'NUT'),
+    ]);
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Loading...', true]]);
+    expect(page.title()).toBe('December 23, 2026');
+    expect(page.subtitle()).toBe('Wednesday');
+    expect(page.alarm()).toBe('07:15:00');
+    expect(page.remember()).toBe('N');
+    expect([page.empty(), page.processing()]).toEqual([false, false]);
+  });
+
+  it('a date parameter wins over the tapped cell', async () => {
+    ctx = setUpPageTest({ query: { date: '2026-12-23' }, state: { data: cell('2026-01-01') }, providers: [NO_NOTIFICATIONS] });
+    create(CronoEventDetailPage);
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [] });
+  });
+
+  it('names the steps through the lower-cased backend name, colours them, and an unknown name stays empty', async () => {
+    const page = await open([
+      eventRecord(1, 'HID'),
+      eventRecord(2, 'NUT'),
+      eventRecord(3, 'UME'),
+      eventRecord(4, 'RES', { step: { code: 'RES', name: 'Restauro' } }),
+    ]);
+    expect(page.events().map((entry) => [entry.step.name, entry.color])).toEqual([
+      ['Hydration', 'danger'],
+      ['Nutrition', 'primary'],
+      ['Humidification', 'favorite'],
+      ['', undefined],
+    ]);
+    expect(page.steps().map((step) => step.code)).toEqual(['HID', 'NUT', 'UME', 'RES']);
+  });
+
+  it('lists products before recipes, with the picture fallbacks and translated type names', async () => {
+    const page = await open([
+      eventRecord(1, 'HID', {
+        note: 'Leave 20 minutes',
+        recipes: [{ recipe: recipe(9, { picture: null }) }, { recipe: recipe(8) }],
+        products: [
+          { product: product(5, { picture: undefined, type: { id: '2', name: 'Condicionador' } }) },
+          { product: product(6, { type: { id: '7', name: 'Novo' }, picture: null }) },
+        ],
+      }),
+      eventRecord(2, 'NUT'),
+    ]);
+    const [first, second] = page.events();
+    expect(first.note).toBe('Leave 20 minutes');
+    expect(first.events.map((item) => (item.type === 'product' ? ['product', item.product.id, item.product.picture, item.product.type.name] : ['recipe', item.recipe.id, item.recipe.picture]))).toEqual([
+      ['product', 5, 'assets/imgs/condicionador.gif', 'Conditioner'],
+      ['product', 6, undefined, ''],
+      ['recipe', 9, 'assets/img/organicmoist.jpg'],
+      ['recipe', 8, 'recipe/8.jpg'],
+    ]);
+    expect(second.events).toEqual([]);
+  });
+
+  it('an empty day shows its date as title, the weekday, and offers the editor every step with the reminder fields', async () => {
+    const page = await open([]);
+    expect([page.title(), page.subtitle(), page.empty(), page.processing()]).toEqual(['23/12/2026', 'Wednesday', true, false]);
+    expect(page.getLastStep()).toEqual([]);
+    page.addEvent();
+    expect(pushed()).toEqual({ url: '/crono-event', queryParams: { date: '2026-12-23', empty: true }, state: { reststeps: [] } });
+  });
+
+  it('a day with hydration and restoration offers nutrition and humidification, and its events add their own step', async () => {
+    const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')]);
+    const missing = [{ code: 'NUT', name: 'Nutrition' }, { code: 'UME', name: 'Humidification' }];
+    expect(page.getLastStep()).toEqual(missing);
+
+    await page.presentActionSheet();
+    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([{ text: 'Insert', icon: 'pencil' }, { text: 'Cancel', icon: 'close', role: 'cancel' }]);
+    await ctx.fakes.actionSheets.tap('Insert');
+    expect(pushed()).toEqual({ url: '/crono-event', queryParams: { date: '2026-12-23' }, state: { reststeps: missing } });
+
+    page.goToEvent(page.events()[0]);
+    expect(pushed()).toEqual({ url: '/crono-event', queryParams: { id: 1, date: '2026-12-23' }, state: { reststeps: [...missing, { code: 'HID', name: 'Hydration' }] } });
+  });
+
+  it('a day with all four steps offers only Cancel, and an event passes only its own step', async () => {
+    const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'NUT'), eventRecord(3, 'UME'), eventRecord(4, 'RES')]);
+    await page.presentActionSheet();
+    expect((ctx.fakes.actionSheets.last()?.options['buttons'] as { text: string }[]).map((button) => button.text)).toEqual(['Cancel']);
+    page.goToEvent(page.events()[2]);
+    expect(pushed().state).toEqual({ reststeps: [{ code: 'UME', name: 'Humidification' }] });
+  });
+
+  it.each(['alarm:updated', 'local:applyed'] as const)('reloads on %s without an indicator; a step gone from the reply is offered again', async (topic) => {
+    const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')]);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    TestBed.inject(EventBus).publish(topic, {});
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [eventRecord(1, 'HID')] });
+    await settle();
+    expect(ctx.fakes.loadings.created).toHaveLength(1);
+    expect(page.events().map((entry) => entry.id)).toEqual([1]);
+    expect(page.getLastStep().map((choice) => choice.code)).toEqual(['NUT', 'UME', 'RES']);
+  });
+
+  it.each([
+    ['the earlier reply arrives last', [1, 0]],
+    ['the replies arrive in order', [0, 1]],
+  ])('of two loads in flight only the latest is shown when %s', async (_name, order) => {
+    const page = await open([eventRecord(1, 'HID')]);
+    void page.loadDay();
+    void page.loadDay();
+    await settle();
+    const requests = ctx.http.match(DAY_URL('2026-12-23'));
+    const replies = [[eventRecord(7, 'NUT'), eventRecord(8, 'UME')], [eventRecord(9, 'RES')]];
+    for (const index of order) {
+      requests[index].flush({ data: replies[index] });
+      await settle();
+    }
+    expect(page.events().map((entry) => entry.id)).toEqual([9]);
+    expect(page.steps().map((step) => step.code)).toEqual(['RES']);
+  });
+
+  it.each([
+    ['the backend’s message', '{"error":{"message":"Sessão expirada"}}', 'Sessão expirada'],
+    ['the connection text', '', text('CONNECTION_FAILED', 'en')],
+  ])('a failed reload shows %s and leaves the day cleared', async (_name, body, message) => {
+    const page = await open([eventRecord(1, 'HID')]);
+    void page.loadDay();
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush(body, { status: body ? 401 : 0, statusText: 'x' });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect([page.title(), page.alarm(), page.events(), page.steps()]).toEqual(['', undefined, [], []]);
+  });
+
+  it('opens the reminder dialog with the day, its switch and its time', async () => {
+    const page = await open([eventRecord(1, 'HID')]);
+    await page.setAlarm();
+    const modal = ctx.fakes.modals.last()!;
+    expect(modal.options).toEqual({ component: CronoEventAlarmPage, componentProps: { date: '2026-12-23', remember: 'S', alarm: '08:30:00' } });
+    expect(modal.presented).toBe(true);
+  });
+
+  it('back pops the day view', async () => {
+    const page = await open([]);
+    page.back();
+    expect(ctx.fakes.nav.calls.at(-1)).toEqual({ method: 'pop' });
+  });
+});
+
+describe('CronoEventDetailPage layout', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  async function render(data: EventRecord[]) {
+    ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS] });
+    const fixture = TestBed.createComponent(CronoEventDetailPage);
+    fixture.detectChanges();
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data });
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('an empty day shows its message and the Insert and Back buttons, and no menu', async () => {
+    const element = await render([]);
+    const markup = element.innerHTML;
+    expect(markup).toContain('Sem eventos neste dia');
+    expect(Array.from(element.querySelectorAll('ion-button')).map((button) => button.textContent?.trim())).toEqual(['Adicionar', 'Voltar']);
+    expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).toBeNull();
+  });
+
+  it('a day with events shows the reminder, the steps, notes and items, and the menu', async () => {
+    const element = await render([
+      eventRecord(1, 'HID', { note: 'Com touca', products: [{ product: product(5) }], recipes: [{ recipe: recipe(9) }] }),
+    ]);
+    const markup = element.innerHTML;
+    for (const shown of ['08:30:00', 'Hidratação', 'Com touca', 'Product 5', 'Brand', 'Shampoo', 'Recipe 9', 'Mix well']) {
+      expect(markup).toContain(shown);
+    }
+    expect(element.querySelector('.author')?.textContent).toBe('por Lia');
+    expect(markup.indexOf('Product 5')).toBeLessThan(markup.indexOf('Recipe 9'));
+    expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).not.toBeNull();
+    expect(markup).not.toContain('Sem eventos neste dia');
+  });
+});

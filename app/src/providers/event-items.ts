@@ -1,0 +1,40 @@
+import { EventRecord, ProductLink, RecipeLink } from './models/event-record';
+import { getPicture, RECIPE_FALLBACK_PICTURE } from './product-picture';
+import { TranslateKind } from './translate';
+
+/** A product or recipe of an event, as the day view and the event editor list them. */
+export type EventItem = (ProductLink & { type: 'product' }) | (RecipeLink & { type: 'recipe' });
+
+type Translate = (value: string, kind?: TranslateKind) => string;
+
+/** The event's products, then its recipes, each ready to show: pictures with their fallbacks, type names translated. */
+export function eventItems(event: EventRecord, translate: Translate): EventItem[] {
+  const products: EventItem[] = (event.products ?? []).map((link) => ({
+    ...link,
+    type: 'product',
+    product: {
+      ...link.product,
+      picture: getPicture(link.product),
+      type: { ...link.product.type, name: translate(link.product.type?.name ?? '', 'HAIRTYPE') },
+    },
+  }));
+  const recipes: EventItem[] = (event.recipes ?? []).map((link) => ({
+    ...link,
+    type: 'recipe',
+    recipe: { ...link.recipe, picture: getRecipeImage(link.recipe) },
+  }));
+  return [...products, ...recipes];
+}
+
+/** A recipe's picture, or the common one when it has none. */
+export function getRecipeImage(recipe: RecipeLink['recipe']): string {
+  return recipe.picture || RECIPE_FALLBACK_PICTURE;
+}
+
+/** The ids sent back for the items, products and recipes apart, each in list order. */
+export function itemIds(items: readonly EventItem[]): { products: number[]; recipes: number[] } {
+  return {
+    products: items.flatMap((item) => (item.type === 'product' ? [item.product.id] : [])),
+    recipes: items.flatMap((item) => (item.type === 'recipe' ? [item.recipe.id] : [])),
+  };
+}
