@@ -139,3 +139,19 @@ test('recovery confirms, stays open, and a message lands in the outbox', async (
   await expect(page.locator('page-forgot').getByLabel('Email', { exact: true })).toHaveValue(user.email);
   await expect.poll(() => outbox(server).length).toBe(before + 1);
 });
+
+test('the reminders toggle stores its state and shows it again after a tab switch', async ({ page, app, server }) => {
+  const user = await userWithEvent(server);
+  await app.open({ token: user.token, hasevent: 'true', notification_enabled: 'false' });
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const toggle = page.locator('page-settings').getByRole('switch');
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  expect(await app.stored('notification_enabled')).toBe('true');
+  await toggle.click();
+  expect(await app.stored('notification_enabled')).toBe('false');
+  await page.locator('ion-tab-button[tab="calendar"]').click();
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(toggle).not.toBeChecked();
+});
