@@ -99,6 +99,17 @@ describe('BootstrapPage', () => {
       expect(page.failure()).toBe('Falha de conexão, verifique se seu dispositivo está conectado');
     });
 
+    it('joins the further pages of a long history into one stored copy', async () => {
+      setUp();
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [event(1)], _links: { next: 'v1/crono/event?per_page=999&page=2' } });
+      await settle();
+      ctx.http.expectOne(`${TEST_API}/v1/crono/event?per_page=999&page=2`).flush({ data: [event(2)], _links: { next: false } });
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!)).toEqual({ data: [event(1), event(2)], _links: { next: false } });
+      expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
+    });
+
     it('drops the reply of a load that a later load superseded', async () => {
       setUp();
       create(BootstrapPage);

@@ -5,14 +5,17 @@ import { failureMessage } from '../../providers/api-failure';
 import { CronoProvider } from '../../providers/crono';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
+import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { Topic } from '../../providers/models/topics';
+import { nextPage } from '../../providers/paging';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { BootstrapRun } from './bootstrap-run';
 
 const RELOAD_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'crono:applyed'];
+const EVENTS_FIRST_PAGE = 'v1/crono/event?per_page=999';
 
 /** Routes to the main tabs or the schedule start, and keeps the stored events current. */
 @Component({
@@ -66,8 +69,8 @@ export class BootstrapPage {
   /** Loads every event, stores them and routes; a reply of a superseded load is dropped. */
   async loadEventsForApi(): Promise<void> {
     const load = ++this.run.latestLoad;
-    const reply = await this.crono.get<EventRecord[]>('v1/crono/event?per_page=999');
-    if (load !== this.run.latestLoad || !reply) return;
+    const reply = await this.loadAllEvents(() => load !== this.run.latestLoad);
+    if (!reply) return;
     if (!reply.data?.length) {
       this.store.set('hasevent', 'false');
       await this.nav.navigateRoot('/crono-start');
@@ -80,6 +83,22 @@ export class BootstrapPage {
     this.push.onTap((event) => this.goToEvent(event));
     await this.nav.navigateRoot('/tabs');
     this.bus.publish('local:applyed', reply, Date.now());
+  }
+
+  /**
+   * The first page holds up to 999 events; a longer history would leave the newest
+   * events, and their reminders, out of the stored copy, so further pages are joined in.
+   * Yields nothing once `superseded` says a newer load has started.
+   */
+  private async loadAllEvents(superseded: () => boolean): Promise<Envelope<EventRecord[]> | undefined> {
+    let reply = await this.crono.get<EventRecord[]>(EVENTS_FIRST_PAGE);
+    let next = nextPage(reply?._links?.next);
+    while (reply && next && !superseded()) {
+      const page = await this.crono.get<EventRecord[]>(next);
+      reply = { ...reply, data: [...(reply.data ?? []), ...(page?.data ?? [])], _links: page?._links ?? { next: false } };
+      next = nextPage(page?._links?.next);
+    }
+    return superseded() ? undefined : reply;
   }
 
   /** Opens the event of a tapped reminder above the main tabs. */

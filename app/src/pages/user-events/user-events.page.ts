@@ -31,7 +31,7 @@ import { buildRows, EventRow, StepRow } from './event-rows';
 
 const FIRST_PAGE = 'v1/crono/event?sort=date';
 /** Rows put on screen at a time, so that a long list opens and scrolls smoothly. */
-export const ROW_CHUNK = 150;
+export const ROW_CHUNK = 100;
 
 type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
 

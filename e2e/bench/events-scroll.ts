@@ -1,0 +1,84 @@
+// Measures how smoothly the events tab scrolls through the largest schedule (1,512 events)
+// on a phone-sized page with the CPU slowed down four times, like a mid-range phone.
+// Run: WEB_DIR=... node --import tsx bench/events-scroll.ts   (or `npm run bench -w e2e`)
+import { chromium } from '@playwright/test';
+import config from '../playwright.config';
+import { signUp } from '../support/api';
+import { startServer } from '../support/server';
+
+const STEPS = ['HID', 'NUT', 'UME', 'RES'] as const;
+
+function largestSchedule() {
+  const data = [];
+  for (let day = 0; day < 378; day++) {
+    const date = new Date(2027, 0, 3 + day);
+    const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    for (const code of STEPS) {
+      data.push({
+        id: data.length + 1,
+        start: { date: text, time: '08:00:00', timestamp: `${text} 08:00:00`, formated: text },
+        status: { code: 'PEN', name: 'Pendente' },
+        step: { code, name: code },
+        products: [],
+        recipes: [],
+      });
+    }
+  }
+  return { data, _links: { next: false } };
+}
+
+const server = await startServer();
+const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+try {
+  const user = await signUp(server);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const events = JSON.stringify(largestSchedule());
+  await page.addInitScript(
+    ([token, stored]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.hasevent', 'true');
+      localStorage.setItem('CapacitorStorage.events', stored);
+      localStorage.setItem('CapacitorStorage.notification_enabled', 'false');
+    },
+    [user.token, events] as const,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await page.goto(server.url);
+  await page.waitForURL(/\/tabs\/calendar/);
+  const opened = Date.now();
+  await page.getByRole('tab', { name: 'Etapas' }).click();
+  await page.locator('page-user-events ion-item.step').first().waitFor();
+  const openMs = Date.now() - opened;
+
+  // Given as text: the bundler's helper names would not exist in the page.
+  const frames = (await page.evaluate(`(async () => {
+    const content = document.querySelector('page-user-events ion-content');
+    const scroller = await content.getScrollElement();
+    const intervals = [];
+    let last = performance.now();
+    const started = last;
+    await new Promise((resolve) => {
+      const tick = (now) => {
+        intervals.push(now - last);
+        last = now;
+        scroller.scrollTop += 40;
+        if (now - started < 12000) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    return intervals.slice(1);
+  })()`)) as number[];
+  const rows = await page.locator('page-user-events ion-item').count();
+  frames.sort((a, b) => a - b);
+  const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * q))].toFixed(1);
+  const slow = frames.filter((f) => f > 1000 / 30).length;
+  console.log(`events tab, 1,512 events, CPU slowed 4x: opened in ${openMs} ms; ${rows} rows on screen after 12 s of scrolling`);
+  console.log(`frame time median ${at(0.5)} ms, p95 ${at(0.95)} ms, p99 ${at(0.99)} ms; frames over 33 ms: ${slow} of ${frames.length}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}
