@@ -15,7 +15,7 @@ export function eventItems(event: EventRecord, translate: Translate): EventItem[
     product: {
       ...link.product,
       picture: getPicture(link.product),
-      type: { ...link.product.type, name: translate(link.product.type?.name ?? '', 'HAIRTYPE') },
+      type: { ...link.product.type, name: translate(link.product.type.name, 'HAIRTYPE') },
     },
   }));
   const recipes: EventItem[] = (event.recipes ?? []).map((link) => ({

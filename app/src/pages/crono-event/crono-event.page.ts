@@ -1,10 +1,256 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  SegmentCustomEvent,
+  SelectCustomEvent,
+  TextareaCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { add, close, colorFill, ellipsisVertical, trash } from 'ionicons/icons';
+import { DateFieldComponent, displayDay } from '../../components/date-field/date-field.component';
+import { EventItemComponent } from '../../components/event-item/event-item.component';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { CronoProvider } from '../../providers/crono';
+import { setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { EventItem, eventItems, itemIds } from '../../providers/event-items';
+import { DEFAULT_ALARM, eventStart } from '../../providers/event-start';
+import { Feedback } from '../../providers/feedback';
+import { EventChangeBody, IdRecord, NewEventBody } from '../../providers/models/bodies';
+import { EventRecord } from '../../providers/models/event-record';
+import { ProductSelection } from '../../providers/models/product';
+import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
+import { PushProvider } from '../../providers/push';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { ProductSelectPage } from '../product-select/product-select.page';
 
+export type EditorMode = 'INSERT' | 'EDIT';
+
+/** Adds an event to a day, or changes or removes one; a success hands over to the start-up routing's reload. */
 @Component({
   selector: 'page-crono-event',
   templateUrl: './crono-event.page.html',
+  styleUrl: './crono-event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
+    IonLabel, IonSelect, IonSelectOption, IonSegment, IonSegmentButton, IonTextarea, TranslatePipe,
+    DateFieldComponent, TimeFieldComponent, EventItemComponent,
+  ],
 })
-export class CronoEventPage {}
+export class CronoEventPage {
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly translate = inject(TranslateProvider);
+  private readonly push = inject(PushProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(StackNav);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly mode = signal<EditorMode | undefined>(undefined);
+  readonly title = signal('');
+  readonly subtitle = signal('');
+  /** "YYYY-MM-DD" */
+  readonly date = signal<string | undefined>(undefined);
+  readonly step = signal<StepCodeValue | undefined>(undefined);
+  readonly remember = signal<YesNo | undefined>(undefined);
+  /** "HH:mm:ss" */
+  readonly alarm = signal<string | undefined>(undefined);
+  /** Never typed: undefined, left out of the body; typed and erased: the empty text. */
+  readonly note = signal<string | undefined>(undefined);
+  readonly itens = signal<EventItem[]>([]);
+  readonly reststeps: readonly StepChoice[];
+  /** The day had no event when the editor was opened. */
+  readonly empty: boolean;
+  private eventId?: number;
+  private firstTime = true;
+  private subscribed = false;
+  private busy = false;
+
+  constructor() {
+    addIcons({ add, close, colorFill, ellipsisVertical, trash });
+    setDateLocale(this.translate.getLocale());
+    const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    const given = this.nav.state<{ reststeps?: StepChoice[] }>()?.reststeps;
+    this.reststeps = given?.length ? given : this.push.getLastStep();
+    this.empty = query.get('empty') === 'true';
+    this.date.set(query.get('date') || undefined);
+    this.clean();
+    if (this.reststeps.length === 1) this.step.set(this.reststeps[0].code);
+    const id = query.get('id');
+    if (id) void this.loadEvent(id);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    const drop = this.bus.subscribe<ProductSelection>('product:selected', (payload) => {
+      if (payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
+    });
+    this.destroyRef.onDestroy(drop);
+  }
+
+  /** Add-mode defaults. */
+  clean(): void {
+    const date = this.date();
+    this.title.set(displayDay(date));
+    this.subtitle.set(date ? dayjs(date).format('dddd') : '');
+    this.mode.set('INSERT');
+    this.remember.set('S');
+    this.alarm.set(DEFAULT_ALARM);
+  }
+
+  reset(): void {
+    this.title.set('');
+    this.subtitle.set('');
+    this.mode.set(undefined);
+    this.remember.set(undefined);
+    this.alarm.set(undefined);
+    this.itens.set([]);
+  }
+
+  /** Loads the event; until it has arrived the editor has no mode and nothing can be saved. */
+  async loadEvent(id: string): Promise<void> {
+    this.reset();
+    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    this.firstTime = false;
+    let event: EventRecord | undefined;
+    try {
+      const reply = await this.crono.get<EventRecord>(`v1/crono/event/${encodeURIComponent(id)}`);
+      event = reply?.data && !Array.isArray(reply.data) ? reply.data : undefined;
+    } catch (failure) {
+      await close?.();
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+      return;
+    }
+    await close?.();
+    if (!event) return;
+    this.eventId = event.id;
+    this.title.set(event.start.formated);
+    this.subtitle.set(dayjs(event.start.timestamp).format('dddd'));
+    this.alarm.set(event.start.time);
+    this.remember.set(event.status?.code === 'PEN' ? 'S' : 'N');
+    this.step.set(event.step.code);
+    this.note.set(event.note ?? undefined);
+    this.itens.set(eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)));
+    this.mode.set('EDIT');
+  }
+
+  chooseStep(event: SelectCustomEvent<StepCodeValue>): void {
+    this.step.set(event.detail.value ?? undefined);
+  }
+
+  chooseRemember(event: SegmentCustomEvent): void {
+    const value = event.detail.value;
+    if (value === 'S' || value === 'N') this.remember.set(value);
+  }
+
+  typeNote(event: TextareaCustomEvent): void {
+    this.note.set(event.detail.value ?? '');
+  }
+
+  removeProduct(item: EventItem): void {
+    this.itens.update((items) => items.filter((candidate) => candidate !== item));
+  }
+
+  async addProduct(): Promise<void> {
+    const etapa = this.step();
+    const modal = await this.modals.create({ component: ProductSelectPage, componentProps: etapa ? { etapa } : {} });
+    await modal.present();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: this.translate.getTranslate('REMOVE'), icon: 'trash', role: 'destructive', handler: () => void this.delete() },
+        { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Saves the event; with no mode (still loading) nothing is sent. */
+  async action(): Promise<void> {
+    const mode = this.mode();
+    if (!mode) return;
+    const body = this.body();
+    if (mode === 'EDIT') {
+      const change: EventChangeBody = { id: this.eventId!, ...body };
+      await this.send(() => this.crono.updateevent(change), change);
+    } else {
+      await this.send(() => this.crono.addevent(body), body);
+    }
+  }
+
+  /** Asks before removing the event; "No" sends nothing. */
+  async delete(): Promise<void> {
+    if (this.mode() !== 'EDIT') return;
+    const text = (key: string) => this.translate.getTranslate(key);
+    const removal: IdRecord = { id: this.eventId! };
+    const alert = await this.alerts.create({
+      header: text('ATTENTION'),
+      message: text('DOYOUREALLYREMOVE'),
+      buttons: [
+        { text: text('NO'), role: 'cancel' },
+        { text: text('YES'), handler: () => void this.send(() => this.crono.deleteevent(removal), removal) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private body(): NewEventBody {
+    const step = this.step();
+    const note = this.note();
+    return {
+      ...(step ? { step } : {}),
+      // Set whenever there is a mode: "S" in add mode, the loaded one in edit mode.
+      remember: this.remember() ?? 'S',
+      ...(note !== undefined ? { note } : {}),
+      ...itemIds(this.itens()),
+      start: eventStart(this.date() ?? '', this.alarm()),
+    };
+  }
+
+  /** Sends a change under the loading indicator; on success announces it and closes, on failure keeps the form. */
+  private async send(request: () => Promise<unknown>, payload: NewEventBody | EventChangeBody | IdRecord): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
+    try {
+      await request();
+    } catch (failure) {
+      await close();
+      this.busy = false;
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+      return;
+    }
+    await close();
+    this.bus.publish('event:created', payload, Date.now());
+    await this.nav.pop();
+  }
+}

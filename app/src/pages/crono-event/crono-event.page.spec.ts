@@ -1,0 +1,301 @@
+import { TestBed } from '@angular/core/testing';
+import { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import { EventBus } from '../../providers/event-bus';
+import { EventRecord } from '../../providers/models/event-record';
+import { StepChoice, StepCodeValue } from '../../providers/models/step';
+import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/event-fixtures';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { ProductSelectPage } from '../product-select/product-select.page';
+import { CronoEventPage } from './crono-event.page';
+
+const ADD_URL = `${TEST_API}/v1/crono/event`;
+const EVENT_URL = `${TEST_API}/v1/crono/event/5`;
+const ALL_FOUR = [
+  { code: 'HID', name: 'Hidratação' },
+  { code: 'NUT', name: 'Nutrição' },
+  { code: 'UME', name: 'Umectação' },
+  { code: 'RES', name: 'Reconstrução' },
+];
+
+const loaded = eventRecord(5, 'NUT', {
+  status: { code: 'FIN', name: 'Off' },
+  start: { date: '2026-12-22', time: '07:15:00', timestamp: '2026-12-22 07:15:00', formated: '22 de dezembro de 2026' },
+  note: 'Com touca',
+  recipes: [{ recipe: recipe(9, { picture: null }) }],
+  products: [{ product: product(3, { picture: null, type: { id: '3', name: 'Máscara' } }) }, { product: product(4) }],
+});
+
+function selected<T>(value: T) {
+  return { detail: { value } } as unknown as SelectCustomEvent<T> & SegmentCustomEvent & TextareaCustomEvent;
+}
+
+describe('CronoEventPage', () => {
+  let ctx: PageTestContext;
+  let published: unknown[];
+  afterEach(() => ctx.http.verify());
+
+  function open(query: Record<string, string>, reststeps?: StepChoice[]) {
+    ctx = setUpPageTest({ query, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS] });
+    published = [];
+    TestBed.inject(EventBus).subscribe('event:created', (payload) => published.push(payload));
+    const page = create(CronoEventPage);
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  async function openLoaded(event: EventRecord = loaded) {
+    const page = open({ id: '5', date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
+    await settle();
+    ctx.http.expectOne(EVENT_URL).flush({ data: event });
+    await settle();
+    return page;
+  }
+
+  function pick(id: number) {
+    TestBed.inject(EventBus).publish('product:selected', { product: product(id), etapa: 'HID' });
+  }
+
+  /** Saves and answers; gives the request's method and body with its members in order. */
+  async function save(page: CronoEventPage, url: string) {
+    void page.action();
+    await settle();
+    const request = ctx.http.expectOne(url);
+    request.flush({ data: [] });
+    await settle();
+    return { method: request.request.method, body: Object.entries(JSON.parse(request.request.body)) };
+  }
+
+  it('on an empty day offers all four steps, none chosen, with the add-mode defaults', () => {
+    const page = open({ date: '2026-12-23', empty: 'true' }, []);
+    expect(page.reststeps).toEqual(ALL_FOUR);
+    expect([page.mode(), page.step(), page.remember(), page.alarm(), page.empty]).toEqual(['INSERT', undefined, 'S', '09:00:00', true]);
+    expect([page.title(), page.subtitle()]).toEqual(['23/12/2026', 'quarta-feira']);
+  });
+
+  it('on an empty day sends the chosen step, "No" and the last time picked, seconds 00', async () => {
+    const page = open({ date: '2026-12-23', empty: 'true' }, []);
+    page.chooseStep(selected<StepCodeValue>('UME'));
+    page.alarm.set('18:40:00');
+    page.chooseRemember(selected('N'));
+    expect(await save(page, ADD_URL)).toEqual({
+      method: 'PUT',
+      body: [['step', 'UME'], ['remember', 'N'], ['products', []], ['recipes', []], ['start', '2026-12-23 18:40:00']],
+    });
+    expect(ctx.fakes.nav.calls.at(-1)).toEqual({ method: 'pop' });
+  });
+
+  it('on a day with events preselects a single offered step and sends the reminder defaults', async () => {
+    const page = open({ date: '2026-12-23', empty: 'false' }, [{ code: 'RES', name: 'Reconstrução' }]);
+    expect([page.step(), page.empty]).toEqual(['RES', false]);
+    expect((await save(page, ADD_URL)).body).toEqual([['step', 'RES'], ['remember', 'S'], ['products', []], ['recipes', []], ['start', '2026-12-23 09:00:00']]);
+  });
+
+  it.each([
+    ['never typed: left out', [] as string[], undefined],
+    ['typed and erased: the empty text', ['Óleo de coco', ''], ''],
+    ['typed: sent', ['Óleo de coco'], 'Óleo de coco'],
+  ])('a note %s', async (_name, typed, note) => {
+    const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
+    for (const value of typed) page.typeNote(selected(value));
+    const { body } = await save(page, ADD_URL);
+    expect(Object.fromEntries(body)['note']).toBe(note);
+    expect(body.some(([name]) => name === 'note')).toBe(note !== undefined);
+  });
+
+  it('loads the event under the indicator and shows nothing to save meanwhile', async () => {
+    const page = open({ id: '5', date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
+    await settle();
+    expect([page.mode(), page.title(), page.remember(), page.alarm()]).toEqual([undefined, '', undefined, undefined]);
+    await page.action();
+    const request = ctx.http.expectOne(EVENT_URL);
+    expect(request.request.method).toBe('GET');
+    request.flush({ data: loaded });
+    await settle();
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Carregando...', true]]);
+    expect([page.mode(), page.title(), page.subtitle(), page.alarm(), page.remember(), page.step(), page.note(), page.date()]).toEqual([
+      'EDIT', '22 de dezembro de 2026', 'terça-feira', '07:15:00', 'N', 'NUT', 'Com touca', '2026-12-23',
+    ]);
+    expect(page.itens().map((item) => (item.type === 'product' ? [item.product.id, item.product.picture, item.product.type.name] : [item.recipe.id, item.recipe.picture]))).toEqual([
+      [3, 'assets/imgs/condicionador.gif', 'Máscara'],
+      [4, 'pic/4.png', 'Shampoo'],
+      [9, 'assets/img/organicmoist.jpg'],
+    ]);
+  });
+
+  it('in edit mode sends back the loaded values with the id first, on the date passed in', async () => {
+    const page = await openLoaded();
+    expect(await save(page, EVENT_URL)).toEqual({
+      method: 'POST',
+      body: [['id', 5], ['step', 'NUT'], ['remember', 'N'], ['note', 'Com touca'], ['products', [3, 4]], ['recipes', [9]], ['start', '2026-12-23 07:15:00']],
+    });
+  });
+
+  it('a moved date moves the event while the title keeps the old day', async () => {
+    const page = await openLoaded();
+    page.date.set('2027-01-04');
+    const { body } = await save(page, EVENT_URL);
+    expect(Object.fromEntries(body)['start']).toBe('2027-01-04 07:15:00');
+    expect(page.title()).toBe('22 de dezembro de 2026');
+  });
+
+  it('a product picked twice is listed and sent twice; removing one row keeps the other', async () => {
+    const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
+    pick(7);
+    pick(7);
+    pick(8);
+    expect(page.itens().map((item) => [item.type, item.type === 'product' && item.product.id])).toEqual([['product', 7], ['product', 7], ['product', 8]]);
+    page.removeProduct(page.itens()[0]);
+    pick(7);
+    expect(Object.fromEntries((await save(page, ADD_URL)).body)['products']).toEqual([7, 8, 7]);
+  });
+
+  it('a second tap on Save while the first save runs sends nothing more', async () => {
+    const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
+    void page.action();
+    void page.action();
+    await settle();
+    ctx.http.expectOne(ADD_URL).flush({ data: [] });
+    await settle();
+    expect(published).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed load', '{"error":{"message":"Evento não encontrado"}}', 404, ['Evento não encontrado']],
+    ['a reply without an event', '{"data":[]}', 200, []],
+  ])('%s leaves the editor without a mode', async (_name, body, status, messages) => {
+    const page = open({ id: '5', date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
+    await settle();
+    ctx.http.expectOne(EVENT_URL).flush(body, { status, statusText: 'x' });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(messages);
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(page.mode()).toBeUndefined();
+    await page.action();
+    await page.delete();
+    expect(ctx.fakes.alerts.created).toEqual([]);
+  });
+
+  it('opens the product picker for the chosen step, or for none', async () => {
+    const page = open({ date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
+    await page.addProduct();
+    page.chooseStep(selected<StepCodeValue>('NUT'));
+    await page.addProduct();
+    expect(ctx.fakes.modals.created.map((modal) => [modal.options['component'], modal.options['componentProps'], modal.presented])).toEqual([
+      [ProductSelectPage, {}, true],
+      [ProductSelectPage, { etapa: 'NUT' }, true],
+    ]);
+  });
+
+  it('asks before removing: "No" sends nothing, "Yes" removes the event', async () => {
+    const page = await openLoaded();
+    await page.presentActionSheet();
+    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([{ text: 'Excluir', icon: 'trash' }, { text: 'Cancelar', icon: 'close', role: 'cancel' }]);
+    await ctx.fakes.actionSheets.tap('Excluir');
+    await settle();
+    expect(ctx.fakes.alerts.last()?.options).toMatchObject({ header: 'Atenção', message: 'Deseja realmente excluir?' });
+    await ctx.fakes.alerts.tap('Não');
+    await settle();
+    expect(published).toEqual([]);
+
+    await page.delete();
+    await ctx.fakes.alerts.tap('Sim');
+    await settle();
+    const request = ctx.http.expectOne(EVENT_URL);
+    expect([request.request.method, request.request.body]).toEqual(['DELETE', null]);
+    request.flush('');
+    await settle();
+    expect(published).toEqual([{ id: 5 }]);
+    expect(ctx.fakes.nav.calls.at(-1)).toEqual({ method: 'pop' });
+  });
+
+  type Run = (page: CronoEventPage) => Promise<void>;
+  const runs: [string, boolean, string, string, Run][] = [
+    ['a new event', false, ADD_URL, 'PUT', (page) => page.action()],
+    ['a change', true, EVENT_URL, 'POST', (page) => page.action()],
+    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }],
+  ];
+
+  it.each(runs)('%s announces event:created with what it sent, once, and closes the editor', async (_name, edit, url, method, run) => {
+    const page = edit ? await openLoaded() : open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
+    void run(page);
+    await settle();
+    const request = ctx.http.expectOne(url);
+    expect(request.request.method).toBe(method);
+    request.flush({ data: [] });
+    await settle();
+    expect(published).toEqual([request.request.body ? JSON.parse(request.request.body) : { id: 5 }]);
+    expect(ctx.fakes.nav.calls.filter((call) => call.method === 'pop')).toHaveLength(1);
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+  });
+
+  it.each(runs.flatMap(([name, edit, url, method, run]) => [
+    [name, edit, url, method, run, '{"error":{"message":"Etapa obrigatória"}}', 'Etapa obrigatória'],
+    [name, edit, url, method, run, '', text('CONNECTION_FAILED')],
+  ] as const))('%s that fails shows the message and keeps the form', async (_name, edit, url, _method, run, body, message) => {
+    const page = edit ? await openLoaded() : open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
+    pick(7);
+    page.typeNote(selected('Nota'));
+    const before = [page.mode(), page.step(), page.note(), page.itens().length, page.date()];
+    void run(page);
+    await settle();
+    ctx.http.expectOne(url).flush(body, { status: body ? 422 : 0, statusText: 'x' });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(published).toEqual([]);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect([page.mode(), page.step(), page.note(), page.itens().length, page.date()]).toEqual(before);
+  });
+});
+
+describe('CronoEventPage layout', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  async function render(query: Record<string, string>) {
+    ctx = setUpPageTest({ query, state: { reststeps: [] }, providers: [NO_NOTIFICATIONS] });
+    const fixture = TestBed.createComponent(CronoEventPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const refresh = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    const buttons = () => Array.from(element.querySelectorAll('.editor-actions ion-button')).map((button) => button.textContent?.trim());
+    return { page: fixture.componentInstance, element, refresh, buttons };
+  }
+
+  it('on an empty day shows the reminder rows, and hides the time after "No"', async () => {
+    const { page, element, refresh, buttons } = await render({ date: '2026-12-23', empty: 'true' });
+    expect(element.querySelectorAll('ion-segment')).toHaveLength(1);
+    expect(element.querySelector('time-field ion-note')?.textContent?.trim()).toBe('09:00');
+    expect(buttons()).toEqual(['Adicionar produto', 'Salvar']);
+    expect(element.querySelector('ion-buttons[slot="end"]')).toBeNull();
+    page.chooseRemember(selected('N'));
+    await refresh();
+    expect(element.querySelector('time-field')).toBeNull();
+    expect(element.querySelectorAll('ion-select-option')).toHaveLength(4);
+  });
+
+  it('on a day with events hides the reminder rows', async () => {
+    const { element } = await render({ date: '2026-12-23' });
+    expect(element.querySelector('ion-segment')).toBeNull();
+    expect(element.querySelector('time-field')).toBeNull();
+  });
+
+  it('while the event loads shows no buttons; in edit mode the removal and the menu, and the items with their Remove buttons', async () => {
+    const { element, refresh, buttons } = await render({ id: '5', date: '2026-12-23', empty: 'true' });
+    await settle();
+    expect(buttons()).toEqual([]);
+    ctx.http.expectOne(EVENT_URL).flush({ data: loaded });
+    await settle();
+    await refresh();
+    expect(buttons()).toEqual(['Adicionar produto', 'Salvar', 'Excluir']);
+    expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).not.toBeNull();
+    expect(element.querySelector('ion-segment')).toBeNull();
+    expect(element.querySelectorAll('event-item ion-button')).toHaveLength(3);
+    expect(element.querySelector('.author')?.textContent).toBe('por Lia');
+  });
+});
