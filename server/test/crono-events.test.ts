@@ -164,6 +164,15 @@ describe('a single event', () => {
     expect(await allEvents(server, user)).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['blank', '   '],
+  ])('takes a %s note as no note', async (_name, note) => {
+    const user = await server.createUser();
+    const created = await addEvent(user, '2027-02-11 09:00:00', { note });
+    expect(created.note).toBeUndefined();
+  });
+
   it("answers 404 to every operation on another user's event and changes nothing", async () => {
     const owner = await server.createUser();
     const intruder = await server.createUser();

@@ -35,7 +35,7 @@ export function requireSameId(bodyId: Count, pathId: number): void {
 }
 
 /** An optional description: absent or blank means none. */
-export function optionalNote(note: string | undefined): string | null {
+export function optionalNote(note: string | null | undefined): string | null {
   const trimmed = note?.trim();
   return trimmed ? trimmed : null;
 }

@@ -74,7 +74,7 @@ export interface PlanEntryBody {
 
 export interface NewScheduleBody {
   title: string;
-  note?: string;
+  note?: string | null;
   repeat: Count;
   period?: string;
   time: string;
@@ -90,7 +90,7 @@ export interface NewScheduleBody {
 export interface ScheduleChangeBody {
   id: Count;
   title: string;
-  note?: string;
+  note?: string | null;
   weeks: Count;
   time?: string;
   type: Visibility;
@@ -108,7 +108,7 @@ export interface ApplyBody {
 export interface NewEventBody {
   step?: StepCode;
   remember?: YesNo;
-  note?: string;
+  note?: string | null;
   products?: number[];
   recipes?: number[];
   start?: string;

@@ -12,6 +12,8 @@ const step = { type: 'string', enum: STEP_CODES } as const;
 const yesNo = { type: 'string', enum: ['S', 'N'] } as const;
 const period = { type: 'string', enum: ['M', 'T', 'N'] } as const;
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+/** A description: null, like a blank text, means none. */
+const note = { type: ['string', 'null'], maxLength: 2000 } as const;
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 
 /** A whole number given as a number or as a digit text. */
@@ -46,7 +48,7 @@ export const idParams = objectBody({ id: { type: 'string', pattern: '^[1-9]\\d{0
 export const newScheduleBody = objectBody(
   {
     title: text(120),
-    note: text(2000),
+    note,
     repeat: count(1, 6),
     period,
     time: { type: 'string', pattern: TIME },
@@ -72,7 +74,7 @@ export const scheduleChangeBody = objectBody(
   {
     id: idValue,
     title: text(120),
-    note: text(2000),
+    note,
     weeks: count(1, 9),
     time: { type: 'string', pattern: TIME },
     type: { type: 'string', enum: ['PUB', 'PRI'] },
@@ -91,7 +93,7 @@ export const applyBody = objectBody(
 const eventMembers = {
   step,
   remember: yesNo,
-  note: text(2000),
+  note,
   products: ids,
   recipes: ids,
   start: { type: 'string', pattern: DATE_TIME },
