@@ -12,7 +12,7 @@ import { ScheduleDayEntry } from '../../providers/models/bodies';
 import { StepCodeValue } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { WeekRow } from './week-row';
+import { WeekRow, weekRows } from './week-row';
 
 /** Second step of the wizard: the steps put on the weekdays of every week of the cycle. */
 @Component({
@@ -41,12 +41,7 @@ export class CronoCreatePage {
   }
 
   initWeeks(): void {
-    const week = this.translate.getTranslate('WEEK');
-    const rows = Array.from({ length: this.numberweeks || 0 }, (_, index) => ({
-      number: index + 1,
-      title: `${index + 1}ª ${week}`,
-      selected: [],
-    }));
+    const rows = weekRows(this.numberweeks, this.translate.getTranslate('WEEK'));
     this.weeks.update((weeks) => [...weeks, ...rows]);
   }
 

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { SCHEDULE_LIST_IMPORTS, UserCronoPage } from '../user-crono/user-crono.page';
 
+/** The schedule list under its second selector; opened with `check` it lists the ready-made schedules. */
 @Component({
   selector: 'page-ready-crono',
-  templateUrl: './ready-crono.page.html',
+  templateUrl: '../user-crono/user-crono.page.html',
+  styleUrl: '../user-crono/user-crono.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: SCHEDULE_LIST_IMPORTS,
 })
-export class ReadyCronoPage {}
+export class ReadyCronoPage extends UserCronoPage {}

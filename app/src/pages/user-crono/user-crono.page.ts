@@ -1,10 +1,126 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  SearchbarCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, search } from 'ionicons/icons';
+import { CronoProvider } from '../../providers/crono';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { PagedList } from '../../providers/paging';
+import { withQuery } from '../../providers/query';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
 
+/** What the list's template uses; the ready-made list shares it. */
+export const SCHEDULE_LIST_IMPORTS = [
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSearchbar, IonContent, IonList,
+  IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+];
+
+const REFUSED = 'Este cronograma é privado, não é possível visualizar os detalhes.';
+
+/**
+ * The user's own schedules, or with `check` the ready-made ones, page by page and
+ * searchable; a row opens the schedule's detail.
+ */
 @Component({
   selector: 'page-user-crono',
   templateUrl: './user-crono.page.html',
+  styleUrl: './user-crono.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: SCHEDULE_LIST_IMPORTS,
 })
-export class UserCronoPage {}
+export class UserCronoPage {
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+  private readonly nav = inject(StackNav);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** True for the ready-made list. */
+  readonly check = inject(ActivatedRoute).snapshot.queryParamMap.get('check') === 'true';
+  readonly ctrlsearch = signal(false);
+  readonly list = new PagedList<ScheduleRecord, ScheduleRow>((path) => this.crono.get<ScheduleRecord[]>(path), prepareRow);
+  readonly authorLine = authorLine;
+
+  /** The search in force; undefined for the plain list. */
+  private searchText: string | undefined;
+  private firstTime = true;
+  private subscribed = false;
+
+  constructor() {
+    addIcons({ calendarOutline, search });
+    void this.loadItens(() => this.list.reset(this.firstPage()));
+  }
+
+  ionViewWillEnter(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    const drop = this.bus.subscribe('local:applyed', () => void this.loadItens(() => this.list.reset(this.firstPage())));
+    this.destroyRef.onDestroy(drop);
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.loadItens(() => this.list.step(), event);
+  }
+
+  activeSearch(): void {
+    this.ctrlsearch.set(true);
+  }
+
+  searchItems(event: SearchbarCustomEvent): Promise<void> {
+    this.searchText = event.detail.value ?? '';
+    return this.loadItens(() => this.list.reset(this.firstPage()));
+  }
+
+  clearSearch(): Promise<void> {
+    this.searchText = undefined;
+    this.ctrlsearch.set(false);
+    return this.loadItens(() => this.list.reset(this.firstPage()));
+  }
+
+  async goToCrono(row: ScheduleRow): Promise<void> {
+    if (canOpen(row)) await this.nav.push('user-crono-detail', { id: row.id });
+    else await this.feedback.toast(REFUSED);
+  }
+
+  private firstPage(): string {
+    return withQuery('v1/crono', { sort: '-id', search: this.searchText, check: this.check || undefined });
+  }
+
+  /** Runs one load; only the screen's first load shows an indicator. */
+  private async loadItens(load: () => Promise<void>, infinite?: InfiniteScrollCustomEvent): Promise<void> {
+    const first = this.firstTime;
+    this.firstTime = false;
+    const close = first ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    const failed = await load().then(
+      () => undefined,
+      (failure: unknown) => ({ failure }),
+    );
+    await close?.();
+    await infinite?.target.complete();
+    if (failed) await this.feedback.failure(failed.failure, this.translate.getTranslate('CONNECTION_FAILED'));
+  }
+}

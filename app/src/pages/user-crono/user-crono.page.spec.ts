@@ -1,0 +1,255 @@
+import { reflectComponentType, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import { EventBus } from '../../providers/event-bus';
+import { Envelope } from '../../providers/models/envelope';
+import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { ReadyCronoPage } from '../ready-crono/ready-crono.page';
+import { authorLine, prepareRow } from './schedule-row';
+import { UserCronoPage } from './user-crono.page';
+
+function schedule(id: number, changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
+  return {
+    id,
+    title: `Cronograma ${id}`,
+    note: `Nota ${id}`,
+    weeks: 4,
+    repeat: 1,
+    remember: 'S',
+    type: 'PUB',
+    cicles: [],
+    me: false,
+    mecurrent: false,
+    mehavecrono: false,
+    user: { name: 'Lia Moreno', hair: { type: 'Cacheado' } },
+    ...changes,
+  };
+}
+
+const page = (records: ScheduleRecord[], next: string | false = false): Envelope<ScheduleRecord[]> => ({
+  data: records,
+  _links: { next },
+});
+
+const searchEvent = (value: string) => ({ detail: { value } }) as SearchbarCustomEvent;
+const infinite = () => {
+  const complete = vi.fn(async () => undefined);
+  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
+};
+
+const OWN = `${TEST_API}/v1/crono?sort=-id`;
+const READY = `${TEST_API}/v1/crono?sort=-id&check=true`;
+
+describe('schedule rows', () => {
+  it.each([
+    ['PUB', false, 'Público', ''],
+    ['PRI', true, 'Privado', 'APLICADO'],
+    ['XYZ', false, '', ''],
+  ] as const)('type %s, following %s, becomes %j with status %j', (type, mecurrent, visibility, status) => {
+    const row = prepareRow(schedule(1, { type: type as ScheduleRecord['type'], mecurrent }));
+    expect(row.type).toBe(visibility);
+    expect(row.status).toBe(status);
+    expect(row.title).toBe('Cronograma 1');
+  });
+
+  it.each([
+    ['with a hair type', { name: 'Lia Moreno', hair: { type: 'Cacheado' } }, 'Lia Moreno ( Cacheado )'],
+    ['without hair', { name: 'Lia Moreno' }, 'Lia Moreno '],
+    ['with hair null', { name: 'Lia Moreno', hair: null }, 'Lia Moreno '],
+  ])('the author line %s', (_name, user, line) => {
+    expect(authorLine(prepareRow(schedule(1, { user })))).toBe(line);
+  });
+});
+
+describe.each<[string, Type<UserCronoPage>, Record<string, string>, string]>([
+  ['own list', UserCronoPage, {}, ''],
+  ['ready-made list', ReadyCronoPage, { check: 'true' }, '&check=true'],
+])('%s', (_name, screen, query, suffix) => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  async function open() {
+    ctx = setUpPageTest({ query });
+    const list = create(screen);
+    await settle();
+    return list;
+  }
+
+  it('loads its first page under an indicator and follows the next links without one', async () => {
+    const list = await open();
+    expect(ctx.fakes.loadings.created.map((loading) => loading.options['message'])).toEqual([text('LOADING')]);
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9), schedule(8)], `v1/crono?sort=-id${suffix}&page=2`));
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(list.list.items().map((row) => row.id)).toEqual([9, 8]);
+
+    const step = infinite();
+    const more = list.doInfinite(step.event);
+    await settle();
+    ctx.http.expectOne(`${OWN}${suffix}&page=2`).flush(page([schedule(7)]));
+    await more;
+    expect(list.list.items().map((row) => row.id)).toEqual([9, 8, 7]);
+    expect(step.complete).toHaveBeenCalled();
+    expect(list.list.enabled()).toBe(false);
+
+    // The last page has been read: scrolling to the end completes at once.
+    const end = infinite();
+    await list.doInfinite(end.event);
+    expect(end.complete).toHaveBeenCalled();
+    expect(ctx.fakes.loadings.created).toHaveLength(1);
+  });
+
+  it('searches with the text percent-encoded, and a cleared search lists the plain first page again', async () => {
+    const list = await open();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9)], false));
+    await settle();
+    expect(list.list.enabled()).toBe(false);
+
+    list.activeSearch();
+    expect(list.ctrlsearch()).toBe(true);
+    void list.searchItems(searchEvent('óleo & coco'));
+    await settle();
+    const request = ctx.http.expectOne(`${OWN}&search=%C3%B3leo%20%26%20coco${suffix}`);
+    expect(request.request.method).toBe('GET');
+    request.flush(page([schedule(5)], `v1/crono?page=2`));
+    await settle();
+    expect(list.list.items().map((row) => row.id)).toEqual([5]);
+    // A new search switches the endless list on again.
+    expect(list.list.enabled()).toBe(true);
+
+    void list.clearSearch();
+    expect(list.ctrlsearch()).toBe(false);
+    expect(list.list.items()).toEqual([]);
+    await settle();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9), schedule(8)]));
+    await settle();
+    expect(list.list.items().map((row) => row.id)).toEqual([9, 8]);
+  });
+
+  it('shows only the newest request: a reply of a superseded search is dropped', async () => {
+    const list = await open();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9)]));
+    await settle();
+    void list.searchItems(searchEvent('hid'));
+    await settle();
+    void list.searchItems(searchEvent('hidra'));
+    await settle();
+    const stale = ctx.http.expectOne(`${OWN}&search=hid${suffix}`);
+    ctx.http.expectOne(`${OWN}&search=hidra${suffix}`).flush(page([schedule(3)]));
+    await settle();
+    stale.flush(page([schedule(4), schedule(2)], 'v1/crono?page=2'));
+    await settle();
+    expect(list.list.items().map((row) => row.id)).toEqual([3]);
+    expect(list.list.enabled()).toBe(false);
+  });
+
+  it('on local:applyed starts again from the first page of the search in force', async () => {
+    const list = await open();
+    list.ionViewWillEnter();
+    list.ionViewWillEnter();
+    void list.searchItems(searchEvent('coco'));
+    await settle();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9)], 'v1/crono?page=2'));
+    ctx.http.expectOne(`${OWN}&search=coco${suffix}`).flush(page([schedule(5)], 'v1/crono?search=coco&page=2'));
+    await settle();
+    const step = infinite();
+    void list.doInfinite(step.event);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono?search=coco&page=2`).flush(page([schedule(4)], 'v1/crono?search=coco&page=3'));
+    await settle();
+    expect(list.list.items().map((row) => row.id)).toEqual([5, 4]);
+
+    TestBed.inject(EventBus).publish('local:applyed', {});
+    expect(list.list.items()).toEqual([]);
+    await settle();
+    ctx.http.expectOne(`${OWN}&search=coco${suffix}`).flush(page([schedule(5)]));
+    await settle();
+    expect(list.list.items().map((row) => row.id)).toEqual([5]);
+  });
+
+  it.each([
+    ['an empty body', '', text('CONNECTION_FAILED')],
+    ['an error body', JSON.stringify({ error: { message: 'Sessão expirada' } }), 'Sessão expirada'],
+  ])('a failed page with %s shows its message and keeps the rows for another try', async (_case, body, message) => {
+    const list = await open();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9)], 'v1/crono?page=2'));
+    await settle();
+    const step = infinite();
+    void list.doInfinite(step.event);
+    await settle();
+    const failing = ctx.http.expectOne(`${TEST_API}/v1/crono?page=2`);
+    if (body) failing.flush(body, { status: 401, statusText: 'Unauthorized' });
+    else failing.error(new ProgressEvent('error'));
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(step.complete).toHaveBeenCalled();
+    expect(list.list.items().map((row) => row.id)).toEqual([9]);
+    void list.doInfinite(infinite().event);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono?page=2`).flush(page([schedule(8)]));
+    await settle();
+    expect(list.list.items().map((row) => row.id)).toEqual([9, 8]);
+  });
+
+  it.each([
+    ['a public schedule of another user', { type: 'PUB', me: false }, true],
+    ['an own public schedule', { type: 'PUB', me: true }, true],
+    ['an own private schedule', { type: 'PRI', me: true }, true],
+    ["another user's private schedule", { type: 'PRI', me: false }, false],
+    ['an unknown type, even of the user', { type: 'XYZ', me: true }, false],
+  ])('tapping %s opens its detail: %s', async (_case, changes, opens) => {
+    const list = await open();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(12, changes as Partial<ScheduleRecord>)]));
+    await settle();
+    await list.goToCrono(list.list.items()[0]);
+    if (opens) {
+      expect(ctx.fakes.nav.lastUrl()).toBe('/user-crono-detail');
+      expect(ctx.fakes.nav.calls.at(-1)?.extras).toMatchObject({ queryParams: { id: 12 } });
+      expect(ctx.fakes.toasts.messages()).toEqual([]);
+    } else {
+      expect(ctx.fakes.nav.calls).toEqual([]);
+      expect(ctx.fakes.toasts.messages()).toEqual(['Este cronograma é privado, não é possível visualizar os detalhes.']);
+    }
+  });
+});
+
+describe('schedule list rows on screen', () => {
+  async function render(screen: Type<UserCronoPage>, query: Record<string, string>, url: string) {
+    const ctx = setUpPageTest({ query });
+    const fixture = TestBed.createComponent(screen);
+    await settle();
+    ctx.http.expectOne(url).flush(
+      page([
+        schedule(2, { title: 'Nutrição intensa', type: 'PRI', me: true, mecurrent: true }),
+        schedule(1, { title: 'Só hidratação', user: { name: 'Rui Tavares' } }),
+      ]),
+    );
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const rows = Array.from(element.querySelectorAll('ion-item'));
+    const texts = (selector: string) => rows.map((row) => row.querySelector(selector)?.textContent?.trim() ?? null);
+    return { element, texts };
+  }
+
+  it('the own list shows the visibility, "APLICADO" on the followed schedule and no author', async () => {
+    const { element, texts } = await render(UserCronoPage, {}, OWN);
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Cronogramas');
+    expect(texts('h2')).toEqual(['Nutrição intensa', 'Só hidratação']);
+    expect(texts('.visibility')).toEqual(['Privado', 'Público']);
+    expect(texts('.note')).toEqual(['Nota 2', 'Nota 1']);
+    expect(texts('.status')).toEqual(['APLICADO', null]);
+    expect(texts('.author')).toEqual([null, null]);
+  });
+
+  it('the ready-made list shows the author line instead of the visibility', async () => {
+    const { texts } = await render(ReadyCronoPage, { check: 'true' }, READY);
+    expect(reflectComponentType(ReadyCronoPage)?.selector).toBe('page-ready-crono');
+    expect(reflectComponentType(UserCronoPage)?.selector).toBe('page-user-crono');
+    expect(texts('.visibility')).toEqual([null, null]);
+    expect(texts('.author')).toEqual(['Lia Moreno ( Cacheado )', 'Rui Tavares']);
+  });
+});
