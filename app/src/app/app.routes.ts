@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { signedIn } from './signed-in.guard';
 import { stackRoutes } from './stack.routes';
 
 export const routes: Routes = [
@@ -10,6 +11,7 @@ export const routes: Routes = [
   { path: 'forgot', loadComponent: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage) },
   {
     path: 'tabs',
+    canActivate: [signedIn],
     loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       {
@@ -36,6 +38,6 @@ export const routes: Routes = [
       { path: '', redirectTo: 'calendar', pathMatch: 'full' },
     ],
   },
-  ...stackRoutes,
+  ...stackRoutes.map((route) => ({ ...route, canActivate: [signedIn] })),
   { path: '**', redirectTo: 'welcome' },
 ];
