@@ -132,3 +132,41 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   expect(await app.stored('hasevent')).toBe('true');
   await app.shot('wizard-11-calendar');
 });
+
+test('going back through the wizard keeps each screen as it was left', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/crono-start$/);
+  // The start screen is the root here: nothing to go back to.
+  await expect(page.locator('page-crono-start ion-back-button')).toBeHidden();
+
+  // A swipe to the second page, as a finger would scroll the strip.
+  await page.locator('page-crono-start .slides').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth }));
+  await expect(page.getByRole('heading', { name: 'Quantas semanas tem o seu cronograma?' })).toBeInViewport();
+  await page.locator('page-crono-start ion-select').click();
+  await page.getByRole('radio', { name: '1 Semana', exact: true }).click();
+  await expect(page.locator('page-crono-start ion-select')).toHaveJSProperty('value', 1);
+  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
+
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=1$/);
+  await expect(page.locator('page-crono-create select-weekday')).toHaveCount(1);
+  await stepButton(page, 'Umectação').click();
+  await dayCell(page, 0, 6).click();
+  await stepButton(page, 'Reconstrução').click();
+  await dayCell(page, 0, 6).click();
+  await expect(dayCell(page, 0, 6).locator('.step-badge')).toHaveText(['R', 'U']);
+  await page.locator('page-crono-create').getByRole('button', { name: 'Próximo' }).click();
+
+  await expect(page).toHaveURL(/\/crono-product\?numberweeks=1$/);
+  await page.locator('page-crono-product ion-back-button').click();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=1$/);
+  await expect(dayCell(page, 0, 6).locator('.step-badge')).toHaveText(['R', 'U']);
+  await expect(stepButton(page, 'Reconstrução')).toHaveClass(/chosen/);
+  await app.shot('wizard-back-planner');
+
+  await page.locator('page-crono-create ion-back-button').click();
+  await expect(page).toHaveURL(/\/crono-start$/);
+  await expect(page.locator('page-crono-start ion-select')).toHaveJSProperty('value', 1);
+  await expect(page.getByRole('heading', { name: 'Quantas semanas tem o seu cronograma?' })).toBeInViewport();
+  await app.shot('wizard-back-start');
+});

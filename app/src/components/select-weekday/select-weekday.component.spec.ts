@@ -35,7 +35,7 @@ describe('SelectWeekdayComponent', () => {
     for (const [type, day] of taps) {
       ctx.host.type.set(type);
       ctx.fixture.detectChanges();
-      await ctx.picker.selectDay(ctx.picker.weekdays()[day]);
+      ctx.picker.selectDay(ctx.picker.weekdays()[day]);
     }
     ctx.fixture.detectChanges();
   }
@@ -75,17 +75,19 @@ describe('SelectWeekdayComponent', () => {
   it('shows a "Carregando..." indicator during a tap and closes it', async () => {
     const ctx = render();
     await tapAll(ctx, [['HID', 1]]);
+    await settle();
     expect(fakes.loadings.created.map((loading) => loading.options['message'])).toEqual(['Carregando...']);
     expect(fakes.loadings.last()?.dismissed).toBe(true);
   });
 
-  it('ignores a second tap while the first is handled', async () => {
+  it('takes every one of quick taps, without waiting for the indicator', async () => {
     const ctx = render();
-    const first = ctx.picker.selectDay(ctx.picker.weekdays()[1]);
-    const second = ctx.picker.selectDay(ctx.picker.weekdays()[2]);
-    await Promise.all([first, second]);
+    ctx.picker.selectDay(ctx.picker.weekdays()[1]);
+    ctx.picker.selectDay(ctx.picker.weekdays()[2]);
+    expect(ctx.host.marks()).toEqual([{ day: 1, type: 'HID' }, { day: 2, type: 'HID' }]);
     await settle();
-    expect(ctx.host.marks()).toEqual([{ day: 1, type: 'HID' }]);
+    expect(fakes.loadings.created.length).toBe(2);
+    expect(fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
   });
 
   it('without a step only shows the marks it is given and ignores taps', async () => {

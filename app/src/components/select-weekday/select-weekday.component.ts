@@ -44,14 +44,18 @@ export class SelectWeekdayComponent {
     return dayjs().day(day).format('dd');
   }
 
-  async selectDay(cell: WeekdayCell): Promise<void> {
+  /**
+   * The mark changes at once; the indicator's animations are not waited for, so a
+   * quick series of taps loses none.
+   */
+  selectDay(cell: WeekdayCell): void {
     const type = this.type();
     if (!type || this.processing) return;
     this.processing = true;
-    const close = await this.feedback.loading('Carregando...');
+    const shown = this.feedback.loading('Carregando...');
     this.setSelected(cell.day, type);
-    await close();
     this.processing = false;
+    void shown.then((close) => close());
   }
 
   /** Takes the mark of that day and step off, or puts it on at the end. */

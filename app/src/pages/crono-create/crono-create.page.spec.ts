@@ -1,5 +1,6 @@
 import { DayMark } from '../../components/select-weekday/day-mark';
-import { create, setUpPageTest } from '../../testing/test-bed';
+import { TestBed } from '@angular/core/testing';
+import { create, settle, setUpPageTest } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { CronoCreatePage } from './crono-create.page';
 
@@ -68,5 +69,26 @@ describe('CronoCreatePage', () => {
     page.onSelect('NUT');
     expect(page.selectedstep()).toBe('NUT');
     expect(page.weeks()[0].selected).toEqual([{ day: 1, type: 'HID' }]);
+  });
+
+  it('on screen, tapping a day puts the step on it and shows NEXT; tapping it again hides NEXT', async () => {
+    setUpPageTest({ query: { numberweeks: '2' } });
+    const fixture = TestBed.createComponent(CronoCreatePage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const monday = () => element.querySelectorAll('select-weekday')[1].querySelectorAll<HTMLButtonElement>('button.day')[1];
+    const nextButton = () => element.querySelector('ion-button.forward-button');
+    expect(element.querySelectorAll('select-weekday').length).toBe(2);
+    expect(nextButton()).toBeNull();
+    monday().click();
+    await settle();
+    fixture.detectChanges();
+    expect(monday().querySelector('.step-badge')?.textContent).toBe('H');
+    expect(nextButton()).not.toBeNull();
+    expect(fixture.componentInstance.weeks()[1].selected).toEqual([{ day: 1, type: 'HID' }]);
+    monday().click();
+    await settle();
+    fixture.detectChanges();
+    expect(nextButton()).toBeNull();
   });
 });
