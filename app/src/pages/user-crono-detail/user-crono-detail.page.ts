@@ -1,10 +1,214 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  SelectCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionicons/icons';
+import { DateFieldComponent } from '../../components/date-field/date-field.component';
+import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { CronoProvider } from '../../providers/crono';
+import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { ApplyBody, IdRecord } from '../../providers/models/bodies';
+import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { YesNo } from '../../providers/models/step';
+import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
+import { WeekRow, weekRows } from '../crono-create/week-row';
+import { REMEMBER_CHOICES, REPEAT_CHOICES, schedulePath } from './schedule-choices';
 
+const DEFAULT_TIME = '09:00:00';
+
+/** One schedule: its weeks, applying it from a chosen day, and for its author editing and removal. */
 @Component({
   selector: 'page-user-crono-detail',
   templateUrl: './user-crono-detail.page.html',
+  styleUrl: './user-crono-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader,
+    IonItem, IonSelect, IonSelectOption, SelectWeekdayComponent, DateFieldComponent, TimeFieldComponent, TranslatePipe,
+  ],
 })
-export class UserCronoDetailPage {}
+export class UserCronoDetailPage {
+  private readonly crono = inject(CronoProvider);
+  private readonly bus = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+  private readonly nav = inject(StackNav);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
+  /** Nothing of the schedule shows until its first load has succeeded. */
+  readonly loaded = signal(false);
+  readonly title = signal('');
+  readonly note = signal<string | null | undefined>(undefined);
+  readonly numberweeks = signal(0);
+  readonly repeat = signal(1);
+  readonly remember = signal<YesNo>('S');
+  readonly me = signal(false);
+  readonly mecurrent = signal(false);
+  readonly havecrono = signal(false);
+  readonly startdate = signal<string | undefined>(today());
+  readonly time = signal<string | undefined>(DEFAULT_TIME);
+  readonly weeks = signal<WeekRow[]>([]);
+
+  readonly repeatChoices = REPEAT_CHOICES;
+  readonly rememberChoices = REMEMBER_CHOICES;
+
+  private firstTime = true;
+
+  constructor() {
+    addIcons({ checkmark, close, createOutline, ellipsisVertical, trash });
+    setDateLocale(this.translate.getLocale());
+    const drop = this.bus.subscribe('crono:changed', () => void this.loadCrono());
+    inject(DestroyRef).onDestroy(drop);
+    if (this.id) void this.loadCrono();
+  }
+
+  async loadCrono(): Promise<void> {
+    if (!this.id) return;
+    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    this.firstTime = false;
+    try {
+      const reply = await this.crono.get<ScheduleRecord>(schedulePath(this.id));
+      await close?.();
+      if (reply?.data) this.fill(reply.data);
+    } catch (failure) {
+      await close?.();
+      await this.feedback.failure(failure, this.connectionFailed());
+    }
+  }
+
+  initWeeks(): WeekRow[] {
+    return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK'));
+  }
+
+  chooseRepeat(event: SelectCustomEvent<number | string>): void {
+    this.repeat.set(Number(event.detail.value));
+  }
+
+  chooseRemember(event: SelectCustomEvent<YesNo>): void {
+    this.remember.set(event.detail.value);
+  }
+
+  /** Applies the schedule, first asking when it would replace the one the user follows. */
+  async aplicar(): Promise<void> {
+    if (!this.havecrono()) return this.apply();
+    const alert = await this.alerts.create({
+      header: this.translate.getTranslate('ATTENTION'),
+      message: this.translate.getTranslate('SCHEDULE_REPLACE_ALERT'),
+      buttons: [
+        { text: this.translate.getTranslate('NO'), role: 'cancel' },
+        { text: this.translate.getTranslate('YES'), handler: () => void this.apply() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async apply(): Promise<void> {
+    if (!this.id) return;
+    const body: ApplyBody = {
+      id: this.id,
+      start: `${this.startdate() ?? today()} ${this.time() ?? DEFAULT_TIME}`,
+      repeat: this.repeat(),
+    };
+    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
+    try {
+      await this.crono.apply(body);
+      await close();
+      this.bus.publish('crono:applyed', body);
+      await this.nav.setRoot('bootstrap');
+    } catch (failure) {
+      await close();
+      await this.feedback.failure(failure, this.connectionFailed());
+    }
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: this.translate.getTranslate('EDIT'), icon: 'create-outline', handler: () => void this.nav.push('user-crono-edit', { id: this.id }) },
+        { text: this.translate.getTranslate('REMOVE'), icon: 'trash', role: 'destructive', handler: () => void this.showConfirm() },
+        { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async showConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.getTranslate('ATTENTION'),
+      message: this.translate.getTranslate('DOYOUREALLYREMOVE'),
+      buttons: [
+        { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
+        { text: this.translate.getTranslate('YES'), handler: () => void this.removerCronograma() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async removerCronograma(): Promise<void> {
+    if (!this.id) return;
+    const record: IdRecord = { id: this.id };
+    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
+    try {
+      await this.crono.delete(record);
+      await close();
+      this.bus.publish('crono:removed', record);
+      await this.nav.pop();
+    } catch (failure) {
+      await close();
+      await this.feedback.failure(failure, this.connectionFailed());
+    }
+  }
+
+  private fill(record: ScheduleRecord): void {
+    this.title.set(record.title);
+    this.note.set(record.note);
+    this.numberweeks.set(Number(record.weeks) || 0);
+    this.repeat.set(Number(record.repeat) || 1);
+    this.remember.set(record.remember);
+    this.me.set(record.me === true);
+    this.mecurrent.set(record.mecurrent === true);
+    this.havecrono.set(record.mehavecrono === true);
+    this.startdate.set(today());
+    this.time.set(DEFAULT_TIME);
+    const rows = this.initWeeks();
+    for (const entry of record.cicles ?? []) {
+      // An entry outside the cycle has no week to go to.
+      rows[entry.week - 1]?.selected.push({ week: entry.week, day: entry.day, type: entry.step });
+    }
+    this.weeks.set(rows);
+    this.loaded.set(true);
+  }
+
+  private connectionFailed(): string {
+    return this.translate.getTranslate('CONNECTION_FAILED');
+  }
+}
+
+function today(): string {
+  return dayjs().format(DAY_FORMAT);
+}

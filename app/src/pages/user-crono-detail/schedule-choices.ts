@@ -1,0 +1,15 @@
+import { YesNo } from '../../providers/models/step';
+
+/** Options of the "Repete" choice of the schedule screens; fixed Portuguese in every language. */
+export const REPEAT_CHOICES = [1, 2, 3, 4, 5, 6].map((value) => ({ value, text: `${value} ${value === 1 ? 'vez' : 'vezes'}` }));
+
+/** Options of the "Lembrete" choice. */
+export const REMEMBER_CHOICES: { value: YesNo; text: string }[] = [
+  { value: 'S', text: 'Sim' },
+  { value: 'N', text: 'Não' },
+];
+
+/** The path of one schedule record. */
+export function schedulePath(id: number | string): string {
+  return `v1/crono/${encodeURIComponent(String(id))}`;
+}

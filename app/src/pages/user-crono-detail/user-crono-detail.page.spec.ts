@@ -1,0 +1,278 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { EventBus } from '../../providers/event-bus';
+import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { Topic } from '../../providers/models/topics';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { UserCronoDetailPage } from './user-crono-detail.page';
+
+function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
+  return {
+    id: 41,
+    title: 'Resgate dos cachos',
+    note: 'Quatro semanas de cuidado',
+    weeks: 3,
+    repeat: 2,
+    remember: 'S',
+    type: 'PUB',
+    cicles: [
+      { week: 1, day: 1, step: 'HID', time: '20:00:00' },
+      { week: 2, day: 2, step: 'NUT', time: '20:00:00' },
+      { week: 2, day: 2, step: 'HID', time: '20:00:00' },
+    ],
+    me: true,
+    mecurrent: false,
+    mehavecrono: false,
+    user: { name: 'Lia Moreno' },
+    ...changes,
+  };
+}
+
+const URL = `${TEST_API}/v1/crono/41`;
+const today = () => dayjs().format('YYYY-MM-DD');
+
+describe('UserCronoDetailPage', () => {
+  let ctx: PageTestContext;
+  let published: [Topic, unknown][];
+  afterEach(() => ctx.http.verify());
+
+  function listen(...topics: Topic[]) {
+    published = [];
+    const bus = TestBed.inject(EventBus);
+    for (const topic of topics) bus.subscribe(topic, (payload) => published.push([topic, payload]));
+  }
+
+  async function open(record: ScheduleRecord = schedule()) {
+    ctx = setUpPageTest({ query: { id: '41' } });
+    listen('crono:applyed', 'crono:removed');
+    const page = create(UserCronoDetailPage);
+    await settle();
+    ctx.http.expectOne(URL).flush({ data: record });
+    await settle();
+    return page;
+  }
+
+  it('loads the schedule under an indicator and fills the screen from it', async () => {
+    const page = await open(schedule({ me: false, mecurrent: true, mehavecrono: true, remember: 'N' }));
+    expect(ctx.fakes.loadings.created.map((loading) => loading.options['message'])).toEqual([text('LOADING')]);
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(page.loaded()).toBe(true);
+    expect([page.title(), page.note(), page.numberweeks(), page.repeat(), page.remember()]).toEqual([
+      'Resgate dos cachos', 'Quatro semanas de cuidado', 3, 2, 'N',
+    ]);
+    expect([page.me(), page.mecurrent(), page.havecrono()]).toEqual([false, true, true]);
+    expect([page.startdate(), page.time()]).toEqual([today(), '09:00:00']);
+  });
+
+  it('puts each cicles entry into its week, two steps on one Tuesday, and skips entries outside the cycle', async () => {
+    const page = await open(
+      schedule({
+        cicles: [
+          { week: 2, day: 2, step: 'NUT', time: '20:00:00' },
+          { week: 0, day: 3, step: 'RES', time: '20:00:00' },
+          { week: 1, day: 1, step: 'HID', time: '20:00:00' },
+          { week: 4, day: 5, step: 'UME', time: '20:00:00' },
+          { week: 2, day: 2, step: 'HID', time: '20:00:00' },
+        ],
+      }),
+    );
+    expect(page.weeks()).toEqual([
+      { number: 1, title: '1ª Semana', selected: [{ week: 1, day: 1, type: 'HID' }] },
+      { number: 2, title: '2ª Semana', selected: [{ week: 2, day: 2, type: 'NUT' }, { week: 2, day: 2, type: 'HID' }] },
+      { number: 3, title: '3ª Semana', selected: [] },
+    ]);
+  });
+
+  it('applies untouched with the current day, "09:00:00" and the record\'s repeat, then hands over to the start-up screen', async () => {
+    const page = await open();
+    void page.aplicar();
+    expect(ctx.fakes.alerts.created).toEqual([]);
+    await settle();
+    const request = ctx.http.expectOne(`${URL}/apply`);
+    expect(request.request.method).toBe('POST');
+    const body = { id: 41, start: `${today()} 09:00:00`, repeat: 2 };
+    expect(JSON.parse(request.request.body as string)).toStrictEqual(body);
+    request.flush('');
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(published).toEqual([['crono:applyed', body]]);
+    expect(ctx.fakes.nav.calls.at(-1)).toMatchObject({ method: 'navigateRoot' });
+    expect(ctx.fakes.nav.lastUrl()).toBe('/bootstrap');
+  });
+
+  it('with "Não" for reminders still sends the chosen time in start and no reminder choice', async () => {
+    const page = await open();
+    page.startdate.set('2027-03-09');
+    page.time.set('21:30:15');
+    page.chooseRemember({ detail: { value: 'N' } } as never);
+    page.chooseRepeat({ detail: { value: '5' } } as never);
+    void page.apply();
+    await settle();
+    const request = ctx.http.expectOne(`${URL}/apply`);
+    expect(JSON.parse(request.request.body as string)).toStrictEqual({ id: 41, start: '2027-03-09 21:30:15', repeat: 5 });
+    request.flush('');
+    await settle();
+  });
+
+  it('asks before replacing the schedule in progress: NO sends nothing, YES applies', async () => {
+    const page = await open(schedule({ mehavecrono: true }));
+    await page.aplicar();
+    const alert = ctx.fakes.alerts.last()!;
+    expect(alert.options).toMatchObject({ header: text('ATTENTION'), message: text('SCHEDULE_REPLACE_ALERT') });
+    expect((alert.options['buttons'] as { text: string }[]).map((button) => button.text)).toEqual(['Não', 'Sim']);
+    await ctx.fakes.alerts.tap('Não');
+    await settle();
+    ctx.http.expectNone(`${URL}/apply`);
+
+    await page.aplicar();
+    await ctx.fakes.alerts.tap('Sim');
+    await settle();
+    ctx.http.expectOne(`${URL}/apply`).flush('');
+    await settle();
+    expect(published.map(([topic]) => topic)).toEqual(['crono:applyed']);
+  });
+
+  it.each([
+    ['an empty body', '', text('CONNECTION_FAILED')],
+    ['an error body', JSON.stringify({ error: { message: 'Cronograma indisponível' } }), 'Cronograma indisponível'],
+  ])('a failed apply with %s shows its message and stays', async (_case, body, message) => {
+    const page = await open();
+    void page.apply();
+    await settle();
+    const request = ctx.http.expectOne(`${URL}/apply`);
+    if (body) request.flush(body, { status: 422, statusText: 'Unprocessable' });
+    else request.error(new ProgressEvent('error'));
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(published).toEqual([]);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+  });
+
+  it('offers edit, remove and cancel; edit opens the edit screen with the id', async () => {
+    const page = await open();
+    await page.presentActionSheet();
+    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([
+      { text: 'Editar', icon: 'create-outline' },
+      { text: 'Excluir', icon: 'trash' },
+      { text: 'Cancelar', icon: 'close', role: 'cancel' },
+    ]);
+    await ctx.fakes.actionSheets.tap('Editar');
+    expect(ctx.fakes.nav.lastUrl()).toBe('/user-crono-edit');
+    expect(ctx.fakes.nav.calls.at(-1)?.extras).toMatchObject({ queryParams: { id: 41 } });
+  });
+
+  it('removes after confirmation: DELETE without a body, crono:removed with the id, back one screen', async () => {
+    const page = await open();
+    await page.presentActionSheet();
+    await ctx.fakes.actionSheets.tap('Excluir');
+    await settle();
+    const alert = ctx.fakes.alerts.last()!;
+    expect(alert.options).toMatchObject({ header: text('ATTENTION'), message: text('DOYOUREALLYREMOVE') });
+    await ctx.fakes.alerts.tap('Cancelar');
+    await settle();
+    ctx.http.expectNone(URL);
+
+    await page.showConfirm();
+    await ctx.fakes.alerts.tap('Sim');
+    await settle();
+    const request = ctx.http.expectOne(URL);
+    expect(request.request.method).toBe('DELETE');
+    expect(request.request.body).toBeNull();
+    request.flush('');
+    await settle();
+    expect(published).toEqual([['crono:removed', { id: 41 }]]);
+    expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
+  });
+
+  it('a failed removal shows the message and stays', async () => {
+    const page = await open();
+    void page.removerCronograma();
+    await settle();
+    ctx.http.expectOne(URL).flush(JSON.stringify({ error: { message: 'Sem permissão' } }), { status: 403, statusText: 'Forbidden' });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Sem permissão']);
+    expect(published).toEqual([]);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+  });
+
+  it('reloads on crono:changed without an indicator and resets the apply section', async () => {
+    const page = await open();
+    page.startdate.set('2027-01-01');
+    page.time.set('22:00:00');
+    TestBed.inject(EventBus).publish('crono:changed', {});
+    await settle();
+    ctx.http.expectOne(URL).flush({ data: schedule({ title: 'Novo título', repeat: 4, cicles: [] }) });
+    await settle();
+    expect(ctx.fakes.loadings.created).toHaveLength(1);
+    expect([page.title(), page.repeat(), page.startdate(), page.time()]).toEqual(['Novo título', 4, today(), '09:00:00']);
+    expect(page.weeks().every((row) => row.selected.length === 0)).toBe(true);
+  });
+
+  it('a failed load closes the indicator, says why and shows no schedule', async () => {
+    ctx = setUpPageTest({ query: { id: '41' } });
+    const page = create(UserCronoDetailPage);
+    await settle();
+    ctx.http.expectOne(URL).flush(JSON.stringify({ error: { message: 'Este cronograma é privado.' } }), { status: 403, statusText: 'Forbidden' });
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Este cronograma é privado.']);
+    expect(page.loaded()).toBe(false);
+  });
+});
+
+describe('UserCronoDetailPage on screen', () => {
+  async function render(record: ScheduleRecord) {
+    const ctx = setUpPageTest({ query: { id: '41' } });
+    const fixture = TestBed.createComponent(UserCronoDetailPage);
+    await settle();
+    ctx.http.expectOne(URL).flush({ data: record });
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { ctx, fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows the weeks through display-only pickers, both markers on the Tuesday, and ignores taps', async () => {
+    const { ctx, fixture, element } = await render(schedule());
+    const pickers = Array.from(element.querySelectorAll('select-weekday'));
+    expect(pickers.map((picker) => picker.querySelector('.week-title')?.textContent)).toEqual(['1ª Semana', '2ª Semana', '3ª Semana']);
+    const badges = (week: number, day: number) =>
+      Array.from(pickers[week].querySelectorAll('button.day')[day].querySelectorAll('.step-badge')).map((badge) => badge.textContent);
+    expect(badges(1, 2)).toEqual(['H', 'N']);
+    expect(badges(0, 1)).toEqual(['H']);
+    expect(pickers[2].querySelectorAll('.step-badge')).toHaveLength(0);
+
+    (pickers[1].querySelectorAll('button.day')[2] as HTMLButtonElement).click();
+    (pickers[2].querySelectorAll('button.day')[4] as HTMLButtonElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(badges(1, 2)).toEqual(['H', 'N']);
+    expect(pickers[2].querySelectorAll('.step-badge')).toHaveLength(0);
+    expect(ctx.fakes.loadings.created).toHaveLength(1);
+  });
+
+  it.each([
+    ['the own schedule not followed', true, true, { me: true, mecurrent: false }],
+    ["someone else's schedule", false, true, { me: false, mecurrent: false }],
+    ['the schedule followed now', true, false, { me: true, mecurrent: true }],
+  ])('%s: three-dots button shown %s, apply section shown %s', async (_case, dots, applies, flags) => {
+    const { element } = await render(schedule(flags));
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Resgate dos cachos');
+    expect(element.querySelector('.note')?.textContent).toBe('Quatro semanas de cuidado');
+    expect(element.querySelector('ion-button.more') !== null).toBe(dots);
+    expect(element.querySelector('.apply') !== null).toBe(applies);
+    expect(element.querySelector('ion-button.forward-button') !== null).toBe(applies);
+  });
+
+  it('hides the time row while "Lembrete" is "Não"', async () => {
+    const { fixture, element } = await render(schedule());
+    expect(element.querySelector('time-field')).not.toBeNull();
+    const page = fixture.componentInstance;
+    page.chooseRemember({ detail: { value: 'N' } } as never);
+    fixture.detectChanges();
+    expect(element.querySelector('time-field')).toBeNull();
+    expect(element.querySelector('date-field ion-note')?.textContent?.trim()).toBe(dayjs().format('DD/MM/YYYY'));
+  });
+});
