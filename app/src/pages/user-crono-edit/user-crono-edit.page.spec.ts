@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { Topic } from '../../providers/models/topics';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { UserCronoEditPage } from './user-crono-edit.page';
+
+function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
+  return {
+    id: 41,
+    title: 'Resgate dos cachos',
+    note: 'Quatro semanas',
+    weeks: 4,
+    repeat: 3,
+    remember: 'S',
+    type: 'PRI',
+    cicles: [
+      { week: 1, day: 1, step: 'HID', time: '20:45:00' },
+      { week: 2, day: 4, step: 'NUT', time: '07:00:00' },
+    ],
+    me: true,
+    mecurrent: true,
+    mehavecrono: true,
+    user: { name: 'Lia Moreno' },
+    ...changes,
+  };
+}
+
+const URL = `${TEST_API}/v1/crono/41`;
+
+describe('UserCronoEditPage', () => {
+  let ctx: PageTestContext;
+  let published: [Topic, unknown][];
+  afterEach(() => ctx.http.verify());
+
+  function start() {
+    ctx = setUpPageTest({ query: { id: '41' } });
+    published = [];
+    const bus = TestBed.inject(EventBus);
+    for (const topic of ['crono:applyed', 'crono:changed'] as const) bus.subscribe(topic, (payload) => published.push([topic, payload]));
+    return create(UserCronoEditPage);
+  }
+
+  async function open(record: ScheduleRecord = schedule()) {
+    const page = start();
+    ctx.http.expectOne(URL).flush({ data: record });
+    await settle();
+    return page;
+  }
+
+  async function saved(page: UserCronoEditPage) {
+    void page.save();
+    await settle();
+    const request = ctx.http.expectOne(URL);
+    expect(request.request.method).toBe('POST');
+    const body = JSON.parse(request.request.body as string) as Record<string, unknown>;
+    return { request, body };
+  }
+
+  it('loads without an indicator and takes the time of the first cicles entry', async () => {
+    const page = await open();
+    expect(ctx.fakes.loadings.created).toEqual([]);
+    expect([page.title(), page.note(), page.numberweeks(), page.repeat(), page.remember(), page.type(), page.time()]).toEqual([
+      'Resgate dos cachos', 'Quatro semanas', 4, 3, 'S', 'PRI', '20:45:00',
+    ]);
+  });
+
+  it('saves the change body in its order with period "M" even for an evening time, then announces it and goes back', async () => {
+    const page = await open();
+    page.typeTitle({ detail: { value: 'Cachos renovados' } } as never);
+    page.typeNote({ detail: { value: '' } } as never);
+    page.chooseRepeat({ detail: { value: '6' } } as never);
+    page.chooseRemember({ detail: { value: 'N' } } as never);
+    page.startdate.set('2027-05-01');
+    const { request, body } = await saved(page);
+    const expected = { id: 41, title: 'Cachos renovados', note: '', weeks: 4, time: '20:45:00', type: 'PRI', remember: 'N', period: 'M', repeat: 6 };
+    expect(Object.keys(body)).toEqual(Object.keys(expected));
+    expect(body).toStrictEqual(expected);
+    expect(ctx.fakes.loadings.last()?.options['message']).toBe('Processando...');
+    request.flush('');
+    await settle();
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(published).toEqual([['crono:applyed', expected], ['crono:changed', expected]]);
+    expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
+  });
+
+  it('sends no time for a schedule without cicles entries', async () => {
+    const page = await open(schedule({ cicles: [] }));
+    expect(page.time()).toBeUndefined();
+    const { request, body } = await saved(page);
+    expect('time' in body).toBe(false);
+    expect(body).toMatchObject({ id: 41, title: 'Resgate dos cachos', weeks: 4, period: 'M' });
+    request.flush('');
+    await settle();
+  });
+
+  it('refuses to save before the load has succeeded, so the schedule is not blanked', async () => {
+    const page = start();
+    await page.save();
+    await settle();
+    const load = ctx.http.expectOne(URL);
+    expect(load.request.method).toBe('GET');
+    expect(page.loaded()).toBe(false);
+    load.flush({ data: schedule() });
+    await settle();
+    const { request, body } = await saved(page);
+    expect(body['title']).toBe('Resgate dos cachos');
+    request.flush('');
+    await settle();
+  });
+
+  it('a failed load says why and keeps the save refused', async () => {
+    const page = start();
+    ctx.http.expectOne(URL).error(new ProgressEvent('error'));
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Falha de conexão, verifique se seu dispositivo está conectado']);
+    await page.save();
+    await settle();
+    ctx.http.expectNone(URL);
+  });
+
+  it.each([
+    ['an empty body, in Portuguese whatever the language', '', 'Falha de conexão, verifique se seu dispositivo está conectado'],
+    ['an error body', JSON.stringify({ error: { message: 'Título longo demais' } }), 'Título longo demais'],
+  ])('a failed save with %s shows its message, stays and can be tried again', async (_case, text, message) => {
+    const page = await open();
+    const { request } = await saved(page);
+    if (text) request.flush(text, { status: 422, statusText: 'Unprocessable' });
+    else request.error(new ProgressEvent('error'));
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(published).toEqual([]);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect(page.title()).toBe('Resgate dos cachos');
+    const again = await saved(page);
+    again.request.flush('');
+    await settle();
+    expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
+  });
+});
+
+describe('UserCronoEditPage on screen', () => {
+  it('shows the loaded title in the title bar and enables "Salvar" only once loaded', async () => {
+    const ctx = setUpPageTest({ query: { id: '41' } });
+    const fixture = TestBed.createComponent(UserCronoEditPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const button = () => element.querySelector('ion-button.forward-button') as HTMLIonButtonElement;
+    expect(button().disabled).toBe(true);
+    ctx.http.expectOne(URL).flush({ data: schedule({ remember: 'N' }) });
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Resgate dos cachos');
+    expect(button().disabled).toBe(false);
+    expect(element.querySelector('time-field')).toBeNull();
+    expect(Array.from(element.querySelectorAll('ion-list-header')).map((header) => header.textContent?.trim())).toEqual(['Titulo', 'Descrição']);
+    ctx.http.verify();
+  });
+});
