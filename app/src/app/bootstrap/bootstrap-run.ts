@@ -8,4 +8,6 @@ export class BootstrapRun {
   remindersRebuilt = false;
   /** Number of the most recently started event load; older replies are dropped. */
   latestLoad = 0;
+  /** The newest load while it runs. */
+  pendingLoad?: Promise<void>;
 }

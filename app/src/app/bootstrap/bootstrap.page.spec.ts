@@ -126,6 +126,22 @@ describe('BootstrapPage', () => {
     });
   });
 
+  it('a screen created while a change reloads the events waits for that load instead of the older flag', async () => {
+    setUp({ hasevent: 'false' });
+    create(BootstrapPage);
+    expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
+    TestBed.inject(EventBus).publish('crono:applyed', {});
+    const page = create(BootstrapPage);
+    expect(ctx.fakes.nav.calls.length).toBe(1);
+    ctx.http.expectOne(EVENTS_URL).flush('', { status: 500, statusText: 'x' });
+    await settle();
+    expect(page.failure()).toBe('Falha de conexão, verifique se seu dispositivo está conectado');
+    void page.retry();
+    ctx.http.expectOne(EVENTS_URL).flush({ data: [event(1)] });
+    await settle();
+    expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/crono-start', '/tabs']);
+  });
+
   it('adds its topic handlers once per run; each topic reloads after the screen has gone', async () => {
     setUp({ hasevent: 'true' });
     create(BootstrapPage);

@@ -50,6 +50,11 @@ export class BootstrapPage {
   }
 
   initialize(): void {
+    // A change just saved is reloading the events: its outcome decides, not the older flag.
+    if (this.run.pendingLoad) {
+      void this.follow(this.run.pendingLoad);
+      return;
+    }
     const hasevent = this.store.get('hasevent');
     if (hasevent === 'true') {
       // Phones keep only the soonest reminders: each start schedules the next ones from the stored copy.
@@ -67,8 +72,17 @@ export class BootstrapPage {
   }
 
   /** Loads every event, stores them and routes; a reply of a superseded load is dropped. */
-  async loadEventsForApi(): Promise<void> {
-    const load = ++this.run.latestLoad;
+  loadEventsForApi(): Promise<void> {
+    const load = this.loadAndRoute(++this.run.latestLoad);
+    this.run.pendingLoad = load;
+    const settled = () => {
+      if (this.run.pendingLoad === load) this.run.pendingLoad = undefined;
+    };
+    load.then(settled, settled);
+    return load;
+  }
+
+  private async loadAndRoute(load: number): Promise<void> {
     const reply = await this.loadAllEvents(() => load !== this.run.latestLoad);
     if (!reply) return;
     if (!reply.data?.length) {
@@ -110,10 +124,15 @@ export class BootstrapPage {
     );
   }
 
-  async retry(): Promise<void> {
+  retry(): Promise<void> {
+    return this.follow(this.loadEventsForApi());
+  }
+
+  /** Waits for a load; its failure is shown with a way to try again. */
+  private async follow(load: Promise<void>): Promise<void> {
     this.failure.set(undefined);
     try {
-      await this.loadEventsForApi();
+      await load;
     } catch (failure) {
       this.failure.set(failureMessage(failure, this.translate.getTranslate('CONNECTION_FAILED')));
     }
