@@ -7,8 +7,8 @@ const SWIPE_DISTANCE = 48;
 const FLICK_DISTANCE = 20;
 const FLICK_VELOCITY = 0.3;
 
-/** Reports a horizontal swipe over its host, by touch or by mouse. */
-@Directive({ selector: '[horizontalSwipe]' })
+/** Reports a horizontal swipe over its host, by touch or by mouse; vertical scrolling stays the browser's. */
+@Directive({ selector: '[horizontalSwipe]', host: { style: 'touch-action: pan-y' } })
 export class HorizontalSwipeDirective {
   readonly swipeLeft = output<void>();
   readonly swipeRight = output<void>();
@@ -25,7 +25,11 @@ export class HorizontalSwipeDirective {
         onEnd: (detail) => this.finish(detail),
       });
       gesture.enable();
-      destroyRef.onDestroy(() => gesture.destroy());
+      const release = claimSidewaysDrags(host);
+      destroyRef.onDestroy(() => {
+        gesture.destroy();
+        release();
+      });
     });
   }
 
@@ -37,4 +41,29 @@ export class HorizontalSwipeDirective {
     if (detail.deltaX < 0) this.swipeLeft.emit();
     else this.swipeRight.emit();
   }
+}
+
+/**
+ * Keeps the browser from taking a sideways drag over the host for a back-navigation.
+ * Ionic reports moves a frame late, when they can no longer be cancelled, so this
+ * listens itself. Returns the function that stops listening.
+ */
+function claimSidewaysDrags(host: HTMLElement): () => void {
+  let startX = 0;
+  let startY = 0;
+  const start = (event: TouchEvent) => {
+    startX = event.touches[0].clientX;
+    startY = event.touches[0].clientY;
+  };
+  const move = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    const sideways = Math.abs(touch.clientX - startX) > Math.abs(touch.clientY - startY);
+    if (sideways && event.cancelable) event.preventDefault();
+  };
+  host.addEventListener('touchstart', start, { passive: true });
+  host.addEventListener('touchmove', move, { passive: false });
+  return () => {
+    host.removeEventListener('touchstart', start);
+    host.removeEventListener('touchmove', move);
+  };
 }

@@ -1,0 +1,198 @@
+import { Page } from '@playwright/test';
+import { call, signUp } from '../support/api';
+import { expect, test } from '../support/fixtures';
+import { applySchedule } from '../support/schedules';
+
+interface StoredEvent {
+  start: { date: string };
+  step: { code: 'HID' | 'NUT' | 'UME' | 'RES' };
+}
+
+const TIME_ZONE = 'America/Sao_Paulo';
+const LETTERS = { HID: 'H', NUT: 'N', RES: 'R', UME: 'U' } as const;
+const BADGE_ORDER = ['HID', 'NUT', 'RES', 'UME'] as const;
+
+/** Today in the browser's time zone, "YYYY-MM-DD". */
+function today(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
+}
+
+function addMonths(day: string, months: number): Date {
+  const [year, month] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1 + months, 15, 12));
+}
+
+function monthName(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(date);
+}
+
+/** The badge letters each day should show, in the drawn order H, N, R, U. */
+function lettersByDate(events: StoredEvent[]): Map<string, string[]> {
+  const steps = new Map<string, Set<string>>();
+  for (const event of events) {
+    const set = steps.get(event.start.date) ?? new Set<string>();
+    set.add(event.step.code);
+    steps.set(event.start.date, set);
+  }
+  return new Map([...steps].map(([date, codes]) => [date, BADGE_ORDER.filter((code) => codes.has(code)).map((code) => LETTERS[code])]));
+}
+
+/** A user following a two-week schedule from the 1st of this month, for three cycles. */
+async function userWithSchedule(server: Parameters<typeof signUp>[0]) {
+  const user = await signUp(server);
+  await applySchedule(server, user.token, {
+    weeks: 2,
+    repeat: 3,
+    startdate: `${today().slice(0, 7)}-01`,
+    plan: [
+      { week: 1, day: 1, step: 'HID' },
+      { week: 1, day: 1, step: 'NUT' },
+      { week: 1, day: 3, step: 'RES' },
+      { week: 1, day: 5, step: 'UME' },
+      { week: 1, day: 5, step: 'HID' },
+      { week: 2, day: 2, step: 'NUT' },
+      { week: 2, day: 4, step: 'RES' },
+      { week: 2, day: 4, step: 'UME' },
+      { week: 2, day: 4, step: 'HID' },
+      { week: 2, day: 4, step: 'NUT' },
+    ],
+  });
+  const { data } = await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+  return { user, letters: lettersByDate(data) };
+}
+
+const calendar = (page: Page) => page.locator('page-crono-calendar crono-calendar');
+const dayButton = (page: Page, date: string) => calendar(page).locator(`button.day[data-date="${date}"]`);
+
+/** Every day of the shown grid with events carries exactly its badges. */
+async function expectBadges(page: Page, letters: Map<string, string[]>) {
+  const dates = await calendar(page).locator('button.day').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-date')!));
+  expect(dates.length).toBeGreaterThanOrEqual(35);
+  let marked = 0;
+  for (const date of dates) {
+    const expected = letters.get(date) ?? [];
+    await expect(dayButton(page, date).locator('.step-badge')).toHaveText(expected);
+    marked += expected.length ? 1 : 0;
+  }
+  expect(marked).toBeGreaterThan(0);
+}
+
+async function expectMonth(page: Page, date: Date, locale: string) {
+  await expect(calendar(page).locator('.month-name')).toHaveText(new RegExp(`^${monthName(date, locale)}$`, 'i'));
+  await expect(calendar(page).locator('.month-year')).toHaveText(String(date.getUTCFullYear()));
+  await expect(calendar(page).locator('button.day').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** A horizontal drag over the grid with the mouse. */
+async function mouseSwipe(page: Page, fromX: number, toX: number) {
+  const box = (await calendar(page).locator('tbody').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** A horizontal swipe over the grid with a finger. */
+async function touchSwipe(page: Page, fromX: number, toX: number) {
+  const box = (await calendar(page).locator('tbody').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = Math.round(fromX + ((toX - fromX) * step) / 8);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const { locale, title } of [
+  { locale: 'pt-BR', title: 'Cronograma' },
+  { locale: 'en-US', title: 'Schedule' },
+]) {
+  test.describe(`device language ${locale}`, () => {
+    test.use({ locale });
+
+    test('the calendar shows the stored events as badges and changes month by arrows and swipes', async ({ page, app, server }) => {
+      const { user, letters } = await userWithSchedule(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('page-crono-calendar ion-title')).toHaveText(title);
+      const now = addMonths(today(), 0);
+      await expectMonth(page, now, locale);
+      await expect(dayButton(page, today()).locator('xpath=..')).toHaveClass(/today/);
+      await expectBadges(page, letters);
+      await app.shot(`calendar-${locale}`);
+
+      const arrows = calendar(page).locator('.month-arrow');
+      await arrows.last().click();
+      await expectMonth(page, addMonths(today(), 1), locale);
+      await expectBadges(page, letters);
+      await app.shot(`calendar-next-month-${locale}`);
+      await arrows.first().click();
+      await expectMonth(page, now, locale);
+      await expectBadges(page, letters);
+
+      await mouseSwipe(page, 320, 60);
+      await expectMonth(page, addMonths(today(), 1), locale);
+      await touchSwipe(page, 60, 330);
+      await expectMonth(page, now, locale);
+      await touchSwipe(page, 60, 330);
+      await expectMonth(page, addMonths(today(), -1), locale);
+    });
+  });
+}
+
+test('a tapped day, also a greyed one, opens the day view with that day; back shows the same month', async ({ page, app, server }) => {
+  const { user } = await userWithSchedule(server);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  const next = addMonths(today(), 1);
+  const nextMonth = next.toISOString().slice(0, 7);
+  await calendar(page).locator('.month-arrow').last().click();
+  await expectMonth(page, next, 'pt-BR');
+  const first = calendar(page).locator('td:not(.other-month) button.day').first();
+  const date = await first.getAttribute('data-date');
+  expect(date).toBe(`${nextMonth}-01`);
+  await first.click();
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  expect(await page.evaluate(() => (history.state as { data?: { date: string } }).data?.date)).toBe(date);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await expectMonth(page, next, 'pt-BR');
+  // Every grid holds at least four days of a neighbour month.
+  const greyed = calendar(page).locator('td.other-month button.day').first();
+  const greyedDate = await greyed.getAttribute('data-date');
+  expect(greyedDate?.slice(0, 7)).not.toBe(nextMonth);
+  await greyed.click();
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  const state = await page.evaluate(() => (history.state as { data?: { date: string; prevmonth: boolean; nextmonth: boolean } }).data);
+  expect(state?.date).toBe(greyedDate);
+  expect(state?.prevmonth || state?.nextmonth).toBe(true);
+});
+
+test.describe('on a 360-pixel phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the whole month fits, with cells at least 44 px tall, and the menu offers the wizard and the own schedules', async ({ page, app, server }) => {
+    const { user } = await userWithSchedule(server);
+    await app.open({ token: user.token });
+    const cells = calendar(page).locator('button.day');
+    await expect(cells.first()).toBeVisible();
+    for (const box of await cells.evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect(box.right).toBeLessThanOrEqual(360);
+    }
+    await app.shot('calendar-360');
+
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await expect(page.getByRole('button', { name: 'Criar cronograma' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Meus cronogramas' })).toBeVisible();
+    await app.shot('calendar-menu');
+    await page.getByRole('button', { name: 'Meus cronogramas' }).click();
+    await expect(page).toHaveURL(/\/tabs\/calendar\/user-crono$/);
+  });
+});
