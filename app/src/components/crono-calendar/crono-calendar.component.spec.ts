@@ -240,6 +240,18 @@ describe('CronoCalendarComponent', () => {
       expect(ctx.fakes.loadings.created.length).toBe(1);
     });
 
+    it('a calendar that has gone no longer redraws on local:applyed', async () => {
+      setUp('2026-12-15', { events: storedEvents([]) });
+      const fixture = TestBed.createComponent(CronoCalendarComponent);
+      await fixture.whenStable();
+      const calendar = fixture.componentInstance;
+      fixture.destroy();
+      ctx.store.remove('events');
+      TestBed.inject(EventBus).publish('local:applyed', {});
+      expect(calendar.monthdays().length).toBe(5);
+      expect(ctx.fakes.loadings.created).toEqual([]);
+    });
+
     it('ignores the arrows while a month loads, so the header names the month being drawn', async () => {
       setUp('2026-12-15');
       const calendar = create(CronoCalendarComponent);

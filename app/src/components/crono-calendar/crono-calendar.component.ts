@@ -14,7 +14,7 @@ import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { withQuery } from '../../providers/query';
-import { StepCode } from '../../providers/step-code';
+import { stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
 
@@ -31,7 +31,7 @@ const STEP_FLAGS: Record<StepCodeValue, StepFlag> = {
 const BADGE_ORDER: readonly StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
 
 const BADGES = BADGE_ORDER.map((code) => {
-  const kind = StepCode.find((candidate) => candidate.code === code)!;
+  const kind = stepKind(code)!;
   return { flag: STEP_FLAGS[code], letter: kind.letter, badgeClass: kind.badgeClass, nameKey: kind.nameKey };
 });
 
