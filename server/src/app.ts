@@ -10,6 +10,7 @@ import { commonMessages } from './i18n/common-messages.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
 import errors from './plugins/errors.js';
+import jsonBody from './plugins/json-body.js';
 import security from './plugins/security.js';
 import web from './plugins/web.js';
 import apiRoutes from './routes/index.js';
@@ -59,6 +60,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   app.decorate('mailer', createMailer(config, app.log));
 
   await app.register(errors);
+  await app.register(jsonBody);
   await app.register(security);
   await app.register(rateLimit, {
     global: false,

@@ -173,6 +173,20 @@ describe('a single event', () => {
     expect(created.note).toBeUndefined();
   });
 
+  it('reads and removes with the JSON content type and no body, as the app sends every request', async () => {
+    const user = await server.createUser();
+    const created = await addEvent(user, '2027-02-13 09:00:00');
+    const headers = { ...user.headers, 'content-type': 'application/json' };
+    const read = await server.app.inject({ method: 'GET', url: `/api-velunia/v1/crono/event/${created.id}`, headers });
+    expect(read.statusCode, read.body).toBe(200);
+    const removed = await server.app.inject({ method: 'DELETE', url: `/api-velunia/v1/crono/event/${created.id}`, headers });
+    expect(removed.statusCode, removed.body).toBe(200);
+    expect(await allEvents(server, user)).toEqual([]);
+    const emptyChange = await server.app.inject({ method: 'POST', url: `/api-velunia/v1/crono/event/${created.id}`, headers, payload: '' });
+    expect(emptyChange.statusCode).toBe(400);
+    expect(errorMessage(emptyChange)).toMatch(/JSON/);
+  });
+
   it("answers 404 to every operation on another user's event and changes nothing", async () => {
     const owner = await server.createUser();
     const intruder = await server.createUser();
