@@ -1,20 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { LocalNotificationSchema } from '@capacitor/local-notifications';
+import { eventAt } from '../testing/event-fixtures';
 import { setUpPageTest, settle } from '../testing/test-bed';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
-import { StepCodeValue } from './models/step';
 import { NOTIFICATIONS, PushProvider, REMINDER_CAP, localTime } from './push';
-
-function event(id: number, timestamp: string, code: StepCodeValue = 'HID'): EventRecord {
-  const [date, time] = timestamp.split(' ');
-  return {
-    id,
-    start: { date, time, timestamp, formated: date },
-    status: { code: 'PEN', name: 'Pendente' },
-    step: { code, name: 'x' },
-  };
-}
 
 class FakeNotifications {
   readonly log: string[] = [];
@@ -76,12 +66,12 @@ describe('PushProvider', () => {
     ])('an event %s gets a reminder: %s', (_name, timestamp, expected) => {
       const push = setUp();
       const now = new Date(2026, 11, 23, 9, 30, 0, 500);
-      expect(push.buildReminders([event(1, timestamp)], now).length).toBe(expected ? 1 : 0);
+      expect(push.buildReminders([eventAt(1, timestamp)], now).length).toBe(expected ? 1 : 0);
     });
 
     it('is titled and worded in the language of the run, and carries the event', () => {
       const push = setUp({}, 'es');
-      const source = event(7, '2027-01-04 08:15:00');
+      const source = eventAt(7, '2027-01-04 08:15:00');
       const [reminder] = push.buildReminders([source], new Date(2026, 11, 23));
       expect(reminder).toEqual({
         id: 7,
@@ -99,7 +89,7 @@ describe('PushProvider', () => {
       const events = Array.from({ length: 1512 }, (_, i) => {
         const day = new Date(2027, 0, 1 + Math.floor(i / 4));
         const stamp = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 0${i % 4}:00:00`;
-        return event(i + 1, stamp);
+        return eventAt(i + 1, stamp);
       }).reverse();
       const reminders = push.buildReminders(events, new Date(2026, 11, 23));
       expect(reminders.length).toBe(REMINDER_CAP);
@@ -108,7 +98,7 @@ describe('PushProvider', () => {
   });
 
   it('resetSchedules clears pending and shown reminders before scheduling the stored future events in one call', async () => {
-    const push = setUp(stored([event(1, '2099-01-01 09:00:00'), event(2, '2000-01-01 09:00:00'), event(3, '2099-01-02 09:00:00')]));
+    const push = setUp(stored([eventAt(1, '2099-01-01 09:00:00'), eventAt(2, '2000-01-01 09:00:00'), eventAt(3, '2099-01-02 09:00:00')]));
     await push.resetSchedules();
     expect(fake.log).toEqual(['getPending', 'cancel', 'removeDelivered', 'schedule']);
     expect(fake.scheduled).toHaveLength(1);
@@ -119,8 +109,8 @@ describe('PushProvider', () => {
     ['an absent copy', {}, false],
     ['a copy without data', { events: '{"_links":{}}' }, false],
     ['a copy that is not JSON', { events: '{' }, false],
-    ['reminders switched off', { ...stored([event(1, '2099-01-01 09:00:00')]), notification_enabled: 'false' }, false],
-    ['no future events', stored([event(1, '2000-01-01 09:00:00')]), true],
+    ['reminders switched off', { ...stored([eventAt(1, '2099-01-01 09:00:00')]), notification_enabled: 'false' }, false],
+    ['no future events', stored([eventAt(1, '2000-01-01 09:00:00')]), true],
   ])('with %s nothing remains scheduled', async (_name, store, emptyCall) => {
     const push = setUp(store);
     await push.resetSchedules();
@@ -129,7 +119,7 @@ describe('PushProvider', () => {
   });
 
   it('asks for the permission once per run; a refusal schedules nothing and is not asked again', async () => {
-    const push = setUp(stored([event(1, '2099-01-01 09:00:00')]));
+    const push = setUp(stored([eventAt(1, '2099-01-01 09:00:00')]));
     fake.display = 'prompt';
     fake.answer = 'denied';
     await push.createSchedules();
@@ -141,7 +131,7 @@ describe('PushProvider', () => {
   });
 
   it('asks and schedules when the permission is granted at the prompt', async () => {
-    const push = setUp(stored([event(1, '2099-01-01 09:00:00')]));
+    const push = setUp(stored([eventAt(1, '2099-01-01 09:00:00')]));
     fake.display = 'prompt';
     await push.createSchedules();
     expect(fake.log).toEqual(['request', 'schedule']);
@@ -158,9 +148,9 @@ describe('PushProvider', () => {
     const push = setUp();
     const tapped: EventRecord[] = [];
     push.onTap((e) => tapped.push(e));
-    push.onTap(() => tapped.push(event(99, '2000-01-01 00:00:00')));
+    push.onTap(() => tapped.push(eventAt(99, '2000-01-01 00:00:00')));
     expect(fake.listeners).toBe(1);
-    const source = event(5, '2099-01-01 09:00:00');
+    const source = eventAt(5, '2099-01-01 09:00:00');
     fake.tap!({ notification: { extra: JSON.stringify(source) } });
     fake.tap!({ notification: {} });
     fake.tap!({ notification: { extra: 'not json' } });

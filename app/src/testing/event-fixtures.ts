@@ -1,10 +1,12 @@
 import { Provider } from '@angular/core';
+import { Envelope } from '../providers/models/envelope';
 import { EventRecord } from '../providers/models/event-record';
 import { ProductRecord, RecipeRecord } from '../providers/models/product';
 import { StepCodeValue } from '../providers/models/step';
 import { NOTIFICATIONS } from '../providers/push';
 
 const STEP_NAMES: Record<StepCodeValue, string> = { HID: 'Hidratação', NUT: 'Nutrição', UME: 'Umectação', RES: 'Restauração' };
+const STEP_ORDER: readonly StepCodeValue[] = ['HID', 'NUT', 'UME', 'RES'];
 
 export function product(id: number, overrides: Partial<ProductRecord> = {}): ProductRecord {
   return { id, name: `Product ${id}`, brand: { name: 'Brand' }, type: { id: '1', name: 'Xampu' }, picture: `pic/${id}.png`, ...overrides };
@@ -23,6 +25,45 @@ export function eventRecord(id: number, code: StepCodeValue, overrides: Partial<
     step: { code, name: STEP_NAMES[code] },
     ...overrides,
   };
+}
+
+/** An event at a time ("YYYY-MM-DD HH:mm:ss") of the phone's zone, reminder on, without products or recipes. */
+export function eventAt(id: number, timestamp: string, code: StepCodeValue = 'HID'): EventRecord {
+  const [date, time] = timestamp.split(' ');
+  return {
+    id,
+    start: { date, time, timestamp, formated: date },
+    status: { code: 'PEN', name: 'Pendente' },
+    step: { code, name: STEP_NAMES[code] },
+    note: null,
+    products: [],
+    recipes: [],
+  };
+}
+
+/** An event at 09:00 on a day ("YYYY-MM-DD"). */
+export function eventOn(id: number, date: string, code: StepCodeValue = 'HID'): EventRecord {
+  return eventAt(id, `${date} 09:00:00`, code);
+}
+
+/** The stored copy of the events: the whole reply of the start-up load. */
+export function storedEvents(records: EventRecord[]): string {
+  const reply: Envelope<EventRecord[]> = { data: records, _links: { next: false } };
+  return JSON.stringify(reply);
+}
+
+/**
+ * The events of the largest schedule (nine weeks, every day, all four steps, six
+ * repetitions: 1,512), day after day from `first`, at 08:00.
+ */
+export function largestScheduleEvents(first = new Date(2027, 0, 3)): EventRecord[] {
+  const events: EventRecord[] = [];
+  for (let day = 0; day < 9 * 7 * 6; day++) {
+    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day);
+    const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    for (const code of STEP_ORDER) events.push(eventAt(events.length + 1, `${text} 08:00:00`, code));
+  }
+  return events;
 }
 
 /** Screens that name the step choices reach the reminder scheduler; the phone's service is not there in tests. */

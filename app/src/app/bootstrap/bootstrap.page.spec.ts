@@ -3,19 +3,11 @@ import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { PushProvider } from '../../providers/push';
+import { eventOn } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
 
 const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
-
-function event(id: number, date = '2026-12-28'): EventRecord {
-  return {
-    id,
-    start: { date, time: '09:00:00', timestamp: `${date} 09:00:00`, formated: date },
-    status: { code: 'PEN', name: 'Pendente' },
-    step: { code: 'HID', name: 'Hidratação' },
-  };
-}
 
 describe('BootstrapPage', () => {
   let ctx: PageTestContext;
@@ -62,7 +54,7 @@ describe('BootstrapPage', () => {
       const applied: unknown[] = [];
       TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
       create(BootstrapPage);
-      const reply: Envelope<EventRecord[]> = { data: [event(1)], _links: { next: false } };
+      const reply: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28')], _links: { next: false } };
       ctx.http.expectOne(EVENTS_URL).flush(reply);
       await settle();
       expect(ctx.store.get('hasevent')).toBe('true');
@@ -102,11 +94,11 @@ describe('BootstrapPage', () => {
     it('joins the further pages of a long history into one stored copy', async () => {
       setUp();
       create(BootstrapPage);
-      ctx.http.expectOne(EVENTS_URL).flush({ data: [event(1)], _links: { next: 'v1/crono/event?per_page=999&page=2' } });
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')], _links: { next: 'v1/crono/event?per_page=999&page=2' } });
       await settle();
-      ctx.http.expectOne(`${TEST_API}/v1/crono/event?per_page=999&page=2`).flush({ data: [event(2)], _links: { next: false } });
+      ctx.http.expectOne(`${TEST_API}/v1/crono/event?per_page=999&page=2`).flush({ data: [eventOn(2, '2026-12-28')], _links: { next: false } });
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!)).toEqual({ data: [event(1), event(2)], _links: { next: false } });
+      expect(JSON.parse(ctx.store.get('events')!)).toEqual({ data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-28')], _links: { next: false } });
       expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
     });
 
@@ -117,9 +109,9 @@ describe('BootstrapPage', () => {
       TestBed.inject(EventBus).publish('event:created', { id: 2 });
       const newer = ctx.http.match(EVENTS_URL);
       expect(newer.length).toBe(1);
-      newer[0].flush({ data: [event(2)] });
+      newer[0].flush({ data: [eventOn(2, '2026-12-28')] });
       await settle();
-      older.flush({ data: [event(1)] });
+      older.flush({ data: [eventOn(1, '2026-12-28')] });
       await settle();
       expect(JSON.parse(ctx.store.get('events')!).data.map((e: EventRecord) => e.id)).toEqual([2]);
       expect(ctx.fakes.nav.calls.length).toBe(1);
@@ -137,7 +129,7 @@ describe('BootstrapPage', () => {
     await settle();
     expect(page.failure()).toBe('Falha de conexão, verifique se seu dispositivo está conectado');
     void page.retry();
-    ctx.http.expectOne(EVENTS_URL).flush({ data: [event(1)] });
+    ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')] });
     await settle();
     expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/crono-start', '/tabs']);
   });
@@ -149,7 +141,7 @@ describe('BootstrapPage', () => {
     const bus = TestBed.inject(EventBus);
     for (const topic of ['event:created', 'crono:removed', 'crono:applyed'] as const) {
       bus.publish(topic, {});
-      ctx.http.expectOne(EVENTS_URL).flush({ data: [event(1)] });
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')] });
     }
     await settle();
     expect(ctx.store.get('hasevent')).toBe('true');
@@ -160,7 +152,7 @@ describe('BootstrapPage', () => {
     const choices = [{ code: 'HID', name: 'Hidratação' }];
     push.getLastStep.mockReturnValue(choices);
     const page = create(BootstrapPage);
-    await page.goToEvent(event(9, '2027-01-04'));
+    await page.goToEvent(eventOn(9, '2027-01-04'));
     expect(ctx.fakes.nav.calls.at(-1)).toEqual({
       method: 'navigateForward',
       url: ['/', 'crono-event'],

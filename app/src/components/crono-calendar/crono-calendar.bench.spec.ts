@@ -1,29 +1,14 @@
-import dayjs from 'dayjs';
 import { EventRecord } from '../../providers/models/event-record';
-import { StepCodeValue } from '../../providers/models/step';
 import { create, setUpPageTest } from '../../testing/test-bed';
-import { eventRecord, storedEvents } from './calendar-fixtures';
+import { median } from '../../testing/bench';
+import { largestScheduleEvents, storedEvents } from '../../testing/event-fixtures';
 import { CronoCalendarComponent } from './crono-calendar.component';
 
 const RUNS = 500;
-const CODES: StepCodeValue[] = ['HID', 'NUT', 'UME', 'RES'];
-
-/** Nine weeks, four steps a day, six repetitions: 1,512 events over 378 days. */
-function events(): EventRecord[] {
-  const first = dayjs('2026-09-06');
-  return Array.from({ length: 1512 }, (_unused, index) =>
-    eventRecord(index + 1, first.add(Math.floor(index / 4), 'day').format('YYYY-MM-DD'), CODES[index % 4]),
-  );
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 describe('CronoCalendarComponent benchmark', () => {
   it('loads a month from a stored copy of 1,512 events', () => {
-    const stored = storedEvents(events());
+    const stored = storedEvents(largestScheduleEvents(new Date(2026, 8, 6)));
     setUpPageTest({ store: { events: stored } });
     const calendar = create(CronoCalendarComponent);
     const processing: number[] = [];

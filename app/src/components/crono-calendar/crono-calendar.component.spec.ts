@@ -5,7 +5,7 @@ import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { eventRecord, storedEvents } from './calendar-fixtures';
+import { eventOn, storedEvents } from '../../testing/event-fixtures';
 import { CronoCalendarComponent } from './crono-calendar.component';
 
 const queryUrl = (date: string) => `${TEST_API}/v1/crono/event?date=${date}`;
@@ -111,14 +111,14 @@ describe('CronoCalendarComponent', () => {
   describe('marks', () => {
     it('gives each cell its own marks, one flag per step kind present', () => {
       const records = [
-        eventRecord(1, '2026-12-08', 'HID'),
-        eventRecord(2, '2026-12-08', 'HID'),
-        eventRecord(3, '2026-12-10', 'UME'),
-        eventRecord(4, '2026-12-10', 'RES'),
-        eventRecord(5, '2026-12-10', 'NUT'),
-        eventRecord(6, '2026-12-10', 'HID'),
-        eventRecord(7, '2027-01-02', 'NUT'),
-        eventRecord(8, '2027-03-01', 'NUT'),
+        eventOn(1, '2026-12-08', 'HID'),
+        eventOn(2, '2026-12-08', 'HID'),
+        eventOn(3, '2026-12-10', 'UME'),
+        eventOn(4, '2026-12-10', 'RES'),
+        eventOn(5, '2026-12-10', 'NUT'),
+        eventOn(6, '2026-12-10', 'HID'),
+        eventOn(7, '2027-01-02', 'NUT'),
+        eventOn(8, '2027-03-01', 'NUT'),
       ];
       setUp('2026-12-15', { events: storedEvents(records) });
       const calendar = create(CronoCalendarComponent);
@@ -138,10 +138,10 @@ describe('CronoCalendarComponent', () => {
     });
 
     it('a cell keeps its marks when the calendar loads again', () => {
-      setUp('2026-12-15', { events: storedEvents([eventRecord(1, '2026-12-08')]) });
+      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08')]) });
       const calendar = create(CronoCalendarComponent);
       const cell = calendar.monthdays()[1][2];
-      calendar.processEvents([eventRecord(2, '2026-12-08'), eventRecord(3, '2026-12-08')]);
+      calendar.processEvents([eventOn(2, '2026-12-08'), eventOn(3, '2026-12-08')]);
       calendar.processMonthDays();
       expect(cell.events.map((mark) => mark.item.id)).toEqual([1]);
     });
@@ -168,7 +168,7 @@ describe('CronoCalendarComponent', () => {
 
   describe('loading', () => {
     it('draws first from the stored events without a request, and asks the backend on the first arrow', async () => {
-      setUp('2026-12-15', { events: storedEvents([eventRecord(1, '2026-12-08')]) });
+      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08')]) });
       const calendar = create(CronoCalendarComponent);
       expect(calendar.monthdays().flat().find((cell) => cell.date === '2026-12-08')!.haseventhid).toBe(true);
       expect(ctx.fakes.loadings.created).toEqual([]);
@@ -178,7 +178,7 @@ describe('CronoCalendarComponent', () => {
       expect(calendar.monthname()).toBe('janeiro');
       await settle();
       expect(ctx.fakes.loadings.last()?.options['message']).toBe(text('LOADING'));
-      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [eventRecord(9, '2027-01-20', 'RES')] });
+      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [eventOn(9, '2027-01-20', 'RES')] });
       await settle();
       expect(calendar.monthdays().flat().find((cell) => cell.date === '2027-01-20')!.haseventres).toBe(true);
       expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
@@ -189,7 +189,7 @@ describe('CronoCalendarComponent', () => {
       setUp('2026-12-15');
       const calendar = create(CronoCalendarComponent);
       await settle();
-      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [eventRecord(1, '2026-12-01', 'NUT')] });
+      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [eventOn(1, '2026-12-01', 'NUT')] });
       await settle();
       expect(calendar.monthdays().length).toBe(5);
       expect(calendar.monthdays()[0][2]).toMatchObject({ date: '2026-12-01', haseventnut: true });
@@ -199,7 +199,7 @@ describe('CronoCalendarComponent', () => {
       ['the backend message', '{"error":{"message":"Data inválida"}}', 400, 'Data inválida'],
       ['the connection text when no reply came', undefined, 0, text('CONNECTION_FAILED')],
     ])('on failure shows %s, keeps the marks and leaves the grid empty', async (_name, body, status, message) => {
-      setUp('2026-12-15', { events: storedEvents([eventRecord(1, '2026-12-08')]) });
+      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08')]) });
       const calendar = create(CronoCalendarComponent);
       calendar.prevMonth();
       await settle();
@@ -228,7 +228,7 @@ describe('CronoCalendarComponent', () => {
       const calendar = create(CronoCalendarComponent);
       await settle();
       const bus = TestBed.inject(EventBus);
-      ctx.store.set('events', storedEvents([eventRecord(1, '2026-12-08')]));
+      ctx.store.set('events', storedEvents([eventOn(1, '2026-12-08')]));
       bus.publish('local:applyed', {});
       expect(calendar.processing).toBe(true);
       ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [] });
@@ -275,13 +275,13 @@ describe('CronoCalendarComponent', () => {
 
     it('shows the month in capitals, the weekday heads Sunday first and one badge per step kind in the order H, N, R, U', async () => {
       const { element, day } = await render('2026-12-15', [
-        eventRecord(1, '2026-12-10', 'UME'),
-        eventRecord(2, '2026-12-10', 'RES'),
-        eventRecord(3, '2026-12-10', 'RES'),
-        eventRecord(4, '2026-12-10', 'NUT'),
-        eventRecord(5, '2026-12-10', 'HID'),
-        eventRecord(6, '2026-12-11', 'UME'),
-        eventRecord(7, '2026-12-11', 'NUT'),
+        eventOn(1, '2026-12-10', 'UME'),
+        eventOn(2, '2026-12-10', 'RES'),
+        eventOn(3, '2026-12-10', 'RES'),
+        eventOn(4, '2026-12-10', 'NUT'),
+        eventOn(5, '2026-12-10', 'HID'),
+        eventOn(6, '2026-12-11', 'UME'),
+        eventOn(7, '2026-12-11', 'NUT'),
       ]);
       expect(element.querySelector('.month-name')!.textContent).toBe('dezembro');
       expect(getComputedStyle(element.querySelector('.month-name')!).textTransform).toBe('uppercase');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { eventRecord, storedEvents } from '../../components/crono-calendar/calendar-fixtures';
+import { eventOn, storedEvents } from '../../testing/event-fixtures';
 import { DayCell } from '../../providers/models/day-cell';
 import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
@@ -19,7 +19,7 @@ describe('CronoCalendarPage', () => {
       prevmonth: true,
       nextmonth: false,
       currentday: false,
-      events: [{ date: '2026-11-29', type: 'NUT', item: eventRecord(4, '2026-11-29', 'NUT') }],
+      events: [{ date: '2026-11-29', type: 'NUT', item: eventOn(4, '2026-11-29', 'NUT') }],
       haseventhid: false,
       haseventnut: true,
       haseventres: false,

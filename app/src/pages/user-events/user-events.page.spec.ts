@@ -2,19 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
-import { StepCodeValue } from '../../providers/models/step';
+import { eventOn } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { buildRows, EventRow } from './event-rows';
 import { ROW_CHUNK, UserEventsPage } from './user-events.page';
-
-function event(id: number, date: string, code: StepCodeValue = 'HID'): EventRecord {
-  return {
-    id,
-    start: { date, time: '09:00:00', timestamp: `${date} 09:00:00`, formated: `f:${date}` },
-    status: { code: 'PEN', name: 'Pendente' },
-    step: { code, name: 'x' },
-  };
-}
 
 const reply = (events: EventRecord[], next: string | false = false): Envelope<EventRecord[]> => ({
   data: events,
@@ -30,13 +21,13 @@ const infinite = (target: ReturnType<typeof step>) => ({ target }) as unknown as
 
 describe('event rows', () => {
   it.each([
-    ['two events one day', [event(1, '2027-01-05'), event(2, '2027-01-05', 'NUT')], ['M:janeiro', 'D:2027-01-05', 'S:1', 'S:2']],
+    ['two events one day', [eventOn(1, '2027-01-05'), eventOn(2, '2027-01-05', 'NUT')], ['M:janeiro', 'D:2027-01-05', 'S:1', 'S:2']],
     [
       '31 January and 1 February',
-      [event(1, '2027-01-31'), event(2, '2027-02-01')],
+      [eventOn(1, '2027-01-31'), eventOn(2, '2027-02-01')],
       ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:fevereiro', 'D:2027-02-01', 'S:2'],
     ],
-    ['January of two years', [event(1, '2027-01-31'), event(2, '2028-01-01')], ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:janeiro', 'D:2028-01-01', 'S:2']],
+    ['January of two years', [eventOn(1, '2027-01-31'), eventOn(2, '2028-01-01')], ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:janeiro', 'D:2028-01-01', 'S:2']],
   ])('%s', (_name, events, expected) => {
     setUpPageTest();
     create(UserEventsPage);
@@ -44,12 +35,12 @@ describe('event rows', () => {
   });
 
   it('a step row names its step and takes the colour of its badge', () => {
-    const rows = buildRows([event(4, '2027-01-05', 'RES'), event(5, '2027-01-05', 'UME')], (code) => `name ${code}`);
+    const rows = buildRows([eventOn(4, '2027-01-05', 'RES'), eventOn(5, '2027-01-05', 'UME')], (code) => `name ${code}`);
     expect(rows.slice(2)).toEqual([
       { type: 'step', id: 4, color: 'regular', step: 'name RES', date: '2027-01-05' },
       { type: 'step', id: 5, color: 'light', step: 'name UME', date: '2027-01-05' },
     ]);
-    expect(rows[1]).toEqual({ type: 'date', date: 'f:2027-01-05', dateunf: '2027-01-05' });
+    expect(rows[1]).toEqual({ type: 'date', date: '2027-01-05', dateunf: '2027-01-05' });
   });
 });
 
@@ -58,12 +49,12 @@ describe('UserEventsPage', () => {
   afterEach(() => ctx.http.verify());
 
   it('builds the list from the stored copy without a request', async () => {
-    ctx = setUpPageTest({ lang: 'en', store: { events: JSON.stringify(reply([event(1, '2027-01-05')])) } });
+    ctx = setUpPageTest({ lang: 'en', store: { events: JSON.stringify(reply([eventOn(1, '2027-01-05')])) } });
     const page = create(UserEventsPage);
     await settle();
     expect(page.itens()).toEqual([
       { type: 'month', month: 'January' },
-      { type: 'date', date: 'f:2027-01-05', dateunf: '2027-01-05' },
+      { type: 'date', date: '2027-01-05', dateunf: '2027-01-05' },
       { type: 'step', id: 1, color: 'primary', step: 'Hydration', date: '2027-01-05' },
     ]);
     expect(page.infscrollenable()).toBe(false);
@@ -77,13 +68,13 @@ describe('UserEventsPage', () => {
     ctx = setUpPageTest();
     const page = create(UserEventsPage);
     await settle();
-    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([event(1, '2027-01-05')], 'v1/crono/event?sort=date&page=2'));
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([eventOn(1, '2027-01-05')], 'v1/crono/event?sort=date&page=2'));
     await settle();
     expect(page.infscrollenable()).toBe(true);
     const target = step();
     const loading = page.doInfinite(infinite(target));
     await settle();
-    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date&page=2`).flush(reply([event(2, '2027-01-05')], false));
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date&page=2`).flush(reply([eventOn(2, '2027-01-05')], false));
     await loading;
     expect(shape(page.itens())).toEqual(['M:janeiro', 'D:2027-01-05', 'S:1', 'M:janeiro', 'D:2027-01-05', 'S:2']);
     expect(page.infscrollenable()).toBe(false);
@@ -95,7 +86,7 @@ describe('UserEventsPage', () => {
     ctx = setUpPageTest({ lang: 'es' });
     const page = create(UserEventsPage);
     await settle();
-    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([event(1, '2027-01-05')], 'page2'));
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([eventOn(1, '2027-01-05')], 'page2'));
     await settle();
     const target = step();
     const loading = page.doInfinite(infinite(target));
@@ -114,22 +105,22 @@ describe('UserEventsPage', () => {
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     await settle();
-    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([event(1, '2027-01-05')], 'page2'));
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([eventOn(1, '2027-01-05')], 'page2'));
     await settle();
     const loading = page.doInfinite(infinite(step()));
     await settle();
     const older = ctx.http.expectOne(`${TEST_API}/page2`);
-    ctx.store.set('events', JSON.stringify(reply([event(7, '2027-03-01')])));
+    ctx.store.set('events', JSON.stringify(reply([eventOn(7, '2027-03-01')])));
     TestBed.inject(EventBus).publish('local:applyed', {});
     await settle();
-    older.flush(reply([event(2, '2027-01-06')]));
+    older.flush(reply([eventOn(2, '2027-01-06')]));
     await loading;
     expect(shape(page.itens())).toEqual(['M:março', 'D:2027-03-01', 'S:7']);
     expect(ctx.fakes.loadings.created.length).toBe(1);
   });
 
   it('puts long lists on screen a chunk at a time', async () => {
-    const many = Array.from({ length: 400 }, (_, i) => event(i + 1, `2027-01-${String((i % 28) + 1).padStart(2, '0')}`));
+    const many = Array.from({ length: 400 }, (_, i) => eventOn(i + 1, `2027-01-${String((i % 28) + 1).padStart(2, '0')}`));
     ctx = setUpPageTest({ store: { events: JSON.stringify(reply(many)) } });
     const page = create(UserEventsPage);
     await settle();
