@@ -80,7 +80,11 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
 
   // A search narrows the list; its text may carry accents and blanks.
   await list.getByRole('button', { name: 'Pesquisar' }).click();
+  await list.locator('ion-searchbar input').fill('xampu de chocolate');
+  await expect(list.locator('.empty')).toHaveText('Nenhum cronograma encontrado');
+  await expect(rows).toHaveCount(0);
   await list.locator('ion-searchbar input').fill('cachos definidos');
+  await expect(list.locator('.empty')).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   await expect(rows.first().locator('h2')).toHaveText(READY_TITLE);
   await expect(rows.first().locator('.author')).toHaveText('Iara Monteclaro ( 3A )');

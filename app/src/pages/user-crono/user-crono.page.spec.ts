@@ -216,6 +216,28 @@ describe.each<[string, Type<UserCronoPage>, Record<string, string>, string]>([
 });
 
 describe('schedule list rows on screen', () => {
+  it('says so when a listing ends without schedules, and not while one is loading', async () => {
+    const ctx = setUpPageTest({ lang: 'en' });
+    const fixture = TestBed.createComponent(UserCronoPage);
+    await settle();
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect(element.querySelector('.empty')).toBeNull();
+    ctx.http.expectOne(OWN).flush(page([]));
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('.empty')?.textContent?.trim()).toBe('No schedules found');
+    void fixture.componentInstance.searchItems(searchEvent('coco'));
+    fixture.detectChanges();
+    expect(element.querySelector('.empty')).toBeNull();
+    await settle();
+    ctx.http.expectOne(`${OWN}&search=coco`).flush(page([schedule(3)]));
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('.empty')).toBeNull();
+    ctx.http.verify();
+  });
+
   async function render(screen: Type<UserCronoPage>, query: Record<string, string>, url: string) {
     const ctx = setUpPageTest({ query });
     const fixture = TestBed.createComponent(screen);
