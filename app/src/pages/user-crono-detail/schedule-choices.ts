@@ -8,8 +8,3 @@ export const REMEMBER_CHOICES: { value: YesNo; text: string }[] = [
   { value: 'S', text: 'Sim' },
   { value: 'N', text: 'Não' },
 ];
-
-/** The path of one schedule record. */
-export function schedulePath(id: number | string): string {
-  return `v1/crono/${encodeURIComponent(String(id))}`;
-}

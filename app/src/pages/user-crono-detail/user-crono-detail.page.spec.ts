@@ -224,7 +224,7 @@ describe('UserCronoDetailPage', () => {
 
 describe('UserCronoDetailPage on screen', () => {
   async function render(record: ScheduleRecord) {
-    const ctx = setUpPageTest({ query: { id: '41' } });
+    const ctx = setUpPageTest({ query: { id: '41' }, lang: 'es' });
     const fixture = TestBed.createComponent(UserCronoDetailPage);
     await settle();
     ctx.http.expectOne(URL).flush({ data: record });
@@ -264,6 +264,12 @@ describe('UserCronoDetailPage on screen', () => {
     expect(element.querySelector('ion-button.more') !== null).toBe(dots);
     expect(element.querySelector('.apply') !== null).toBe(applies);
     expect(element.querySelector('ion-button.forward-button') !== null).toBe(applies);
+  });
+
+  it('offers "1 vez" to "6 vezes" and "Sim" / "Não", the same in every language', async () => {
+    const { element } = await render(schedule());
+    const options = Array.from(element.querySelectorAll('ion-select-option')).map((option) => option.textContent?.trim());
+    expect(options).toEqual(['Sim', 'Não', '1 vez', '2 vezes', '3 vezes', '4 vezes', '5 vezes', '6 vezes']);
   });
 
   it('hides the time row while "Lembrete" is "Não"', async () => {

@@ -35,7 +35,8 @@ import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../crono-create/week-row';
-import { REMEMBER_CHOICES, REPEAT_CHOICES, schedulePath } from './schedule-choices';
+import { REMEMBER_CHOICES, REPEAT_CHOICES } from './schedule-choices';
+import { schedulePath } from './schedule-path';
 
 const DEFAULT_TIME = '09:00:00';
 

@@ -34,7 +34,8 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { REMEMBER_CHOICES, REPEAT_CHOICES, schedulePath } from '../user-crono-detail/schedule-choices';
+import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../user-crono-detail/schedule-choices';
+import { schedulePath } from '../user-crono-detail/schedule-path';
 
 const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
 
