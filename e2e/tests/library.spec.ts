@@ -72,8 +72,12 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   const list = page.locator('page-ready-crono');
   await expect(list.locator('ion-title')).toHaveText('Cronogramas');
   const rows = list.locator('ion-item');
-  await expect(rows).toHaveCount(12);
-  await expect(list.locator('.author').first()).toHaveText(/^\S.* \( \w+ \)$/);
+  // The twelve ready-made schedules, and any public ones other tests on this server have made.
+  const listed = await call<{ data: unknown[] }>(server, 'GET', 'v1/crono?sort=-id&check=true', undefined, user.token);
+  expect(listed.data.length).toBeGreaterThanOrEqual(12);
+  await expect(rows).toHaveCount(listed.data.length);
+  // Newest first: the seeded ones, by authors with a hair type, come last.
+  await expect(list.locator('.author').last()).toHaveText(/^\S.* \( \w+ \)$/);
   await expect(list.locator('.visibility')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await app.shot('library-1-ready-made');
