@@ -116,6 +116,19 @@ describe('BootstrapPage', () => {
       expect(JSON.parse(ctx.store.get('events')!).data.map((e: EventRecord) => e.id)).toEqual([2]);
       expect(ctx.fakes.nav.calls.length).toBe(1);
     });
+
+    it('drops a reload that completes after the account was left, so the next account does not inherit its events', async () => {
+      setUp({ hasevent: 'true', token: 'tok-a' });
+      create(BootstrapPage);
+      TestBed.inject(EventBus).publish('event:created', { id: 2 });
+      const reload = ctx.http.expectOne(EVENTS_URL);
+      for (const key of ['token', 'events', 'hasevent'] as const) ctx.store.remove(key);
+      reload.flush({ data: [eventOn(2, '2026-12-28')] });
+      await settle();
+      expect(ctx.store.get('hasevent')).toBeUndefined();
+      expect(ctx.store.get('events')).toBeUndefined();
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+    });
   });
 
   it('a screen created while a change reloads the events waits for that load instead of the older flag', async () => {

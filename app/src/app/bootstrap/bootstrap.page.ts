@@ -83,7 +83,9 @@ export class BootstrapPage {
   }
 
   private async loadAndRoute(load: number): Promise<void> {
-    const reply = await this.loadAllEvents(() => load !== this.run.latestLoad);
+    // A reply that arrives after leaving the account belongs to the former user: never store it.
+    const token = this.store.get('token');
+    const reply = await this.loadAllEvents(() => load !== this.run.latestLoad || this.store.get('token') !== token);
     if (!reply) return;
     if (!reply.data?.length) {
       this.store.set('hasevent', 'false');
@@ -102,7 +104,7 @@ export class BootstrapPage {
   /**
    * The first page holds up to 999 events; a longer history would leave the newest
    * events, and their reminders, out of the stored copy, so further pages are joined in.
-   * Yields nothing once `superseded` says a newer load has started.
+   * Yields nothing once `superseded` says the reply is no longer wanted.
    */
   private async loadAllEvents(superseded: () => boolean): Promise<Envelope<EventRecord[]> | undefined> {
     let reply = await this.crono.get<EventRecord[]>(EVENTS_FIRST_PAGE);
