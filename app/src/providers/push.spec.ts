@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { eventAt } from '../testing/event-fixtures';
 import { setUpPageTest, settle } from '../testing/test-bed';
+import { LocalStore } from './local-store';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { NOTIFICATIONS, PushProvider, REMINDER_CAP, localTime } from './push';
@@ -135,6 +136,32 @@ describe('PushProvider', () => {
     fake.display = 'prompt';
     await push.createSchedules();
     expect(fake.log).toEqual(['request', 'schedule']);
+  });
+
+  it.each([
+    ['a clear', (push: PushProvider) => push.clearSchedules()],
+    ['a reset with reminders switched off', (push: PushProvider) => {
+      TestBed.inject(LocalStore).set('notification_enabled', 'false');
+      void push.resetSchedules();
+    }],
+  ])('%s asked for while a reset is still scheduling runs after it, so no reminder outlives it', async (_name, next) => {
+    const push = setUp(stored([eventAt(1, '2099-01-01 09:00:00')]));
+    let release = () => undefined as void;
+    const scheduling = new Promise<void>((resolve) => (release = resolve));
+    fake.schedule = async (options) => {
+      fake.log.push('schedule');
+      await scheduling;
+      fake.pending.push(...options.notifications.map(({ id }) => ({ id })));
+      return { notifications: [] };
+    };
+    const reset = push.resetSchedules();
+    await settle();
+    next(push);
+    await settle();
+    release();
+    await reset;
+    await settle();
+    expect(fake.pending).toEqual([]);
   });
 
   it('clearSchedules clears without waiting', async () => {

@@ -34,15 +34,18 @@ export class PushProvider {
   private readonly notifications = inject(NOTIFICATIONS);
   private permissionAsked = false;
   private tapHandlerAdded = false;
+  private work: Promise<void> = Promise.resolve();
 
   clearSchedules(): void {
-    void this.clearAll();
+    void this.inTurn(() => this.clearAll());
   }
 
   /** Clears every reminder and, once that is done, schedules those of the stored events. */
-  async resetSchedules(): Promise<void> {
-    await this.clearAll();
-    await this.createSchedules();
+  resetSchedules(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.clearAll();
+      await this.createSchedules();
+    });
   }
 
   async createSchedules(): Promise<void> {
@@ -101,6 +104,13 @@ export class PushProvider {
       const event = parseEvent(action.notification?.extra);
       if (event) handler(event);
     });
+  }
+
+  // A clear that overlapped a reset still scheduling would miss its reminders: they run one after the other.
+  private inTurn(task: () => Promise<void>): Promise<void> {
+    const turn = this.work.then(task);
+    this.work = turn.catch(() => undefined);
+    return turn;
   }
 
   private async clearAll(): Promise<void> {
