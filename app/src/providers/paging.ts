@@ -17,6 +17,8 @@ export class PagedList<T, R = T> {
   readonly enabled = signal(true);
   private next: string | undefined;
   private listing = 0;
+  /** The listing whose page is being loaded; a second step meanwhile would load that page twice. */
+  private pending: number | undefined;
 
   constructor(
     private readonly load: (path: string) => Promise<Envelope<T[]> | undefined>,
@@ -39,7 +41,8 @@ export class PagedList<T, R = T> {
   async step(): Promise<void> {
     const listing = this.listing;
     const path = this.next;
-    if (!path) return;
+    if (!path || this.pending === listing) return;
+    this.pending = listing;
     try {
       const reply = await this.load(path);
       if (listing !== this.listing || !reply) return;
@@ -48,6 +51,8 @@ export class PagedList<T, R = T> {
       if (!this.next) this.enabled.set(false);
     } catch (failure) {
       if (listing === this.listing) throw failure;
+    } finally {
+      if (this.pending === listing) this.pending = undefined;
     }
   }
 }

@@ -145,6 +145,23 @@ describe.each<[string, Type<UserCronoPage>, Record<string, string>, string]>([
     expect(list.list.enabled()).toBe(false);
   });
 
+  it('scrolling to the end while a first page loads asks for it only once', async () => {
+    const list = await open();
+    ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9)], 'v1/crono?page=2'));
+    await settle();
+    void list.searchItems(searchEvent('coco'));
+    await settle();
+    // The emptied list no longer fills the screen, so the endless list asks at once.
+    const step = infinite();
+    const more = list.doInfinite(step.event);
+    await settle();
+    ctx.http.expectOne(`${OWN}&search=coco${suffix}`).flush(page([schedule(5)], 'v1/crono?search=coco&page=2'));
+    await more;
+    await settle();
+    expect(step.complete).toHaveBeenCalled();
+    expect(list.list.items().map((row) => row.id)).toEqual([5]);
+  });
+
   it('on local:applyed starts again from the first page of the search in force', async () => {
     const list = await open();
     list.ionViewWillEnter();
