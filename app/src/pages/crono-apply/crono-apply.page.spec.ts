@@ -124,6 +124,20 @@ describe('CronoApplyPage', () => {
     expect(ctx.fakes.nav.calls).toEqual([]);
   });
 
+  it('a created schedule is not reported as failed when leaving for the start-up routing fails', async () => {
+    const page = open();
+    page.title.set('T');
+    vi.spyOn(ctx.fakes.nav, 'navigateRoot').mockRejectedValue(new Error('navigation cancelled'));
+    const done = page.next();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono`).flush({ data: { id: 1 } });
+    await expect(done).rejects.toThrow('navigation cancelled');
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Cronograma criado com sucesso!']);
+    expect(ctx.fakes.loadings.created.length).toBe(1);
+    expect(applied.length).toBe(1);
+  });
+
   it('a second tap while the request runs sends nothing more', async () => {
     const page = open();
     page.title.set('T');

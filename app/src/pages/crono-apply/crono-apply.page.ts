@@ -108,18 +108,20 @@ export class CronoApplyPage {
     this.processing.set(true);
     const body = this.body(title);
     const close = await this.feedback.loading('Salvando...');
+    // Only the request's failure is the backend's; once created, the schedule is never reported as failed.
     try {
       await this.crono.add(body);
-      await close();
-      this.processing.set(false);
-      void this.feedback.toast('Cronograma criado com sucesso!');
-      this.bus.publish('crono:applyed', body);
-      await this.nav.setRoot('bootstrap');
     } catch (failure) {
       await close();
       this.processing.set(false);
       await this.feedback.failure(failure, CONNECTION_FAILED);
+      return;
     }
+    await close();
+    this.processing.set(false);
+    void this.feedback.toast('Cronograma criado com sucesso!');
+    this.bus.publish('crono:applyed', body);
+    await this.nav.setRoot('bootstrap');
   }
 
   private body(title: string): NewScheduleBody {
