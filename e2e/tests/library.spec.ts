@@ -93,7 +93,19 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   await expect(rows.first().locator('h2')).toHaveText(READY_TITLE);
   await expect(rows.first().locator('.author')).toHaveText('Iara Monteclaro ( 3A )');
   await app.shot('library-2-ready-made-search');
-  await rows.first().click();
+
+  // Clearing the search brings back the title and the whole list, and no search request follows.
+  const listings: string[] = [];
+  page.on('request', (request) => {
+    if (/\/v1\/crono\?/.test(request.url())) listings.push(new URL(request.url()).search);
+  });
+  await list.locator('ion-searchbar .searchbar-clear-button').click();
+  await expect(list.locator('ion-searchbar')).toHaveCount(0);
+  await expect(list.locator('ion-title')).toHaveText('Cronogramas');
+  await expect(rows).toHaveCount(listed.data.length);
+  await page.waitForTimeout(500);
+  expect(listings).toEqual(['?sort=-id&check=true']);
+  await rows.filter({ has: page.locator('h2', { hasText: READY_TITLE }) }).click();
 
   // Its detail: four weeks on display-only pickers and the apply section.
   const ready = await readyMade(server, user.token);
