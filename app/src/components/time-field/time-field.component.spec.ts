@@ -70,6 +70,20 @@ describe('TimeFieldComponent', () => {
     expect(field.draft()).toEqual(['09', '00', '00']);
   });
 
+  it.each([
+    [true, ['Horas', 'Minutos', 'Segundos']],
+    [false, ['Horas', 'Minutos']],
+  ])('names each wheel for screen readers (seconds %s)', (withSeconds, names) => {
+    const { fixture, field } = render(withSeconds);
+    field.show();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector('ion-modal')?.dispatchEvent(new CustomEvent('ionMount'));
+    fixture.detectChanges();
+    const wheels = Array.from(element.querySelectorAll('ion-picker-column'));
+    expect(wheels.map((wheel) => wheel.getAttribute('aria-label'))).toEqual(names);
+  });
+
   it('the wheels run from 00 to 23 hours and 00 to 59 minutes and seconds', () => {
     const { field } = render();
     const [hours, minutes, seconds] = field.columns();

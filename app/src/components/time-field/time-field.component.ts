@@ -19,6 +19,8 @@ interface PickerColumnChange {
 
 const HOURS = twoDigits(24);
 const SIXTY = twoDigits(60);
+/** Names of the wheels for screen readers, in wheel order. */
+const WHEEL_NAMES = ['HOURS', 'MINUTES', 'SECONDS'];
 
 /**
  * A form row that shows a time of day and lets the person pick hours, minutes and,
@@ -43,6 +45,7 @@ export class TimeFieldComponent {
   /** The wheels' positions while the sheet is open: hours, minutes, seconds. */
   readonly draft = signal<string[]>(timeParts(undefined));
   readonly columns = computed(() => (this.seconds() ? [HOURS, SIXTY, SIXTY] : [HOURS, SIXTY]));
+  readonly wheelNames = WHEEL_NAMES;
   readonly shown = computed(() => displayTime(this.value(), this.seconds()));
 
   show(): void {
