@@ -52,8 +52,16 @@ describe('CronoEventPage', () => {
     return page;
   }
 
-  function pick(id: number) {
+  function publishPick(id: number) {
     TestBed.inject(EventBus).publish('product:selected', { product: product(id), etapa: 'HID' });
+  }
+
+  /** Picks through the editor's own picker, which publishes its pick and then closes. */
+  async function pick(page: CronoEventPage, id: number) {
+    await page.addProduct();
+    publishPick(id);
+    await ctx.fakes.modals.dismiss();
+    await settle();
   }
 
   /** Saves and answers; gives the request's method and body with its members in order. */
@@ -141,13 +149,21 @@ describe('CronoEventPage', () => {
 
   it('a product picked twice is listed and sent twice; removing one row keeps the other', async () => {
     const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
-    pick(7);
-    pick(7);
-    pick(8);
+    await pick(page, 7);
+    await pick(page, 7);
+    await pick(page, 8);
     expect(page.itens().map((item) => [item.type, item.type === 'product' && item.product.id])).toEqual([['product', 7], ['product', 7], ['product', 8]]);
     page.removeProduct(page.itens()[0]);
-    pick(7);
+    await pick(page, 7);
     expect(Object.fromEntries((await save(page, ADD_URL)).body)['products']).toEqual([7, 8, 7]);
+  });
+
+  it('takes no product picked for another screen, before or after its own picker', async () => {
+    const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
+    publishPick(7);
+    await pick(page, 8);
+    publishPick(9);
+    expect(page.itens().map((item) => item.type === 'product' && item.product.id)).toEqual([8]);
   });
 
   it('a second tap on Save while the first save runs sends nothing more', async () => {
@@ -234,7 +250,7 @@ describe('CronoEventPage', () => {
     [name, edit, url, method, run, '', text('CONNECTION_FAILED')],
   ] as const))('%s that fails shows the message and keeps the form', async (_name, edit, url, _method, run, body, message) => {
     const page = edit ? await openLoaded() : open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
-    pick(7);
+    await pick(page, 7);
     page.typeNote(selected('Nota'));
     const before = [page.mode(), page.step(), page.note(), page.itens().length, page.date()];
     void run(page);

@@ -91,6 +91,8 @@ export class CronoEventPage {
   private firstTime = true;
   private subscribed = false;
   private busy = false;
+  /** The editor's own product picker is open: picks made for other screens are not this event's. */
+  private picking = false;
 
   constructor() {
     addIcons({ add, close, colorFill, ellipsisVertical, trash });
@@ -110,7 +112,7 @@ export class CronoEventPage {
     if (this.subscribed) return;
     this.subscribed = true;
     const drop = this.bus.subscribe<ProductSelection>('product:selected', (payload) => {
-      if (payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
+      if (this.picking && payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
     });
     this.destroyRef.onDestroy(drop);
   }
@@ -181,6 +183,8 @@ export class CronoEventPage {
   async addProduct(): Promise<void> {
     const etapa = this.step();
     const modal = await this.modals.create({ component: ProductSelectPage, componentProps: etapa ? { etapa } : {} });
+    this.picking = true;
+    void modal.onDidDismiss().then(() => (this.picking = false));
     await modal.present();
   }
 
