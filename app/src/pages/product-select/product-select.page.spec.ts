@@ -146,6 +146,15 @@ describe('ProductSelectPage', () => {
     expect(ctx.fakes.modals.created.length).toBe(0);
   });
 
+  it('a second tap while the picker closes picks nothing more', async () => {
+    const page = await open('HID');
+    await reply('v1/products?sort=-random', [product(1), product(2)], false);
+    const closing = page.openItem(page.list.items()[0]);
+    await page.openItem(page.list.items()[1]);
+    await closing;
+    expect(picked.map((selection) => selection.product?.id)).toEqual([1]);
+  });
+
   it('opened without a step, the payload carries none', async () => {
     const page = await open();
     await reply('v1/products?sort=-random', [product(1)], false);

@@ -65,6 +65,8 @@ export class ProductSelectPage implements OnInit {
     (product) => this.prepare(product),
   );
   private firstTime = true;
+  /** Set by the first pick: taps on rows while the picker closes pick nothing more. */
+  private picked = false;
 
   constructor() {
     addIcons({ closeCircleOutline, search, star });
@@ -93,6 +95,8 @@ export class ProductSelectPage implements OnInit {
   }
 
   openItem(product: ProductRecord): Promise<boolean> {
+    if (this.picked) return Promise.resolve(false);
+    this.picked = true;
     const selection: ProductSelection = this.etapa ? { product, etapa: this.etapa } : { product };
     this.bus.publish('product:selected', selection);
     return this.modals.dismiss();
