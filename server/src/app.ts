@@ -12,6 +12,7 @@ import auth from './plugins/auth.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
 import security from './plugins/security.js';
+import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
 import apiRoutes from './routes/index.js';
 import resetPageRoutes from './routes/reset-page.js';
@@ -61,6 +62,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
 
   await app.register(errors);
   await app.register(jsonBody);
+  await app.register(textValues);
   await app.register(security);
   await app.register(rateLimit, {
     global: false,

@@ -148,6 +148,7 @@ describe('product listings', () => {
     'v1/products?sort=-random&seed=2147483647',
     'v1/products?color=red',
     `v1/products?search=${'a'.repeat(201)}`,
+    'v1/products?search=creme%00',
   ])('refuses %s with an error body', async (path) => {
     const reply = await server.app.inject({ method: 'GET', url: `/api-velunia/${path}` });
     expect(reply.statusCode).toBe(400);

@@ -107,6 +107,9 @@ const badInputs: BadCase[] = [
   { name: 'reset with an unknown link', url: 'users/reset', body: { token: 'A'.repeat(43), password: md5('nova') }, status: 410 },
   { name: 'reset without token', url: 'users/reset', body: { password: md5('nova') } },
   { name: 'reset check with a number token', url: 'users/reset/check', body: { token: 42 } },
+  { name: 'sign-up with a NUL in the name', url: 'users/signup', body: signupBody({ name: 'Ana\u0000' }) },
+  { name: 'sign-in with a NUL in the e-mail', url: 'users/login', body: { login: 'a\u0000@example.test', senha: md5('a') } },
+  { name: 'recovery with a NUL in the e-mail', url: 'users/forgot', body: { email: 'a\u0000@example.test' } },
 ];
 
 describe('bad inputs', () => {
