@@ -125,6 +125,16 @@ const cases: Case[] = [
   ['schedule list: check yes', 'GET', () => 'v1/crono?sort=-id&check=yes'],
   ['schedule list: search too long', 'GET', () => `v1/crono?sort=-id&search=${'a'.repeat(101)}`],
   ['schedule: id not a number', 'GET', () => 'v1/crono/1.5'],
+  ['schedule: id beyond every id', 'GET', () => 'v1/crono/2147483648'],
+  ['change: id beyond every id', 'POST', () => 'v1/crono/9999999999', () => ({ ...change(), id: '9999999999' })],
+  ['removal: id beyond every id', 'DELETE', () => 'v1/crono/2147483648'],
+  ['apply: id beyond every id', 'POST', () => 'v1/crono/2147483648/apply', () => ({ ...apply(), id: '2147483648' })],
+  ['event: id beyond every id', 'GET', () => 'v1/crono/event/2147483648'],
+  ['event change: id beyond every id', 'POST', () => 'v1/crono/event/2147483648', () => ({ ...event(), id: '2147483648' })],
+  ['event removal: id beyond every id', 'DELETE', () => 'v1/crono/event/9999999999'],
+  ['new schedule: NUL in the title', 'PUT', crono, () => scheduleBody({ title: 'Meu\u0000' })],
+  ['new event: NUL in the note', 'PUT', eventPath, () => ({ ...event(), note: 'a\u0000b' })],
+  ['schedule list: NUL in the search', 'GET', () => 'v1/crono?sort=-id&search=a%00'],
 ];
 
 describe('bad inputs', () => {

@@ -7,6 +7,16 @@ import { cronoMessages } from './messages.js';
 import { splitDateTime } from './time.js';
 import type { Count } from './wire.js';
 
+/** The largest id that the id columns of either database hold. */
+export const MAX_ID = 2147483647;
+
+/** The id of an address; one beyond every id column is refused before it reaches a query. */
+export function pathId(text: string): number {
+  const id = Number(text);
+  if (id > MAX_ID) throw new ApiError(400, commonMessages.invalidField, { field: 'id' });
+  return id;
+}
+
 /** A count or id that the schema has already bounded, as a number. */
 export function toNumber(value: Count): number {
   return typeof value === 'number' ? value : Number(value);

@@ -8,7 +8,7 @@ import { requireCatalogueItems } from '../../crono/catalogue-check.js';
 import { EVENT_COLUMNS, eventRecords } from '../../crono/event-records.js';
 import { listEvents, ownEvent } from '../../crono/event-queries.js';
 import { insertEvents, replaceEventLinks, type NewEvent } from '../../crono/event-writes.js';
-import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from '../../crono/inputs.js';
+import { optionalNote, pathId, requireDateTime, requireDay, requireSameId, uniqueBy } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { monthGridRange } from '../../crono/month-grid.js';
 import { nextPageLink } from '../../crono/paging.js';
@@ -78,7 +78,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     '/crono/event/:id',
     { schema: { params: idParams } },
     async (request): Promise<RecordReply<EventRecord>> => ({
-      data: await recordOf(request.user.id, Number(request.params.id), requestLanguage(request)),
+      data: await recordOf(request.user.id, pathId(request.params.id), requestLanguage(request)),
     }),
   );
 
@@ -92,7 +92,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     '/crono/event/:id',
     { schema: { params: idParams, body: eventChangeBody } },
     async (request): Promise<RecordReply<EventRecord>> => {
-      const id = Number(request.params.id);
+      const id = pathId(request.params.id);
       const userId = request.user.id;
       const { id: bodyId, ...fields } = request.body;
       requireSameId(bodyId, id);
@@ -114,7 +114,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     '/crono/event/:id',
     { schema: { params: idParams } },
     async (request): Promise<RecordReply<{ id: number }>> => {
-      const id = Number(request.params.id);
+      const id = pathId(request.params.id);
       const { numDeletedRows } = await db
         .deleteFrom('events')
         .where('id', '=', id)

@@ -6,7 +6,7 @@ import type { ListReply } from '../../http/wire.js';
 import { applySchedule } from '../../crono/apply.js';
 import { requireCatalogueItems } from '../../crono/catalogue-check.js';
 import { localToday } from '../../crono/day.js';
-import { optionalNote, requireDateTime, requireSameId, requireTitle, toNumber } from '../../crono/inputs.js';
+import { optionalNote, pathId, requireDateTime, requireSameId, requireTitle, toNumber } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { authoredSchedule, readableSchedule } from '../../crono/schedule-access.js';
@@ -67,7 +67,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id',
     { schema: { params: idParams } },
     async (request): Promise<RecordReply<ScheduleRecord>> => {
-      const row = await readableSchedule(db, Number(request.params.id), request.user.id);
+      const row = await readableSchedule(db, pathId(request.params.id), request.user.id);
       const [record] = await scheduleRecords(db, [row], request.user.id);
       return { data: record! };
     },
@@ -94,7 +94,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id',
     { schema: { params: idParams, body: scheduleChangeBody } },
     async (request): Promise<RecordReply<ScheduleRecord>> => {
-      const id = Number(request.params.id);
+      const id = pathId(request.params.id);
       const body = request.body;
       const userId = request.user.id;
       requireSameId(body.id, id);
@@ -133,7 +133,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id',
     { schema: { params: idParams } },
     async (request): Promise<RecordReply<{ id: number }>> => {
-      const id = Number(request.params.id);
+      const id = pathId(request.params.id);
       const userId = request.user.id;
       await inTransaction(db, async (tx) => {
         await authoredSchedule(tx, id, userId);
@@ -153,7 +153,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id/apply',
     { schema: { params: idParams, body: applyBody } },
     async (request): Promise<RecordReply<ScheduleRecord>> => {
-      const id = Number(request.params.id);
+      const id = pathId(request.params.id);
       const userId = request.user.id;
       requireSameId(request.body.id, id);
       const start = requireDateTime(request.body.start, 'start');

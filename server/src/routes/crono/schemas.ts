@@ -1,6 +1,7 @@
 // JSON schemas of the schedule and event requests. Shapes only; calendar
 // validity of days and the catalogue checks happen in the handlers.
 
+import { MAX_ID } from '../../crono/inputs.js';
 import { STEP_CODES } from '../../crono/steps.js';
 import { objectBody } from '../../http/schema.js';
 
@@ -14,7 +15,7 @@ const period = { type: 'string', enum: ['M', 'T', 'N'] } as const;
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 /** A description: null, like a blank text, means none. */
 const note = { type: ['string', 'null'], maxLength: 2000 } as const;
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+const id = { type: 'integer', minimum: 1, maximum: MAX_ID } as const;
 
 /** A whole number given as a number or as a digit text. */
 function count(minimum: number, maximum: number) {
