@@ -44,7 +44,7 @@ import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { ProductSelectPage } from '../product-select/product-select.page';
+import { ProductPicker } from '../product-select/product-picker';
 
 export type EditorMode = 'INSERT' | 'EDIT';
 
@@ -67,7 +67,7 @@ export class CronoEventPage {
   private readonly push = inject(PushProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
-  private readonly modals = inject(ModalController);
+  private readonly picker = new ProductPicker(inject(ModalController));
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
@@ -91,8 +91,6 @@ export class CronoEventPage {
   private firstTime = true;
   private subscribed = false;
   private busy = false;
-  /** The editor's own product picker is open: picks made for other screens are not this event's. */
-  private picking = false;
 
   constructor() {
     addIcons({ add, close, colorFill, ellipsisVertical, trash });
@@ -112,7 +110,7 @@ export class CronoEventPage {
     if (this.subscribed) return;
     this.subscribed = true;
     const drop = this.bus.subscribe<ProductSelection>('product:selected', (payload) => {
-      if (this.picking && payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
+      if (this.picker.isOpen && payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
     });
     this.destroyRef.onDestroy(drop);
   }
@@ -180,12 +178,8 @@ export class CronoEventPage {
     this.itens.update((items) => items.filter((candidate) => candidate !== item));
   }
 
-  async addProduct(): Promise<void> {
-    const etapa = this.step();
-    const modal = await this.modals.create({ component: ProductSelectPage, componentProps: etapa ? { etapa } : {} });
-    this.picking = true;
-    void modal.onDidDismiss().then(() => (this.picking = false));
-    await modal.present();
+  addProduct(): Promise<void> {
+    return this.picker.open(this.step());
   }
 
   async presentActionSheet(): Promise<void> {

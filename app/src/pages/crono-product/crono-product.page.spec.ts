@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { ScheduleDayEntry } from '../../providers/models/bodies';
 import { ProductRecord, RecipeRecord } from '../../providers/models/product';
-import { create, setUpPageTest } from '../../testing/test-bed';
+import { create, settle, setUpPageTest } from '../../testing/test-bed';
 import { ProductSelectPage } from '../product-select/product-select.page';
 import { CronoProductPage } from './crono-product.page';
 
@@ -17,7 +17,13 @@ describe('CronoProductPage', () => {
     const ctx = setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS }, lang });
     const page = create(CronoProductPage);
     const bus = TestBed.inject(EventBus);
-    const pick = (etapa: string | undefined, record: ProductRecord) => bus.publish('product:selected', { product: record, etapa });
+    /** A pick through the screen's own picker: opened, the pick published, closed. */
+    const pick = async (etapa: string | undefined, record: ProductRecord) => {
+      await page.addProduct();
+      bus.publish('product:selected', { product: record, etapa });
+      await ctx.fakes.modals.dismiss();
+      await settle();
+    };
     return { ...ctx, page, bus, pick };
   }
 
@@ -37,31 +43,32 @@ describe('CronoProductPage', () => {
     expect(page.getStepName()).toBe('Reconstrução');
   });
 
-  it('puts each pick on the list of its step; picks for a hidden step reappear with it', () => {
+  it('puts each pick on the list of its step; picks for a hidden step reappear with it', async () => {
     const { page, pick } = open();
-    pick('UME', product(1));
+    await pick('UME', product(1));
     expect(page.shown()).toEqual([]);
     page.onSelect('UME');
     expect(page.shown()).toEqual([{ kind: 'product', record: product(1) }]);
   });
 
-  it.each([['XYZ'], [undefined]])('ignores a pick for step %s', (etapa) => {
+  it.each([['XYZ'], [undefined]])('ignores a pick for step %s', async (etapa) => {
     const { page, pick } = open();
-    pick(etapa, product(1));
+    await pick(etapa, product(1));
     expect(Object.values(page.lists()).flat()).toEqual([]);
   });
 
-  it('takes a recipe pick as a recipe', () => {
+  it('takes a recipe pick as a recipe', async () => {
     const { page, bus } = open();
     const recipe: RecipeRecord = { id: 9, title: 'Receita', note: 'n', user: { name: 'Ana' } };
+    await page.addProduct();
     bus.publish('product:selected', { recipe, etapa: 'HID' });
     expect(page.shown()).toEqual([{ kind: 'recipe', record: recipe }]);
   });
 
-  it('removing the second of two equal rows removes exactly that row', () => {
+  it('removing the second of two equal rows removes exactly that row', async () => {
     const { page, pick } = open();
-    pick('NUT', product(5));
-    pick('NUT', product(5));
+    await pick('NUT', product(5));
+    await pick('NUT', product(5));
     page.onSelect('NUT');
     const [first, second] = page.shown();
     page.removeItem(second, 'NUT');
@@ -71,12 +78,12 @@ describe('CronoProductPage', () => {
 
   it('hands on the picks in step order HID, NUT, RES, UME, each in pick order, with the plan unchanged', async () => {
     const { page, pick, fakes } = open();
-    pick('RES', product(1));
-    pick('UME', product(4));
-    pick('HID', product(2));
-    pick('RES', product(3));
-    pick('NUT', product(5));
-    pick('NUT', product(5));
+    await pick('RES', product(1));
+    await pick('UME', product(4));
+    await pick('HID', product(2));
+    await pick('RES', product(3));
+    await pick('NUT', product(5));
+    await pick('NUT', product(5));
     await page.saveCalendar();
     expect(fakes.nav.lastUrl()).toBe('/crono-apply');
     expect(fakes.nav.calls[0].extras).toEqual({
@@ -102,9 +109,18 @@ describe('CronoProductPage', () => {
     expect(fakes.nav.calls[0].extras).toEqual({ queryParams: { numberweeks: 4 }, state: { weeks: WEEKS, products: [], recipes: [] } });
   });
 
-  it('a row shows the type name the picker delivered', () => {
+  it('takes no pick made for another screen, before or after its own picker', async () => {
+    const { page, bus, pick } = open();
+    bus.publish('product:selected', { product: product(1), etapa: 'HID' });
+    await pick('HID', product(2));
+    bus.publish('product:selected', { product: product(3), etapa: 'HID' });
+    expect(page.shown()).toEqual([{ kind: 'product', record: product(2) }]);
+  });
+
+  it('a row shows the type name the picker delivered', async () => {
     setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS } });
     const fixture = TestBed.createComponent(CronoProductPage);
+    await fixture.componentInstance.addProduct();
     TestBed.inject(EventBus).publish('product:selected', { product: product(1), etapa: 'HID' });
     fixture.detectChanges();
     const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item');

@@ -28,7 +28,7 @@ import { RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
 import { StackNav } from '../../providers/stack-nav';
 import { StepCode, stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
-import { ProductSelectPage } from '../product-select/product-select.page';
+import { ProductPicker } from '../product-select/product-picker';
 import { StepItem } from './step-item';
 
 type StepLists = Record<StepCodeValue, StepItem[]>;
@@ -49,7 +49,7 @@ const LIST_ORDER: StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
 })
 export class CronoProductPage {
   private readonly nav = inject(StackNav);
-  private readonly modals = inject(ModalController);
+  private readonly picker = new ProductPicker(inject(ModalController));
   private readonly translate = inject(TranslateProvider);
 
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
@@ -64,7 +64,7 @@ export class CronoProductPage {
   constructor() {
     addIcons({ add, arrowForward });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
-    inject(EventBus).subscribe<ProductSelection>('product:selected', (selection) => this.alive && this.selectItem(selection));
+    inject(EventBus).subscribe<ProductSelection>('product:selected', (selection) => this.alive && this.picker.isOpen && this.selectItem(selection));
   }
 
   selectItem(selection: ProductSelection): void {
@@ -88,9 +88,8 @@ export class CronoProductPage {
     return kind ? this.translate.getTranslate(kind.nameKey) : '';
   }
 
-  async addProduct(): Promise<void> {
-    const modal = await this.modals.create({ component: ProductSelectPage, componentProps: { etapa: this.selectedstep() } });
-    await modal.present();
+  addProduct(): Promise<void> {
+    return this.picker.open(this.selectedstep());
   }
 
   /** Removes that very pick; equal picks of the same record stay. */
