@@ -63,6 +63,14 @@ describe('API plumbing', () => {
     { name: 'unknown member', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{"title":"a","x":1}', status: 400 },
     { name: 'wrong type', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{"title":"a","count":"2"}', status: 400 },
     { name: 'not an object', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '[1,2]', status: 400 },
+    { name: 'a text holding NUL', method: 'POST', url: '/api-velunia/v1/test-echo', payload: '{"title":"a\\u0000"}', status: 400 },
+    {
+      name: 'lists nested 30000 deep',
+      method: 'POST',
+      url: '/api-velunia/v1/test-echo',
+      payload: `{"title":${'['.repeat(30000)}${']'.repeat(30000)}}`,
+      status: 400,
+    },
     {
       name: 'body over 64 KiB',
       method: 'POST',

@@ -3,13 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
 
-/** The member path of the first text holding a NUL character, or null. */
-function nulTextAt(value: unknown, path: string): string | null {
-  if (typeof value === 'string') return value.includes('\u0000') ? path : null;
-  if (value === null || typeof value !== 'object') return null;
-  for (const [key, member] of Object.entries(value)) {
-    const found = nulTextAt(member, path ? `${path}.${key}` : key);
-    if (found !== null) return found;
+/** The member path of a text holding a NUL character, or null; a loop, as bodies may nest deeply. */
+function nulTextAt(root: unknown): string | null {
+  const pending: [value: unknown, path: string][] = [[root, '']];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [value, path] = next;
+    if (typeof value === 'string') {
+      if (value.includes('\u0000')) return path;
+    } else if (value !== null && typeof value === 'object') {
+      for (const [key, member] of Object.entries(value)) pending.push([member, path ? `${path}.${key}` : key]);
+    }
   }
   return null;
 }
@@ -20,7 +23,7 @@ function nulTextAt(value: unknown, path: string): string | null {
  */
 async function textValues(app: FastifyInstance): Promise<void> {
   app.addHook('preValidation', async (request) => {
-    const field = nulTextAt(request.params, '') ?? nulTextAt(request.query, '') ?? nulTextAt(request.body, '');
+    const field = nulTextAt(request.params) ?? nulTextAt(request.query) ?? nulTextAt(request.body);
     if (field !== null) throw new ApiError(400, commonMessages.invalidField, { field: field || 'body' });
   });
 }
