@@ -36,7 +36,10 @@ export function createMailer(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'data
       const { message: eml } = await transport.sendMail({ from: config.mailFrom, ...message });
       await fs.mkdir(outbox, { recursive: true });
       const file = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
-      await fs.writeFile(path.join(outbox, file), eml as Buffer, { mode: 0o600 });
+      // Written aside and renamed, so that whoever reads the outbox never sees half a message.
+      const partial = path.join(outbox, `.${file}.partial`);
+      await fs.writeFile(partial, eml as Buffer, { mode: 0o600 });
+      await fs.rename(partial, path.join(outbox, file));
       log.info({ file }, 'mail written to the outbox');
     },
   };

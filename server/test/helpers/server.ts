@@ -109,6 +109,7 @@ export async function startTestServer(overrides: Partial<Config> = {}, options: 
       if (!fs.existsSync(dir)) return [];
       return fs
         .readdirSync(dir)
+        .filter((file) => file.endsWith('.eml'))
         .sort()
         .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'));
     },
