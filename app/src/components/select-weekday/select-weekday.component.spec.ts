@@ -102,6 +102,10 @@ describe('SelectWeekdayComponent', () => {
     expect(ctx.host.marks()).toBe(marks);
     expect(ctx.badges(1)).toEqual(['H', 'N']);
     expect(fakes.loadings.created).toEqual([]);
+    // Shown, not offered: no toggle to announce and no stop for the keyboard.
+    expect(ctx.cells().map((cell) => [cell.getAttribute('aria-disabled'), cell.getAttribute('aria-pressed'), cell.tabIndex])).toEqual(
+      Array(7).fill(['true', null, -1]),
+    );
   });
 
   it('rebuilds the days when the owner hands in another list, not when only the step changes', () => {
