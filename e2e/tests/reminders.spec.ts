@@ -1,9 +1,16 @@
-import { signUp } from '../support/api';
+import { Page } from '@playwright/test';
+import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { applySchedule, nextWeekday } from '../support/schedules';
 
 interface Shown {
   title: string;
   body?: string;
+}
+
+interface StoredEvent {
+  id: number;
+  start: { date: string; timestamp: string };
 }
 
 function storedEvent(id: number, timestamp: string, code: 'HID' | 'NUT', name: string) {
@@ -18,24 +25,32 @@ function storedEvent(id: number, timestamp: string, code: 'HID' | 'NUT', name: s
   };
 }
 
+/** Records every notification the app hands to the browser, to read and to tap. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    (window as unknown as { shown: Notification[] }).shown = shown;
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+}
+
+function shown(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => (window as unknown as { shown: Notification[] }).shown.map(({ title, body }) => ({ title, body })));
+}
+
 test.describe('reminders', () => {
   test.use({ locale: 'es-ES', permissions: ['notifications'] });
 
   test('a reminder shows at its event time with the step title and text', async ({ page, app, server }) => {
     const user = await signUp(server);
-    // Record what the app hands to the browser's notifications.
-    await page.addInitScript(() => {
-      const shown: { title: string; body?: string }[] = [];
-      (window as unknown as { shown: typeof shown }).shown = shown;
-      const Real = window.Notification;
-      class Recorded extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push({ title, body: options?.body });
-        }
-      }
-      window.Notification = Recorded as typeof Notification;
-    });
+    await recordNotifications(page);
     // The page's clock: ten seconds before the first event, in the phone's own zone.
     await page.clock.install({ time: new Date('2027-01-04T08:59:50-03:00') });
     const events = [
@@ -45,12 +60,37 @@ test.describe('reminders', () => {
     ];
     await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify({ data: events, _links: { next: false } }) });
     await expect(page).toHaveURL(/\/tabs\/calendar/);
-    const shown = () => page.evaluate(() => (window as unknown as { shown: Shown[] }).shown);
 
     await page.clock.runFor(5_000);
-    expect(await shown()).toEqual([]);
+    expect(await shown(page)).toEqual([]);
     await page.clock.runFor(6_000);
-    await expect.poll(shown).toEqual([{ title: 'Hidratación', body: 'Es hora de hidratar la cabellera' }]);
+    await expect.poll(() => shown(page)).toEqual([{ title: 'Hidratación', body: 'Es hora de hidratar la cabellera' }]);
     await app.shot('reminder-shown-es');
+  });
+
+  test('tapping a reminder opens its event in the editor above the tabs', async ({ page, app, server }) => {
+    const user = await signUp(server);
+    const monday = nextWeekday(1);
+    await applySchedule(server, user.token, { weeks: 1, plan: [{ week: 1, day: 1, step: 'NUT' }], startdate: monday });
+    const { data } = await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+    const [event] = data;
+    await recordNotifications(page);
+    await page.clock.install({ time: new Date(`${monday}T08:59:50-03:00`) });
+    // A first start: the events are loaded from the server and their reminders scheduled.
+    await app.open({ token: user.token });
+    await expect(page).toHaveURL(/\/tabs\/calendar/);
+
+    await page.clock.runFor(11_000);
+    await expect.poll(() => shown(page)).toEqual([{ title: 'Nutrición', body: '¡Hoy es día de nutrir las mechas!' }]);
+    // The person taps the reminder.
+    await page.evaluate(() => (window as unknown as { shown: Notification[] }).shown[0].dispatchEvent(new Event('click')));
+
+    await expect(page).toHaveURL(new RegExp(`/crono-event\\?id=${event.id}&date=${monday}$`));
+    await page.clock.resume();
+    const editor = page.locator('page-crono-event');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(editor.locator('ion-select').first()).toHaveJSProperty('value', 'NUT');
+    await expect(editor.locator('ion-select').first()).toContainText('Nutrición');
+    await app.shot('reminder-tapped-editor-es');
   });
 });

@@ -41,6 +41,7 @@ class FakeNotifications {
     return { notifications: [] };
   }
   async addListener(_name: string, handler: FakeNotifications['tap']) {
+    this.log.push('addListener');
     this.listeners++;
     this.tap = handler;
     return { remove: async () => undefined };
@@ -171,11 +172,20 @@ describe('PushProvider', () => {
     expect(fake.log).toEqual(['getPending', 'cancel', 'removeDelivered']);
   });
 
+  it('adds the tap handler after the calls already asked for, never beside them', async () => {
+    const push = setUp(stored([eventAt(1, '2099-01-01 09:00:00')]));
+    void push.resetSchedules();
+    push.onTap(() => undefined);
+    await settle();
+    expect(fake.log).toEqual(['getPending', 'cancel', 'removeDelivered', 'schedule', 'addListener']);
+  });
+
   it('adds the tap handler once; a tap with data reaches it, one without does nothing', async () => {
     const push = setUp();
     const tapped: EventRecord[] = [];
     push.onTap((e) => tapped.push(e));
     push.onTap(() => tapped.push(eventAt(99, '2000-01-01 00:00:00')));
+    await settle();
     expect(fake.listeners).toBe(1);
     const source = eventAt(5, '2099-01-01 09:00:00');
     fake.tap!({ notification: { extra: JSON.stringify(source) } });

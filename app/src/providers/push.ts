@@ -100,9 +100,13 @@ export class PushProvider {
   onTap(handler: (event: EventRecord) => void): void {
     if (this.tapHandlerAdded) return;
     this.tapHandlerAdded = true;
-    void this.notifications.addListener('localNotificationActionPerformed', (action) => {
-      const event = parseEvent(action.notification?.extra);
-      if (event) handler(event);
+    // In turn with the other calls: the plugin loads its web implementation on first use, and
+    // two first calls at once would each get an instance of their own, the listener on the wrong one.
+    void this.inTurn(async () => {
+      await this.notifications.addListener('localNotificationActionPerformed', (action) => {
+        const event = parseEvent(action.notification?.extra);
+        if (event) handler(event);
+      });
     });
   }
 
