@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { RunningServer } from '../support/server';
@@ -195,3 +195,25 @@ test('an event removed from its editor, after "No" and then "Yes"', async ({ pag
   expect(left.map((event) => event.id)).not.toContain(restoration.id);
   expect(left.map((event) => event.step.code)).toEqual(['HID']);
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the reminder button and a product\'s remove button are finger-sized', async ({ page, app, server }) => {
+    const { user, day } = await userWithDay(server);
+    await app.open({ token: user.token });
+    await openDay(page, day);
+    await expectFingerSized(dayView(page).getByRole('button', { name: 'Definir lembrete' }));
+
+    await dayView(page).locator('ion-item', { hasText: 'Hidratação' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectFingerSized(editor(page).locator('event-item').getByRole('button', { name: 'Excluir' }).first());
+  });
+});
+
+/** Touch targets of at least 44 px each way. */
+async function expectFingerSized(target: Locator) {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
