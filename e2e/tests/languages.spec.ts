@@ -1,4 +1,5 @@
-import { signUp } from '../support/api';
+import { Page } from '@playwright/test';
+import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
 
@@ -34,5 +35,35 @@ test.describe('device language fr-FR', () => {
     await page.locator('page-user-events ion-item.date').first().click();
     await expect(page.locator('page-crono-eventdetail ion-title')).toHaveText(english);
     await app.shot('languages-fr-day');
+  });
+});
+
+/** Whether a title bar's text is wider than its box, so cut off with an ellipsis (fractions count). */
+function titleCut(page: Page, screen: string): Promise<boolean> {
+  return page.locator(`${screen} ion-title`).evaluate((title) => {
+    const text = document.createRange();
+    text.selectNodeContents(title);
+    const box = title.shadowRoot!.querySelector('.toolbar-title')!;
+    return text.getBoundingClientRect().width > box.getBoundingClientRect().width;
+  });
+}
+
+test.describe('device language es-ES on a small phone', () => {
+  test.use({ locale: 'es-ES', viewport: { width: 360, height: 740 } });
+
+  test('the longest written-out date fits the title bars of the day view and the event editor', async ({ page, app, server }) => {
+    const user = await signUp(server);
+    await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2030-09-30 09:00:00' }, user.token);
+    await app.open({ token: user.token });
+    await expect(page).toHaveURL(/\/tabs\/calendar$/);
+    await page.getByRole('tab', { name: 'Etapas' }).click();
+    await page.locator('page-user-events ion-item.date', { hasText: '30 de septiembre de 2030' }).click();
+    await expect(page.locator('page-crono-eventdetail ion-title')).toHaveText('30 de septiembre de 2030');
+    expect(await titleCut(page, 'page-crono-eventdetail')).toBe(false);
+    await app.shot('languages-es-day-title');
+    await page.locator('page-crono-eventdetail .step-name').click();
+    await expect(page.locator('page-crono-event ion-title')).toHaveText('30 de septiembre de 2030');
+    expect(await titleCut(page, 'page-crono-event')).toBe(false);
+    await app.shot('languages-es-editor-title');
   });
 });
