@@ -40,6 +40,22 @@ describe('PagedList', () => {
     expect(paths).toEqual(['first', 'second']);
   });
 
+  it('is empty only once a listing has ended without a record', async () => {
+    const pages: Record<string, Envelope<number[]>> = {
+      none: { data: [], _links: { next: false } },
+      more: { data: [], _links: { next: 'none' } },
+      some: { data: [1], _links: { next: false } },
+    };
+    const list = new PagedList<number>(async (path) => pages[path]);
+    expect(list.empty()).toBe(false);
+    await list.reset('more');
+    expect(list.empty()).toBe(false);
+    await list.step();
+    expect(list.empty()).toBe(true);
+    await list.reset('some');
+    expect(list.empty()).toBe(false);
+  });
+
   it('drops the reply of a superseded listing and switches the list on again', async () => {
     const old = deferred<Envelope<string[]>>();
     const fresh = deferred<Envelope<string[]>>();

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { Envelope, NextLink } from './models/envelope';
 
 /** False, 0, the empty text (and a missing link) mean that there is no further page. */
@@ -15,6 +15,8 @@ export class PagedList<T, R = T> {
   readonly items = signal<R[]>([]);
   /** The endless list is switched on. */
   readonly enabled = signal(true);
+  /** The listing has ended without a single record. */
+  readonly empty = computed(() => !this.enabled() && this.items().length === 0);
   private next: string | undefined;
   private listing = 0;
   /** The listing whose page is being loaded; a second step meanwhile would load that page twice. */

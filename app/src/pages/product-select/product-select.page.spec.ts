@@ -110,6 +110,17 @@ describe('ProductSelectPage', () => {
     expect(page.list.enabled()).toBe(true);
   });
 
+  it('a search that finds nothing says so', async () => {
+    ctx = setUpPageTest();
+    const fixture = TestBed.createComponent(ProductSelectPage);
+    fixture.detectChanges();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/products?sort=-random`).flush({ data: [], _links: { next: false } });
+    await settle();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.list-empty')?.textContent?.trim()).toBe(text('PRODUCTS_EMPTY'));
+  });
+
   it('only the latest search reaches the list', async () => {
     const page = await open('HID');
     await reply('v1/products?sort=-random', [product(1)], false);

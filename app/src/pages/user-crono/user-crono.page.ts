@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
@@ -65,7 +65,6 @@ export class UserCronoPage {
   readonly list = new PagedList<ScheduleRecord, ScheduleRow>((path) => this.crono.get<ScheduleRecord[]>(path), prepareRow);
   readonly authorLine = authorLine;
   /** The listing has been read to its end and holds nothing. */
-  readonly empty = computed(() => !this.list.enabled() && this.list.items().length === 0);
 
   /** The search in force; undefined for the plain list. */
   private searchText: string | undefined;
