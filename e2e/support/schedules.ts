@@ -15,29 +15,34 @@ export function nextWeekday(weekday: number, fromDays = 1): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
+export interface StepAttachment {
+  type: PlanEntry['step'];
+  id: number;
+}
+
+/** The new-schedule body the wizard sends; what a test leaves out takes a plain default. */
+export interface NewSchedule {
+  title?: string;
+  note?: string;
+  repeat?: number;
+  period?: 'M' | 'T' | 'N';
+  time?: string;
+  remember?: 'S' | 'N';
+  publish?: 'S' | 'N';
+  numberweeks: number;
+  products?: StepAttachment[];
+  recipes?: StepAttachment[];
+  weeks: PlanEntry[];
+  startdate: string;
+}
+
 /** Creates and applies a schedule for the user through the backend, as the wizard does. */
-export async function applySchedule(
-  server: RunningServer,
-  token: string,
-  options: { title?: string; weeks: number; plan: PlanEntry[]; startdate: string; repeat?: number; time?: string },
-): Promise<void> {
+export async function applySchedule(server: RunningServer, token: string, schedule: NewSchedule): Promise<void> {
   await call(
     server,
     'PUT',
     'v1/crono',
-    {
-      title: options.title ?? 'Meu cronograma',
-      repeat: options.repeat ?? 1,
-      period: 'M',
-      time: options.time ?? '09:00:00',
-      remember: 'S',
-      publish: 'S',
-      numberweeks: options.weeks,
-      products: [],
-      recipes: [],
-      weeks: options.plan,
-      startdate: options.startdate,
-    },
+    { title: 'Meu cronograma', repeat: 1, period: 'M', time: '09:00:00', remember: 'S', publish: 'S', products: [], recipes: [], ...schedule },
     token,
   );
 }

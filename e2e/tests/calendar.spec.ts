@@ -41,10 +41,10 @@ function lettersByDate(events: StoredEvent[]): Map<string, string[]> {
 async function userWithSchedule(server: Parameters<typeof signUp>[0]) {
   const user = await signUp(server);
   await applySchedule(server, user.token, {
-    weeks: 2,
+    numberweeks: 2,
     repeat: 3,
     startdate: `${today().slice(0, 7)}-01`,
-    plan: [
+    weeks: [
       { week: 1, day: 1, step: 'HID' },
       { week: 1, day: 1, step: 'NUT' },
       { week: 1, day: 3, step: 'RES' },

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
 
 interface DayEvent {
@@ -30,28 +31,20 @@ async function userWithDay(server: RunningServer) {
   const user = await signUp(server);
   const { data: products } = await call<{ data: { id: number; name: string }[] }>(server, 'GET', 'v1/products', undefined, user.token);
   const day = today();
-  await call(
-    server,
-    'PUT',
-    'v1/crono',
-    {
-      title: 'Rotina da semana',
-      repeat: 1,
-      period: 'N',
-      time: '20:30:00',
-      remember: 'S',
-      publish: 'N',
-      numberweeks: 1,
-      products: [{ type: 'HID', id: products[0].id }],
-      recipes: [{ type: 'HID', id: 1 }],
-      weeks: [
-        { week: 1, day: weekday(day), step: 'HID' },
-        { week: 1, day: weekday(day), step: 'RES' },
-      ],
-      startdate: day,
-    },
-    user.token,
-  );
+  await applySchedule(server, user.token, {
+    title: 'Rotina da semana',
+    period: 'N',
+    time: '20:30:00',
+    publish: 'N',
+    numberweeks: 1,
+    products: [{ type: 'HID', id: products[0].id }],
+    recipes: [{ type: 'HID', id: 1 }],
+    weeks: [
+      { week: 1, day: weekday(day), step: 'HID' },
+      { week: 1, day: weekday(day), step: 'RES' },
+    ],
+    startdate: day,
+  });
   return { user, day, products };
 }
 

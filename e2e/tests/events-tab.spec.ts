@@ -11,8 +11,8 @@ test('the events tab lists an applied schedule by month and day, and opens the d
   const user = await signUp(server);
   const monday = nextWeekday(1);
   await applySchedule(server, user.token, {
-    weeks: 2,
-    plan: [
+    numberweeks: 2,
+    weeks: [
       { week: 1, day: 1, step: 'HID' },
       { week: 1, day: 4, step: 'NUT' },
       { week: 2, day: 1, step: 'HID' },

@@ -21,7 +21,7 @@ test.describe('device language fr-FR', () => {
 
     const user = await signUp(server);
     const monday = nextWeekday(1);
-    await applySchedule(server, user.token, { weeks: 1, plan: [{ week: 1, day: 1, step: 'HID' }], startdate: monday });
+    await applySchedule(server, user.token, { numberweeks: 1, weeks: [{ week: 1, day: 1, step: 'HID' }], startdate: monday });
     await page.evaluate((token) => localStorage.setItem('CapacitorStorage.token', token), user.token);
     await page.goto(server.url);
     await expect(page).toHaveURL(/\/tabs\/calendar$/);

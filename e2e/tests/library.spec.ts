@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
 
 interface StoredEvent {
@@ -147,29 +148,19 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
 test('the user re-applies, edits and removes an own schedule from "my schedules"', async ({ page, app, server }) => {
   const user = await signUp(server);
   // Built in the wizard, then replaced by a ready-made schedule.
-  await call(
-    server,
-    'PUT',
-    'v1/crono',
-    {
-      title: 'Meu primeiro cronograma',
-      note: 'Hidratação às segundas e nutrição às quintas',
-      repeat: 2,
-      period: 'N',
-      time: '20:15:30',
-      remember: 'S',
-      publish: 'S',
-      numberweeks: 4,
-      products: [],
-      recipes: [],
-      weeks: [1, 2, 3, 4].flatMap((week) => [
-        { week, day: 1, step: 'HID' },
-        { week, day: 4, step: 'NUT' },
-      ]),
-      startdate: today(),
-    },
-    user.token,
-  );
+  await applySchedule(server, user.token, {
+    title: 'Meu primeiro cronograma',
+    note: 'Hidratação às segundas e nutrição às quintas',
+    repeat: 2,
+    period: 'N',
+    time: '20:15:30',
+    numberweeks: 4,
+    weeks: [1, 2, 3, 4].flatMap((week) => [
+      { week, day: 1, step: 'HID' as const },
+      { week, day: 4, step: 'NUT' as const },
+    ]),
+    startdate: today(),
+  });
   const ready = await readyMade(server, user.token);
   await call(server, 'POST', `v1/crono/${ready.id}/apply`, { id: ready.id, start: `${today()} 09:00:00`, repeat: 1 }, user.token);
   await app.open({ token: user.token });

@@ -71,7 +71,7 @@ test.describe('reminders', () => {
   test('tapping a reminder opens its event in the editor above the tabs', async ({ page, app, server }) => {
     const user = await signUp(server);
     const monday = nextWeekday(1);
-    await applySchedule(server, user.token, { weeks: 1, plan: [{ week: 1, day: 1, step: 'NUT' }], startdate: monday });
+    await applySchedule(server, user.token, { numberweeks: 1, weeks: [{ week: 1, day: 1, step: 'NUT' }], startdate: monday });
     const { data } = await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
     const [event] = data;
     await recordNotifications(page);
