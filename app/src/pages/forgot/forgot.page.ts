@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
 import { Feedback } from '../../providers/feedback';
@@ -12,7 +13,7 @@ import { ACCOUNT_CONNECTION_TEXT, ACCOUNT_LOADING_TEXT, RECOVERY_SENT_TEXT } fro
   selector: 'page-forgot',
   templateUrl: './forgot.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountFrameComponent, IonInput, IonButton, TranslatePipe],
+  imports: [AccountFrameComponent, AccountFieldComponent, IonButton, TranslatePipe],
 })
 export class ForgotPage {
   private readonly users = inject(UserProvider);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
 import { Api } from '../../providers/api';
@@ -19,7 +20,7 @@ type SignupForm = FormRecord<'name' | 'email' | 'password' | 'phone'>;
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountFrameComponent, IonInput, IonButton, TranslatePipe],
+  imports: [AccountFrameComponent, AccountFieldComponent, IonButton, TranslatePipe],
 })
 export class SignupPage {
   private readonly store = inject(LocalStore);

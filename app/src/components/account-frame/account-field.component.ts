@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ACCOUNT_FIELDS, AccountFieldKind } from './account-field';
+
+/** One field of a sign-in screen; the keyboard's go key submits its form. */
+@Component({
+  selector: 'account-field',
+  template: `
+    @let spec = field();
+    <ion-input
+      [type]="spec.type"
+      [inputmode]="spec.inputmode"
+      [autocomplete]="spec.autocomplete"
+      [autocapitalize]="spec.autocapitalize ?? 'off'"
+      enterkeyhint="go"
+      fill="outline"
+      color="favorite"
+      [required]="spec.required"
+      [spellcheck]="spec.spellcheck"
+      [placeholder]="spec.label | translate"
+      [attr.aria-label]="spec.label | translate"
+      [value]="value()"
+      (ionInput)="edited.emit($event.detail.value)"
+    />
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInput, TranslatePipe],
+})
+export class AccountFieldComponent {
+  readonly kind = input.required<AccountFieldKind>();
+  readonly value = input<string | null>(null);
+  readonly edited = output<string | null | undefined>();
+  readonly field = computed(() => ACCOUNT_FIELDS[this.kind()]);
+}

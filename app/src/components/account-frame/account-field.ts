@@ -1,0 +1,21 @@
+/** The kinds of field of the sign-in screens, each with its keyboard, autofill hint and name. */
+export type AccountFieldKind = 'email' | 'current-password' | 'new-password' | 'name' | 'phone';
+
+export interface AccountFieldSpec {
+  type: 'email' | 'password' | 'text' | 'tel';
+  inputmode?: 'email' | 'tel';
+  autocomplete: 'email' | 'current-password' | 'new-password' | 'name' | 'tel';
+  autocapitalize?: 'off' | 'words';
+  spellcheck: boolean;
+  required: boolean;
+  /** Translation key of its placeholder, which is also its accessible name. */
+  label: 'EMAIL' | 'PASSWORD' | 'NAME' | 'PHONE';
+}
+
+export const ACCOUNT_FIELDS: Record<AccountFieldKind, AccountFieldSpec> = {
+  email: { type: 'email', inputmode: 'email', autocomplete: 'email', autocapitalize: 'off', spellcheck: false, required: true, label: 'EMAIL' },
+  'current-password': { type: 'password', autocomplete: 'current-password', spellcheck: false, required: true, label: 'PASSWORD' },
+  'new-password': { type: 'password', autocomplete: 'new-password', spellcheck: false, required: true, label: 'PASSWORD' },
+  name: { type: 'text', autocomplete: 'name', autocapitalize: 'words', spellcheck: false, required: true, label: 'NAME' },
+  phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel', spellcheck: false, required: false, label: 'PHONE' },
+};
