@@ -1,3 +1,4 @@
+import { text } from '../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { eventAt } from '../testing/event-fixtures';
@@ -203,7 +204,7 @@ describe('PushProvider', () => {
       { code: 'UME', name: 'Humidification' },
       { code: 'RES', name: 'Restoration' },
     ]);
-    expect(push.getStepText('UME')).toBe('Today is the day to fill that wig with oils!');
+    expect(push.getStepText('UME')).toBe(text('HUMIDIFICATION_TEXT', 'en'));
   });
 
   it('reads timestamps in the phone zone', () => {

@@ -1,3 +1,4 @@
+import { SHARED_WORDS } from '../testing/shared-words';
 import { TRANSLATIONS } from '../testing/translations';
 
 describe('translation files', () => {
@@ -8,5 +9,15 @@ describe('translation files', () => {
       for (const key of keys) expect(texts[key], key).toMatch(/\S/);
     }
     expect(keys.every((key) => /^[A-Z0-9_]+$/.test(key))).toBe(true);
+  });
+
+  it.each(['en', 'es'] as const)('give %s no Portuguese text but the shared words', (lang) => {
+    const portuguese = new Set(Object.values(TRANSLATIONS['pt-br']));
+    const leftovers = Object.entries(TRANSLATIONS[lang]).filter(([, text]) => portuguese.has(text) && !SHARED_WORDS.has(text));
+    expect(leftovers).toEqual([]);
+  });
+
+  it('keep the place of the week number in every language', () => {
+    for (const texts of Object.values(TRANSLATIONS)) expect(texts['WEEK_NUMBER']).toContain('{{number}}');
   });
 });

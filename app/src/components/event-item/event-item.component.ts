@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flaskOutline } from 'ionicons/icons';
 import { EventItem } from '../../providers/event-items';
@@ -10,7 +11,7 @@ import { EventItem } from '../../providers/event-items';
   templateUrl: './event-item.component.html',
   styleUrl: './event-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonAvatar, IonIcon, IonLabel],
+  imports: [IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
 })
 export class EventItemComponent {
   readonly item = input.required<EventItem>();

@@ -43,7 +43,6 @@ interface ApplyState {
   recipes?: StepAttachment[];
 }
 
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
 
 /** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
@@ -101,25 +100,25 @@ export class CronoApplyPage {
   async next(): Promise<void> {
     const title = this.title();
     if (!title) {
-      await this.feedback.toast('Preencha o titulo do cronograma.');
+      await this.feedback.toast(this.translate.getTranslate('SCHEDULE_TITLE_REQUIRED'));
       return;
     }
     if (this.processing()) return;
     this.processing.set(true);
     const body = this.body(title);
-    const close = await this.feedback.loading('Salvando...');
+    const close = await this.feedback.loading(this.translate.getTranslate('SAVING'));
     // Only the request's failure is the backend's; once created, the schedule is never reported as failed.
     try {
       await this.crono.add(body);
     } catch (failure) {
       await close();
       this.processing.set(false);
-      await this.feedback.failure(failure, CONNECTION_FAILED);
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
       return;
     }
     await close();
     this.processing.set(false);
-    void this.feedback.toast('Cronograma criado com sucesso!');
+    void this.feedback.toast(this.translate.getTranslate('SCHEDULE_CREATED'));
     this.bus.publish('crono:applyed', body);
     await this.nav.setRoot('bootstrap');
   }

@@ -82,7 +82,7 @@ export class CronoEventAlarmPage implements OnInit {
       ...(remember ? { remember } : {}),
       start: eventStart(this.date ?? '', this.alarmTime()),
     };
-    const close = await this.feedback.loading('Salvando...');
+    const close = await this.feedback.loading(this.translate.getTranslate('SAVING'));
     try {
       await this.crono.alarm(body);
     } catch (failure) {

@@ -108,8 +108,8 @@ describe('CronoEventDetailPage', () => {
     expect(page.getLastStep()).toEqual(missing);
 
     await page.presentActionSheet();
-    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([{ text: 'Insert', icon: 'pencil' }, { text: 'Cancel', icon: 'close', role: 'cancel' }]);
-    await ctx.fakes.actionSheets.tap('Insert');
+    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([{ text: 'Add', icon: 'pencil' }, { text: 'Cancel', icon: 'close', role: 'cancel' }]);
+    await ctx.fakes.actionSheets.tap('Add');
     expect(pushed()).toEqual({ url: '/crono-event', queryParams: { date: '2026-12-23' }, state: { reststeps: missing } });
 
     page.goToEvent(page.events()[0]);

@@ -6,8 +6,8 @@ import { AccountFrameComponent } from '../../components/account-frame/account-fr
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
 import { Feedback } from '../../providers/feedback';
 import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
-import { ACCOUNT_CONNECTION_TEXT, ACCOUNT_LOADING_TEXT, RECOVERY_SENT_TEXT } from '../login/account-texts';
 
 @Component({
   selector: 'page-forgot',
@@ -19,6 +19,7 @@ export class ForgotPage {
   private readonly users = inject(UserProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly translate = inject(TranslateProvider);
   private busy = false;
 
   /** Also the request body. */
@@ -29,14 +30,14 @@ export class ForgotPage {
     if (this.busy) return;
     this.busy = true;
     try {
-      await this.feedback.whileLoading(ACCOUNT_LOADING_TEXT, () => this.users.forgot(this.fields()));
+      await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.users.forgot(this.fields()));
     } catch (failure) {
-      await this.feedback.failure(failure, ACCOUNT_CONNECTION_TEXT);
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
       return;
     } finally {
       this.busy = false;
     }
-    await this.feedback.toast(RECOVERY_SENT_TEXT);
+    await this.feedback.toast(this.translate.getTranslate('RECOVERY_SENT'));
   }
 
   back(): void {

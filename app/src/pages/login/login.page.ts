@@ -11,8 +11,8 @@ import { Envelope } from '../../providers/models/envelope';
 import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
 import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
-import { ACCOUNT_CONNECTION_TEXT, ACCOUNT_LOADING_TEXT } from './account-texts';
 
 type LoginForm = FormRecord<'email' | 'password'>;
 
@@ -28,6 +28,7 @@ export class LoginPage {
   private readonly users = inject(UserProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly translate = inject(TranslateProvider);
   private busy = false;
 
   readonly account = signal<LoginForm>({ email: null, password: null });
@@ -47,11 +48,11 @@ export class LoginPage {
     const { email, password } = this.account();
     let reply: Envelope<UserRecord[]>;
     try {
-      reply = await this.feedback.whileLoading(ACCOUNT_LOADING_TEXT, () =>
+      reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () =>
         this.users.login({ login: email, senha: formatMD5(password) }),
       );
     } catch (failure) {
-      await this.feedback.failure(failure, ACCOUNT_CONNECTION_TEXT);
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
       return;
     } finally {
       this.busy = false;

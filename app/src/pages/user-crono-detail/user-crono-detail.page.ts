@@ -103,7 +103,7 @@ export class UserCronoDetailPage {
   }
 
   initWeeks(): WeekRow[] {
-    return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK'));
+    return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK_NUMBER'));
   }
 
   chooseRepeat(event: SelectCustomEvent<number | string>): void {

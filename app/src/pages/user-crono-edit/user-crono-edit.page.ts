@@ -21,6 +21,7 @@ import {
   TextareaCustomEvent,
 } from '@ionic/angular';
 import dayjs from 'dayjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
@@ -37,8 +38,6 @@ import { TranslateProvider } from '../../providers/translate';
 import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../user-crono-detail/schedule-choices';
 import { schedulePath } from '../user-crono-detail/schedule-path';
 
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
-
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({
   selector: 'page-user-crono-edit',
@@ -47,7 +46,7 @@ const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -55,6 +54,7 @@ export class UserCronoEditPage {
   private readonly bus = inject(EventBus);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly translate = inject(TranslateProvider);
 
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
   /** A save before the load has succeeded would blank the schedule, so it waits for it. */
@@ -74,7 +74,7 @@ export class UserCronoEditPage {
 
   constructor() {
     addIcons({ checkmark });
-    setDateLocale(inject(TranslateProvider).getLocale());
+    setDateLocale(this.translate.getLocale());
     if (this.id) void this.loadCrono();
   }
 
@@ -84,7 +84,7 @@ export class UserCronoEditPage {
       const reply = await this.crono.get<ScheduleRecord>(schedulePath(this.id));
       if (reply?.data) this.fill(reply.data);
     } catch (failure) {
-      await this.feedback.failure(failure, CONNECTION_FAILED);
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
     }
   }
 
@@ -108,7 +108,7 @@ export class UserCronoEditPage {
     if (!this.id || !this.loaded() || this.processing()) return;
     this.processing.set(true);
     const body = this.body(this.id);
-    const close = await this.feedback.loading('Processando...');
+    const close = await this.feedback.loading(this.translate.getTranslate('PROCESSING'));
     try {
       await this.crono.update(body);
       await close();
@@ -117,7 +117,7 @@ export class UserCronoEditPage {
       await this.nav.pop();
     } catch (failure) {
       await close();
-      await this.feedback.failure(failure, CONNECTION_FAILED);
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
     } finally {
       this.processing.set(false);
     }

@@ -94,7 +94,7 @@ describe('UserEventsPage', () => {
     ctx.http.expectOne(`${TEST_API}/page2`).error(new ProgressEvent('error'));
     await loading;
     expect(shape(page.itens())).toEqual(['M:enero', 'D:2027-01-05', 'S:1']);
-    expect(ctx.fakes.toasts.messages()).toEqual(['Falla de conexión, verifica si tu dispositivo está conectado']);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Error de conexión: comprueba que tu dispositivo esté conectado a Internet']);
     expect(target.complete).toHaveBeenCalled();
     expect(page.infscrollenable()).toBe(true);
   });
