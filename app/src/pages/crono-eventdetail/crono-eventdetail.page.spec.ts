@@ -62,11 +62,11 @@ describe('CronoEventDetailPage', () => {
       eventRecord(3, 'UME'),
       eventRecord(4, 'RES', { step: { code: 'RES', name: 'Restauro' } }),
     ]);
-    expect(page.events().map((entry) => [entry.step.name, entry.color])).toEqual([
-      ['Hydration', 'danger'],
-      ['Nutrition', 'primary'],
-      ['Humidification', 'favorite'],
-      ['', undefined],
+    expect(page.events().map((entry) => [entry.step.name, entry.color, entry.icon])).toEqual([
+      ['Hydration', 'step-hid', 'step-hid'],
+      ['Nutrition', 'step-nut', 'step-nut'],
+      ['Humidification', 'step-ume', 'step-ume'],
+      ['', 'step-res', 'step-res'],
     ]);
     expect(page.steps().map((step) => step.code)).toEqual(['HID', 'NUT', 'UME', 'RES']);
   });

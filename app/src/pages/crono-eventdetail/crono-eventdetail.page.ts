@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil } from 'ionicons/icons';
+import { addStepIcons } from '../../components/step-icon/step-icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { CronoProvider } from '../../providers/crono';
@@ -34,7 +35,8 @@ import { withQuery } from '../../providers/query';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
-import { DAY_STEP_COLOURS, DayEntry } from './day-entry';
+import { stepKind } from '../../providers/step-code';
+import { DayEntry } from './day-entry';
 
 /** One day: its weekday, its reminder time and its events, with ways to edit them and add the missing steps. */
 @Component({
@@ -74,6 +76,7 @@ export class CronoEventDetailPage {
 
   constructor() {
     addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil });
+    addStepIcons();
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -175,7 +178,8 @@ export class CronoEventDetailPage {
       id: event.id,
       note: event.note,
       step: { ...event.step, name },
-      color: DAY_STEP_COLOURS[event.step.code],
+      color: stepKind(event.step.code)?.themeColour,
+      icon: stepKind(event.step.code)?.icon,
       events: eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)),
     };
   }

@@ -16,6 +16,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, colorFillOutline } from 'ionicons/icons';
+import { addStepIcons } from '../../components/step-icon/step-icons';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -71,6 +72,7 @@ export class UserEventsPage {
   constructor() {
     setDateLocale(this.translate.getLocale());
     addIcons({ calendarOutline, colorFillOutline });
+    addStepIcons();
     void this.loadItens();
   }
 
