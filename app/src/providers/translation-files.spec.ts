@@ -1,5 +1,11 @@
-import { SHARED_WORDS } from '../testing/shared-words';
+import sharedWords from '../testing/shared-words.json';
 import { TRANSLATIONS } from '../testing/translations';
+
+/**
+ * Words written the same in Portuguese and in English or Spanish (names and a few shared words):
+ * the only Portuguese texts the other languages may show.
+ */
+const SHARED_WORDS = new Set<string>(sharedWords);
 
 describe('translation files', () => {
   it('hold the same keys in the three languages, each with a text', () => {

@@ -172,7 +172,11 @@ describe('CronoEventDetailPage', () => {
     const page = await open([eventRecord(1, 'HID')]);
     await page.setAlarm();
     const modal = ctx.fakes.modals.last()!;
-    expect(modal.options).toEqual({ component: CronoEventAlarmPage, componentProps: { date: '2026-12-23', remember: 'S', alarm: '08:30:00' } });
+    expect(modal.options).toEqual({
+      component: CronoEventAlarmPage,
+      componentProps: { date: '2026-12-23', remember: 'S', alarm: '08:30:00' },
+      htmlAttributes: { 'aria-label': 'Set reminder' },
+    });
     expect(modal.presented).toBe(true);
   });
 

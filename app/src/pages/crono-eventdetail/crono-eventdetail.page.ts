@@ -127,6 +127,7 @@ export class CronoEventDetailPage {
     const missing = this.getLastStep();
     const insert = { text: this.translate.getTranslate('INSERT'), icon: 'pencil', handler: () => void this.nav.push('crono-event', { date: this.date }, { reststeps: missing }) };
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [...(missing.length ? [insert] : []), { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' }],
     });
     await sheet.present();
@@ -135,6 +136,7 @@ export class CronoEventDetailPage {
   async setAlarm(): Promise<void> {
     const modal = await this.modals.create({
       component: CronoEventAlarmPage,
+      htmlAttributes: { 'aria-label': this.translate.getTranslate('SETREMINDER') },
       componentProps: { date: this.date, remember: this.remember(), alarm: this.alarm() },
     });
     await modal.present();
