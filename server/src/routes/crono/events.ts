@@ -6,8 +6,28 @@ import { EventService } from '../../crono/event-service.js';
 import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, RecordReply } from '../../crono/wire.js';
-import { alarmBody, eventChangeBody, eventListQuery, idParams, newEventBody, type IdParams } from './schemas.js';
+import { setOutcome } from '../../crono/event-outcome.js';
+import { postponeSchedule } from '../../crono/postpone.js';
+import { localDateTime } from '../../crono/time.js';
+import type {
+  AlarmBody,
+  EventChangeBody,
+  EventRecord,
+  NewEventBody,
+  OutcomeBody,
+  PostponeBody,
+  RecordReply,
+} from '../../crono/wire.js';
+import {
+  alarmBody,
+  eventChangeBody,
+  eventListQuery,
+  idParams,
+  newEventBody,
+  outcomeBody,
+  postponeBody,
+  type IdParams,
+} from './schemas.js';
 
 interface EventListQuery {
   sort?: 'date' | '-date';
@@ -75,6 +95,29 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<RecordReply<{ id: number }>> => ({
       data: found(await events.remove(request.user.id, pathId(request.params.id))),
     }),
+  );
+
+  app.post<{ Params: IdParams; Body: OutcomeBody }>(
+    '/crono/event/:id/outcome',
+    { schema: { params: idParams, body: outcomeBody } },
+    async (request): Promise<RecordReply<EventRecord>> => {
+      const { code, at } = request.body;
+      if (at !== undefined) requireDateTime(at, 'at');
+      const row = await setOutcome(db, request.user.id, pathId(request.params.id), code, at ?? localDateTime());
+      if (!row) throw new ApiError(404, cronoMessages.eventNotFound);
+      const [record] = await eventRecords(db, [row], requestLanguage(request));
+      return { data: record! };
+    },
+  );
+
+  app.post<{ Body: PostponeBody }>(
+    '/crono/postpone',
+    { schema: { body: postponeBody } },
+    async (request): Promise<ListReply<EventRecord>> => {
+      const from = requireDay(request.body.from, 'from');
+      const rows = await postponeSchedule(db, request.user.id, from, request.body.days);
+      return { data: await eventRecords(db, rows, requestLanguage(request)), _links: { next: false } };
+    },
   );
 
   app.post<{ Body: AlarmBody }>(
