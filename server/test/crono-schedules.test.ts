@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCatalogue, allEvents, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
-import type { EventRecord, ScheduleRecord } from '../src/crono/wire.js';
+import type { EventRecord, ScheduleRecord } from '@tressalia/contract';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;

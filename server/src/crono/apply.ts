@@ -3,7 +3,7 @@
 import type { Tx } from '../db/transaction.js';
 import { insertEvents, type NewEvent } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
-import type { StepCode } from './steps.js';
+import type { StepCode } from '@tressalia/contract';
 import type { ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 

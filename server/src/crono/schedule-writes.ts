@@ -3,8 +3,7 @@
 import type { Tx } from '../db/transaction.js';
 import { isoTime } from '../db/time.js';
 import type { PlanEntry } from './placement.js';
-import { periodOf } from './time.js';
-import type { StepAttachment, Visibility, YesNo } from './wire.js';
+import { periodOf, type StepAttachment, type Visibility, type YesNo } from '@tressalia/contract';
 import { searchForm } from '../catalogue/search-text.js';
 
 export interface NewSchedule {
