@@ -9,10 +9,10 @@ import type { CycleEntry, ScheduleAuthor, ScheduleRecord, Visibility, YesNo } fr
 
 export type ScheduleRow = Selectable<SchedulesTable>;
 
-/** The schedule that a user follows now, or null. */
-export async function followedSchedule(db: Db | Tx, userId: number): Promise<number | null> {
-  const row = await db.selectFrom('schedule_follows').select('schedule_id').where('user_id', '=', userId).executeTakeFirst();
-  return row?.schedule_id ?? null;
+/** The schedule that a user follows now and the first day of its application, or null. */
+async function followedSchedule(db: Db | Tx, userId: number): Promise<{ id: number; start: string | null } | null> {
+  const row = await db.selectFrom('schedule_follows').select(['schedule_id', 'start']).where('user_id', '=', userId).executeTakeFirst();
+  return row ? { id: row.schedule_id, start: row.start } : null;
 }
 
 export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId: number): Promise<ScheduleRecord[]> {
@@ -62,8 +62,9 @@ export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId
       type: row.type as Visibility,
       cicles,
       me: row.user_id === viewerId,
-      mecurrent: followed === row.id,
+      mecurrent: followed?.id === row.id,
       mehavecrono: followed !== null,
+      ...(followed?.id === row.id && followed.start ? { mestart: followed.start } : {}),
       user,
     };
   });

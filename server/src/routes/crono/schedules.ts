@@ -3,16 +3,16 @@ import { sql } from 'kysely';
 import { inTransaction } from '../../db/transaction.js';
 import { ApiError } from '../../http/api-error.js';
 import type { ListReply } from '../../http/wire.js';
-import { applySchedule } from '../../crono/apply.js';
+import { applySchedule, carryChangeToCalendar } from '../../crono/apply.js';
 import { requireCatalogueItems } from '../../crono/catalogue-check.js';
 import { localToday } from '../../crono/day.js';
-import { optionalNote, pathId, requireDateTime, requireSameId, requireTitle, toNumber } from '../../crono/inputs.js';
+import { optionalNote, pathId, requireDateTime, requireDay, requireSameId, requireTitle, toNumber } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { authoredSchedule, readableSchedule } from '../../crono/schedule-access.js';
-import { followedSchedule, scheduleRecords } from '../../crono/schedule-records.js';
+import { scheduleRecords } from '../../crono/schedule-records.js';
 import { newScheduleFromBody } from '../../crono/schedule-input.js';
-import { insertSchedule, updateSchedule } from '../../crono/schedule-writes.js';
+import { insertSchedule, removeSchedule, updateSchedule } from '../../crono/schedule-writes.js';
 import { containsPattern, searchForm } from '../../catalogue/search-text.js';
 import type { ApplyBody, NewScheduleBody, RecordReply, ScheduleChangeBody, ScheduleRecord } from '../../crono/wire.js';
 import { applyBody, idParams, newScheduleBody, scheduleChangeBody, scheduleListQuery, type IdParams } from './schemas.js';
@@ -102,28 +102,17 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
       await inTransaction(db, async (tx) => {
         const schedule = await authoredSchedule(tx, id, userId);
         if (toNumber(body.weeks) !== schedule.weeks) throw new ApiError(400, cronoMessages.weeksChanged);
-        const time = body.time ?? schedule.time;
+        const start = body.startdate === undefined ? undefined : requireDay(body.startdate, 'startdate');
         await updateSchedule(tx, id, {
           title,
           note: optionalNote(body.note),
           repeat: toNumber(body.repeat),
           remember: body.remember,
           type: body.type,
-          time,
+          time: body.time ?? schedule.time,
         });
-        const changed = {
-          ...(time !== schedule.time ? { time } : {}),
-          ...(body.remember !== schedule.remember ? { remember: body.remember } : {}),
-        };
-        if (Object.keys(changed).length > 0 && (await followedSchedule(tx, userId)) === id) {
-          await tx
-            .updateTable('events')
-            .set(changed)
-            .where('user_id', '=', userId)
-            .where('schedule_id', '=', id)
-            .where('day', '>=', localToday())
-            .execute();
-        }
+        const changed = await tx.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+        await carryChangeToCalendar(tx, userId, schedule, changed, start, localToday());
       });
       return { data: await recordOf(id, userId) };
     },
@@ -136,14 +125,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
       const id = pathId(request.params.id);
       const userId = request.user.id;
       await inTransaction(db, async (tx) => {
-        await authoredSchedule(tx, id, userId);
-        await tx
-          .deleteFrom('events')
-          .where('user_id', '=', userId)
-          .where('schedule_id', '=', id)
-          .where('day', '>=', localToday())
-          .execute();
-        await tx.deleteFrom('schedules').where('id', '=', id).execute();
+        await removeSchedule(tx, await authoredSchedule(tx, id, userId), localToday());
       });
       return { data: { id } };
     },
