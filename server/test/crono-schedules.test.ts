@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCatalogue, allEvents, type Catalogue, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
-import type { ScheduleRecord } from '../src/crono/wire.js';
+import type { EventRecord, ScheduleRecord } from '../src/crono/wire.js';
 import { addDays, weekdayOf } from '../src/crono/day.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
@@ -288,12 +288,15 @@ describe('removing a schedule', () => {
     const reply = await call(server, author, 'DELETE', `v1/crono/${id}`);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ data: { id } });
-    expect(await allEvents(server, author)).toEqual(authorPast);
-    expect(await allEvents(server, follower)).toEqual(followerEvents);
+    // The author's kept events name the removed schedule no more; the follower's
+    // name the follower's own copy of it. All else about them stays.
+    const own = (await call(server, follower, 'GET', 'v1/crono')).json().data;
+    const linked = (events: EventRecord[], schedule: EventRecord['schedule']) => events.map((event) => ({ ...event, schedule }));
+    expect(await allEvents(server, author)).toEqual(linked(authorPast, null));
+    expect(await allEvents(server, follower)).toEqual(linked(followerEvents, { id: own[0].id, current: true }));
     expect((await call(server, author, 'GET', `v1/crono/${id}`)).statusCode).toBe(404);
 
     // The follower's own list holds the copy they follow, private, with the same plan.
-    const own = (await call(server, follower, 'GET', 'v1/crono')).json().data;
     expect(own).toHaveLength(1);
     expect(own[0]).toMatchObject({ title: 'Rotina da Cora', type: 'PRI', weeks: 1, repeat: 4, me: true, mecurrent: true });
     expect(own[0].cicles.map((c: { day: number; step: string }) => `${c.day} ${c.step}`)).toEqual(['2 RES']);

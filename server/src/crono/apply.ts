@@ -6,7 +6,7 @@ import { cronoMessages } from './messages.js';
 import { insertEvents, type NewEvent } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
 import type { StepCode } from './steps.js';
-import type { ScheduleRow } from './schedule-records.js';
+import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 
 export interface Application {
@@ -25,22 +25,6 @@ function byStep<T extends { step: string }>(rows: T[], pick: (row: T) => number)
     map.set(row.step, list);
   }
   return map;
-}
-
-/** The application a user follows now: its schedule, first day and reminder time. */
-export interface Follow {
-  scheduleId: number;
-  start: string | null;
-  time: string | null;
-}
-
-export async function currentFollow(tx: Tx, userId: number): Promise<Follow | null> {
-  const row = await tx
-    .selectFrom('schedule_follows')
-    .select(['schedule_id', 'start', 'time'])
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row ? { scheduleId: row.schedule_id, start: row.start, time: row.time } : null;
 }
 
 /**

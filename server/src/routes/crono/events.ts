@@ -12,8 +12,28 @@ import { optionalNote, pathId, requireDateTime, requireDay, requireSameId, uniqu
 import { cronoMessages } from '../../crono/messages.js';
 import { monthGridRange } from '../../crono/month-grid.js';
 import { nextPageLink } from '../../crono/paging.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, RecordReply } from '../../crono/wire.js';
-import { alarmBody, eventChangeBody, eventListQuery, idParams, newEventBody, type IdParams } from './schemas.js';
+import { setOutcome } from '../../crono/event-outcome.js';
+import { postponeSchedule } from '../../crono/postpone.js';
+import { localDateTime } from '../../crono/time.js';
+import type {
+  AlarmBody,
+  EventChangeBody,
+  EventRecord,
+  NewEventBody,
+  OutcomeBody,
+  PostponeBody,
+  RecordReply,
+} from '../../crono/wire.js';
+import {
+  alarmBody,
+  eventChangeBody,
+  eventListQuery,
+  idParams,
+  newEventBody,
+  outcomeBody,
+  postponeBody,
+  type IdParams,
+} from './schemas.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -122,6 +142,29 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
         .executeTakeFirst();
       if (numDeletedRows === 0n) throw new ApiError(404, cronoMessages.eventNotFound);
       return { data: { id } };
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: OutcomeBody }>(
+    '/crono/event/:id/outcome',
+    { schema: { params: idParams, body: outcomeBody } },
+    async (request): Promise<RecordReply<EventRecord>> => {
+      const { code, at } = request.body;
+      if (at !== undefined) requireDateTime(at, 'at');
+      const row = await setOutcome(db, request.user.id, pathId(request.params.id), code, at ?? localDateTime());
+      if (!row) throw new ApiError(404, cronoMessages.eventNotFound);
+      const [record] = await eventRecords(db, [row], requestLanguage(request));
+      return { data: record! };
+    },
+  );
+
+  app.post<{ Body: PostponeBody }>(
+    '/crono/postpone',
+    { schema: { body: postponeBody } },
+    async (request): Promise<ListReply<EventRecord>> => {
+      const from = requireDay(request.body.from, 'from');
+      const rows = await postponeSchedule(db, request.user.id, from, request.body.days);
+      return { data: await eventRecords(db, rows, requestLanguage(request)), _links: { next: false } };
     },
   );
 
