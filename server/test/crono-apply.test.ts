@@ -156,7 +156,7 @@ describe('applying again', () => {
     expect([firstRecord.mecurrent, secondRecord.mecurrent, firstRecord.mehavecrono]).toEqual([false, true, true]);
   });
 
-  it('never doubles a day when applied again from a start in the past, and keeps what was written on past events', async () => {
+  it('never doubles a day when applied again from a start in the past, and keeps past events and those marked done', async () => {
     const user = await server.createUser();
     const start = daysFromToday(-17);
     const plan = {
@@ -184,6 +184,10 @@ describe('applying again', () => {
       start: `${noted.start.date} ${noted.start.time}`,
     });
     expect(changed.statusCode, changed.body).toBe(200);
+    // A coming event already marked done is kept too.
+    const doneAhead = first.find((e) => e.start.date >= today)!;
+    const marked = await call(server, user, 'POST', `v1/crono/event/${doneAhead.id}/outcome`, { code: 'DONE' });
+    expect(marked.statusCode, marked.body).toBe(200);
     const dayStep = (events: { start: { date: string }; step: { code: string } }[]) =>
       events.map((e) => `${e.start.date} ${e.step.code}`).sort();
 
@@ -197,8 +201,8 @@ describe('applying again', () => {
       expect(reply.statusCode, reply.body).toBe(200);
       const after = await allEvents(server, user);
       expect(new Set(dayStep(after)).size, `applied from ${earlier}`).toBe(after.length);
-      const kept = after.find((e) => e.id === noted.id);
-      expect(kept?.note).toBe('Fiz com a máscara nova');
+      expect(after.find((e) => e.id === noted.id)?.note).toBe('Fiz com a máscara nova');
+      expect(after.find((e) => e.id === doneAhead.id)?.outcome?.code).toBe('DONE');
       expect(after.map((e) => e.id)).toEqual(expect.arrayContaining(past.map((e) => e.id)));
     }
   });

@@ -30,10 +30,11 @@ function byStep<T extends { step: string }>(rows: T[], pick: (row: T) => number)
 /**
  * Makes the schedule the one the user follows and places its events: the
  * events from today on of the schedule followed until now, and of this one,
- * go; hand-made events stay. Days before today are history and are never
- * removed or changed: there a step is placed only where this schedule has no
- * event of that step yet, so applying again never doubles a day and keeps
- * what the person recorded. Runs inside the caller's transaction.
+ * go; hand-made events stay. Days before today and events already marked done
+ * or skipped are history and are never removed or changed: where this
+ * schedule keeps an event of a step on a day, that step is not placed there
+ * again, so applying again never doubles a day and keeps what the person
+ * recorded. Runs inside the caller's transaction.
  */
 export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRow, application: Application): Promise<number> {
   await lockUserCalendar(tx, userId);
@@ -44,6 +45,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     .where('user_id', '=', userId)
     .where('schedule_id', 'in', replaced)
     .where('day', '>=', application.today)
+    .where('outcome', 'is', null)
     .execute();
   const follow = { schedule_id: schedule.id, start: application.start, time: application.time };
   if (previous) {
@@ -56,15 +58,13 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     tx.selectFrom('schedule_days').select(['week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx.selectFrom('schedule_products').select(['step', 'product_id']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx.selectFrom('schedule_recipes').select(['step', 'recipe_id']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
-    application.start < application.today
-      ? tx
-          .selectFrom('events')
-          .select(['day', 'step'])
-          .where('user_id', '=', userId)
-          .where('schedule_id', '=', schedule.id)
-          .where('day', '>=', application.start)
-          .execute()
-      : [],
+    tx
+      .selectFrom('events')
+      .select(['day', 'step'])
+      .where('user_id', '=', userId)
+      .where('schedule_id', '=', schedule.id)
+      .where('day', '>=', application.start)
+      .execute(),
   ]);
   const recorded = new Set(history.map((row) => `${row.day} ${row.step}`));
   const productsByStep = byStep(products, (row) => row.product_id);
