@@ -12,7 +12,10 @@ import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.j
 import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody } from './wire.js';
+import { setOutcome } from './event-outcome.js';
+import { postponeSchedule } from './postpone.js';
+import { localDateTime } from './time.js';
+import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, OutcomeBody, PostponeBody } from './wire.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -114,6 +117,21 @@ export class EventService {
       .execute();
     if (rows.length === 0) return undefined;
     rows.sort((a, b) => a.time.localeCompare(b.time) || a.id - b.id);
+    return eventRecords(this.db, rows, language);
+  }
+
+  /** Marks one event done or skipped, or clears the mark; nothing when the user has no such event. */
+  async setOutcome(userId: number, id: number, body: OutcomeBody, language: Language): Promise<EventRecord | undefined> {
+    if (body.at !== undefined) requireDateTime(body.at, 'at');
+    const row = await setOutcome(this.db, userId, id, body.code, body.at ?? localDateTime());
+    if (!row) return undefined;
+    const [record] = await eventRecords(this.db, [row], language);
+    return record;
+  }
+
+  /** Moves the rest of the followed schedule; yields the moved events. */
+  async postpone(userId: number, body: PostponeBody, language: Language): Promise<EventRecord[]> {
+    const rows = await postponeSchedule(this.db, userId, requireDay(body.from, 'from'), body.days);
     return eventRecords(this.db, rows, language);
   }
 }
