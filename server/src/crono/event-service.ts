@@ -8,11 +8,11 @@ import type { Language } from '../i18n/language.js';
 import { requireCatalogueItems } from './catalogue-check.js';
 import { EVENT_COLUMNS, eventRecords } from './event-records.js';
 import { listEvents, ownEvent } from './event-queries.js';
+import { setOutcome } from './event-outcome.js';
 import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.js';
 import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
-import { setOutcome } from './event-outcome.js';
 import { postponeSchedule } from './postpone.js';
 import { localDateTime } from './time.js';
 import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, OutcomeBody, PostponeBody } from './wire.js';
@@ -104,6 +104,22 @@ export class EventService {
     return numDeletedRows === 0n ? undefined : { id };
   }
 
+  /** Records whether the event was done or skipped (a null code clears it); nothing when there is no such event. */
+  async setOutcome(userId: number, id: number, body: OutcomeBody, language: Language): Promise<EventRecord | undefined> {
+    const { code, at } = body;
+    if (at !== undefined) requireDateTime(at, 'at');
+    const row = await setOutcome(this.db, userId, id, code, at ?? localDateTime());
+    if (!row) return undefined;
+    const [record] = await eventRecords(this.db, [row], language);
+    return record;
+  }
+
+  /** Moves the rest of the followed schedule by some days; the moved events by day. */
+  async postpone(userId: number, body: PostponeBody, language: Language): Promise<EventRecord[]> {
+    const from = requireDay(body.from, 'from');
+    return eventRecords(this.db, await postponeSchedule(this.db, userId, from, body.days), language);
+  }
+
   /** Sets the time (and reminder choice) of every event of one day; nothing when the day has none. */
   async setDayAlarm(userId: number, body: AlarmBody, language: Language): Promise<EventRecord[] | undefined> {
     const { day, time } = requireDateTime(body.start, 'start');
@@ -117,21 +133,6 @@ export class EventService {
       .execute();
     if (rows.length === 0) return undefined;
     rows.sort((a, b) => a.time.localeCompare(b.time) || a.id - b.id);
-    return eventRecords(this.db, rows, language);
-  }
-
-  /** Marks one event done or skipped, or clears the mark; nothing when the user has no such event. */
-  async setOutcome(userId: number, id: number, body: OutcomeBody, language: Language): Promise<EventRecord | undefined> {
-    if (body.at !== undefined) requireDateTime(body.at, 'at');
-    const row = await setOutcome(this.db, userId, id, body.code, body.at ?? localDateTime());
-    if (!row) return undefined;
-    const [record] = await eventRecords(this.db, [row], language);
-    return record;
-  }
-
-  /** Moves the rest of the followed schedule; yields the moved events. */
-  async postpone(userId: number, body: PostponeBody, language: Language): Promise<EventRecord[]> {
-    const rows = await postponeSchedule(this.db, userId, requireDay(body.from, 'from'), body.days);
     return eventRecords(this.db, rows, language);
   }
 }
