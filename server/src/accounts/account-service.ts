@@ -10,7 +10,7 @@ import type { Mailer } from '../mail/mailer.js';
 import { EMPTY_DIGEST, emailKey, optionalPhone, requireDigest, requireEmail, requireName } from './fields.js';
 import { accountMessages } from './messages.js';
 import { consumeReset, createReset } from './password-resets.js';
-import { hashPassword, verifyPassword } from './passwords.js';
+import { hashPassword, isPasswordHash, verifyPassword } from './passwords.js';
 import { resetLink, resetMail } from './reset-mail.js';
 import { createSession, endAllSessions } from './sessions.js';
 import { findUserByEmailKey, findUserById, userRecord, type UserRecord } from './users.js';
@@ -78,11 +78,11 @@ export class AccountService {
     if (!login?.trim()) throw new ApiError(400, accountMessages.emailRequired);
     if (!senha || senha === EMPTY_DIGEST) throw new ApiError(400, accountMessages.passwordRequired);
     const row = await findUserByEmailKey(this.db, emailKey(login));
-    // An unknown address costs as much time as a known one, so timing tells nothing either.
-    const matches = row
-      ? await verifyPassword(senha, row.password_hash)
-      : await verifyPassword(senha, await this.decoyHash()).then(() => false);
-    if (!row || !matches) throw new ApiError(401, accountMessages.wrongCredentials);
+    // An unknown address, or one that no password opens, costs the same hash as any other,
+    // so timing tells nothing either.
+    const usable = row !== undefined && isPasswordHash(row.password_hash);
+    const matches = await verifyPassword(senha, usable ? row.password_hash : await this.decoyHash());
+    if (!row || !usable || !matches) throw new ApiError(401, accountMessages.wrongCredentials);
     const token = await inTransaction(this.db, (tx) => createSession(tx, row.id));
     return { user: userRecord(row), token };
   }
