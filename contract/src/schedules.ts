@@ -39,6 +39,8 @@ export const ScheduleRecord = Type.Object({
   me: Type.Boolean(),
   mecurrent: Type.Boolean(),
   mehavecrono: Type.Boolean(),
+  /** First day of the user's application, when this is the schedule followed and the day is known. */
+  mestart: Type.Optional(Type.String()),
   user: ScheduleAuthor,
 });
 export type ScheduleRecord = Static<typeof ScheduleRecord>;
@@ -85,6 +87,8 @@ export const ScheduleChangeBody = Body({
   remember: YesNoFlag,
   period: Type.Optional(Period),
   repeat: Count(1, 6),
+  /** A new first day for the schedule the author follows; its events are placed again. */
+  startdate: Type.Optional(Day),
 });
 export type ScheduleChangeBody = Static<typeof ScheduleChangeBody>;
 

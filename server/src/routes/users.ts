@@ -19,6 +19,7 @@ const HOUR = 60 * 60 * 1000;
 
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const accounts = new AccountService(app.db, app.config, app.mailer, app.log);
+  app.addHook('onClose', () => accounts.settle());
   const limits = app.config.rateLimits;
   const perHour = (max: number) => ({ rateLimit: { max, timeWindow: HOUR } });
 
@@ -53,8 +54,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       config: perHour(limits.recoveryPerHour),
       schema: { body: ForgotBody },
     },
-    async (request): Promise<ListReply<never>> => {
-      await accounts.requestReset(request.body.email, requestLanguage(request));
+    async (request, reply): Promise<ListReply<never>> => {
+      const reset = accounts.requestReset(request.body.email, requestLanguage(request));
+      reply.raw.once('close', reset.afterReply);
       return { data: [] };
     },
   );

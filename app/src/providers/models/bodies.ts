@@ -5,7 +5,9 @@ export type {
   IdRecord,
   NewEventBody,
   NewScheduleBody,
+  OutcomeBody,
   PlanEntryBody,
+  PostponeBody,
   ScheduleChangeBody,
   StepAttachment,
 } from '@tressalia/contract';

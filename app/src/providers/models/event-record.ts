@@ -1,1 +1,1 @@
-export type { EventRecord, Outcome, ProductLink, RecipeLink } from '@tressalia/contract';
+export type { EventRecord, Outcome, OutcomeCode, ProductLink, RecipeLink } from '@tressalia/contract';
