@@ -1,0 +1,26 @@
+import { format, type Language, type Localised } from '../i18n/language.js';
+import type { MailMessage } from '../mail/mailer.js';
+
+/** The texts of a mail that carries one link: its body holds {name} and, as a paragraph of its own, {link}. */
+export interface LinkMailTexts {
+  subject: Localised;
+  body: Localised;
+  button: Localised;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function linkMail(texts: LinkMailTexts, to: string, name: string, link: string, language: Language): MailMessage {
+  const template = texts.body[language];
+  const html = template
+    .split('\n\n')
+    .map((paragraph) =>
+      paragraph === '{link}'
+        ? `<p><a href="${escapeHtml(link)}">${escapeHtml(texts.button[language])}</a></p>`
+        : `<p>${escapeHtml(format(paragraph, { name }))}</p>`,
+    )
+    .join('\n');
+  return { to, subject: texts.subject[language], text: format(template, { name, link }), html };
+}
