@@ -89,7 +89,8 @@ describe('deleting the account from the app', () => {
     expect(reply.statusCode, reply.body).toBe(200);
 
     await expectNothingLeftOf(user, marker, [scheduleId], eventIds);
-    expect(await allEvents(server, follower)).toEqual(followerEvents);
+    // The same events, products and notes; only the tie to the schedule that no longer exists is gone.
+    expect(await allEvents(server, follower)).toEqual(followerEvents.map((event) => ({ ...event, schedule: null })));
     expect((await call(server, user, 'GET', 'v1/users/me/token')).statusCode).toBe(401);
     expect((await post(server.app, 'users/login', { login: user.email, senha: md5('segredo') })).statusCode).toBe(401);
   });

@@ -28,7 +28,10 @@ beforeAll(async () => {
     recipes: [{ type: 'NUT', id: catalogue.recipes[0]! }],
     publish: 'N',
   });
-  await addEvent(server, user, `${daysFromToday(3)} 18:30:00`, { step: 'RES', note: NOTE, remember: 'N', products: [catalogue.products[1]!] });
+  const byHand = await addEvent(server, user, `${daysFromToday(3)} 18:30:00`, { step: 'RES', note: NOTE, remember: 'N', products: [catalogue.products[1]!] });
+  const done = await addEvent(server, user, `${daysFromToday(-1)} 09:00:00`, { step: 'UME' });
+  expect((await call(server, user, 'POST', `v1/crono/event/${done.id}/outcome`, { code: 'DONE', at: `${daysFromToday(-1)} 21:00:00` })).statusCode).toBe(200);
+  expect(byHand.outcome).toBeNull();
   await createSchedule(server, stranger, { title: 'Plano da estranha' });
   await addEvent(server, stranger, `${daysFromToday(2)} 08:00:00`, { note: 'nota da estranha' });
 });
@@ -59,7 +62,8 @@ describe('the data export', () => {
     const dates = file.events.map((event) => `${event.date} ${event.time}`);
     expect(dates).toEqual([...dates].sort());
     const byHand = file.events.find((event) => event.step === 'RES')!;
-    expect(byHand).toMatchObject({ note: NOTE, reminder: false, time: '18:30:00', products: [{ name: 'Óleo Serenata' }] });
+    expect(byHand).toMatchObject({ note: NOTE, reminder: false, outcome: null, time: '18:30:00', products: [{ name: 'Óleo Serenata' }] });
+    expect(file.events.find((event) => event.step === 'UME')!.outcome).toEqual({ code: 'DONE', at: `${daysFromToday(-1)} 21:00:00` });
     expect(file.events.filter((event) => event.step === 'HID').every((event) => event.products[0]?.name === 'Máscara Orvalho')).toBe(true);
 
     expect(reply.body).not.toContain(stranger.email);
@@ -77,6 +81,7 @@ describe('the data export', () => {
     expect(records).toBe((await allEvents(server, user)).length);
     expect(reply.body).toContain(`${daysFromToday(3)},18:30,Restoration,Muted,"Usei pouco, ""devagar"", e depois\nenxaguei",`);
     expect(rows.some((row) => row.includes(',Hydration,Pending,,') && row.endsWith('Máscara Orvalho'))).toBe(true);
+    expect(rows).toContain(`${daysFromToday(-1)},09:00,Humidification,Done,,`);
     expect(reply.body).not.toContain('estranha');
   });
 

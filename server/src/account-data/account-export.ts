@@ -18,6 +18,7 @@ function exportedEvent({ row, record }: EventEntry, language: Language): Exporte
     step: record.step.code,
     step_name: STEP_TEXTS[record.step.code][language],
     reminder: row.remember === 'S',
+    outcome: record.outcome,
     note: row.note,
     products: record.products.map(({ product }) => ({ id: product.id, name: product.name, brand: product.brand.name })),
     recipes: record.recipes.map(({ recipe }) => ({ id: recipe.id, title: recipe.title })),
@@ -64,7 +65,9 @@ export function csvField(value: string): string {
 
 function csvRow(entry: EventEntry, language: Language): string {
   const event = exportedEvent(entry, language);
-  const status = event.reminder ? dataTexts.pending[language] : dataTexts.muted[language];
+  const status = event.outcome
+    ? (event.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]
+    : (event.reminder ? dataTexts.pending : dataTexts.muted)[language];
   const products = event.products.map((product) => `${product.brand} ${product.name}`).join('; ');
   return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products].map(csvField).join(',') + '\r\n';
 }

@@ -17,6 +17,8 @@ export const dataTexts = {
   },
   pending: { 'pt-br': 'Pendente', en: 'Pending', es: 'Pendiente' },
   muted: { 'pt-br': 'Silenciado', en: 'Muted', es: 'Silenciado' },
+  done: { 'pt-br': 'Feito', en: 'Done', es: 'Hecho' },
+  skipped: { 'pt-br': 'Pulado', en: 'Skipped', es: 'Omitido' },
   products: { 'pt-br': 'Produtos', en: 'Products', es: 'Productos' },
   recipes: { 'pt-br': 'Receitas', en: 'Recipes', es: 'Recetas' },
   calendarName: { 'pt-br': 'Tressalia: cronograma capilar', en: 'Tressalia: hair-care schedule', es: 'Tressalia: cronograma capilar' },

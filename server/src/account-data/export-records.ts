@@ -45,6 +45,8 @@ export interface ExportedEvent {
   step: StepCode;
   step_name: string;
   reminder: boolean;
+  /** "DONE" or "SKIP" and when the person said so; null while open. */
+  outcome: { code: string; at: string } | null;
   note: string | null;
   products: ExportedProduct[];
   recipes: ExportedRecipe[];

@@ -11,7 +11,7 @@ export function resetLink(publicUrl: string, secret: string): string {
   return `${publicUrl}${RESET_PAGE_PATH}#token=${secret}`;
 }
 
-export function resetMail(to: string, name: string, link: string, language: Language): MailMessage {
+export function resetMail(to: string, storedName: string, link: string, language: Language): MailMessage {
   const texts = { subject: accountMessages.mailSubject, body: accountMessages.mailBody, button: accountMessages.mailButton };
-  return linkMail(texts, to, name, link, language);
+  return linkMail(texts, to, storedName, link, language);
 }
