@@ -1,4 +1,5 @@
 import { Migrator, type Kysely } from 'kysely';
+import { reasonOf } from '../startup-error.js';
 import { isPostgres } from './dialect.js';
 import { migrations } from './migrations/index.js';
 
@@ -10,11 +11,14 @@ export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Each area has its own migration numbers and they land in any order; none depends on a later-numbered one.
+    allowUnorderedMigrations: true,
     ...(isPostgres(db) ? { migrationTableSchema: schema ?? 'public' } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
-    throw new Error(`Database migration ${failed ?? ''} failed`, { cause: error });
+    // Without a failed migration the trouble came before any ran (connection, bookkeeping tables).
+    throw new Error(failed ? `migration ${failed} failed: ${reasonOf(error)}` : reasonOf(error), { cause: error });
   }
 }

@@ -1,5 +1,5 @@
 import { EventItem } from '../../providers/event-items';
-import { EventRecord } from '../../providers/models/event-record';
+import { EventRecord, Outcome } from '../../providers/models/event-record';
 
 /** One event of the shown day. */
 export interface DayEntry {
@@ -11,4 +11,7 @@ export interface DayEntry {
   color?: string;
   icon?: string;
   events: EventItem[];
+  outcome: Outcome | null;
+  /** Placed by the schedule the user follows now, so postponing moves it. */
+  followed: boolean;
 }
