@@ -23,6 +23,14 @@ export interface RecipeLink {
   recipe: RecipeRecord;
 }
 
+export type OutcomeCode = 'DONE' | 'SKIP';
+
+/** What the person recorded about an event: done or skipped, at "YYYY-MM-DD HH:mm:ss". */
+export interface Outcome {
+  code: OutcomeCode;
+  at: string;
+}
+
 export interface EventRecord {
   id: number;
   start: { date: string; time: string; timestamp: string; formated: string };
@@ -31,6 +39,10 @@ export interface EventRecord {
   note?: string;
   products: ProductLink[];
   recipes: RecipeLink[];
+  /** Null until the person marks the event done or skipped. */
+  outcome: Outcome | null;
+  /** The schedule whose application placed the event, and whether the user follows it now; null for hand-made events. */
+  schedule: { id: number; current: boolean } | null;
 }
 
 export interface CycleEntry {
@@ -58,6 +70,8 @@ export interface ScheduleRecord {
   me: boolean;
   mecurrent: boolean;
   mehavecrono: boolean;
+  /** First day of the user's application, when this is the schedule followed and the day is known. */
+  mestart?: string;
   user: ScheduleAuthor;
 }
 
@@ -97,6 +111,8 @@ export interface ScheduleChangeBody {
   remember: YesNo;
   period?: string;
   repeat: Count;
+  /** A new first day for the schedule the author follows; its events are placed again. */
+  startdate?: string;
 }
 
 export interface ApplyBody {
@@ -116,6 +132,18 @@ export interface NewEventBody {
 
 export interface EventChangeBody extends NewEventBody {
   id: Count;
+}
+
+/** Sets an event's outcome, or clears it with a null code; `at` defaults to the server's clock. */
+export interface OutcomeBody {
+  code: OutcomeCode | null;
+  at?: string;
+}
+
+/** Moves the followed schedule's events from a day on by a number of days. */
+export interface PostponeBody {
+  from: string;
+  days: number;
 }
 
 export interface AlarmBody {

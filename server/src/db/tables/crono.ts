@@ -49,6 +49,10 @@ export interface ScheduleRecipesTable {
 export interface ScheduleFollowsTable {
   user_id: number;
   schedule_id: number;
+  /** First day of the application; null when unknown. */
+  start: string | null;
+  /** Reminder time of the application's events; null when unknown. */
+  time: string | null;
 }
 
 export interface EventsTable {
@@ -62,6 +66,10 @@ export interface EventsTable {
   remember: string;
   step: string;
   note: string | null;
+  /** "DONE" or "SKIP" once the person has recorded it; null before. */
+  outcome: string | null;
+  /** "YYYY-MM-DD HH:mm:ss" of the record, on the person's clock. */
+  outcome_at: string | null;
 }
 
 export interface EventProductsTable {

@@ -82,6 +82,7 @@ export const scheduleChangeBody = objectBody(
     remember: yesNo,
     period,
     repeat: count(1, 6),
+    startdate: { type: 'string', pattern: DAY },
   },
   ['id', 'title', 'weeks', 'type', 'remember', 'repeat'],
 );
@@ -103,6 +104,16 @@ const eventMembers = {
 export const newEventBody = objectBody(eventMembers);
 
 export const eventChangeBody = objectBody({ id: idValue, ...eventMembers }, ['id']);
+
+export const outcomeBody = objectBody(
+  { code: { type: ['string', 'null'], enum: ['DONE', 'SKIP', null] }, at: { type: 'string', pattern: DATE_TIME } },
+  ['code'],
+);
+
+export const postponeBody = objectBody(
+  { from: { type: 'string', pattern: DAY }, days: { type: 'integer', minimum: 1, maximum: 7 } },
+  ['from', 'days'],
+);
 
 export const alarmBody = objectBody({ remember: yesNo, start: { type: 'string', pattern: DATE_TIME } }, ['start']);
 
