@@ -10,6 +10,7 @@ import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
+import { TranslateProvider } from '../../providers/translate';
 import { OutcomeControlsComponent } from '../outcome-controls/outcome-controls.component';
 
 /** One step of today, ready to show. */
@@ -37,6 +38,7 @@ const byTime = (a: EventRecord, b: EventRecord) =>
 })
 export class TodayCardComponent {
   private readonly store = inject(LocalStore);
+  private readonly translate = inject(TranslateProvider);
 
   /** Raised with today's date when the person asks for the whole day. */
   readonly openDay = output<string>();
@@ -69,7 +71,8 @@ export class TodayCardComponent {
     if (!event) return undefined;
     return {
       nameKey: stepKind(event.step.code)?.nameKey ?? '',
-      date: `${dayjs(event.start.date).format('dddd')}, ${event.start.formated}`,
+      // In the app's language whatever screen set the date library's language last.
+      date: `${dayjs(event.start.date).locale(this.translate.getLocale()).format('dddd')}, ${event.start.formated}`,
     };
   });
 
