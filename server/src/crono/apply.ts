@@ -6,6 +6,7 @@ import { cronoMessages } from './messages.js';
 import { insertEvents, type NewEvent } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
 import type { StepCode } from './steps.js';
+import type { YesNo } from './wire.js';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 
@@ -13,6 +14,8 @@ export interface Application {
   start: string;
   time: string;
   repeat: number;
+  /** Reminders of the placed events; absent: the schedule's own choice. */
+  remember?: YesNo;
   /** Events of the schedule followed until now are removed from this day on. */
   today: string;
 }
@@ -74,7 +77,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     .map((placed) => ({
       day: placed.day,
       time: application.time,
-      remember: schedule.remember,
+      remember: application.remember ?? schedule.remember,
       step: placed.step as StepCode,
       note: null,
       products: productsByStep.get(placed.step) ?? [],

@@ -119,6 +119,8 @@ export interface ApplyBody {
   id: Count;
   start: string;
   repeat: Count;
+  /** Reminders of the placed events; absent: the schedule's own choice. */
+  remember?: YesNo;
 }
 
 export interface NewEventBody {

@@ -88,7 +88,7 @@ export const scheduleChangeBody = objectBody(
 );
 
 export const applyBody = objectBody(
-  { id: idValue, start: { type: 'string', pattern: DATE_TIME }, repeat: count(1, 6) },
+  { id: idValue, start: { type: 'string', pattern: DATE_TIME }, repeat: count(1, 6), remember: yesNo },
   ['id', 'start', 'repeat'],
 );
 
