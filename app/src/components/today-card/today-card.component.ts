@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
-import { DAY_FORMAT } from '../../providers/dates';
+import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
@@ -78,6 +78,7 @@ export class TodayCardComponent {
 
   constructor() {
     addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
+    setDateLocale(inject(TranslateProvider).getLocale());
     this.read();
     const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
     inject(DestroyRef).onDestroy(drop);
