@@ -14,6 +14,7 @@ export type StackScreen =
   | 'ready-crono'
   | 'user-crono-detail'
   | 'user-crono-edit'
+  | 'progress'
   | 'profile'
   | 'calendar-feed';
 

@@ -45,9 +45,10 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['', 'nova', 'nova', 'Please type your password.'],
+    ['', 'nova-senha', 'nova-senha', 'Please type your password.'],
     ['antiga', '', '', 'Please type the new password.'],
-    ['antiga', 'nova', 'nova!', 'The two new passwords are not the same.'],
+    ['antiga', 'curta12', 'curta12', 'The password needs at least 8 characters.'],
+    ['antiga', 'nova-senha', 'nova-senha!', 'The two new passwords are not the same.'],
   ])('refuses current %j, new %j and repeat %j without a request', async (current, next, repeat, message) => {
     const page = await open();
     page.current.set(current);
@@ -60,12 +61,12 @@ describe('ProfilePage', () => {
   it('sends the two digests, then empties the fields and says that other devices are out', async () => {
     const page = await open();
     page.current.set('antiga');
-    page.next.set('nova');
-    page.repeat.set('nova');
+    page.next.set('nova-senha');
+    page.repeat.set('nova-senha');
     const changing = page.changePassword();
     await settle();
     const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/password`);
-    expect(JSON.parse(request.request.body as string)).toEqual({ senha: formatMD5('antiga'), password: formatMD5('nova') });
+    expect(JSON.parse(request.request.body as string)).toEqual({ senha: formatMD5('antiga'), password: formatMD5('nova-senha') });
     request.flush({ data: [] });
     await changing;
     expect([page.current(), page.next(), page.repeat()]).toEqual(['', '', '']);
@@ -75,8 +76,8 @@ describe('ProfilePage', () => {
   it('shows the refusal and keeps what was typed', async () => {
     const page = await open();
     page.current.set('errada');
-    page.next.set('nova');
-    page.repeat.set('nova');
+    page.next.set('nova-senha');
+    page.repeat.set('nova-senha');
     const changing = page.changePassword();
     await settle();
     ctx.http
@@ -84,6 +85,6 @@ describe('ProfilePage', () => {
       .flush('{"error":{"message":"The current password is wrong."}}', { status: 400, statusText: 'Bad Request' });
     await changing;
     expect(ctx.fakes.toasts.messages()).toEqual(['The current password is wrong.']);
-    expect([page.current(), page.next(), page.busy()]).toEqual(['errada', 'nova', false]);
+    expect([page.current(), page.next(), page.busy()]).toEqual(['errada', 'nova-senha', false]);
   });
 });

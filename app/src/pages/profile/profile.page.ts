@@ -24,6 +24,7 @@ import { LocalStore } from '../../providers/local-store';
 import { HAIR_TYPES, HairType } from '../../providers/models/account';
 import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
+import { isLongEnoughPassword, PASSWORD_MIN_LENGTH } from '../../providers/password-rules';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
 
@@ -45,6 +46,7 @@ export class ProfilePage {
   private readonly translate = inject(TranslateProvider);
 
   readonly hairTypes = HAIR_TYPES;
+  readonly passwordMinLength = PASSWORD_MIN_LENGTH;
   /** Saving waits for the load, so that it never blanks what the backend holds. */
   readonly loaded = signal(false);
   readonly name = signal('');
@@ -93,6 +95,7 @@ export class ProfilePage {
     if (this.busy()) return;
     if (!this.current()) return this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
     if (!this.next()) return this.feedback.toast(this.text('PASSWORD_NEW_EMPTY'));
+    if (!isLongEnoughPassword(this.next())) return this.feedback.toast(this.text('PASSWORD_TOO_SHORT'));
     if (this.next() !== this.repeat()) return this.feedback.toast(this.text('PASSWORD_MISMATCH'));
     await this.send(async () => {
       await this.users.changePassword({ senha: formatMD5(this.current()), password: formatMD5(this.next()) });

@@ -1,0 +1,30 @@
+// Rules that the app and the server both apply to the same values.
+
+/** The four treatment steps, in their list order. */
+export const STEP_CODES = ['HID', 'NUT', 'UME', 'RES'] as const;
+export type StepCode = (typeof STEP_CODES)[number];
+
+/** Yes / no flags of the wire: "S" (sim) and "N" (não). */
+export const YES_NO = ['S', 'N'] as const;
+export type YesNo = (typeof YES_NO)[number];
+
+export const VISIBILITIES = ['PUB', 'PRI'] as const;
+export type Visibility = (typeof VISIBILITIES)[number];
+
+export const PERIODS = ['M', 'T', 'N'] as const;
+export type Period = (typeof PERIODS)[number];
+
+export const OUTCOME_CODES = ['DONE', 'SKIP'] as const;
+export type OutcomeCode = (typeof OUTCOME_CODES)[number];
+
+/** Period of the day of a time "HH:mm:ss": morning before noon, afternoon before six, then night. */
+export function periodOf(time: string): Period {
+  // Two-digit fields make text order time order.
+  if (time < '12:00:00') return 'M';
+  if (time < '18:00:00') return 'T';
+  return 'N';
+}
+
+/** Hair types from straight (1A) to coily (4C), as the ready-made schedules' authors state theirs. */
+export const HAIR_TYPES = ['1A', '1B', '1C', '2A', '2B', '2C', '3A', '3B', '3C', '4A', '4B', '4C'] as const;
+export type HairType = (typeof HAIR_TYPES)[number];
