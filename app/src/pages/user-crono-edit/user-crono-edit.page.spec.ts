@@ -86,6 +86,19 @@ describe('UserCronoEditPage', () => {
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
+  it.each([
+    ['PRI', 'PUB'],
+    ['PUB', 'PRI'],
+  ] as const)('lets the author turn a %s schedule %s', async (was, chosen) => {
+    const page = await open(schedule({ type: was }));
+    expect(page.type()).toBe(was);
+    page.chooseType({ detail: { value: chosen } } as never);
+    const { request, body } = await saved(page);
+    expect(body['type']).toBe(chosen);
+    request.flush('');
+    await settle();
+  });
+
   it('sends no time for a schedule without cicles entries', async () => {
     const page = await open(schedule({ cicles: [] }));
     expect(page.time()).toBeUndefined();
@@ -122,7 +135,7 @@ describe('UserCronoEditPage', () => {
   });
 
   it.each([
-    ['an empty body, in Portuguese whatever the language', '', 'Falha de conexão, verifique se seu dispositivo está conectado'],
+    ['an empty body', '', 'Falha de conexão, verifique se seu dispositivo está conectado'],
     ['an error body', JSON.stringify({ error: { message: 'Título longo demais' } }), 'Título longo demais'],
   ])('a failed save with %s shows its message, stays and can be tried again', async (_case, text, message) => {
     const page = await open();
