@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { addDays, localToday } from '../../src/crono/day.js';
-import type { EventRecord, NewScheduleBody } from '../../src/crono/wire.js';
+import type { EventRecord, NewScheduleBody } from '@tressalia/contract';
 import type { TestServer, TestUser } from './server.js';
 
 export const today = localToday();
@@ -116,4 +116,11 @@ export async function cronoSnapshot(server: TestServer): Promise<string> {
     db.selectFrom('event_recipes').selectAll().orderBy('id').execute(),
   ]);
   return JSON.stringify(tables);
+}
+
+/** Adds one event by hand ("YYYY-MM-DD HH:mm:ss" start); returns its record. */
+export async function addEvent(server: TestServer, user: TestUser, start: string, fields: Record<string, unknown> = {}): Promise<EventRecord> {
+  const reply = await call(server, user, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start, ...fields });
+  expect(reply.statusCode, reply.body).toBe(201);
+  return (reply.json() as { data: EventRecord }).data;
 }
