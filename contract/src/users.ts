@@ -46,3 +46,30 @@ export type ResetCheckBody = Static<typeof ResetCheckBody>;
 
 export const ResetBody = Body({ token: Secret, password: Type.Optional(NullableText()) });
 export type ResetBody = Static<typeof ResetBody>;
+
+/** A change of the signed-in person's profile; `hair` is "1A" to "4C", null or blank for none. */
+export const ProfileBody = Body({
+  name: Type.Optional(NullableText()),
+  phone: Type.Optional(NullableText()),
+  hair: Type.Optional(NullableText(10)),
+});
+export type ProfileBody = Static<typeof ProfileBody>;
+
+/** `senha` is the digest of the current password, `password` that of the new one. */
+export const PasswordChangeBody = Body({ senha: Type.Optional(NullableText()), password: Type.Optional(NullableText()) });
+export type PasswordChangeBody = Static<typeof PasswordChangeBody>;
+
+/** Deleting the signed-in account, confirmed by the digest of its password. */
+export const AccountDeletionBody = Body({ senha: Type.Optional(NullableText()) });
+export type AccountDeletionBody = Static<typeof AccountDeletionBody>;
+
+/** Asks for a deletion link by mail. */
+export const DeletionRequestBody = Body({ email: Type.Optional(NullableText()) });
+export type DeletionRequestBody = Static<typeof DeletionRequestBody>;
+
+export const DeletionLinkBody = Body({ token: Secret });
+export type DeletionLinkBody = Static<typeof DeletionLinkBody>;
+
+/** The calendar feed of the user: when its address was made, and the address itself only when just made. */
+export const FeedRecord = Type.Object({ created_at: Type.String(), url: Type.Optional(Type.String()) });
+export type FeedRecord = Static<typeof FeedRecord>;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActionSheetController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, close, createOutline, ellipsisVertical } from 'ionicons/icons';
+import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutline } from 'ionicons/icons';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
 import { DayCell } from '../../providers/models/day-cell';
@@ -20,9 +20,10 @@ export class CronoCalendarPage {
   private readonly nav = inject(StackNav);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateProvider);
+  private readonly ngx = inject(TranslateService);
 
   constructor() {
-    addIcons({ ellipsisVertical, createOutline, calendarOutline, close });
+    addIcons({ ellipsisVertical, createOutline, calendarOutline, close, statsChartOutline });
   }
 
   onSelected(cell: DayCell): void {
@@ -40,6 +41,7 @@ export class CronoCalendarPage {
       buttons: [
         { text: text('SCHEDULECREATE'), icon: 'create-outline', handler: () => this.adicionar() },
         { text: text('MYSCHEDULES'), icon: 'calendar-outline', handler: () => void this.nav.push('user-crono') },
+        { text: this.ngx.instant('MYPROGRESS'), icon: 'stats-chart-outline', handler: () => void this.nav.push('progress') },
         { text: text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
