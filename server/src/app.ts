@@ -7,6 +7,7 @@ import { migrateToLatest } from './db/migrate.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
+import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
@@ -64,6 +65,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   app.decorate('mailer', createMailer(config, app.log));
 
   await app.register(errors);
+  await app.register(draining);
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
