@@ -4,6 +4,7 @@ import type { Config } from './config.js';
 import { requireWritableFolder } from './data-folder.js';
 import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
+import { oneInstanceAtATime } from './db/preparation-lock.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
@@ -52,9 +53,11 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   const db = createDatabase(config);
   app.addHook('onClose', async () => db.destroy());
   try {
-    await migrateToLatest(db, config.databaseSchema);
-    await seedDatabase(db, config.publicUrl);
-    await relocateServedPictures(db, config.publicUrl);
+    await oneInstanceAtATime(db, async () => {
+      await migrateToLatest(db, config.databaseSchema);
+      await seedDatabase(db, config.publicUrl);
+      await relocateServedPictures(db, config.publicUrl);
+    });
   } catch (error) {
     await db.destroy();
     throw new StartupError(`cannot prepare ${describeDatabase(config)}: ${reasonOf(error)}`, { cause: error });
