@@ -13,6 +13,7 @@ import {
   IonItem,
   IonList,
   IonListHeader,
+  IonNote,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -53,7 +54,7 @@ const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
     TranslatePipe,
   ],
 })
@@ -73,6 +74,8 @@ export class CronoApplyPage {
   readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
   readonly remember = signal<YesNo>('S');
   readonly time = signal<string | undefined>('09:00:00');
+  /** Nothing is shown to others unless the person says so. */
+  readonly publish = signal<YesNo>('N');
   readonly processing = signal(false);
 
   readonly repeatOptions = Array.from({ length: 6 }, (_, index) => index + 1);
@@ -96,6 +99,10 @@ export class CronoApplyPage {
 
   chooseRemember(event: SelectCustomEvent<YesNo>): void {
     this.remember.set(event.detail.value);
+  }
+
+  choosePublish(event: SelectCustomEvent<YesNo>): void {
+    this.publish.set(event.detail.value);
   }
 
   async next(): Promise<void> {
@@ -134,7 +141,7 @@ export class CronoApplyPage {
       period: periodOf(time),
       time,
       remember: this.remember(),
-      publish: 'S',
+      publish: this.publish(),
       numberweeks: this.numberweeks,
       products: this.received.products ?? [],
       recipes: this.received.recipes ?? [],

@@ -13,6 +13,7 @@ import {
   IonItem,
   IonList,
   IonListHeader,
+  IonNote,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -21,6 +22,7 @@ import {
   SelectCustomEvent,
   TextareaCustomEvent,
 } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -47,7 +49,7 @@ const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -109,6 +111,10 @@ export class UserCronoEditPage {
 
   chooseRemember(event: SelectCustomEvent<YesNo>): void {
     this.remember.set(event.detail.value);
+  }
+
+  chooseType(event: SelectCustomEvent<ScheduleRecord['type']>): void {
+    this.type.set(event.detail.value);
   }
 
   /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
