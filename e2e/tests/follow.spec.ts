@@ -60,7 +60,8 @@ async function events(server: Parameters<typeof signUp>[0], token: string): Prom
 for (const locale of ['pt-BR', 'en-US'] as const) {
   const t = TEXTS[locale];
   test.describe(`device language ${locale}`, () => {
-    test.use({ locale });
+    // The narrowest phone the screens are made for.
+    test.use({ locale, viewport: { width: 360, height: 780 } });
 
     test('a step done from the Today card and one skipped in the day view show everywhere, then the rest moves two days', async ({
       page,

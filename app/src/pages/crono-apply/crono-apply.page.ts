@@ -13,6 +13,7 @@ import {
   IonItem,
   IonList,
   IonListHeader,
+  IonNote,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -52,7 +53,7 @@ interface ApplyState {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
     TranslatePipe,
   ],
 })
@@ -72,6 +73,8 @@ export class CronoApplyPage {
   readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
   readonly remember = signal<YesNo>('S');
   readonly time = signal<string | undefined>('09:00:00');
+  /** Nothing is shown to others unless the person says so. */
+  readonly publish = signal<YesNo>('N');
   readonly processing = signal(false);
 
   readonly repeatOptions = Array.from({ length: 6 }, (_, index) => index + 1);
@@ -95,6 +98,10 @@ export class CronoApplyPage {
 
   chooseRemember(event: SelectCustomEvent<YesNo>): void {
     this.remember.set(event.detail.value);
+  }
+
+  choosePublish(event: SelectCustomEvent<YesNo>): void {
+    this.publish.set(event.detail.value);
   }
 
   async next(): Promise<void> {
@@ -125,7 +132,7 @@ export class CronoApplyPage {
       period: periodOf(time),
       time,
       remember: this.remember(),
-      publish: 'S',
+      publish: this.publish(),
       numberweeks: this.numberweeks,
       products: this.received.products ?? [],
       recipes: this.received.recipes ?? [],

@@ -30,6 +30,7 @@ import {
   informationCircle,
   pencil,
   playForwardOutline,
+  refresh,
 } from 'ionicons/icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
@@ -82,13 +83,15 @@ export class CronoEventDetailPage {
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
   readonly processing = signal(true);
+  /** The latest load failed: the day is unknown, not empty. */
+  readonly failed = signal(false);
   private firstTime = true;
   private subscribed = false;
   private postponing = false;
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline });
+    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline, refresh });
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -113,11 +116,20 @@ export class CronoEventDetailPage {
     this.alarm.set(undefined);
     this.events.set([]);
     this.steps.set([]);
+    this.failed.set(false);
     const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
     const latest = () => load === this.latestLoad;
     const loaded = await this.feedback.run(() => this.crono.day(date), { loading, wanted: latest });
-    if (loaded.ok && latest()) this.show(date, loaded.value?.data ?? []);
+    if (!latest()) return;
+    if (loaded.ok) this.show(date, loaded.value?.data ?? []);
+    else this.showFailure(date);
+  }
+
+  /** Loads the day again under an indicator, after a failed load. */
+  retry(): Promise<void> {
+    this.firstTime = true;
+    return this.loadDay();
   }
 
   /** The step choices that the day does not hold yet, in step order. */
@@ -201,6 +213,14 @@ export class CronoEventDetailPage {
 
   back(): void {
     void this.nav.pop();
+  }
+
+  private showFailure(date: string): void {
+    this.title.set(displayDay(date));
+    this.subtitle.set(dayjs(date).format('dddd'));
+    this.empty.set(false);
+    this.processing.set(false);
+    this.failed.set(true);
   }
 
   private show(date: string, data: EventRecord[]): void {

@@ -12,6 +12,7 @@ import {
   IonItem,
   IonList,
   IonListHeader,
+  IonNote,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -20,6 +21,7 @@ import {
   SelectCustomEvent,
   TextareaCustomEvent,
 } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -45,7 +47,7 @@ import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choic
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -102,6 +104,10 @@ export class UserCronoEditPage {
 
   chooseRemember(event: SelectCustomEvent<YesNo>): void {
     this.remember.set(event.detail.value);
+  }
+
+  chooseType(event: SelectCustomEvent<ScheduleRecord['type']>): void {
+    this.type.set(event.detail.value);
   }
 
   /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
