@@ -43,8 +43,7 @@ export class ProgressPage {
   constructor() {
     addIcons({ add, flameOutline });
     this.read();
-    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
-    inject(DestroyRef).onDestroy(drop);
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
   }
 
   createSchedule(): void {
