@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DatetimeCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 import { setUpPageTest } from '../../testing/test-bed';
 import { DateFieldComponent, displayDay, pickerLocale } from './date-field.component';
 
