@@ -20,3 +20,29 @@ test('a screen brings its own controls when it opens', async ({ page, app, serve
   await expect(page.locator('page-crono-start ion-select').first()).toBeVisible();
   expect(await defined(page, laterControls)).toEqual(['ion-select']);
 });
+
+test('the build comes compressed, its hashed files cached for a year and the page checked again', async ({ page, app }) => {
+  const replies: { url: string; headers: Record<string, string>; bytes: Promise<number> }[] = [];
+  page.on('response', (response) =>
+    replies.push({ url: new URL(response.url()).pathname, headers: response.headers(), bytes: response.body().then((body) => body.length) }),
+  );
+  await app.open();
+  await expect(page.getByRole('heading', { name: 'Tressalia' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const page_ = replies.find((reply) => reply.url === '/')!;
+  expect(page_.headers['content-encoding']).toBe('br');
+  expect(page_.headers['cache-control']).toBe('no-cache');
+  expect(page_.headers['etag']).toBeTruthy();
+
+  const hashed = replies.filter((reply) => /-[A-Z0-9]{8}\.(js|css)$/.test(reply.url));
+  expect(hashed.length).toBeGreaterThan(3);
+  for (const reply of hashed) {
+    expect(reply.headers['cache-control'], reply.url).toBe('public, max-age=31536000, immutable');
+    // Files under a kilobyte gain nothing from compression.
+    if ((await reply.bytes) >= 1024) expect(reply.headers['content-encoding'], reply.url).toBe('br');
+  }
+  const texts = replies.find((reply) => reply.url.startsWith('/assets/i18n/'))!;
+  expect(texts.headers['cache-control']).toBe('no-cache');
+  expect(texts.headers['content-encoding']).toBe('br');
+});

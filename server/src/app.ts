@@ -9,6 +9,7 @@ import { API_V1 } from './http/paths.js';
 import { commonMessages } from './i18n/common-messages.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
+import compression from './plugins/compression.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
 import security from './plugins/security.js';
@@ -64,6 +65,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
+  await app.register(compression);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new ApiError(429, commonMessages.tooManyRequests),
