@@ -32,6 +32,8 @@ const applyPath = () => `v1/crono/${scheduleId}/apply`;
 const eventPath = () => 'v1/crono/event';
 const eventIdPath = () => `v1/crono/event/${eventId}`;
 const alarm = () => 'v1/crono/alarm';
+const outcome = () => `v1/crono/event/${eventId}/outcome`;
+const postpone = () => 'v1/crono/postpone';
 
 const cases: Case[] = [
   ['new schedule: no body', 'PUT', crono],
@@ -108,6 +110,25 @@ const cases: Case[] = [
   ['alarm: remember yes', 'POST', alarm, () => ({ remember: 'yes', start: `${today} 09:00:00` })],
   ['alarm: unknown member', 'POST', alarm, () => ({ remember: 'S', start: `${today} 09:00:00`, id: eventId })],
 
+  ['outcome: no body', 'POST', outcome],
+  ['outcome: code missing', 'POST', outcome, () => ({ at: `${today} 10:00:00` })],
+  ['outcome: unknown code', 'POST', outcome, () => ({ code: 'MAYBE' })],
+  ['outcome: code in lower case', 'POST', outcome, () => ({ code: 'done' })],
+  ['outcome: at a day only', 'POST', outcome, () => ({ code: 'DONE', at: today })],
+  ['outcome: impossible at', 'POST', outcome, () => ({ code: 'DONE', at: '2026-02-30 10:00:00' })],
+  ['outcome: unknown member', 'POST', outcome, () => ({ code: 'DONE', step: 'HID' })],
+  ['outcome: event id not a number', 'POST', () => 'v1/crono/event/x/outcome', () => ({ code: 'DONE' })],
+  ['outcome: event id beyond every id', 'POST', () => 'v1/crono/event/2147483648/outcome', () => ({ code: 'DONE' })],
+  ['postpone: no body', 'POST', postpone],
+  ['postpone: 0 days', 'POST', postpone, () => ({ from: today, days: 0 })],
+  ['postpone: 8 days', 'POST', postpone, () => ({ from: today, days: 8 })],
+  ['postpone: 1.5 days', 'POST', postpone, () => ({ from: today, days: 1.5 })],
+  ['postpone: days as a text', 'POST', postpone, () => ({ from: today, days: '2' })],
+  ['postpone: no day', 'POST', postpone, () => ({ days: 2 })],
+  ['postpone: impossible day', 'POST', postpone, () => ({ from: '2026-02-30', days: 2 })],
+  ['postpone: day in another form', 'POST', postpone, () => ({ from: '30/12/2026', days: 2 })],
+  ['postpone: unknown member', 'POST', postpone, () => ({ from: today, days: 2, all: true })],
+
   ['event list: malformed date', 'GET', () => 'v1/crono/event?date=2026-12'],
   ['event list: impossible date', 'GET', () => 'v1/crono/event?date=2026-02-30'],
   ['event list: page 0', 'GET', () => 'v1/crono/event?sort=date&page=0'],
@@ -157,7 +178,9 @@ describe('the bodies that the table above spoils', () => {
       await call(server, user, 'PUT', eventPath(), event()),
       await call(server, user, 'POST', eventIdPath(), { ...event(), id: eventId }),
       await call(server, user, 'POST', alarm(), { remember: 'S', start: `${today} 09:00:00` }),
+      await call(server, user, 'POST', outcome(), { code: 'DONE', at: `${today} 10:00:00` }),
+      await call(server, user, 'POST', postpone(), { from: today, days: 2 }),
     ];
-    expect(replies.map((reply) => reply.statusCode)).toEqual([201, 200, 200, 201, 200, 200]);
+    expect(replies.map((reply) => reply.statusCode)).toEqual([201, 200, 200, 201, 200, 200, 200, 200]);
   });
 });

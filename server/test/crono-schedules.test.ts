@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCatalogue, allEvents, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
-import type { ScheduleRecord } from '../src/crono/wire.js';
+import type { EventRecord, ScheduleRecord } from '../src/crono/wire.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;
@@ -217,14 +217,16 @@ describe('removing a schedule', () => {
     const reply = await call(server, author, 'DELETE', `v1/crono/${id}`);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ data: { id } });
-    expect(await allEvents(server, author)).toEqual(authorPast);
-    expect(await allEvents(server, follower)).toEqual(followerEvents);
+    // The kept events name the removed schedule no more; all else about them stays.
+    const unlinked = (events: EventRecord[]) => events.map((event) => ({ ...event, schedule: null }));
+    expect(await allEvents(server, author)).toEqual(unlinked(authorPast));
+    expect(await allEvents(server, follower)).toEqual(unlinked(followerEvents));
     expect((await call(server, author, 'GET', `v1/crono/${id}`)).statusCode).toBe(404);
 
     // The follower follows nothing now: a new schedule replaces none of the kept events.
     const next = await createSchedule(server, follower, { weeks: [{ week: 1, day: 6, step: 'UME' }] });
     const after = await allEvents(server, follower);
-    expect(after.filter((e) => e.step.code === 'RES')).toEqual(followerEvents);
+    expect(after.filter((e) => e.step.code === 'RES')).toEqual(unlinked(followerEvents));
     expect((await call(server, follower, 'GET', `v1/crono/${next}`)).json().data.mecurrent).toBe(true);
   });
 });

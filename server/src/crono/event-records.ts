@@ -8,12 +8,23 @@ import type { Language } from '../i18n/language.js';
 import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js';
 import { formatDay } from './day-format.js';
 import { STATUS_OFF, STATUS_ON, STEP_NAMES, type StepCode } from './steps.js';
-import type { EventRecord, ProductLink, RecipeLink } from './wire.js';
+import type { EventRecord, Outcome, ProductLink, RecipeLink } from './wire.js';
 
 export type EventRow = Selectable<EventsTable>;
 
 /** Columns of an event row, for selects that list them. */
-export const EVENT_COLUMNS = ['id', 'user_id', 'schedule_id', 'day', 'time', 'remember', 'step', 'note'] as const;
+export const EVENT_COLUMNS = [
+  'id',
+  'user_id',
+  'schedule_id',
+  'day',
+  'time',
+  'remember',
+  'step',
+  'note',
+  'outcome',
+  'outcome_at',
+] as const;
 
 // Keeps IN lists well inside every database's limit on bound values.
 const CHUNK = 500;
@@ -43,6 +54,18 @@ function unique(lists: Iterable<number[]>): number[] {
   return [...all];
 }
 
+function outcomeOf(row: EventRow): Outcome | null {
+  if ((row.outcome !== 'DONE' && row.outcome !== 'SKIP') || !row.outcome_at) return null;
+  return { code: row.outcome, at: row.outcome_at };
+}
+
+/** The schedule each owner of the rows follows now. */
+async function followedSchedules(db: Db | Tx, rows: EventRow[]): Promise<Map<number, number>> {
+  const users = [...new Set(rows.map((row) => row.user_id))];
+  const follows = await db.selectFrom('schedule_follows').select(['user_id', 'schedule_id']).where('user_id', 'in', users).execute();
+  return new Map(follows.map((follow) => [follow.user_id, follow.schedule_id]));
+}
+
 /** The records of the given rows, in their order, with full product and recipe records. */
 export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Language): Promise<EventRecord[]> {
   if (rows.length === 0) return [];
@@ -51,9 +74,10 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
     linksOf(db, { table: 'event_products', column: 'product_id' }, ids),
     linksOf(db, { table: 'event_recipes', column: 'recipe_id' }, ids),
   ]);
-  const [products, recipes] = await Promise.all([
+  const [products, recipes, followed] = await Promise.all([
     productRecordsByIds(db, unique(productLinks.values())),
     recipeRecordsByIds(db, unique(recipeLinks.values())),
+    followedSchedules(db, rows),
   ]);
   return rows.map((row) => {
     const productList: ProductLink[] = [];
@@ -80,6 +104,8 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
       ...(row.note !== null ? { note: row.note } : {}),
       products: productList,
       recipes: recipeList,
+      outcome: outcomeOf(row),
+      schedule: row.schedule_id === null ? null : { id: row.schedule_id, current: followed.get(row.user_id) === row.schedule_id },
     };
   });
 }

@@ -1,4 +1,5 @@
-// Who may read, apply, change or remove a schedule.
+// Who may read, apply, change or remove a schedule. A missing schedule is
+// nothing; one the user may not touch is refused.
 
 import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
@@ -7,17 +8,15 @@ import { cronoMessages } from './messages.js';
 import type { ScheduleRow } from './schedule-records.js';
 
 /** Reading and applying: the user's own schedules and public ones. */
-export async function readableSchedule(db: Db | Tx, id: number, userId: number): Promise<ScheduleRow> {
+export async function readableSchedule(db: Db | Tx, id: number, userId: number): Promise<ScheduleRow | undefined> {
   const row = await db.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirst();
-  if (!row) throw new ApiError(404, cronoMessages.scheduleNotFound);
-  if (row.user_id !== userId && row.type !== 'PUB') throw new ApiError(403, cronoMessages.schedulePrivate);
+  if (row && row.user_id !== userId && row.type !== 'PUB') throw new ApiError(403, cronoMessages.schedulePrivate);
   return row;
 }
 
 /** Changing and removing: the author only. */
-export async function authoredSchedule(tx: Tx, id: number, userId: number): Promise<ScheduleRow> {
+export async function authoredSchedule(tx: Tx, id: number, userId: number): Promise<ScheduleRow | undefined> {
   const row = await tx.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirst();
-  if (!row) throw new ApiError(404, cronoMessages.scheduleNotFound);
-  if (row.user_id !== userId) throw new ApiError(403, cronoMessages.scheduleNotYours);
+  if (row && row.user_id !== userId) throw new ApiError(403, cronoMessages.scheduleNotYours);
   return row;
 }

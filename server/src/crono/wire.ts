@@ -23,6 +23,14 @@ export interface RecipeLink {
   recipe: RecipeRecord;
 }
 
+export type OutcomeCode = 'DONE' | 'SKIP';
+
+/** What the person recorded about an event: done or skipped, at "YYYY-MM-DD HH:mm:ss". */
+export interface Outcome {
+  code: OutcomeCode;
+  at: string;
+}
+
 export interface EventRecord {
   id: number;
   start: { date: string; time: string; timestamp: string; formated: string };
@@ -31,6 +39,10 @@ export interface EventRecord {
   note?: string;
   products: ProductLink[];
   recipes: RecipeLink[];
+  /** Null until the person marks the event done or skipped. */
+  outcome: Outcome | null;
+  /** The schedule whose application placed the event, and whether the user follows it now; null for hand-made events. */
+  schedule: { id: number; current: boolean } | null;
 }
 
 export interface CycleEntry {
@@ -116,6 +128,18 @@ export interface NewEventBody {
 
 export interface EventChangeBody extends NewEventBody {
   id: Count;
+}
+
+/** Sets an event's outcome, or clears it with a null code; `at` defaults to the server's clock. */
+export interface OutcomeBody {
+  code: OutcomeCode | null;
+  at?: string;
+}
+
+/** Moves the followed schedule's events from a day on by a number of days. */
+export interface PostponeBody {
+  from: string;
+  days: number;
 }
 
 export interface AlarmBody {

@@ -62,6 +62,10 @@ export interface EventsTable {
   remember: string;
   step: string;
   note: string | null;
+  /** "DONE" or "SKIP" once the person has recorded it; null before. */
+  outcome: string | null;
+  /** "YYYY-MM-DD HH:mm:ss" of the record, on the person's clock. */
+  outcome_at: string | null;
 }
 
 export interface EventProductsTable {

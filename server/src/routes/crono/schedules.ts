@@ -1,23 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
-import { inTransaction } from '../../db/transaction.js';
 import { ApiError } from '../../http/api-error.js';
 import type { ListReply } from '../../http/wire.js';
-import { applySchedule } from '../../crono/apply.js';
-import { requireCatalogueItems } from '../../crono/catalogue-check.js';
-import { localToday } from '../../crono/day.js';
-import { optionalNote, pathId, requireDateTime, requireSameId, requireTitle, toNumber } from '../../crono/inputs.js';
+import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
-import { authoredSchedule, readableSchedule } from '../../crono/schedule-access.js';
-import { followedSchedule, scheduleRecords } from '../../crono/schedule-records.js';
-import { newScheduleFromBody } from '../../crono/schedule-input.js';
-import { insertSchedule, updateSchedule } from '../../crono/schedule-writes.js';
-import { containsPattern, searchForm } from '../../catalogue/search-text.js';
+import { ScheduleService } from '../../crono/schedule-service.js';
 import type { ApplyBody, NewScheduleBody, RecordReply, ScheduleChangeBody, ScheduleRecord } from '../../crono/wire.js';
 import { applyBody, idParams, newScheduleBody, scheduleChangeBody, scheduleListQuery, type IdParams } from './schemas.js';
-
-const PAGE_SIZE = 20;
 
 interface ScheduleListQuery {
   sort?: '-id' | 'id';
@@ -26,147 +15,59 @@ interface ScheduleListQuery {
   search?: string;
 }
 
-export default async function scheduleRoutes(app: FastifyInstance): Promise<void> {
-  const db = app.db;
+function found<T>(record: T | undefined): T {
+  if (record === undefined) throw new ApiError(404, cronoMessages.scheduleNotFound);
+  return record;
+}
 
-  async function recordOf(id: number, viewerId: number): Promise<ScheduleRecord> {
-    const row = await db.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
-    const [record] = await scheduleRecords(db, [row], viewerId);
-    return record!;
-  }
+export default async function scheduleRoutes(app: FastifyInstance): Promise<void> {
+  const schedules = new ScheduleService(app.db);
 
   app.get<{ Querystring: ScheduleListQuery }>(
     '/crono',
     { schema: { querystring: scheduleListQuery } },
     async (request): Promise<ListReply<ScheduleRecord>> => {
-      const { sort = '-id', check, search } = request.query;
+      const { sort, check, search } = request.query;
       const page = Number(request.query.page ?? 1);
-      const userId = request.user.id;
-      let query = db.selectFrom('schedules').selectAll();
-      query =
-        check === 'true'
-          ? query.where('type', '=', 'PUB').where('user_id', '<>', userId)
-          : query.where('user_id', '=', userId);
-      for (const word of searchForm(search ?? '').split(' ').filter(Boolean)) {
-        query = query.where(sql<boolean>`search_text like ${containsPattern(word)} escape '\\'`);
-      }
-      const rows = await query
-        .orderBy('id', sort === 'id' ? 'asc' : 'desc')
-        .limit(PAGE_SIZE + 1)
-        .offset((page - 1) * PAGE_SIZE)
-        .execute();
-      const hasMore = rows.length > PAGE_SIZE;
-      return {
-        data: await scheduleRecords(db, rows.slice(0, PAGE_SIZE), userId),
-        _links: { next: nextPageLink('v1/crono', request.url, page, hasMore) },
-      };
+      const { records, hasMore } = await schedules.list(request.user.id, { sort, page, search, readyMade: check === 'true' });
+      return { data: records, _links: { next: nextPageLink('v1/crono', request.url, page, hasMore) } };
     },
   );
 
   app.get<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: idParams } },
-    async (request): Promise<RecordReply<ScheduleRecord>> => {
-      const row = await readableSchedule(db, pathId(request.params.id), request.user.id);
-      const [record] = await scheduleRecords(db, [row], request.user.id);
-      return { data: record! };
-    },
+    async (request): Promise<RecordReply<ScheduleRecord>> => ({
+      data: found(await schedules.get(request.user.id, pathId(request.params.id))),
+    }),
   );
 
   app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: newScheduleBody } }, async (request, reply) => {
-    const userId = request.user.id;
-    const { schedule, start } = newScheduleFromBody(request.body);
-    const id = await inTransaction(db, async (tx) => {
-      await requireCatalogueItems(
-        tx,
-        schedule.products.map((item) => item.id),
-        schedule.recipes.map((item) => item.id),
-      );
-      const scheduleId = await insertSchedule(tx, userId, schedule);
-      const row = await tx.selectFrom('schedules').selectAll().where('id', '=', scheduleId).executeTakeFirstOrThrow();
-      await applySchedule(tx, userId, row, { start, time: schedule.time, repeat: schedule.repeat, today: localToday() });
-      return scheduleId;
-    });
-    return reply.code(201).send({ data: await recordOf(id, userId) });
+    const record = await schedules.create(request.user.id, request.body);
+    return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
     { schema: { params: idParams, body: scheduleChangeBody } },
-    async (request): Promise<RecordReply<ScheduleRecord>> => {
-      const id = pathId(request.params.id);
-      const body = request.body;
-      const userId = request.user.id;
-      requireSameId(body.id, id);
-      const title = requireTitle(body.title);
-      await inTransaction(db, async (tx) => {
-        const schedule = await authoredSchedule(tx, id, userId);
-        if (toNumber(body.weeks) !== schedule.weeks) throw new ApiError(400, cronoMessages.weeksChanged);
-        const time = body.time ?? schedule.time;
-        await updateSchedule(tx, id, {
-          title,
-          note: optionalNote(body.note),
-          repeat: toNumber(body.repeat),
-          remember: body.remember,
-          type: body.type,
-          time,
-        });
-        const changed = {
-          ...(time !== schedule.time ? { time } : {}),
-          ...(body.remember !== schedule.remember ? { remember: body.remember } : {}),
-        };
-        if (Object.keys(changed).length > 0 && (await followedSchedule(tx, userId)) === id) {
-          await tx
-            .updateTable('events')
-            .set(changed)
-            .where('user_id', '=', userId)
-            .where('schedule_id', '=', id)
-            .where('day', '>=', localToday())
-            .execute();
-        }
-      });
-      return { data: await recordOf(id, userId) };
-    },
+    async (request): Promise<RecordReply<ScheduleRecord>> => ({
+      data: found(await schedules.change(request.user.id, pathId(request.params.id), request.body)),
+    }),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: idParams } },
-    async (request): Promise<RecordReply<{ id: number }>> => {
-      const id = pathId(request.params.id);
-      const userId = request.user.id;
-      await inTransaction(db, async (tx) => {
-        await authoredSchedule(tx, id, userId);
-        await tx
-          .deleteFrom('events')
-          .where('user_id', '=', userId)
-          .where('schedule_id', '=', id)
-          .where('day', '>=', localToday())
-          .execute();
-        await tx.deleteFrom('schedules').where('id', '=', id).execute();
-      });
-      return { data: { id } };
-    },
+    async (request): Promise<RecordReply<{ id: number }>> => ({
+      data: found(await schedules.remove(request.user.id, pathId(request.params.id))),
+    }),
   );
 
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
     { schema: { params: idParams, body: applyBody } },
-    async (request): Promise<RecordReply<ScheduleRecord>> => {
-      const id = pathId(request.params.id);
-      const userId = request.user.id;
-      requireSameId(request.body.id, id);
-      const start = requireDateTime(request.body.start, 'start');
-      await inTransaction(db, async (tx) => {
-        const schedule = await readableSchedule(tx, id, userId);
-        await applySchedule(tx, userId, schedule, {
-          start: start.day,
-          time: start.time,
-          repeat: toNumber(request.body.repeat),
-          today: localToday(),
-        });
-      });
-      return { data: await recordOf(id, userId) };
-    },
+    async (request): Promise<RecordReply<ScheduleRecord>> => ({
+      data: found(await schedules.apply(request.user.id, pathId(request.params.id), request.body)),
+    }),
   );
 }

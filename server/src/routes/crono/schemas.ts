@@ -104,6 +104,16 @@ export const newEventBody = objectBody(eventMembers);
 
 export const eventChangeBody = objectBody({ id: idValue, ...eventMembers }, ['id']);
 
+export const outcomeBody = objectBody(
+  { code: { type: ['string', 'null'], enum: ['DONE', 'SKIP', null] }, at: { type: 'string', pattern: DATE_TIME } },
+  ['code'],
+);
+
+export const postponeBody = objectBody(
+  { from: { type: 'string', pattern: DAY }, days: { type: 'integer', minimum: 1, maximum: 7 } },
+  ['from', 'days'],
+);
+
 export const alarmBody = objectBody({ remember: yesNo, start: { type: 'string', pattern: DATE_TIME } }, ['start']);
 
 const page = { type: 'string', pattern: '^[1-9]\\d{0,5}$' } as const;

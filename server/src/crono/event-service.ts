@@ -1,0 +1,119 @@
+// The event rules of the service, free of HTTP: listing, reading, writing
+// and the day-wide alarm. Missing or foreign events come back as nothing.
+
+import type { Db } from '../db/database.js';
+import { inTransaction, type Tx } from '../db/transaction.js';
+import { ApiError } from '../http/api-error.js';
+import type { Language } from '../i18n/language.js';
+import { requireCatalogueItems } from './catalogue-check.js';
+import { EVENT_COLUMNS, eventRecords } from './event-records.js';
+import { listEvents, ownEvent } from './event-queries.js';
+import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.js';
+import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from './inputs.js';
+import { cronoMessages } from './messages.js';
+import { monthGridRange } from './month-grid.js';
+import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody } from './wire.js';
+
+/** Page size of the plain list; a date query answers its whole range in one page. */
+const LIST_PAGE_SIZE = 30;
+const RANGE_PAGE_SIZE = 999;
+
+export interface EventListing {
+  sort?: 'date' | '-date';
+  page: number;
+  perPage?: number;
+  /** The month grid around this day, or only this day with `one`. */
+  date?: string;
+  one?: boolean;
+}
+
+/** The event of a new-event or event-change body, checked against the catalogue. */
+async function eventFromBody(tx: Tx, body: NewEventBody): Promise<NewEvent> {
+  if (!body.step) throw new ApiError(400, cronoMessages.stepMissing);
+  if (!body.start) throw new ApiError(400, cronoMessages.startMissing);
+  const { day, time } = requireDateTime(body.start, 'start');
+  const products = uniqueBy(body.products ?? [], (id) => id);
+  const recipes = uniqueBy(body.recipes ?? [], (id) => id);
+  await requireCatalogueItems(tx, products, recipes);
+  return { day, time, remember: body.remember ?? 'S', step: body.step, note: optionalNote(body.note), products, recipes };
+}
+
+export class EventService {
+  constructor(private readonly db: Db) {}
+
+  async list(
+    userId: number,
+    listing: EventListing,
+    language: Language,
+  ): Promise<{ records: EventRecord[]; hasMore: boolean }> {
+    const { date, one, sort, page } = listing;
+    if (one !== undefined && date === undefined) throw new ApiError(400, cronoMessages.oneWithoutDate);
+    let range: { from?: string; to?: string } = {};
+    if (date !== undefined) {
+      const day = requireDay(date, 'date');
+      range = one ? { from: day, to: day } : monthGridRange(day);
+    }
+    const limit = listing.perPage ?? (date ? RANGE_PAGE_SIZE : LIST_PAGE_SIZE);
+    const { rows, hasMore } = await listEvents(this.db, userId, {
+      ...range,
+      descending: sort === '-date',
+      limit,
+      offset: (page - 1) * limit,
+    });
+    return { records: await eventRecords(this.db, rows, language), hasMore };
+  }
+
+  async get(userId: number, id: number, language: Language): Promise<EventRecord | undefined> {
+    const row = await ownEvent(this.db, userId, id);
+    if (!row) return undefined;
+    const [record] = await eventRecords(this.db, [row], language);
+    return record;
+  }
+
+  async create(userId: number, body: NewEventBody, language: Language): Promise<EventRecord> {
+    const [id] = await inTransaction(this.db, async (tx) => insertEvents(tx, userId, null, [await eventFromBody(tx, body)]));
+    return (await this.get(userId, id!, language))!;
+  }
+
+  async change(userId: number, id: number, body: EventChangeBody, language: Language): Promise<EventRecord | undefined> {
+    const { id: bodyId, ...fields } = body;
+    requireSameId(bodyId, id);
+    const found = await inTransaction(this.db, async (tx) => {
+      if (!(await ownEvent(tx, userId, id))) return false;
+      const event = await eventFromBody(tx, fields);
+      await tx
+        .updateTable('events')
+        .set({ day: event.day, time: event.time, remember: event.remember, step: event.step, note: event.note })
+        .where('id', '=', id)
+        .execute();
+      await replaceEventLinks(tx, id, event.products, event.recipes);
+      return true;
+    });
+    return found ? this.get(userId, id, language) : undefined;
+  }
+
+  async remove(userId: number, id: number): Promise<{ id: number } | undefined> {
+    const { numDeletedRows } = await this.db
+      .deleteFrom('events')
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return numDeletedRows === 0n ? undefined : { id };
+  }
+
+  /** Sets the time (and reminder choice) of every event of one day; nothing when the day has none. */
+  async setDayAlarm(userId: number, body: AlarmBody, language: Language): Promise<EventRecord[] | undefined> {
+    const { day, time } = requireDateTime(body.start, 'start');
+    const remember = body.remember;
+    const rows = await this.db
+      .updateTable('events')
+      .set({ time, ...(remember ? { remember } : {}) })
+      .where('user_id', '=', userId)
+      .where('day', '=', day)
+      .returning(EVENT_COLUMNS)
+      .execute();
+    if (rows.length === 0) return undefined;
+    rows.sort((a, b) => a.time.localeCompare(b.time) || a.id - b.id);
+    return eventRecords(this.db, rows, language);
+  }
+}

@@ -1,0 +1,212 @@
+import type { Kysely, KyselyPlugin } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postponeSchedule } from '../src/crono/postpone.js';
+import type { Database } from '../src/db/schema.js';
+import type { EventRecord } from '../src/crono/wire.js';
+import { allEvents, call, createSchedule, cronoSnapshot, daysFromToday, errorMessage, today } from './helpers/crono.js';
+import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+function setOutcome(user: TestUser, id: number, body: unknown) {
+  return call(server, user, 'POST', `v1/crono/event/${id}/outcome`, body);
+}
+
+async function addEvent(user: TestUser, day: string, step = 'NUT'): Promise<EventRecord> {
+  const reply = await call(server, user, 'PUT', 'v1/crono/event', { step, start: `${day} 10:00:00` });
+  expect(reply.statusCode, reply.body).toBe(201);
+  return reply.json().data;
+}
+
+/** A schedule with a step every day of its one week, applied from `start`. */
+function everyDay(user: TestUser, start: string, repeat = 1): Promise<number> {
+  return createSchedule(server, user, {
+    startdate: start,
+    repeat,
+    weeks: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ week: 1, day, step: 'HID' as const })),
+  });
+}
+
+describe('outcomes of events', () => {
+  let user: TestUser;
+  let other: TestUser;
+  let event: EventRecord;
+
+  beforeAll(async () => {
+    user = await server.createUser();
+    other = await server.createUser();
+    event = await addEvent(user, today);
+  });
+
+  it('starts as null on every event record', async () => {
+    expect(event.outcome).toBeNull();
+    expect(event.schedule).toBeNull();
+    expect((await allEvents(server, user)).map((e) => e.outcome)).toEqual([null]);
+  });
+
+  it('is set, read back everywhere, changed and cleared', async () => {
+    const done = await setOutcome(user, event.id, { code: 'DONE', at: `${today} 08:15:00` });
+    expect(done.statusCode, done.body).toBe(200);
+    expect(done.json().data).toMatchObject({ id: event.id, outcome: { code: 'DONE', at: `${today} 08:15:00` } });
+
+    const single = await call(server, user, 'GET', `v1/crono/event/${event.id}`);
+    expect(single.json().data.outcome).toEqual({ code: 'DONE', at: `${today} 08:15:00` });
+    const day = await call(server, user, 'GET', `v1/crono/event?date=${today}&one=1`);
+    expect(day.json().data[0].outcome).toEqual({ code: 'DONE', at: `${today} 08:15:00` });
+
+    // Without a time of its own the outcome takes the server's clock.
+    const skipped = await setOutcome(user, event.id, { code: 'SKIP' });
+    expect(skipped.statusCode).toBe(200);
+    expect(skipped.json().data.outcome.code).toBe('SKIP');
+    expect(skipped.json().data.outcome.at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    const cleared = await setOutcome(user, event.id, { code: null });
+    expect(cleared.statusCode).toBe(200);
+    expect(cleared.json().data.outcome).toBeNull();
+    expect((await allEvents(server, user))[0]!.outcome).toBeNull();
+  });
+
+  it('survives an edit of the event', async () => {
+    await setOutcome(user, event.id, { code: 'DONE', at: `${today} 09:00:00` });
+    const edit = await call(server, user, 'POST', `v1/crono/event/${event.id}`, {
+      id: event.id,
+      step: 'NUT',
+      note: 'Com touca térmica',
+      start: `${today} 11:00:00`,
+    });
+    expect(edit.statusCode, edit.body).toBe(200);
+    expect(edit.json().data.outcome).toEqual({ code: 'DONE', at: `${today} 09:00:00` });
+  });
+
+  it("answers 404 for another user's event and for no event, and changes nothing", async () => {
+    const before = await cronoSnapshot(server);
+    for (const [who, id] of [
+      [other, event.id],
+      [user, 99999999],
+    ] as const) {
+      const reply = await setOutcome(who, id, { code: 'SKIP' });
+      expect(reply.statusCode).toBe(404);
+      expect(errorMessage(reply)).toBe('Evento não encontrado.');
+    }
+    expect(await cronoSnapshot(server)).toBe(before);
+  });
+
+  it('needs a session', async () => {
+    const reply = await setOutcome(null as unknown as TestUser, event.id, { code: 'DONE' });
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it('marks the events of the followed schedule as such', async () => {
+    const walker = await server.createUser();
+    const first = await createSchedule(server, walker, { startdate: daysFromToday(-14), numberweeks: 1 });
+    const second = await createSchedule(server, walker, { startdate: today });
+    const events = await allEvents(server, walker);
+    const of = (id: number) => events.filter((e) => e.schedule?.id === id);
+    expect(of(first).length).toBeGreaterThan(0);
+    expect(of(first).every((e) => e.schedule!.current === false)).toBe(true);
+    expect(of(second).length).toBeGreaterThan(0);
+    expect(of(second).every((e) => e.schedule!.current === true)).toBe(true);
+  });
+});
+
+describe('postponing the rest of the schedule', () => {
+  const datesOf = (events: EventRecord[]) =>
+    events.map((e) => `${e.start.date} ${e.step.code} ${e.schedule ? 'plan' : 'hand'} ${e.outcome?.code ?? '-'}`).sort();
+
+  it('moves the followed events from the day on, and leaves earlier, marked, hand-made and others alone', async () => {
+    const user = await server.createUser();
+    const neighbour = await server.createUser();
+    const from = daysFromToday(-2);
+    // A week of daily steps, from five days ago to tomorrow: three before `from`, four from it on.
+    const scheduleId = await everyDay(user, daysFromToday(-5));
+    await everyDay(neighbour, daysFromToday(-5));
+    const handMade = await addEvent(user, daysFromToday(1));
+    const planned = (await allEvents(server, user)).filter((e) => e.schedule?.id === scheduleId);
+    expect(planned).toHaveLength(7);
+    const marked = planned.find((e) => e.start.date === daysFromToday(-1))!;
+    await setOutcome(user, marked.id, { code: 'DONE', at: `${daysFromToday(-1)} 20:00:00` });
+    const neighbourBefore = datesOf(await allEvents(server, neighbour));
+
+    const reply = await call(server, user, 'POST', 'v1/crono/postpone', { from, days: 3 });
+    expect(reply.statusCode, reply.body).toBe(200);
+    const moved = reply.json().data as EventRecord[];
+    // `from`, today and tomorrow, shifted by three; the day marked done in between stays.
+    expect(moved.map((e) => e.start.date)).toEqual([1, 3, 4].map((d) => daysFromToday(d)));
+
+    const after = await allEvents(server, user);
+    expect(datesOf(after)).toEqual(
+      [
+        `${daysFromToday(-5)} HID plan -`,
+        `${daysFromToday(-4)} HID plan -`,
+        `${daysFromToday(-3)} HID plan -`,
+        `${daysFromToday(-1)} HID plan DONE`,
+        `${daysFromToday(1)} HID plan -`,
+        `${daysFromToday(1)} NUT hand -`,
+        `${daysFromToday(3)} HID plan -`,
+        `${daysFromToday(4)} HID plan -`,
+      ].sort(),
+    );
+    expect(after.find((e) => e.id === handMade.id)!.start.date).toBe(daysFromToday(1));
+    // Days move, reminder times and timestamps with them.
+    const shifted = after.find((e) => e.id === moved[0]!.id)!;
+    expect(shifted.start.timestamp).toBe(`${daysFromToday(1)} 09:00:00`);
+    expect(datesOf(await allEvents(server, neighbour))).toEqual(neighbourBefore);
+  });
+
+  it('moves only the schedule followed now, not the past of an earlier one', async () => {
+    const user = await server.createUser();
+    const earlier = await everyDay(user, daysFromToday(-3));
+    // The second application removes the earlier schedule's events from today on.
+    const current = await createSchedule(server, user, { startdate: daysFromToday(7) });
+    const before = await allEvents(server, user);
+    const reply = await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(-3), days: 1 });
+    expect(reply.statusCode).toBe(200);
+    const after = await allEvents(server, user);
+    const dayOf = (events: EventRecord[], id: number) => events.filter((e) => e.schedule?.id === id).map((e) => e.start.date);
+    expect(dayOf(after, earlier)).toEqual(dayOf(before, earlier));
+    expect(dayOf(after, current)).toEqual(dayOf(before, current).map((day) => addDay(day)));
+  });
+
+  it('moves nothing for a user who follows no schedule', async () => {
+    const user = await server.createUser();
+    await addEvent(user, today);
+    const before = await cronoSnapshot(server);
+    const reply = await call(server, user, 'POST', 'v1/crono/postpone', { from: today, days: 2 });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data).toEqual([]);
+    expect(await cronoSnapshot(server)).toBe(before);
+  });
+
+  it('moves all or nothing: a failure half-way leaves every event where it was', async () => {
+    const user = await server.createUser();
+    await everyDay(user, today, 2);
+    const before = await cronoSnapshot(server);
+    let updates = 0;
+    // Breaks the second day's update, after the first has already been written.
+    const failSecondUpdate: KyselyPlugin = {
+      transformQuery(args) {
+        if (args.node.kind === 'UpdateQueryNode' && ++updates === 2) throw new Error('disk full');
+        return args.node;
+      },
+      transformResult: async (args) => args.result,
+    };
+    const db = server.app.db.withPlugin(failSecondUpdate) as Kysely<Database>;
+    await expect(postponeSchedule(db, user.id, today, 2)).rejects.toThrow('disk full');
+    expect(updates).toBe(2);
+    expect(await cronoSnapshot(server)).toBe(before);
+  });
+});
+
+function addDay(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + 1);
+  return date.toISOString().slice(0, 10);
+}
