@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { relocateServedPictures } from './catalogue/picture-addresses.js';
 import type { Config } from './config.js';
-import { createDatabase } from './db/database.js';
+import { requireWritableFolder } from './data-folder.js';
+import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { ApiError } from './http/api-error.js';
 import { API_V1 } from './http/paths.js';
@@ -18,6 +19,7 @@ import web from './plugins/web.js';
 import apiRoutes from './routes/index.js';
 import resetPageRoutes from './routes/reset-page.js';
 import { seedDatabase } from './seed/index.js';
+import { reasonOf, StartupError } from './startup-error.js';
 
 /** Secrets that must never reach a log line. */
 const REDACTED = [
@@ -46,6 +48,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
 
+  // SQLite keeps its file there; without SMTP the outbox is there too.
+  if (!config.databaseUrl || !config.smtpUrl) requireWritableFolder(config.dataDir, 'DATA_DIR');
   const db = createDatabase(config);
   app.addHook('onClose', async () => db.destroy());
   try {
@@ -54,7 +58,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     await relocateServedPictures(db, config.publicUrl);
   } catch (error) {
     await db.destroy();
-    throw error;
+    throw new StartupError(`cannot prepare ${describeDatabase(config)}: ${reasonOf(error)}`, { cause: error });
   }
 
   app.decorate('config', config);

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -30,8 +31,11 @@ export interface Config {
   webDir: string;
   /** Allowed cross-origin callers besides the app's own origins. */
   corsOrigins: string[];
-  /** Honour X-Forwarded-For (only behind a proxy that sets it). */
-  trustProxy: boolean;
+  /**
+   * The proxies whose X-Forwarded-For entries are believed (loopback, addresses, CIDR ranges);
+   * the client address is then the one the nearest trusted proxy saw. False: the socket address.
+   */
+  trustProxy: string[] | false;
   rateLimits: RateLimits;
   /** scrypt cost parameter N, a power of two. */
   scryptCost: number;
@@ -55,6 +59,33 @@ function text(env: Env, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isAddressOrRange(entry: string): boolean {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  if (!/^\d{1,3}$/.test(prefix)) return false;
+  return Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * Only named proxies: "true" or a hop count would believe addresses that the client
+ * itself writes into X-Forwarded-For, and the rate limits would count nothing.
+ */
+function trustedProxies(value: string | undefined): string[] | false {
+  if (value === undefined || value === 'false') return false;
+  const entries = value.split(',').map((entry) => entry.trim()).filter(Boolean);
+  const wrong = entries.find((entry) => !PROXY_NAMES.has(entry) && !isAddressOrRange(entry));
+  if (entries.length === 0 || wrong !== undefined) {
+    throw new Error(
+      `TRUST_PROXY must list the proxies to trust (loopback, addresses or CIDR ranges, comma separated), not "${wrong ?? value}"`,
+    );
+  }
+  return entries;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8100);
   const host = text(env, 'HOST') ?? '127.0.0.1';
@@ -71,7 +102,7 @@ export function loadConfig(env: Env = process.env): Config {
     mailFrom: text(env, 'MAIL_FROM') ?? 'Tressalia <no-reply@tressalia.invalid>',
     webDir: path.resolve(serverRoot, text(env, 'WEB_DIR') ?? '../app/www/browser'),
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
-    trustProxy: env.TRUST_PROXY === 'true',
+    trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
     rateLimits: {
       loginPerMinute: integer(env, 'RATE_LOGIN_PER_MINUTE', 10),
       signupPerHour: integer(env, 'RATE_SIGNUP_PER_HOUR', 20),

@@ -1,8 +1,26 @@
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
-import { loadConfig } from './config.js';
+import { loadConfig, type Config } from './config.js';
+import { reasonOf, startupFailureLine } from './startup-error.js';
 
-const config = loadConfig();
-const app = await buildServer(config);
+function listenFailure(error: unknown, config: Config): string {
+  const code = (error as { code?: unknown }).code;
+  const where = `${config.host}:${config.port} (HOST, PORT)`;
+  if (code === 'EADDRINUSE') return `${where} is already in use`;
+  if (code === 'EADDRNOTAVAIL') return `${where} is not an address of this machine`;
+  if (code === 'EACCES') return `${where} may not be used by this user`;
+  return `cannot listen on ${where}: ${reasonOf(error)}`;
+}
+
+let config: Config;
+let app: FastifyInstance;
+try {
+  config = loadConfig();
+  app = await buildServer(config);
+} catch (error) {
+  console.error(startupFailureLine(error));
+  process.exit(1);
+}
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -20,5 +38,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-await app.listen({ port: config.port, host: config.host });
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  console.error(startupFailureLine(listenFailure(error, config)));
+  await app.close().catch(() => {});
+  process.exit(1);
+}
 console.log(`Tressalia is running: open ${config.publicUrl}`);

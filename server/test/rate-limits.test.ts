@@ -37,3 +37,38 @@ describe('rate limits per client address', () => {
     }
   });
 });
+
+describe('rate limits behind a trusted proxy', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    // Requests made by inject() come from 127.0.0.1: that is the proxy here.
+    proxied = await startTestServer({
+      trustProxy: ['127.0.0.1'],
+      rateLimits: { loginPerMinute: 3, signupPerHour: 2, recoveryPerHour: 2 },
+    });
+  });
+  afterAll(() => proxied.close());
+
+  const login = (i: number, forwardedFor: string, remoteAddress?: string) =>
+    proxied.app.inject({
+      method: 'POST',
+      url: '/api-velunia/v1/users/login',
+      payload: { login: `p${i}@example.test`, senha: md5('x') },
+      headers: { 'x-forwarded-for': forwardedFor },
+      ...(remoteAddress ? { remoteAddress } : {}),
+    });
+
+  it('counts the address the proxy saw, whatever the client wrote before it', async () => {
+    const statuses: number[] = [];
+    // The client rotates its own entry; the proxy appends the address it really saw.
+    for (let i = 0; i < 5; i += 1) statuses.push((await login(i, `198.51.100.${i}, 203.0.113.7`)).statusCode);
+    expect(statuses).toEqual([401, 401, 401, 429, 429]);
+    expect((await login(9, '203.0.113.8')).statusCode).toBe(401);
+  });
+
+  it('believes no header from a caller that is not a trusted proxy', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await login(i, `192.0.2.${i}`, '10.20.30.40')).statusCode);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+  });
+});

@@ -19,6 +19,12 @@ describe('the recovery mail', () => {
     expect(mail.html).toContain('&#60;img src=x onerror=alert(1)&#62; &#38; &#34;Ana&#34;');
   });
 
+  it('puts a name kept with line breaks on one line', () => {
+    const mail = resetMail('ana@example.test', 'Ana\r\n\r\nhttps://phish.example\u2028!', link, 'en');
+    expect(mail.text.split('\n')[0]).toBe('Hello, Ana https://phish.example !!');
+    expect(mail.html).toContain('<p>Hello, Ana https://phish.example !!</p>');
+  });
+
   it('keeps the secret in the fragment, out of server logs', () => {
     expect(new URL(link).search).toBe('');
     expect(new URL(link).hash).toBe(`#token=${'A'.repeat(43)}`);

@@ -97,6 +97,25 @@ const badInputs: BadCase[] = [
   { name: 'sign-up with a list body', url: 'users/signup', body: [validSignup] },
   { name: 'sign-up with malformed JSON', url: 'users/signup', body: '{"name":"x",', raw: true, message: 'O corpo da requisição não é um JSON válido.' },
   { name: 'sign-up over 64 KiB', url: 'users/signup', body: { ...validSignup, phone: 'x'.repeat(70_000) }, status: 413 },
+  ...[
+    'x;victim@example.org',
+    '<victim@example.org>',
+    'Ana <victim@example.org>',
+    'a,victim@example.org',
+    'a@b@example.org',
+    'ana clara@example.org',
+    '"ana"@example.org',
+    'ana@example.org\nBcc: victim@example.org',
+    'ana:victim@example.org',
+    'ana(c)@example.org',
+  ].map((email) => ({ name: `sign-up with the e-mail ${JSON.stringify(email)}`, url: 'users/signup', body: { ...validSignup, email }, message: 'Este e-mail não é válido.' })),
+  ...['Ana\nBcc: victim@example.org', 'Ana\r\nClara', 'Ana\tClara', 'Ana\u2028Clara', 'Ana\u0085Clara'].map((name) => ({
+    name: `sign-up with the name ${JSON.stringify(name)}`,
+    url: 'users/signup',
+    body: { ...validSignup, name },
+    message: 'O nome não pode ter quebras de linha nem caracteres de controle.',
+  })),
+  { name: 'recovery for an address list', url: 'users/forgot', body: { email: 'x;victim@example.org' }, message: 'Este e-mail não é válido.' },
   { name: 'sign-in without e-mail', url: 'users/login', body: { senha: md5('a') }, message: 'Informe seu e-mail.' },
   { name: 'sign-in with the digest of nothing', url: 'users/login', body: { login: 'a@example.test', senha: md5('') } },
   { name: 'sign-in with a number as password', url: 'users/login', body: { login: 'a@example.test', senha: 123 } },
@@ -139,5 +158,18 @@ describe('bad inputs', () => {
     expect(extra.statusCode).toBe(400);
     const me = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/users/me/token', headers: user.headers });
     expect(me.json().data[0].address.limite_locate).toBeNull();
+  });
+});
+
+describe('e-mail addresses in one form', () => {
+  it('finds an address typed in another Unicode form or case', async () => {
+    const decomposed = 'Jose\u0301.Maria@Example.test';
+    const signup = await post(server.app, 'users/signup', signupBody({ email: decomposed, password: md5('forma') }));
+    expect(signup.statusCode).toBe(201);
+    expect(signup.json().data[0].email).toBe('Jos\u00e9.Maria@Example.test');
+    const again = await post(server.app, 'users/signup', signupBody({ email: 'JOS\u00c9.MARIA@example.test' }));
+    expect(again.statusCode).toBe(409);
+    const login = await post(server.app, 'users/login', { login: 'jos\u00e9.maria@example.test', senha: md5('forma') });
+    expect(login.statusCode).toBe(200);
   });
 });

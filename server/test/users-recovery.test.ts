@@ -93,3 +93,21 @@ describe('password recovery', () => {
     expect((await post(server.app, 'users/reset/check', { token })).statusCode).toBe(200);
   });
 });
+
+describe('the recovery reply', () => {
+  it('is sent before the account is looked up', async () => {
+    const lines: string[] = [];
+    const own = await startTestServer({ logLevel: 'error' }, { logStream: { write: (line) => void lines.push(line) } });
+    try {
+      // With the accounts out of reach, only a reply that does not wait for them can succeed.
+      await own.app.db.schema.alterTable('users').renameTo('users_away').execute();
+      const reply = await post(own.app, 'users/forgot', { email: 'quem@example.test' });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ data: [] });
+      await vi.waitFor(() => expect(lines.join('')).toContain('recovery failed'), { timeout: 5000, interval: 20 });
+    } finally {
+      await own.app.db.schema.alterTable('users_away').renameTo('users').execute();
+      await own.close();
+    }
+  });
+});

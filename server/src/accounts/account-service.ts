@@ -10,8 +10,9 @@ import type { Mailer } from '../mail/mailer.js';
 import { EMPTY_DIGEST, emailKey, optionalPhone, requireDigest, requireEmail, requireName } from './fields.js';
 import { accountMessages } from './messages.js';
 import { consumeReset, createReset } from './password-resets.js';
-import { hashPassword, verifyPassword } from './passwords.js';
+import { hashPassword, isPasswordHash, verifyPassword } from './passwords.js';
 import { resetLink, resetMail } from './reset-mail.js';
+import { newSecret } from './secrets.js';
 import { createSession, endAllSessions } from './sessions.js';
 import { findUserByEmailKey, findUserById, userRecord, type UserRecord } from './users.js';
 
@@ -31,6 +32,7 @@ export interface SignupFields {
 /** The account rules of the service, free of HTTP. */
 export class AccountService {
   private decoy?: Promise<string>;
+  private readonly pending = new Set<Promise<void>>();
 
   constructor(
     private readonly db: Db,
@@ -78,25 +80,41 @@ export class AccountService {
     if (!login?.trim()) throw new ApiError(400, accountMessages.emailRequired);
     if (!senha || senha === EMPTY_DIGEST) throw new ApiError(400, accountMessages.passwordRequired);
     const row = await findUserByEmailKey(this.db, emailKey(login));
-    // An unknown address costs as much time as a known one, so timing tells nothing either.
-    const matches = row
-      ? await verifyPassword(senha, row.password_hash)
-      : await verifyPassword(senha, await this.decoyHash()).then(() => false);
-    if (!row || !matches) throw new ApiError(401, accountMessages.wrongCredentials);
+    // An unknown address, or one that no password opens, costs the same hash as any other,
+    // so timing tells nothing either.
+    const usable = row !== undefined && isPasswordHash(row.password_hash);
+    const matches = await verifyPassword(senha, usable ? row.password_hash : await this.decoyHash());
+    if (!row || !usable || !matches) throw new ApiError(401, accountMessages.wrongCredentials);
     const token = await inTransaction(this.db, (tx) => createSession(tx, row.id));
     return { user: userRecord(row), token };
   }
 
-  /** Sends a recovery e-mail when the address has an account; tells nobody whether it has. */
-  async requestReset(emailField: string | null | undefined, language: Language): Promise<void> {
+  /**
+   * Checks the address and answers; the lookup, the link and the mail follow the reply, with
+   * the same steps for an address without account, so neither timing nor reply tells which has one.
+   */
+  requestReset(emailField: string | null | undefined, language: Language): { afterReply(): void } {
     const email = requireEmail(emailField);
+    return {
+      afterReply: () => {
+        const work = this.mailReset(email, language).catch((error: unknown) => this.log.error({ err: error }, 'recovery failed'));
+        this.pending.add(work);
+        void work.finally(() => this.pending.delete(work));
+      },
+    };
+  }
+
+  /** Resolves once the work that followed earlier replies is done. */
+  async settle(): Promise<void> {
+    await Promise.allSettled([...this.pending]);
+  }
+
+  private async mailReset(email: string, language: Language): Promise<void> {
     const row = await findUserByEmailKey(this.db, emailKey(email));
-    if (!row) return;
-    const secret = await inTransaction(this.db, (tx) => createReset(tx, row.id));
-    const mailLanguage = LANGUAGES.find((code) => code === row.locale) ?? language;
-    const message = resetMail(row.email, row.name, resetLink(this.config.publicUrl, secret), mailLanguage);
-    // Sent after the reply, so that its duration does not reveal the account either.
-    this.mailer.send(message).catch((error: unknown) => this.log.error({ err: error }, 'recovery mail failed'));
+    const secret = row ? await inTransaction(this.db, (tx) => createReset(tx, row.id)) : newSecret();
+    const mailLanguage = LANGUAGES.find((code) => code === row?.locale) ?? language;
+    const message = resetMail(row?.email ?? email, row?.name ?? '', resetLink(this.config.publicUrl, secret), mailLanguage);
+    if (row) await this.mailer.send(message);
   }
 
   /** Sets the new password digest and ends every session of the account. */

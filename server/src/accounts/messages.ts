@@ -11,6 +11,11 @@ export const accountMessages = {
     en: 'The name can have at most {max} characters.',
     es: 'El nombre puede tener como máximo {max} caracteres.',
   },
+  nameInvalid: {
+    'pt-br': 'O nome não pode ter quebras de linha nem caracteres de controle.',
+    en: 'The name cannot contain line breaks or control characters.',
+    es: 'El nombre no puede contener saltos de línea ni caracteres de control.',
+  },
   emailRequired: {
     'pt-br': 'Informe seu e-mail.',
     en: 'Please enter your e-mail address.',

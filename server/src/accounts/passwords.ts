@@ -21,9 +21,15 @@ export async function hashPassword(secret: string, cost: number): Promise<string
   return ['scrypt', cost, BLOCK_SIZE, PARALLEL, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(secret: string, stored: string): Promise<boolean> {
+/** Whether a stored value is a hash that some password can match (seeded accounts hold none). */
+export function isPasswordHash(stored: string): boolean {
   const [scheme, cost, blockSize, parallel, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !key) return false;
+  return scheme === 'scrypt' && [cost, blockSize, parallel].every((n) => Number(n) > 0) && !!salt && !!key;
+}
+
+export async function verifyPassword(secret: string, stored: string): Promise<boolean> {
+  if (!isPasswordHash(stored)) return false;
+  const [, cost, blockSize, parallel, salt, key] = stored.split('$') as [string, string, string, string, string, string];
   const expected = Buffer.from(key, 'base64');
   const actual = await derive(secret, Buffer.from(salt, 'base64'), options(Number(cost), Number(blockSize), Number(parallel)));
   return actual.length === expected.length && timingSafeEqual(actual, expected);

@@ -1,5 +1,6 @@
 import { format, type Language } from '../i18n/language.js';
 import type { MailMessage } from '../mail/mailer.js';
+import { oneLine } from './fields.js';
 import { accountMessages } from './messages.js';
 
 /** Where the recovery page lives, under the public address. */
@@ -14,7 +15,8 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function resetMail(to: string, name: string, link: string, language: Language): MailMessage {
+export function resetMail(to: string, storedName: string, link: string, language: Language): MailMessage {
+  const name = oneLine(storedName);
   const template = accountMessages.mailBody[language];
   const html = template
     .split('\n\n')

@@ -8,11 +8,14 @@ import type { Language } from '../i18n/language.js';
 import { requireCatalogueItems } from './catalogue-check.js';
 import { EVENT_COLUMNS, eventRecords } from './event-records.js';
 import { listEvents, ownEvent } from './event-queries.js';
+import { setOutcome } from './event-outcome.js';
 import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.js';
 import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody } from './wire.js';
+import { postponeSchedule } from './postpone.js';
+import { localDateTime } from './time.js';
+import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, OutcomeBody, PostponeBody } from './wire.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -99,6 +102,22 @@ export class EventService {
       .where('user_id', '=', userId)
       .executeTakeFirst();
     return numDeletedRows === 0n ? undefined : { id };
+  }
+
+  /** Records whether the event was done or skipped (a null code clears it); nothing when there is no such event. */
+  async setOutcome(userId: number, id: number, body: OutcomeBody, language: Language): Promise<EventRecord | undefined> {
+    const { code, at } = body;
+    if (at !== undefined) requireDateTime(at, 'at');
+    const row = await setOutcome(this.db, userId, id, code, at ?? localDateTime());
+    if (!row) return undefined;
+    const [record] = await eventRecords(this.db, [row], language);
+    return record;
+  }
+
+  /** Moves the rest of the followed schedule by some days; the moved events by day. */
+  async postpone(userId: number, body: PostponeBody, language: Language): Promise<EventRecord[]> {
+    const from = requireDay(body.from, 'from');
+    return eventRecords(this.db, await postponeSchedule(this.db, userId, from, body.days), language);
   }
 
   /** Sets the time (and reminder choice) of every event of one day; nothing when the day has none. */

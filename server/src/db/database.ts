@@ -1,9 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Config } from '../config.js';
+import { reasonOf, StartupError } from '../startup-error.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -19,12 +19,47 @@ export function createDatabase(config: Pick<Config, 'databaseUrl' | 'databaseSch
     });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  fs.mkdirSync(config.dataDir, { recursive: true });
-  const file = new SQLite(path.join(config.dataDir, SQLITE_FILE));
-  file.pragma('journal_mode = WAL');
-  file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const database = openSqlite(path.join(config.dataDir, SQLITE_FILE));
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+/** Where the data lives, for messages: the SQLite file, or the PostgreSQL server and database without credentials. */
+export function describeDatabase(config: Pick<Config, 'databaseUrl' | 'dataDir'>): string {
+  if (!config.databaseUrl) return `the SQLite file ${path.join(config.dataDir, SQLITE_FILE)}`;
+  try {
+    const url = new URL(config.databaseUrl);
+    return `the PostgreSQL database of DATABASE_URL (${url.hostname}:${url.port || 5432}${url.pathname})`;
+  } catch {
+    return 'the PostgreSQL database of DATABASE_URL';
+  }
+}
+
+/**
+ * Opens the file and checks it whole: a damaged file would otherwise serve some users
+ * and answer others with "malformed" errors until someone noticed.
+ */
+function openSqlite(file: string): SQLite.Database {
+  let database: SQLite.Database | undefined;
+  try {
+    database = new SQLite(file);
+    database.pragma('journal_mode = WAL');
+    database.pragma('foreign_keys = ON');
+    database.pragma('busy_timeout = 5000');
+    const problems = (database.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check);
+    if (problems.length !== 1 || problems[0] !== 'ok') {
+      throw new Error(`database disk image is malformed (${problems.slice(0, 3).join('; ')})`);
+    }
+    return database;
+  } catch (error) {
+    database?.close();
+    const code = String((error as { code?: unknown }).code ?? '');
+    const damaged = code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB' || /malformed/.test(reasonOf(error));
+    throw new StartupError(
+      damaged
+        ? `the SQLite file ${file} is damaged (${reasonOf(error)}); restore it from a backup or move it away to start empty`
+        : `cannot open the SQLite file ${file}: ${reasonOf(error)}`,
+    );
+  }
 }
 
 function quoteIdentifier(name: string): string {

@@ -1,4 +1,5 @@
 import { Migrator, type Kysely } from 'kysely';
+import { reasonOf } from '../startup-error.js';
 import { isPostgres } from './dialect.js';
 import { migrations } from './migrations/index.js';
 
@@ -15,6 +16,7 @@ export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
-    throw new Error(`Database migration ${failed ?? ''} failed`, { cause: error });
+    // Without a failed migration the trouble came before any ran (connection, bookkeeping tables).
+    throw new Error(failed ? `migration ${failed} failed: ${reasonOf(error)}` : reasonOf(error), { cause: error });
   }
 }

@@ -31,6 +31,7 @@ const secretSchema = { type: 'string', maxLength: 100 } as const;
 
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const accounts = new AccountService(app.db, app.config, app.mailer, app.log);
+  app.addHook('onClose', () => accounts.settle());
   const limits = app.config.rateLimits;
   const perHour = (max: number) => ({ rateLimit: { max, timeWindow: HOUR } });
 
@@ -73,8 +74,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       config: perHour(limits.recoveryPerHour),
       schema: { body: objectBody({ email: optionalText() }) },
     },
-    async (request): Promise<ListReply<never>> => {
-      await accounts.requestReset(request.body.email, requestLanguage(request));
+    async (request, reply): Promise<ListReply<never>> => {
+      const reset = accounts.requestReset(request.body.email, requestLanguage(request));
+      reply.raw.once('close', reset.afterReply);
       return { data: [] };
     },
   );

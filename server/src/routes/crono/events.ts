@@ -6,9 +6,6 @@ import { EventService } from '../../crono/event-service.js';
 import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
-import { setOutcome } from '../../crono/event-outcome.js';
-import { postponeSchedule } from '../../crono/postpone.js';
-import { localDateTime } from '../../crono/time.js';
 import type {
   AlarmBody,
   EventChangeBody,
@@ -100,24 +97,20 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: IdParams; Body: OutcomeBody }>(
     '/crono/event/:id/outcome',
     { schema: { params: idParams, body: outcomeBody } },
-    async (request): Promise<RecordReply<EventRecord>> => {
-      const { code, at } = request.body;
-      if (at !== undefined) requireDateTime(at, 'at');
-      const row = await setOutcome(db, request.user.id, pathId(request.params.id), code, at ?? localDateTime());
-      if (!row) throw new ApiError(404, cronoMessages.eventNotFound);
-      const [record] = await eventRecords(db, [row], requestLanguage(request));
-      return { data: record! };
-    },
+    async (request): Promise<RecordReply<EventRecord>> => ({
+      data: found(
+        await events.setOutcome(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
+      ),
+    }),
   );
 
   app.post<{ Body: PostponeBody }>(
     '/crono/postpone',
     { schema: { body: postponeBody } },
-    async (request): Promise<ListReply<EventRecord>> => {
-      const from = requireDay(request.body.from, 'from');
-      const rows = await postponeSchedule(db, request.user.id, from, request.body.days);
-      return { data: await eventRecords(db, rows, requestLanguage(request)), _links: { next: false } };
-    },
+    async (request): Promise<ListReply<EventRecord>> => ({
+      data: await events.postpone(request.user.id, request.body, requestLanguage(request)),
+      _links: { next: false },
+    }),
   );
 
   app.post<{ Body: AlarmBody }>(
