@@ -156,6 +156,57 @@ describe('applying again', () => {
     expect([firstRecord.mecurrent, secondRecord.mecurrent, firstRecord.mehavecrono]).toEqual([false, true, true]);
   });
 
+  it('never doubles a day when applied again from a start in the past, and keeps past events and those marked done', async () => {
+    const user = await server.createUser();
+    const start = daysFromToday(-17);
+    const plan = {
+      numberweeks: 4,
+      repeat: 1,
+      weeks: [
+        { week: 1, day: 1, step: 'HID' as const },
+        { week: 1, day: 4, step: 'NUT' as const },
+        { week: 2, day: 1, step: 'HID' as const },
+        { week: 3, day: 4, step: 'RES' as const },
+        { week: 4, day: 1, step: 'HID' as const },
+        { week: 4, day: 4, step: 'NUT' as const },
+      ],
+      startdate: start,
+    };
+    const id = await createSchedule(server, user, plan);
+    const first = await allEvents(server, user);
+    const past = first.filter((e) => e.start.date < today);
+    expect(past.length).toBeGreaterThan(0);
+    const noted = past[0]!;
+    const changed = await call(server, user, 'POST', `v1/crono/event/${noted.id}`, {
+      id: noted.id,
+      step: noted.step.code,
+      note: 'Fiz com a máscara nova',
+      start: `${noted.start.date} ${noted.start.time}`,
+    });
+    expect(changed.statusCode, changed.body).toBe(200);
+    // A coming event already marked done is kept too.
+    const doneAhead = first.find((e) => e.start.date >= today)!;
+    const marked = await call(server, user, 'POST', `v1/crono/event/${doneAhead.id}/outcome`, { code: 'DONE' });
+    expect(marked.statusCode, marked.body).toBe(200);
+    const dayStep = (events: { start: { date: string }; step: { code: string } }[]) =>
+      events.map((e) => `${e.start.date} ${e.step.code}`).sort();
+
+    // The same start again gives the same days; a start five days earlier fills
+    // in only days the schedule has nothing on yet.
+    const again = await call(server, user, 'POST', `v1/crono/${id}/apply`, { id, start: `${start} 09:00:00`, repeat: 1 });
+    expect(again.statusCode, again.body).toBe(200);
+    expect(dayStep(await allEvents(server, user))).toEqual(dayStep(first));
+    for (const earlier of [start, addDays(start, -5)]) {
+      const reply = await call(server, user, 'POST', `v1/crono/${id}/apply`, { id, start: `${earlier} 09:00:00`, repeat: 1 });
+      expect(reply.statusCode, reply.body).toBe(200);
+      const after = await allEvents(server, user);
+      expect(new Set(dayStep(after)).size, `applied from ${earlier}`).toBe(after.length);
+      expect(after.find((e) => e.id === noted.id)?.note).toBe('Fiz com a máscara nova');
+      expect(after.find((e) => e.id === doneAhead.id)?.outcome?.code).toBe('DONE');
+      expect(after.map((e) => e.id)).toEqual(expect.arrayContaining(past.map((e) => e.id)));
+    }
+  });
+
   it("applies another user's public schedule from the given day and time, but not a private one", async () => {
     const author = await server.createUser();
     const follower = await server.createUser();

@@ -34,8 +34,14 @@ describe('monthGridRange', () => {
   it.each([
     // December 2026 begins on a Tuesday and ends on a Thursday.
     ['2026-12-23', '2026-11-29', '2027-01-02'],
-    // February 2026 begins on a Sunday and ends on a Saturday: exactly four rows.
-    ['2026-02-10', '2026-02-01', '2026-02-28'],
+    // February 2026 begins on a Sunday and has four rows of its own; the grid draws a fifth.
+    ['2026-02-10', '2026-02-01', '2026-03-07'],
+    // February 2025 begins on a Saturday: six rows, the last two of March.
+    ['2025-02-14', '2025-01-26', '2025-03-08'],
+    // A 30-day month that begins on a Saturday (November 2025) needs six rows of its own.
+    ['2025-11-30', '2025-10-26', '2025-12-06'],
+    // A 31-day month that begins on a Friday (August 2025).
+    ['2025-08-01', '2025-07-27', '2025-09-06'],
     // January 2027 from its last day, crossing the year backwards.
     ['2027-01-31', '2026-12-27', '2027-02-06'],
     // A leap February.

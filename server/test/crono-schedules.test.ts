@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addCatalogue, allEvents, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
+import { addCatalogue, allEvents, type Catalogue, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
 import type { EventRecord, ScheduleRecord } from '../src/crono/wire.js';
+import { addDays, weekdayOf } from '../src/crono/day.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;
+let catalogue: Catalogue;
 
 beforeAll(async () => {
   server = await startTestServer();
-  await addCatalogue(server);
+  catalogue = await addCatalogue(server);
 });
 
 afterAll(async () => {
@@ -64,11 +66,12 @@ describe('reading schedules', () => {
       me: true,
       mecurrent: true,
       mehavecrono: true,
+      mestart: today,
       user: { name: 'Ana Ribamar', hair: { type: '3B' }, picture: 'https://pictures.example/ana.png' },
     });
     const stranger = await server.createUser();
     const seen = (await call(server, stranger, 'GET', `v1/crono/${id}`)).json().data;
-    expect([seen.me, seen.mecurrent, seen.mehavecrono]).toEqual([false, false, false]);
+    expect([seen.me, seen.mecurrent, seen.mehavecrono, seen.mestart]).toEqual([false, false, false, undefined]);
   });
 
   it("answers 403 without revealing another user's private schedule and 404 for an unknown one", async () => {
@@ -171,10 +174,10 @@ describe('changing a schedule', () => {
       type: 'PRI',
       remember: 'N',
       period: 'M',
-      repeat: '3',
+      repeat: '6',
     });
     expect(reply.statusCode, reply.body).toBe(200);
-    expect(reply.json().data).toMatchObject({ title: 'Novo nome', type: 'PRI', remember: 'N', repeat: 3 });
+    expect(reply.json().data).toMatchObject({ title: 'Novo nome', type: 'PRI', remember: 'N', repeat: 6 });
     expect(reply.json().data.note).toBeUndefined();
     expect(reply.json().data.cicles.every((c: { time: string }) => c.time === '19:00:00')).toBe(true);
     const row = await server.app.db.selectFrom('schedules').select('period').where('id', '=', id).executeTakeFirstOrThrow();
@@ -189,6 +192,71 @@ describe('changing a schedule', () => {
     expect(await allEvents(server, follower)).toEqual(followerBefore);
   });
 
+  it('places the events of the followed schedule again from today on when its repetitions or start change', async () => {
+    const author = await server.createUser();
+    const start = daysFromToday(-10);
+    const id = await createSchedule(server, author, {
+      numberweeks: 1,
+      repeat: 2,
+      weeks: [{ week: 1, day: 1, step: 'HID' }, { week: 1, day: 4, step: 'NUT' }],
+      startdate: start,
+      time: '09:00:00',
+    });
+    const handMade = await call(server, author, 'PUT', 'v1/crono/event', {
+      step: 'RES', remember: 'S', products: [], recipes: [], start: `${daysFromToday(2)} 08:00:00`,
+    });
+    expect(handMade.statusCode).toBe(201);
+    const before = await allEvents(server, author);
+    const past = before.filter((e) => e.start.date < today);
+    const change = { id, title: 'Meu cronograma', weeks: 1, time: '09:00:00', type: 'PUB', remember: 'S', period: 'M' };
+    const days = (events: { start: { date: string }; step: { code: string } }[]) =>
+      events.filter((e) => e.step.code !== 'RES').map((e) => `${e.start.date} ${e.step.code}`);
+    const placed = (from: string, repeat: number) => {
+      const out: string[] = [];
+      for (let r = 0; r < repeat; r++)
+        for (const [weekday, step] of [[1, 'HID'], [4, 'NUT']] as const) {
+          const offset = 7 * r + ((weekday - weekdayOf(from) + 7) % 7);
+          out.push(`${addDays(from, offset)} ${step}`);
+        }
+      return out.sort();
+    };
+
+    // Four repetitions instead of two: the same phase, two more weeks.
+    const longer = await call(server, author, 'POST', `v1/crono/${id}`, { ...change, repeat: 4 });
+    expect(longer.statusCode, longer.body).toBe(200);
+    expect(longer.json().data).toMatchObject({ repeat: 4, mestart: start });
+    let after = await allEvents(server, author);
+    expect(days(after).sort()).toEqual(placed(start, 4));
+    expect(after.filter((e) => e.start.date < today).map((e) => e.id)).toEqual(past.map((e) => e.id));
+    expect(after.find((e) => e.step.code === 'RES')?.id).toBe(handMade.json().data.id);
+
+    // Starting again three days from now: the past stays, the rest follows the new start.
+    const restart = daysFromToday(3);
+    const moved = await call(server, author, 'POST', `v1/crono/${id}`, { ...change, repeat: 1, startdate: restart });
+    expect(moved.statusCode, moved.body).toBe(200);
+    expect(moved.json().data).toMatchObject({ repeat: 1, mestart: restart });
+    after = await allEvents(server, author);
+    expect(days(after).sort()).toEqual([...days(past), ...placed(restart, 1)].sort());
+
+    // Sending the start it already has changes no event.
+    const same = await call(server, author, 'POST', `v1/crono/${id}`, { ...change, title: 'Outro nome', repeat: 1, startdate: restart });
+    expect(same.statusCode).toBe(200);
+    expect(await allEvents(server, author)).toEqual(after);
+  });
+
+  it('refuses a start day for a schedule the author does not follow, and changes nothing', async () => {
+    const author = await server.createUser();
+    const id = await createSchedule(server, author);
+    await createSchedule(server, author, { title: 'Seguido agora' });
+    const before = await allEvents(server, author);
+    const change = { id, title: 'Meu cronograma', weeks: 1, type: 'PUB', remember: 'S', repeat: 2, startdate: daysFromToday(5) };
+    const refused = await call(server, author, 'POST', `v1/crono/${id}`, change, 'en');
+    expect(refused.statusCode).toBe(400);
+    expect(errorMessage(refused)).toBe('Only the schedule you follow has a start day to change.');
+    expect((await call(server, author, 'GET', `v1/crono/${id}`)).json().data.repeat).toBe(1);
+    expect(await allEvents(server, author)).toEqual(before);
+  });
+
   it('keeps the time when none is sent and refuses a different number of weeks', async () => {
     const author = await server.createUser();
     const id = await createSchedule(server, author, { numberweeks: 2, time: '07:30:00' });
@@ -201,33 +269,53 @@ describe('changing a schedule', () => {
 });
 
 describe('removing a schedule', () => {
-  it("removes the author's events from today on; everyone else keeps theirs and follows none", async () => {
+  it("removes the author's events from today on; a follower keeps the plan on a copy that the next application replaces", async () => {
     const author = await server.createUser();
     const follower = await server.createUser();
     const id = await createSchedule(server, author, {
+      title: 'Rotina da Cora',
       numberweeks: 1,
       repeat: 4,
       weeks: [{ week: 1, day: 2, step: 'RES' }],
+      products: [{ type: 'RES', id: catalogue.products[0]! }],
       startdate: daysFromToday(-14),
     });
-    await call(server, follower, 'POST', `v1/crono/${id}/apply`, { id, start: `${today} 08:00:00`, repeat: 2 });
+    await call(server, follower, 'POST', `v1/crono/${id}/apply`, { id, start: `${daysFromToday(-7)} 08:00:00`, repeat: 3 });
     const followerEvents = await allEvents(server, follower);
+    expect(followerEvents.some((e) => e.start.date < today) && followerEvents.some((e) => e.start.date >= today)).toBe(true);
     const authorPast = (await allEvents(server, author)).filter((e) => e.start.date < today);
 
     const reply = await call(server, author, 'DELETE', `v1/crono/${id}`);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ data: { id } });
-    // The kept events name the removed schedule no more; all else about them stays.
-    const unlinked = (events: EventRecord[]) => events.map((event) => ({ ...event, schedule: null }));
-    expect(await allEvents(server, author)).toEqual(unlinked(authorPast));
-    expect(await allEvents(server, follower)).toEqual(unlinked(followerEvents));
+    // The author's kept events name the removed schedule no more; the follower's
+    // name the follower's own copy of it. All else about them stays.
+    const own = (await call(server, follower, 'GET', 'v1/crono')).json().data;
+    const linked = (events: EventRecord[], schedule: EventRecord['schedule']) => events.map((event) => ({ ...event, schedule }));
+    expect(await allEvents(server, author)).toEqual(linked(authorPast, null));
+    expect(await allEvents(server, follower)).toEqual(linked(followerEvents, { id: own[0].id, current: true }));
     expect((await call(server, author, 'GET', `v1/crono/${id}`)).statusCode).toBe(404);
 
-    // The follower follows nothing now: a new schedule replaces none of the kept events.
-    const next = await createSchedule(server, follower, { weeks: [{ week: 1, day: 6, step: 'UME' }] });
+    // The follower's own list holds the copy they follow, private, with the same plan.
+    expect(own).toHaveLength(1);
+    expect(own[0]).toMatchObject({ title: 'Rotina da Cora', type: 'PRI', weeks: 1, repeat: 4, me: true, mecurrent: true });
+    expect(own[0].cicles.map((c: { day: number; step: string }) => `${c.day} ${c.step}`)).toEqual(['2 RES']);
+    expect((await call(server, author, 'GET', `v1/crono/${own[0].id}`)).statusCode).toBe(403);
+
+    // The next application replaces the future events of the copy: nothing doubles, the past stays.
+    const copiedProducts = await server.app.db
+      .selectFrom('schedule_products')
+      .select(['step', 'product_id'])
+      .where('schedule_id', '=', own[0].id)
+      .execute();
+    expect(copiedProducts).toEqual([{ step: 'RES', product_id: catalogue.products[0] }]);
+    await createSchedule(server, follower, { weeks: [{ week: 1, day: 2, step: 'RES' }], repeat: 3 });
     const after = await allEvents(server, follower);
-    expect(after.filter((e) => e.step.code === 'RES')).toEqual(unlinked(followerEvents));
-    expect((await call(server, follower, 'GET', `v1/crono/${next}`)).json().data.mecurrent).toBe(true);
+    const pastIds = followerEvents.filter((e) => e.start.date < today).map((e) => e.id);
+    expect(after.filter((e) => e.start.date < today).map((e) => e.id)).toEqual(pastIds);
+    const futureDays = after.filter((e) => e.start.date >= today).map((e) => e.start.date);
+    expect(new Set(futureDays).size).toBe(futureDays.length);
+    expect(futureDays).toHaveLength(3);
   });
 });
 

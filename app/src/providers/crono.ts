@@ -6,8 +6,11 @@ import {
   IdRecord,
   NewEventBody,
   NewScheduleBody,
+  OutcomeBody,
+  PostponeBody,
   ScheduleChangeBody,
 } from './models/bodies';
+import { EventRecord } from './models/event-record';
 import { Resource } from './resource';
 
 /** Schedules and events of the signed-in user. */
@@ -39,6 +42,16 @@ export class CronoProvider extends Resource {
 
   deleteevent(record: IdRecord) {
     return this.deleteJson(`v1/crono/event/${record.id}`);
+  }
+
+  /** Marks one event done or skipped, or clears the mark; yields the changed event. */
+  setOutcome(id: number, body: OutcomeBody) {
+    return this.postJson<EventRecord>(`v1/crono/event/${id}/outcome`, body);
+  }
+
+  /** Moves the rest of the followed schedule; yields the moved events. */
+  postpone(body: PostponeBody) {
+    return this.postJson<EventRecord[]>('v1/crono/postpone', body);
   }
 
   alarm(body: AlarmBody) {

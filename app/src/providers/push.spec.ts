@@ -86,6 +86,16 @@ describe('PushProvider', () => {
       });
     });
 
+    it('leaves out future events already marked done or skipped', () => {
+      const push = setUp();
+      const mark = (id: number, code: 'DONE' | 'SKIP' | null) => ({
+        ...eventAt(id, '2027-01-04 08:15:00'),
+        outcome: code && { code, at: '2026-12-23 10:00:00' },
+      });
+      const reminders = push.buildReminders([mark(1, 'DONE'), mark(2, null), mark(3, 'SKIP'), eventAt(4, '2027-01-05 08:15:00')], new Date(2026, 11, 23));
+      expect(reminders.map((r) => r.id)).toEqual([2, 4]);
+    });
+
     it(`keeps the ${REMINDER_CAP} soonest future events, soonest first`, () => {
       const push = setUp();
       const events = Array.from({ length: 1512 }, (_, i) => {

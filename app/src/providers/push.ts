@@ -63,12 +63,13 @@ export class PushProvider {
     }
   }
 
-  /** The reminders of the future events, soonest first, at most `REMINDER_CAP` of them. */
+  /** The reminders of the future events not yet marked, soonest first, at most `REMINDER_CAP` of them. */
   buildReminders(events: EventRecord[], now: Date): LocalNotificationSchema[] {
     // Timestamps are "YYYY-MM-DD HH:mm:ss": as texts they compare in time order, to the second.
     const present = dayjs(now).format(DATE_TIME_FORMAT);
     return events
-      .filter((event) => event.start.timestamp > present)
+      // A step already done or skipped needs no reminder.
+      .filter((event) => event.start.timestamp > present && !event.outcome)
       .sort((a, b) => (a.start.timestamp < b.start.timestamp ? -1 : a.start.timestamp > b.start.timestamp ? 1 : 0))
       .slice(0, REMINDER_CAP)
       .map((event) => ({

@@ -1,10 +1,12 @@
 // Placing a schedule's events in a user's calendar.
 
 import type { Tx } from '../db/transaction.js';
+import { ApiError } from '../http/api-error.js';
+import { cronoMessages } from './messages.js';
 import { insertEvents, type NewEvent } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
 import type { StepCode } from './steps.js';
-import type { ScheduleRow } from './schedule-records.js';
+import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 
 export interface Application {
@@ -27,33 +29,49 @@ function byStep<T extends { step: string }>(rows: T[], pick: (row: T) => number)
 
 /**
  * Makes the schedule the one the user follows and places its events: the
- * future events of the schedule followed until now go, hand-made and past
- * events stay. Runs inside the caller's transaction.
+ * events from today on of the schedule followed until now, and of this one,
+ * go; hand-made events stay. Days before today and events already marked done
+ * or skipped are history and are never removed or changed: where this
+ * schedule keeps an event of a step on a day, that step is not placed there
+ * again, so applying again never doubles a day and keeps what the person
+ * recorded. Runs inside the caller's transaction.
  */
 export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRow, application: Application): Promise<number> {
   await lockUserCalendar(tx, userId);
-  const previous = await tx.selectFrom('schedule_follows').select('schedule_id').where('user_id', '=', userId).executeTakeFirst();
+  const previous = await currentFollow(tx, userId);
+  const replaced = [...new Set([schedule.id, ...(previous ? [previous.scheduleId] : [])])];
+  await tx
+    .deleteFrom('events')
+    .where('user_id', '=', userId)
+    .where('schedule_id', 'in', replaced)
+    .where('day', '>=', application.today)
+    .where('outcome', 'is', null)
+    .execute();
+  const follow = { schedule_id: schedule.id, start: application.start, time: application.time };
   if (previous) {
-    await tx
-      .deleteFrom('events')
-      .where('user_id', '=', userId)
-      .where('schedule_id', '=', previous.schedule_id)
-      .where('day', '>=', application.today)
-      .execute();
-    await tx.updateTable('schedule_follows').set({ schedule_id: schedule.id }).where('user_id', '=', userId).execute();
+    await tx.updateTable('schedule_follows').set(follow).where('user_id', '=', userId).execute();
   } else {
-    await tx.insertInto('schedule_follows').values({ user_id: userId, schedule_id: schedule.id }).execute();
+    await tx.insertInto('schedule_follows').values({ user_id: userId, ...follow }).execute();
   }
 
-  const [plan, products, recipes] = await Promise.all([
+  const [plan, products, recipes, history] = await Promise.all([
     tx.selectFrom('schedule_days').select(['week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx.selectFrom('schedule_products').select(['step', 'product_id']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx.selectFrom('schedule_recipes').select(['step', 'recipe_id']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
+    tx
+      .selectFrom('events')
+      .select(['day', 'step'])
+      .where('user_id', '=', userId)
+      .where('schedule_id', '=', schedule.id)
+      .where('day', '>=', application.start)
+      .execute(),
   ]);
+  const recorded = new Set(history.map((row) => `${row.day} ${row.step}`));
   const productsByStep = byStep(products, (row) => row.product_id);
   const recipesByStep = byStep(recipes, (row) => row.recipe_id);
-  const events: NewEvent[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[]).map(
-    (placed) => ({
+  const events: NewEvent[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[])
+    .filter((placed) => !recorded.has(`${placed.day} ${placed.step}`))
+    .map((placed) => ({
       day: placed.day,
       time: application.time,
       remember: schedule.remember,
@@ -61,8 +79,49 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
       note: null,
       products: productsByStep.get(placed.step) ?? [],
       recipes: recipesByStep.get(placed.step) ?? [],
-    }),
-  );
+    }));
   await insertEvents(tx, userId, schedule.id, events);
   return events.length;
+}
+
+/**
+ * Carries a change of a schedule to the calendar of its author when the
+ * author follows it: other repetitions or another start day place its events
+ * again from today on, as an application does; a new time or reminder choice
+ * only moves the events from today on. `start` is refused for a schedule the
+ * author does not follow, since there is no application to move.
+ */
+export async function carryChangeToCalendar(
+  tx: Tx,
+  userId: number,
+  before: ScheduleRow,
+  after: ScheduleRow,
+  start: string | undefined,
+  today: string,
+): Promise<void> {
+  const follow = await currentFollow(tx, userId);
+  if (follow?.scheduleId !== after.id) {
+    if (start !== undefined) throw new ApiError(400, cronoMessages.startOfUnfollowed);
+    return;
+  }
+  const timeChanged = after.time !== before.time;
+  const time = timeChanged ? after.time : (follow.time ?? after.time);
+  const firstDay = start ?? follow.start ?? today;
+  if (after.repeat !== before.repeat || firstDay !== follow.start) {
+    await applySchedule(tx, userId, after, { start: firstDay, time, repeat: after.repeat, today });
+    return;
+  }
+  const changed = {
+    ...(timeChanged ? { time } : {}),
+    ...(after.remember !== before.remember ? { remember: after.remember } : {}),
+  };
+  if (Object.keys(changed).length === 0) return;
+  await tx
+    .updateTable('events')
+    .set(changed)
+    .where('user_id', '=', userId)
+    .where('schedule_id', '=', after.id)
+    .where('day', '>=', today)
+    .execute();
+  if (timeChanged) await tx.updateTable('schedule_follows').set({ time }).where('user_id', '=', userId).execute();
 }

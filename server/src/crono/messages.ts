@@ -11,6 +11,11 @@ export const cronoMessages = {
     en: 'This schedule is private.',
     es: 'Este cronograma es privado.',
   },
+  startOfUnfollowed: {
+    'pt-br': 'Só o cronograma que você segue tem um dia de início para mudar.',
+    en: 'Only the schedule you follow has a start day to change.',
+    es: 'Solo el cronograma que usted sigue tiene un día de inicio para cambiar.',
+  },
   scheduleNotYours: {
     'pt-br': 'Só quem criou o cronograma pode alterá-lo ou removê-lo.',
     en: 'Only the author of a schedule can change or remove it.',

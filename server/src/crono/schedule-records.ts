@@ -9,10 +9,25 @@ import type { CycleEntry, ScheduleAuthor, ScheduleRecord, Visibility, YesNo } fr
 
 export type ScheduleRow = Selectable<SchedulesTable>;
 
+/** The application a user follows now: its schedule, first day and reminder time. */
+export interface Follow {
+  scheduleId: number;
+  start: string | null;
+  time: string | null;
+}
+
+export async function currentFollow(db: Db | Tx, userId: number): Promise<Follow | null> {
+  const row = await db
+    .selectFrom('schedule_follows')
+    .select(['schedule_id', 'start', 'time'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ? { scheduleId: row.schedule_id, start: row.start, time: row.time } : null;
+}
+
 /** The schedule that a user follows now, or null. */
 export async function followedSchedule(db: Db | Tx, userId: number): Promise<number | null> {
-  const row = await db.selectFrom('schedule_follows').select('schedule_id').where('user_id', '=', userId).executeTakeFirst();
-  return row?.schedule_id ?? null;
+  return (await currentFollow(db, userId))?.scheduleId ?? null;
 }
 
 export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId: number): Promise<ScheduleRecord[]> {
@@ -30,7 +45,7 @@ export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId
       .orderBy('id')
       .execute(),
     db.selectFrom('users').select(['id', 'name', 'hair_type', 'picture']).where('id', 'in', authorIds).execute(),
-    followedSchedule(db, viewerId),
+    currentFollow(db, viewerId),
   ]);
   const authorById = new Map(authors.map((author) => [author.id, author]));
   const daysBySchedule = new Map<number, typeof days>();
@@ -62,8 +77,9 @@ export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId
       type: row.type as Visibility,
       cicles,
       me: row.user_id === viewerId,
-      mecurrent: followed === row.id,
+      mecurrent: followed?.scheduleId === row.id,
       mehavecrono: followed !== null,
+      ...(followed?.scheduleId === row.id && followed.start ? { mestart: followed.start } : {}),
       user,
     };
   });

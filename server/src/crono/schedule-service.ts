@@ -6,15 +6,15 @@ import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
 import { ApiError } from '../http/api-error.js';
 import { containsPattern, searchForm } from '../catalogue/search-text.js';
-import { applySchedule } from './apply.js';
+import { applySchedule, carryChangeToCalendar } from './apply.js';
 import { requireCatalogueItems } from './catalogue-check.js';
 import { localToday } from './day.js';
-import { optionalNote, requireDateTime, requireSameId, requireTitle, toNumber } from './inputs.js';
+import { optionalNote, requireDateTime, requireDay, requireSameId, requireTitle, toNumber } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import { authoredSchedule, readableSchedule } from './schedule-access.js';
 import { newScheduleFromBody } from './schedule-input.js';
-import { followedSchedule, scheduleRecords } from './schedule-records.js';
-import { insertSchedule, updateSchedule } from './schedule-writes.js';
+import { scheduleRecords } from './schedule-records.js';
+import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
 import type { ApplyBody, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from './wire.js';
 
 const PAGE_SIZE = 20;
@@ -73,7 +73,7 @@ export class ScheduleService {
     return this.recordOf(userId, id);
   }
 
-  /** Changes the author's schedule; a new time or reminder choice reaches the follower's coming events. */
+  /** Changes the author's schedule and carries the change to the author's calendar when the author follows it. */
   async change(userId: number, id: number, body: ScheduleChangeBody): Promise<ScheduleRecord | undefined> {
     requireSameId(body.id, id);
     const title = requireTitle(body.title);
@@ -81,44 +81,28 @@ export class ScheduleService {
       const schedule = await authoredSchedule(tx, id, userId);
       if (!schedule) return false;
       if (toNumber(body.weeks) !== schedule.weeks) throw new ApiError(400, cronoMessages.weeksChanged);
-      const time = body.time ?? schedule.time;
+      const start = body.startdate === undefined ? undefined : requireDay(body.startdate, 'startdate');
       await updateSchedule(tx, id, {
         title,
         note: optionalNote(body.note),
         repeat: toNumber(body.repeat),
         remember: body.remember,
         type: body.type,
-        time,
+        time: body.time ?? schedule.time,
       });
-      const changed = {
-        ...(time !== schedule.time ? { time } : {}),
-        ...(body.remember !== schedule.remember ? { remember: body.remember } : {}),
-      };
-      if (Object.keys(changed).length > 0 && (await followedSchedule(tx, userId)) === id) {
-        await tx
-          .updateTable('events')
-          .set(changed)
-          .where('user_id', '=', userId)
-          .where('schedule_id', '=', id)
-          .where('day', '>=', localToday())
-          .execute();
-      }
+      const changed = await tx.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+      await carryChangeToCalendar(tx, userId, schedule, changed, start, localToday());
       return true;
     });
     return found ? this.recordOf(userId, id) : undefined;
   }
 
-  /** Removes the author's schedule with the user's coming events of it; past ones stay. */
+  /** Removes the author's schedule with the author's coming events of it; past ones stay, followers keep a copy. */
   async remove(userId: number, id: number): Promise<{ id: number } | undefined> {
     const found = await inTransaction(this.db, async (tx) => {
-      if (!(await authoredSchedule(tx, id, userId))) return false;
-      await tx
-        .deleteFrom('events')
-        .where('user_id', '=', userId)
-        .where('schedule_id', '=', id)
-        .where('day', '>=', localToday())
-        .execute();
-      await tx.deleteFrom('schedules').where('id', '=', id).execute();
+      const schedule = await authoredSchedule(tx, id, userId);
+      if (!schedule) return false;
+      await removeSchedule(tx, schedule, localToday());
       return true;
     });
     return found ? { id } : undefined;

@@ -1,8 +1,10 @@
 // Creating, changing and removing schedules.
 
+import { sql } from 'kysely';
 import type { Tx } from '../db/transaction.js';
 import { isoTime } from '../db/time.js';
 import type { PlanEntry } from './placement.js';
+import type { ScheduleRow } from './schedule-records.js';
 import { periodOf } from './time.js';
 import type { StepAttachment, Visibility, YesNo } from './wire.js';
 import { searchForm } from '../catalogue/search-text.js';
@@ -76,4 +78,63 @@ export async function updateSchedule(tx: Tx, id: number, change: ScheduleChange)
     .set({ ...change, period: periodOf(change.time), search_text: scheduleSearchText(change.title, change.note) })
     .where('id', '=', id)
     .execute();
+}
+
+/** A private copy of a schedule for another owner, with its plan, products and recipes; returns its id. */
+async function copySchedule(tx: Tx, schedule: ScheduleRow, ownerId: number): Promise<number> {
+  const { id: _id, ...fields } = schedule;
+  const { id } = await tx
+    .insertInto('schedules')
+    .values({ ...fields, user_id: ownerId, type: 'PRI', created_at: isoTime() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await tx
+    .insertInto('schedule_days')
+    .columns(['schedule_id', 'week', 'day', 'step'])
+    .expression((eb) =>
+      eb.selectFrom('schedule_days').select([sql.lit(id).as('schedule_id'), 'week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id'),
+    )
+    .execute();
+  await tx
+    .insertInto('schedule_products')
+    .columns(['schedule_id', 'step', 'product_id'])
+    .expression((eb) =>
+      eb.selectFrom('schedule_products').select([sql.lit(id).as('schedule_id'), 'step', 'product_id']).where('schedule_id', '=', schedule.id).orderBy('id'),
+    )
+    .execute();
+  await tx
+    .insertInto('schedule_recipes')
+    .columns(['schedule_id', 'step', 'recipe_id'])
+    .expression((eb) =>
+      eb.selectFrom('schedule_recipes').select([sql.lit(id).as('schedule_id'), 'step', 'recipe_id']).where('schedule_id', '=', schedule.id).orderBy('id'),
+    )
+    .execute();
+  return id;
+}
+
+/**
+ * Removes a schedule with the author's events from today on. Whoever else
+ * follows it keeps following the same plan, on a private copy of their own
+ * that takes over their events: their calendar and reminders stay as they
+ * were, and their next application replaces those events as usual.
+ */
+export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: string): Promise<void> {
+  const followers = await tx
+    .selectFrom('schedule_follows')
+    .select('user_id')
+    .where('schedule_id', '=', schedule.id)
+    .where('user_id', '<>', schedule.user_id)
+    .execute();
+  for (const { user_id: followerId } of followers) {
+    const copyId = await copySchedule(tx, schedule, followerId);
+    await tx.updateTable('events').set({ schedule_id: copyId }).where('user_id', '=', followerId).where('schedule_id', '=', schedule.id).execute();
+    await tx.updateTable('schedule_follows').set({ schedule_id: copyId }).where('user_id', '=', followerId).execute();
+  }
+  await tx
+    .deleteFrom('events')
+    .where('user_id', '=', schedule.user_id)
+    .where('schedule_id', '=', schedule.id)
+    .where('day', '>=', today)
+    .execute();
+  await tx.deleteFrom('schedules').where('id', '=', schedule.id).execute();
 }

@@ -70,6 +70,8 @@ export interface ScheduleRecord {
   me: boolean;
   mecurrent: boolean;
   mehavecrono: boolean;
+  /** First day of the user's application, when this is the schedule followed and the day is known. */
+  mestart?: string;
   user: ScheduleAuthor;
 }
 
@@ -109,6 +111,8 @@ export interface ScheduleChangeBody {
   remember: YesNo;
   period?: string;
   repeat: Count;
+  /** A new first day for the schedule the author follows; its events are placed again. */
+  startdate?: string;
 }
 
 export interface ApplyBody {

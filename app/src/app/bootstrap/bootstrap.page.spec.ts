@@ -160,6 +160,23 @@ describe('BootstrapPage', () => {
     expect(ctx.store.get('hasevent')).toBe('true');
   });
 
+  it('a change made where the person is (event:updated) refreshes the copy and the reminders, and leaves the screen alone', async () => {
+    setUp({ hasevent: 'true' });
+    const applied: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+    create(BootstrapPage);
+    const navigations = ctx.fakes.nav.calls.length;
+    TestBed.inject(EventBus).publish('event:updated', {});
+    const done = { ...eventOn(1, '2026-12-28'), outcome: { code: 'DONE' as const, at: '2026-12-28 09:10:00' } };
+    const reply: Envelope<EventRecord[]> = { data: [done], _links: { next: false } };
+    ctx.http.expectOne(EVENTS_URL).flush(reply);
+    await settle();
+    expect(JSON.parse(ctx.store.get('events')!)).toEqual(reply);
+    expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+    expect(ctx.fakes.nav.calls.length).toBe(navigations);
+    expect(applied).toEqual([reply]);
+  });
+
   it('goToEvent opens the editor above the tabs with the id, the day and the four step choices', async () => {
     setUp({ hasevent: 'true' });
     const choices = [{ code: 'HID', name: 'Hidratação' }];

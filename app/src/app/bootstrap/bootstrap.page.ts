@@ -47,6 +47,8 @@ export class BootstrapPage {
         // Loads started by a change elsewhere report nothing here: the screen showing then stays.
         this.bus.subscribe(topic, () => void this.loadEventsForApi().catch(() => undefined));
       }
+      // A mark or a postponement is made where the person is: the copy follows, the screen stays.
+      this.bus.subscribe('event:updated', () => void this.loadEventsForApi(false).catch(() => undefined));
     }
     this.initialize();
   }
@@ -74,8 +76,8 @@ export class BootstrapPage {
   }
 
   /** Loads every event, stores them and routes; a reply of a superseded load is dropped. */
-  loadEventsForApi(): Promise<void> {
-    const load = this.loadAndRoute(++this.run.latestLoad);
+  loadEventsForApi(route = true): Promise<void> {
+    const load = this.loadAndRoute(++this.run.latestLoad, route);
     this.run.pendingLoad = load;
     const settled = () => {
       if (this.run.pendingLoad === load) this.run.pendingLoad = undefined;
@@ -84,7 +86,7 @@ export class BootstrapPage {
     return load;
   }
 
-  private async loadAndRoute(load: number): Promise<void> {
+  private async loadAndRoute(load: number, route: boolean): Promise<void> {
     // A reply that arrives after leaving the account belongs to the former user: never store it.
     const token = this.store.get('token');
     const reply = await this.loadAllEvents(() => load !== this.run.latestLoad || this.store.get('token') !== token);
@@ -99,7 +101,7 @@ export class BootstrapPage {
     this.store.set('events', JSON.stringify(reply));
     void this.push.resetSchedules();
     this.push.onTap((event) => this.goToEvent(event));
-    await this.nav.navigateRoot('/tabs');
+    if (route) await this.nav.navigateRoot('/tabs');
     this.bus.publish('local:applyed', reply, Date.now());
   }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,12 +14,24 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil } from 'ionicons/icons';
+import {
+  add,
+  alarmOutline,
+  arrowBack,
+  build,
+  close,
+  colorFill,
+  ellipsisVertical,
+  informationCircle,
+  pencil,
+  playForwardOutline,
+} from 'ionicons/icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
+import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -42,7 +55,7 @@ import { DAY_STEP_COLOURS, DayEntry } from './day-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
-    IonLabel, TranslatePipe, EventItemComponent,
+    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent,
   ],
 })
 export class CronoEventDetailPage {
@@ -54,6 +67,8 @@ export class CronoEventDetailPage {
   private readonly nav = inject(StackNav);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly ngx = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** "YYYY-MM-DD" */
@@ -68,10 +83,11 @@ export class CronoEventDetailPage {
   readonly processing = signal(true);
   private firstTime = true;
   private subscribed = false;
+  private postponing = false;
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil });
+    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline });
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -121,10 +137,60 @@ export class CronoEventDetailPage {
   async presentActionSheet(): Promise<void> {
     const missing = this.getLastStep();
     const insert = { text: this.translate.getTranslate('INSERT'), icon: 'pencil', handler: () => void this.nav.push('crono-event', { date: this.date }, { reststeps: missing }) };
+    const postpone = { text: this.ngx.instant('POSTPONE'), icon: 'play-forward-outline', handler: () => void this.askPostpone() };
+    const followed = this.events().some((entry) => entry.followed);
     const sheet = await this.actionSheets.create({
-      buttons: [...(missing.length ? [insert] : []), { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' }],
+      buttons: [
+        ...(missing.length ? [insert] : []),
+        ...(followed ? [postpone] : []),
+        { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
+      ],
     });
     await sheet.present();
+  }
+
+  /** Asks by how many days the rest of the schedule moves, from this day on. */
+  async askPostpone(): Promise<void> {
+    const days = [1, 2, 3, 4, 5, 6, 7];
+    const alert = await this.alerts.create({
+      header: this.ngx.instant('POSTPONE_HEADER'),
+      message: this.ngx.instant('POSTPONE_MESSAGE'),
+      inputs: days.map((count) => ({
+        type: 'radio' as const,
+        value: count,
+        label: count === 1 ? this.ngx.instant('POSTPONE_ONE_DAY') : this.ngx.instant('POSTPONE_DAYS', { days: count }),
+        checked: count === 1,
+      })),
+      buttons: [
+        { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
+        { text: this.ngx.instant('POSTPONE_BUTTON'), handler: (count: number) => void this.postpone(count) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Moves the followed schedule's events from this day on; the stored events and reminders follow. */
+  async postpone(days: number): Promise<void> {
+    const from = this.date;
+    if (!from || this.postponing) return;
+    this.postponing = true;
+    try {
+      const reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.crono.postpone({ from, days }));
+      const moved = reply.data?.length ?? 0;
+      this.bus.publish('event:updated', reply.data);
+      await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
+    } catch (failure) {
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+    } finally {
+      this.postponing = false;
+    }
+  }
+
+  /** Shows a saved mark at once; the reload that follows brings the same. */
+  outcomeChanged(changed: EventRecord): void {
+    this.events.update((entries) =>
+      entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null } : entry)),
+    );
   }
 
   async setAlarm(): Promise<void> {
@@ -175,6 +241,8 @@ export class CronoEventDetailPage {
       step: { ...event.step, name },
       color: DAY_STEP_COLOURS[event.step.code],
       events: eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)),
+      outcome: event.outcome ?? null,
+      followed: event.schedule?.current === true,
     };
   }
 }

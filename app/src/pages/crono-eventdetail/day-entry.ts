@@ -1,5 +1,5 @@
 import { EventItem } from '../../providers/event-items';
-import { EventRecord } from '../../providers/models/event-record';
+import { EventRecord, Outcome } from '../../providers/models/event-record';
 
 /** One event of the shown day. */
 export interface DayEntry {
@@ -10,6 +10,9 @@ export interface DayEntry {
   /** Theme colour of the step's icon; none keeps the default colour. */
   color?: string;
   events: EventItem[];
+  outcome: Outcome | null;
+  /** Placed by the schedule the user follows now, so postponing moves it. */
+  followed: boolean;
 }
 
 /** Icon colours of the steps in the day view. */

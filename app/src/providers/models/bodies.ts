@@ -1,3 +1,4 @@
+import { OutcomeCode } from './event-record';
 import { StepCodeValue, YesNo } from './step';
 
 /** One marked weekday of the day plan being built. */
@@ -67,6 +68,20 @@ export interface AlarmBody {
   remember?: YesNo;
   /** "YYYY-MM-DD HH:mm:ss" */
   start: string;
+}
+
+/** Marks an event done or skipped, or clears the mark with a null code. */
+export interface OutcomeBody {
+  code: OutcomeCode | null;
+  /** "YYYY-MM-DD HH:mm:ss" on the phone's clock. */
+  at?: string;
+}
+
+/** Moves the followed schedule's events dated on or after `from` by 1 to 7 days. */
+export interface PostponeBody {
+  /** "YYYY-MM-DD" */
+  from: string;
+  days: number;
 }
 
 /** A record naming only what an operation acts on. */

@@ -10,6 +10,15 @@ export interface RecipeLink {
   recipe: RecipeRecord;
 }
 
+export type OutcomeCode = 'DONE' | 'SKIP';
+
+/** What the person recorded about an event. */
+export interface Outcome {
+  code: OutcomeCode;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  at: string;
+}
+
 /** One dated event of the user. */
 export interface EventRecord {
   id: number;
@@ -28,4 +37,8 @@ export interface EventRecord {
   note?: string | null;
   products?: ProductLink[];
   recipes?: RecipeLink[];
+  /** Null, or missing in copies stored by older versions, until the person marks the event. */
+  outcome?: Outcome | null;
+  /** The schedule whose application placed the event; null for hand-made events. */
+  schedule?: { id: number; current: boolean } | null;
 }

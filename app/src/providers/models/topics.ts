@@ -6,5 +6,7 @@ export type Topic =
   | 'crono:changed'
   | 'local:applyed'
   | 'alarm:updated'
+  /** Events changed where the person is: the stored copy and reminders follow, the screen stays. */
+  | 'event:updated'
   | 'product:selected'
   | 'system:logof';

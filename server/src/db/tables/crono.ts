@@ -49,6 +49,10 @@ export interface ScheduleRecipesTable {
 export interface ScheduleFollowsTable {
   user_id: number;
   schedule_id: number;
+  /** First day of the application; null when unknown. */
+  start: string | null;
+  /** Reminder time of the application's events; null when unknown. */
+  time: string | null;
 }
 
 export interface EventsTable {

@@ -82,6 +82,7 @@ export const scheduleChangeBody = objectBody(
     remember: yesNo,
     period,
     repeat: count(1, 6),
+    startdate: { type: 'string', pattern: DAY },
   },
   ['id', 'title', 'weeks', 'type', 'remember', 'repeat'],
 );

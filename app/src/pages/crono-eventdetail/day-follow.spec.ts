@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { EventRecord, Outcome } from '../../providers/models/event-record';
+import { eventRecord, NO_NOTIFICATIONS } from '../../testing/event-fixtures';
+import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
+import { CronoEventDetailPage } from './crono-eventdetail.page';
+
+const DAY_URL = `${TEST_API}/v1/crono/event?date=2026-12-23&one=1`;
+const OUTCOME_URL = (id: number) => `${TEST_API}/v1/crono/event/${id}/outcome`;
+const FOLLOWED = { schedule: { id: 4, current: true } };
+
+describe('the day view: marking steps done or skipped, postponing the rest', () => {
+  let ctx: PageTestContext;
+  let published: unknown[];
+  afterEach(() => ctx.http.verify());
+
+  async function render(data: EventRecord[], lang: 'en' | 'pt-br' = 'en') {
+    ctx = setUpPageTest({ lang, query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS] });
+    published = [];
+    TestBed.inject(EventBus).subscribe('event:updated', (payload) => published.push(payload));
+    const fixture = TestBed.createComponent(CronoEventDetailPage);
+    fixture.detectChanges();
+    await settle();
+    ctx.http.expectOne(DAY_URL).flush({ data });
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const controls = () => Array.from(element.querySelectorAll('outcome-controls'));
+    /** What each entry's controls show: its mark, then its buttons. */
+    const shown = () =>
+      controls().map((control) =>
+        Array.from(control.querySelectorAll('.mark, ion-button')).map((node) => node.textContent!.trim()),
+      );
+    const tap = async (entry: number, label: string) => {
+      const button = Array.from(controls()[entry].querySelectorAll('ion-button')).find((node) => node.textContent!.trim() === label);
+      if (!button) throw new Error(`no ${label} on entry ${entry}`);
+      (button as HTMLElement).click();
+      await settle();
+      fixture.detectChanges();
+    };
+    const refresh = async () => {
+      await settle();
+      fixture.detectChanges();
+    };
+    return { fixture, page: fixture.componentInstance, shown, tap, refresh };
+  }
+
+  const done: Outcome = { code: 'DONE', at: '2026-12-23 08:40:00' };
+
+  it('offers done and skip on an open step, and the mark with undo on a marked one', async () => {
+    const { shown } = await render([
+      eventRecord(1, 'HID'),
+      eventRecord(2, 'NUT', { outcome: done }),
+      eventRecord(3, 'UME', { outcome: { code: 'SKIP', at: '2026-12-23 09:00:00' } }),
+    ]);
+    expect(shown()).toEqual([
+      ['Mark as done', 'Skip'],
+      ['Done', 'Undo'],
+      ['Skipped', 'Undo'],
+    ]);
+  });
+
+  it('shows the texts in Portuguese', async () => {
+    const { shown } = await render([eventRecord(1, 'HID'), eventRecord(2, 'NUT', { outcome: done })], 'pt-br');
+    expect(shown()).toEqual([
+      ['Marcar como feito', 'Pular'],
+      ['Feito', 'Desfazer'],
+    ]);
+  });
+
+  it.each([
+    ['Mark as done', 'DONE', ['Done', 'Undo']],
+    ['Skip', 'SKIP', ['Skipped', 'Undo']],
+  ] as const)('%s saves at once under the loading indicator and hands the change to the reload cycle', async (label, code, after) => {
+    const { shown, tap, refresh } = await render([eventRecord(1, 'HID'), eventRecord(2, 'NUT')]);
+    await tap(0, label);
+    const request = ctx.http.expectOne(OUTCOME_URL(1));
+    expect(request.request.method).toBe('POST');
+    expect(JSON.parse(request.request.body)).toEqual({ code, at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
+    const saved = eventRecord(1, 'HID', { outcome: { code, at: '2026-12-23 08:41:00' } });
+    request.flush({ data: saved });
+    await refresh();
+    expect(shown()).toEqual([after, ['Mark as done', 'Skip']]);
+    expect(published).toEqual([saved]);
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([
+      ['Loading...', true],
+      ['Loading...', true],
+    ]);
+  });
+
+  it('undo clears the mark, sending no time', async () => {
+    const { shown, tap, refresh } = await render([eventRecord(1, 'HID', { outcome: done })]);
+    await tap(0, 'Undo');
+    const request = ctx.http.expectOne(OUTCOME_URL(1));
+    expect(JSON.parse(request.request.body)).toEqual({ code: null });
+    request.flush({ data: eventRecord(1, 'HID', { outcome: null }) });
+    await refresh();
+    expect(shown()).toEqual([['Mark as done', 'Skip']]);
+  });
+
+  it('a second tap while the first is saving sends nothing more', async () => {
+    const { page, tap } = await render([eventRecord(1, 'HID')]);
+    await tap(0, 'Mark as done');
+    await tap(0, 'Mark as done');
+    ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: done }) });
+    await settle();
+    expect(page.events()[0].outcome).toEqual(done);
+  });
+
+  it.each([
+    ['the backend’s message', '{"error":{"message":"Evento não encontrado."}}', 404, 'Evento não encontrado.'],
+    ['the connection text', '', 0, text('CONNECTION_FAILED', 'en')],
+  ])('a failed save shows %s, keeps the step open and reloads nothing', async (_name, body, status, message) => {
+    const { shown, tap, refresh } = await render([eventRecord(1, 'HID')]);
+    await tap(0, 'Mark as done');
+    ctx.http.expectOne(OUTCOME_URL(1)).flush(body, { status, statusText: 'x' });
+    await refresh();
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(shown()).toEqual([['Mark as done', 'Skip']]);
+    expect(published).toEqual([]);
+    expect(ctx.fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
+  });
+
+  it.each([
+    ['a hand-made step', {}, ['Insert', 'Cancel']],
+    ['a step of an earlier schedule', { schedule: { id: 2, current: false } }, ['Insert', 'Cancel']],
+    ['a step of the followed schedule', FOLLOWED, ['Insert', 'Postpone the rest', 'Cancel']],
+  ])('the menu of a day holding %s offers %j', async (_name, fields, entries) => {
+    const { page } = await render([eventRecord(1, 'HID', fields)]);
+    await page.presentActionSheet();
+    expect((ctx.fakes.actionSheets.last()?.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(entries);
+  });
+
+  it('postpones by the days picked, from the shown day, and says how many steps moved', async () => {
+    const { page } = await render([eventRecord(1, 'HID', FOLLOWED)]);
+    await page.presentActionSheet();
+    await ctx.fakes.actionSheets.tap('Postpone the rest');
+    await settle();
+    const alert = ctx.fakes.alerts.last()!;
+    const inputs = alert.options['inputs'] as { label: string; value: number; checked: boolean }[];
+    expect(inputs.map((input) => [input.label, input.value, input.checked])).toEqual([
+      ['1 day', 1, true],
+      ['2 days', 2, false],
+      ['3 days', 3, false],
+      ['4 days', 4, false],
+      ['5 days', 5, false],
+      ['6 days', 6, false],
+      ['7 days', 7, false],
+    ]);
+    await ctx.fakes.alerts.tap('Postpone', 2);
+    await settle();
+    const request = ctx.http.expectOne(`${TEST_API}/v1/crono/postpone`);
+    expect(JSON.parse(request.request.body)).toEqual({ from: '2026-12-23', days: 2 });
+    const moved = [eventRecord(1, 'HID'), eventRecord(5, 'NUT')];
+    request.flush({ data: moved });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Steps postponed: 2']);
+    expect(published).toEqual([moved]);
+  });
+
+  it('says so when nothing was left to postpone, and shows a failure as a failure', async () => {
+    const { page } = await render([eventRecord(1, 'HID', FOLLOWED)]);
+    void page.postpone(3);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/postpone`).flush({ data: [] });
+    await settle();
+    void page.postpone(3);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/postpone`).flush('{"error":{"message":"Falhou"}}', { status: 400, statusText: 'x' });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Nothing to postpone from this day on.', 'Falhou']);
+    expect(published).toEqual([[]]);
+  });
+});
