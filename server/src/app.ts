@@ -17,6 +17,7 @@ import security from './plugins/security.js';
 import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
 import apiRoutes from './routes/index.js';
+import deletePageRoutes from './routes/delete-page.js';
 import resetPageRoutes from './routes/reset-page.js';
 import { seedDatabase } from './seed/index.js';
 import { reasonOf, StartupError } from './startup-error.js';
@@ -77,6 +78,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(auth);
   await app.register(apiRoutes, { prefix: API_V1 });
   await app.register(resetPageRoutes);
+  await app.register(deletePageRoutes);
   await app.register(web);
   return app;
 }

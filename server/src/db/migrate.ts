@@ -11,6 +11,8 @@ export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Each area has its own migration numbers and they land in any order; none depends on a later-numbered one.
+    allowUnorderedMigrations: true,
     ...(isPostgres(db) ? { migrationTableSchema: schema ?? 'public' } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();

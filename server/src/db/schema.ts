@@ -1,4 +1,10 @@
-import type { PasswordResetsTable, SessionsTable, UsersTable } from './tables/accounts.js';
+import type {
+  AccountDeletionsTable,
+  CalendarFeedsTable,
+  PasswordResetsTable,
+  SessionsTable,
+  UsersTable,
+} from './tables/accounts.js';
 import type { BrandsTable, ProductTypesTable, ProductsTable, RecipesTable } from './tables/catalogue.js';
 import type {
   EventProductsTable,
@@ -15,6 +21,8 @@ export interface AccountTables {
   users: UsersTable;
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;
+  calendar_feeds: CalendarFeedsTable;
+  account_deletions: AccountDeletionsTable;
 }
 
 export interface CatalogueTables {

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import accountRoutes from './account.js';
+import calendarFeedRoutes from './calendar-feed.js';
 import cronoRoutes from './crono/index.js';
 import healthRoutes from './health.js';
 import pictureRoutes from './pictures.js';
@@ -10,6 +12,8 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(cronoRoutes);
   await app.register(userRoutes);
+  await app.register(accountRoutes);
+  await app.register(calendarFeedRoutes);
   await app.register(productRoutes);
   await app.register(pictureRoutes);
 }

@@ -1,8 +1,8 @@
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { RESET_PAGE_PATH } from '../accounts/reset-mail.js';
+import { servePageFiles, type PageFile } from './page-files.js';
 
 const require = createRequire(import.meta.url);
 const folder = new URL('../reset-page/', import.meta.url);
@@ -10,7 +10,7 @@ const base = path.posix.dirname(RESET_PAGE_PATH);
 const javascript = 'text/javascript; charset=utf-8';
 
 /** The page that e-mailed recovery links open, and its assets beside it. */
-export const RESET_PAGE_FILES = [
+export const RESET_PAGE_FILES: PageFile[] = [
   { url: RESET_PAGE_PATH, file: new URL('reset-password.html', folder), type: 'text/html; charset=utf-8' },
   { url: `${base}/reset-password.css`, file: new URL('reset-password.css', folder), type: 'text/css; charset=utf-8' },
   { url: `${base}/reset-password.js`, file: new URL('reset-password.js', folder), type: javascript },
@@ -19,8 +19,5 @@ export const RESET_PAGE_FILES = [
 ];
 
 export default async function resetPageRoutes(app: FastifyInstance): Promise<void> {
-  for (const { url, file, type } of RESET_PAGE_FILES) {
-    const body = fs.readFileSync(file);
-    app.get(url, async (_request, reply) => reply.type(type).header('Cache-Control', 'no-store').send(body));
-  }
+  servePageFiles(app, RESET_PAGE_FILES);
 }

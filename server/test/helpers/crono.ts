@@ -117,3 +117,10 @@ export async function cronoSnapshot(server: TestServer): Promise<string> {
   ]);
   return JSON.stringify(tables);
 }
+
+/** Adds one event by hand ("YYYY-MM-DD HH:mm:ss" start); returns its record. */
+export async function addEvent(server: TestServer, user: TestUser, start: string, fields: Record<string, unknown> = {}): Promise<EventRecord> {
+  const reply = await call(server, user, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start, ...fields });
+  expect(reply.statusCode, reply.body).toBe(201);
+  return (reply.json() as { data: EventRecord }).data;
+}

@@ -9,6 +9,7 @@ import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
+import { combinedMark, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
 import { LocalStore } from '../../providers/local-store';
 import { DayCell, EventMark } from '../../providers/models/day-cell';
 import { Envelope } from '../../providers/models/envelope';
@@ -33,8 +34,10 @@ const BADGE_ORDER: readonly StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
 
 const BADGES = BADGE_ORDER.map((code) => {
   const kind = stepKind(code)!;
-  return { flag: STEP_FLAGS[code], letter: kind.letter, badgeClass: kind.badgeClass, nameKey: kind.nameKey };
+  return { code, flag: STEP_FLAGS[code], letter: kind.letter, badgeClass: kind.badgeClass, nameKey: kind.nameKey };
 });
+
+const LEGEND = (Object.entries(MARK_KEYS) as [FollowMark, string][]).map(([mark, key]) => ({ mark, key }));
 
 /** Five week rows; six when the 1st is a Saturday or a 31-day month begins on a Friday. */
 function weeksFor(firstDay: Dayjs): 5 | 6 {
@@ -60,6 +63,8 @@ export class CronoCalendarComponent {
 
   readonly weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
   readonly badges = BADGES;
+  readonly legend = LEGEND;
+  readonly markKeys = MARK_KEYS;
   readonly dayNames: readonly string[];
 
   selecteddate!: Dayjs;
@@ -160,6 +165,7 @@ export class CronoCalendarComponent {
           haseventnut: this.hasEvent(events, 'NUT'),
           haseventres: this.hasEvent(events, 'RES'),
           haseventume: this.hasEvent(events, 'UME'),
+          marks: this.marksOf(events, today),
         });
       }
       rows.push(cells);
@@ -173,6 +179,16 @@ export class CronoCalendarComponent {
 
   hasEvent(marks: readonly EventMark[], code: StepCodeValue): boolean {
     return marks.some((mark) => mark.type === code);
+  }
+
+  /** How each step of a day's marks was followed. */
+  marksOf(marks: readonly EventMark[], today: string): Partial<Record<StepCodeValue, FollowMark>> {
+    const result: Partial<Record<StepCodeValue, FollowMark>> = {};
+    for (const code of BADGE_ORDER) {
+      const items = marks.filter((mark) => mark.type === code).map((mark) => mark.item);
+      if (items.length) result[code] = combinedMark(items, today);
+    }
+    return result;
   }
 
   getDayName(weekday: number): string {

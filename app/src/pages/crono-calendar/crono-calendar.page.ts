@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, createOutline, ellipsisVertical } from 'ionicons/icons';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
+import { TodayCardComponent } from '../../components/today-card/today-card.component';
 import { DayCell } from '../../providers/models/day-cell';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
@@ -20,7 +21,7 @@ import { TranslateProvider } from '../../providers/translate';
   selector: 'page-crono-calendar',
   templateUrl: './crono-calendar.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent],
 })
 export class CronoCalendarPage {
   private readonly nav = inject(StackNav);
@@ -33,6 +34,11 @@ export class CronoCalendarPage {
 
   onSelected(cell: DayCell): void {
     void this.nav.push('crono-eventdetail', undefined, { data: cell });
+  }
+
+  /** Opens the day view of a day given by its date alone. */
+  openDay(date: string): void {
+    void this.nav.push('crono-eventdetail', { date });
   }
 
   async presentActionSheet(): Promise<void> {

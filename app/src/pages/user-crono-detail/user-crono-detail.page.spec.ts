@@ -134,6 +134,41 @@ describe('UserCronoDetailPage', () => {
   });
 
   it.each([
+    ['at once', schedule()],
+    ['after the confirmation', schedule({ mehavecrono: true })],
+  ])('sends one application for a double tap, %s', async (_case, record) => {
+    const page = await open(record);
+    void page.aplicar();
+    void page.aplicar();
+    await settle();
+    if (record.mehavecrono) {
+      expect(ctx.fakes.alerts.created).toHaveLength(1);
+      void page.aplicar();
+      await ctx.fakes.alerts.tap('Sim');
+      void page.aplicar();
+      await settle();
+    }
+    ctx.http.expectOne(`${URL}/apply`).flush('');
+    await settle();
+    expect(published).toHaveLength(1);
+  });
+
+  it('applies the schedule followed again from its start after saying its events are placed again', async () => {
+    const page = await open(schedule({ mecurrent: true, mehavecrono: true, mestart: '2026-11-30' }));
+    expect(page.startdate()).toBe('2026-11-30');
+    page.chooseRepeat({ detail: { value: '4' } } as never);
+    void page.aplicar();
+    await settle();
+    expect(ctx.fakes.alerts.last()?.options['message']).toBe(text('SCHEDULE_REPLACE_FOLLOWED_ALERT'));
+    await ctx.fakes.alerts.tap('Sim');
+    await settle();
+    const request = ctx.http.expectOne(`${URL}/apply`);
+    expect(JSON.parse(request.request.body as string)).toStrictEqual({ id: 41, start: '2026-11-30 09:00:00', repeat: 4 });
+    request.flush('');
+    await settle();
+  });
+
+  it.each([
     ['an empty body', '', text('CONNECTION_FAILED')],
     ['an error body', JSON.stringify({ error: { message: 'Cronograma indisponível' } }), 'Cronograma indisponível'],
   ])('a failed apply with %s shows its message and stays', async (_case, body, message) => {
@@ -256,7 +291,8 @@ describe('UserCronoDetailPage on screen', () => {
   it.each([
     ['the own schedule not followed', true, true, { me: true, mecurrent: false }],
     ["someone else's schedule", false, true, { me: false, mecurrent: false }],
-    ['the schedule followed now', true, false, { me: true, mecurrent: true }],
+    // The schedule followed can be applied again, to extend or restart it.
+    ['the schedule followed now', true, true, { me: true, mecurrent: true }],
   ])('%s: three-dots button shown %s, apply section shown %s', async (_case, dots, applies, flags) => {
     const { element } = await render(schedule(flags));
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Resgate dos cachos');

@@ -72,6 +72,8 @@ export class UserCronoDetailPage {
   readonly startdate = signal<string | undefined>(today());
   readonly time = signal<string | undefined>(DEFAULT_TIME);
   readonly weeks = signal<WeekRow[]>([]);
+  /** True while an application is being confirmed or sent. */
+  readonly processing = signal(false);
 
   readonly repeatChoices = REPEAT_CHOICES;
   readonly rememberChoices = REMEMBER_CHOICES;
@@ -112,22 +114,40 @@ export class UserCronoDetailPage {
     this.remember.set(event.detail.value);
   }
 
-  /** Applies the schedule, first asking when it would replace the one the user follows. */
+  /**
+   * Applies the schedule, first asking when it would replace the one the user
+   * follows or place the followed one's events again. One tap, one request:
+   * taps while asking or sending are ignored.
+   */
   async aplicar(): Promise<void> {
-    if (!this.havecrono()) return this.apply();
+    if (this.processing()) return;
+    const message = this.mecurrent() ? 'SCHEDULE_REPLACE_FOLLOWED_ALERT' : this.havecrono() ? 'SCHEDULE_REPLACE_ALERT' : undefined;
+    if (!message) return this.apply();
+    this.processing.set(true);
     const alert = await this.alerts.create({
       header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate('SCHEDULE_REPLACE_ALERT'),
+      message: this.translate.getTranslate(message),
       buttons: [
         { text: this.translate.getTranslate('NO'), role: 'cancel' },
-        { text: this.translate.getTranslate('YES'), handler: () => void this.apply() },
+        {
+          text: this.translate.getTranslate('YES'),
+          role: 'confirm',
+          handler: () => {
+            this.processing.set(false);
+            void this.apply();
+          },
+        },
       ],
+    });
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role !== 'confirm') this.processing.set(false);
     });
     await alert.present();
   }
 
   async apply(): Promise<void> {
-    if (!this.id) return;
+    if (!this.id || this.processing()) return;
+    this.processing.set(true);
     const body: ApplyBody = {
       id: this.id,
       start: `${this.startdate() ?? today()} ${this.time() ?? DEFAULT_TIME}`,
@@ -142,6 +162,8 @@ export class UserCronoDetailPage {
     } catch (failure) {
       await close();
       await this.feedback.failure(failure, this.connectionFailed());
+    } finally {
+      this.processing.set(false);
     }
   }
 
@@ -192,7 +214,8 @@ export class UserCronoDetailPage {
     this.me.set(record.me === true);
     this.mecurrent.set(record.mecurrent === true);
     this.havecrono.set(record.mehavecrono === true);
-    this.startdate.set(today());
+    // The followed schedule starts where its application did, so changing only the repetitions extends it.
+    this.startdate.set((record.mecurrent && record.mestart) || today());
     this.time.set(DEFAULT_TIME);
     const rows = this.initWeeks();
     for (const entry of record.cicles ?? []) {

@@ -3,6 +3,7 @@ import { EventBus } from '../../providers/event-bus';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { Topic } from '../../providers/models/topics';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
 import { UserCronoEditPage } from './user-crono-edit.page';
 
 function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
@@ -66,7 +67,8 @@ describe('UserCronoEditPage', () => {
   });
 
   it('saves the change body in its order with period "M" even for an evening time, then announces it and goes back', async () => {
-    const page = await open();
+    // Not the schedule followed: it has no start to change, so none is sent.
+    const page = await open(schedule({ mecurrent: false }));
     page.typeTitle({ detail: { value: 'Cachos renovados' } } as never);
     page.typeNote({ detail: { value: '' } } as never);
     page.chooseRepeat({ detail: { value: '6' } } as never);
@@ -139,7 +141,72 @@ describe('UserCronoEditPage', () => {
   });
 });
 
+describe('UserCronoEditPage on the schedule followed', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  async function open(record: ScheduleRecord) {
+    ctx = setUpPageTest({ query: { id: '41' } });
+    const page = create(UserCronoEditPage);
+    ctx.http.expectOne(URL).flush({ data: record });
+    await settle();
+    return page;
+  }
+
+  it.each([
+    ['more repetitions', (page: UserCronoEditPage) => page.chooseRepeat({ detail: { value: '5' } } as never), { repeat: 5, startdate: '2026-11-30' }],
+    ['a new start', (page: UserCronoEditPage) => page.startdate.set('2027-01-04'), { repeat: 3, startdate: '2027-01-04' }],
+  ])('asks before placing its events again for %s: NO sends nothing, YES sends the start', async (_case, change, sent) => {
+    const page = await open(schedule({ mestart: '2026-11-30' }));
+    expect(page.startdate()).toBe('2026-11-30');
+    change(page);
+    void page.save();
+    await settle();
+    const alert = ctx.fakes.alerts.last()!;
+    expect(alert.options).toMatchObject({ header: text('ATTENTION'), message: text('SCHEDULE_REPLACE_FOLLOWED_ALERT') });
+    await ctx.fakes.alerts.tap('Não');
+    await settle();
+    ctx.http.expectNone(URL);
+
+    void page.save();
+    await settle();
+    await ctx.fakes.alerts.tap('Sim');
+    await settle();
+    const request = ctx.http.expectOne(URL);
+    expect(JSON.parse(request.request.body as string)).toMatchObject(sent);
+    request.flush('');
+    await settle();
+    expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
+  });
+
+  it('saves a new title at once, with the start it already has', async () => {
+    const page = await open(schedule({ mestart: '2026-11-30' }));
+    page.typeTitle({ detail: { value: 'Outro nome' } } as never);
+    void page.save();
+    await settle();
+    expect(ctx.fakes.alerts.created).toEqual([]);
+    const request = ctx.http.expectOne(URL);
+    expect(JSON.parse(request.request.body as string)).toMatchObject({ title: 'Outro nome', repeat: 3, startdate: '2026-11-30' });
+    request.flush('');
+    await settle();
+  });
+});
+
 describe('UserCronoEditPage on screen', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('offers "Inicia a partir de" only on the schedule followed (%s)', async (mecurrent, fields) => {
+    const ctx = setUpPageTest({ query: { id: '41' } });
+    const fixture = TestBed.createComponent(UserCronoEditPage);
+    fixture.detectChanges();
+    ctx.http.expectOne(URL).flush({ data: schedule({ mecurrent, mestart: mecurrent ? '2026-11-30' : undefined }) });
+    await settle();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('date-field').length).toBe(fields);
+    ctx.http.verify();
+  });
+
   it('shows the loaded title in the title bar and enables "Salvar" only once loaded', async () => {
     const ctx = setUpPageTest({ query: { id: '41' } });
     const fixture = TestBed.createComponent(UserCronoEditPage);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InputCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -51,6 +52,8 @@ export class UserCronoEditPage {
   private readonly bus = inject(EventBus);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly translate = inject(TranslateProvider);
+  private readonly alerts = inject(AlertController);
 
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
   /** A save before the load has succeeded would blank the schedule, so it waits for it. */
@@ -61,16 +64,21 @@ export class UserCronoEditPage {
   readonly repeat = signal(1);
   readonly remember = signal<YesNo>('S');
   readonly type = signal<ScheduleRecord['type']>('PRI');
-  readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
+  readonly startdate = signal<string | undefined>(undefined);
   readonly time = signal<string | undefined>(undefined);
   readonly processing = signal(false);
+  /** Only the schedule the user follows has a start to change. */
+  readonly mecurrent = signal(false);
+  /** Start and repetitions as loaded: changing either places the followed schedule's events again. */
+  private loadedStart?: string;
+  private loadedRepeat = 1;
 
   readonly repeatChoices = REPEAT_CHOICES;
   readonly rememberChoices = REMEMBER_CHOICES;
 
   constructor() {
     addIcons({ checkmark });
-    setDateLocale(inject(TranslateProvider).getLocale());
+    setDateLocale(this.translate.getLocale());
     if (this.id) void this.loadCrono();
   }
 
@@ -100,10 +108,29 @@ export class UserCronoEditPage {
     this.remember.set(event.detail.value);
   }
 
+  /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
   async save(): Promise<void> {
     if (!this.id || !this.loaded() || this.processing()) return;
+    const replaces = this.mecurrent() && (this.startdate() !== this.loadedStart || this.repeat() !== this.loadedRepeat);
+    if (!replaces) return this.send(this.id);
     this.processing.set(true);
-    const body = this.body(this.id);
+    const alert = await this.alerts.create({
+      header: this.translate.getTranslate('ATTENTION'),
+      message: this.translate.getTranslate('SCHEDULE_REPLACE_FOLLOWED_ALERT'),
+      buttons: [
+        { text: this.translate.getTranslate('NO'), role: 'cancel' },
+        { text: this.translate.getTranslate('YES'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    this.processing.set(false);
+    if (role === 'confirm') await this.send(this.id);
+  }
+
+  private async send(id: number): Promise<void> {
+    this.processing.set(true);
+    const body = this.body(id);
     const close = await this.feedback.loading('Processando...');
     try {
       await this.crono.update(body);
@@ -126,13 +153,17 @@ export class UserCronoEditPage {
     this.repeat.set(Number(record.repeat) || 1);
     this.remember.set(record.remember);
     this.type.set(record.type);
-    this.startdate.set(dayjs().format(DAY_FORMAT));
+    this.mecurrent.set(record.mecurrent === true);
+    this.loadedStart = record.mecurrent ? (record.mestart ?? dayjs().format(DAY_FORMAT)) : undefined;
+    this.loadedRepeat = this.repeat();
+    this.startdate.set(this.loadedStart);
     this.time.set(record.cicles?.[0]?.time);
     this.loaded.set(true);
   }
 
   private body(id: number): ScheduleChangeBody {
     const time = this.time();
+    const startdate = this.mecurrent() ? this.startdate() : undefined;
     return {
       id,
       title: this.title(),
@@ -143,6 +174,7 @@ export class UserCronoEditPage {
       remember: this.remember(),
       period: 'M',
       repeat: this.repeat(),
+      ...(startdate ? { startdate } : {}),
     };
   }
 }

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import { DAY_FORMAT } from '../../providers/dates';
+import { followMark, FollowMark } from '../../providers/follow-mark';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
 
@@ -24,6 +26,8 @@ export interface StepRow {
   step: string;
   /** "YYYY-MM-DD" */
   date: string;
+  /** How the step was followed; absent while it is still ahead. */
+  mark?: Exclude<FollowMark, 'planned'>;
 }
 
 export type EventRow = MonthRow | DateRow | StepRow;
@@ -32,7 +36,11 @@ export type EventRow = MonthRow | DateRow | StepRow;
  * Groups events that come in date order under a row per month and per day. Each call
  * groups on its own, so a page that continues the previous page's day repeats its rows.
  */
-export function buildRows(events: readonly EventRecord[], stepName: (code: string) => string): EventRow[] {
+export function buildRows(
+  events: readonly EventRecord[],
+  stepName: (code: string) => string,
+  today: string = dayjs().format(DAY_FORMAT),
+): EventRow[] {
   const rows: EventRow[] = [];
   let monthKey = '';
   let dayKey = '';
@@ -49,12 +57,14 @@ export function buildRows(events: readonly EventRecord[], stepName: (code: strin
       dayKey = day;
       rows.push({ type: 'date', date: event.start.formated, dateunf: event.start.date });
     }
+    const mark = followMark(event, today);
     rows.push({
       type: 'step',
       id: event.id,
       color: stepKind(event.step.code)?.themeColour ?? '',
       step: stepName(event.step.code),
       date: event.start.date,
+      ...(mark !== 'planned' ? { mark } : {}),
     });
   }
   return rows;

@@ -42,6 +42,28 @@ describe('event rows', () => {
     ]);
     expect(rows[1]).toEqual({ type: 'date', date: '2027-01-05', dateunf: '2027-01-05' });
   });
+
+  it('a step row carries how the step was followed; a step still ahead carries nothing', () => {
+    const at = (date: string) => `${date} 10:00:00`;
+    const rows = buildRows(
+      [
+        { ...eventOn(1, '2027-01-04'), outcome: { code: 'DONE', at: at('2027-01-04') } },
+        { ...eventOn(2, '2027-01-04', 'NUT'), outcome: { code: 'SKIP', at: at('2027-01-04') } },
+        eventOn(3, '2027-01-04', 'RES'),
+        eventOn(4, '2027-01-05'),
+        { ...eventOn(5, '2027-01-06'), outcome: { code: 'DONE', at: at('2027-01-05') } },
+      ],
+      (code) => code,
+      '2027-01-05',
+    );
+    expect(rows.flatMap((row) => (row.type === 'step' ? [[row.id, row.mark]] : []))).toEqual([
+      [1, 'done'],
+      [2, 'skipped'],
+      [3, 'missed'],
+      [4, undefined],
+      [5, 'done'],
+    ]);
+  });
 });
 
 describe('UserEventsPage', () => {

@@ -13,11 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, colorFillOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline } from 'ionicons/icons';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
+import { MARK_KEYS } from '../../providers/follow-mark';
 import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
@@ -52,6 +53,12 @@ export class UserEventsPage {
   private readonly feedback = inject(Feedback);
   private readonly stack = inject(StackNav);
 
+  readonly markKeys = MARK_KEYS;
+  readonly markIcons: Record<NonNullable<StepRow['mark']>, string> = {
+    done: 'checkmark-circle',
+    skipped: 'remove-circle-outline',
+    missed: 'ellipse-outline',
+  };
   readonly itens = signal<EventRow[]>([]);
   /** A further backend page exists. */
   readonly infscrollenable = signal(false);
@@ -68,7 +75,7 @@ export class UserEventsPage {
 
   constructor() {
     setDateLocale(this.translate.getLocale());
-    addIcons({ calendarOutline, colorFillOutline });
+    addIcons({ calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline });
     void this.loadItens();
   }
 

@@ -39,6 +39,8 @@ export interface ScheduleChangeBody {
   remember: YesNo;
   period: 'M';
   repeat: number;
+  /** "YYYY-MM-DD": a new first day for the schedule the user follows. */
+  startdate?: string;
 }
 
 export interface ApplyBody {

@@ -1,3 +1,4 @@
+import { FollowMark } from '../follow-mark';
 import { EventRecord } from './event-record';
 import { StepCodeValue } from './step';
 
@@ -22,4 +23,6 @@ export interface DayCell {
   haseventnut: boolean;
   haseventres: boolean;
   haseventume: boolean;
+  /** How each step present on the day was followed. */
+  marks?: Partial<Record<StepCodeValue, FollowMark>>;
 }

@@ -22,5 +22,7 @@ export interface ScheduleRecord {
   me: boolean;
   mecurrent: boolean;
   mehavecrono: boolean;
+  /** "YYYY-MM-DD": first day of the user's application, on the schedule followed now. */
+  mestart?: string;
   user: { name: string; hair?: { type: string } | null; picture?: string | null };
 }

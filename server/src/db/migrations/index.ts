@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as accountsCatalogue from './001-accounts-catalogue.js';
 import * as schedules from './002-schedules.js';
 import * as eventOutcomes from './003-event-outcomes.js';
+import * as accountData from './004-account-data.js';
 import * as followStart from './006-follow-start.js';
 
 /** Every migration, applied in the order of their names. */
@@ -9,5 +10,6 @@ export const migrations: Record<string, Migration> = {
   '001-accounts-catalogue': accountsCatalogue,
   '002-schedules': schedules,
   '003-event-outcomes': eventOutcomes,
+  '004-account-data': accountData,
   '006-follow-start': followStart,
 };

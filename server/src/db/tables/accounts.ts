@@ -37,3 +37,22 @@ export interface PasswordResetsTable {
   expires_at: string;
   used_at: string | null;
 }
+
+/** The one calendar feed address of a user; a new one replaces it. */
+export interface CalendarFeedsTable {
+  user_id: number;
+  /** SHA-256 of the address's secret, hex. */
+  secret_hash: string;
+  created_at: string;
+}
+
+/** E-mailed links that delete an account, each usable once. */
+export interface AccountDeletionsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the link's secret, hex. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}

@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { EventRecord, OutcomeCode } from '../../providers/models/event-record';
+import { StepCodeValue } from '../../providers/models/step';
+import { eventOn, storedEvents } from '../../testing/event-fixtures';
+import { PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { CronoCalendarComponent } from './crono-calendar.component';
+
+function marked(id: number, date: string, step: StepCodeValue, code: OutcomeCode | null): EventRecord {
+  return { ...eventOn(id, date, step), outcome: code && { code, at: `${date} 10:00:00` } };
+}
+
+describe('the month calendar shows how each step was followed', () => {
+  let ctx: PageTestContext;
+
+  afterEach(() => {
+    ctx.http.verify();
+    vi.useRealTimers();
+  });
+
+  async function render(records: EventRecord[]) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(dayjs('2026-12-15 10:30:00').toDate());
+    ctx = setUpPageTest({ lang: 'en', store: { events: storedEvents(records) } });
+    const fixture = TestBed.createComponent(CronoCalendarComponent);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    /** Each badge of a day as its text, its mark class and its spoken name. */
+    const badges = (date: string) =>
+      Array.from(element.querySelectorAll(`button.day[data-date="${date}"] .step-badge`)).map((badge) => [
+        badge.textContent,
+        Array.from(badge.classList).find((name) => name.startsWith('mark-')),
+        badge.getAttribute('aria-label'),
+      ]);
+    return { element, badges };
+  }
+
+  it('done filled with a check, skipped struck through, an unmarked past step hollow, the rest as planned', async () => {
+    const { badges } = await render([
+      marked(1, '2026-12-10', 'HID', 'DONE'),
+      marked(2, '2026-12-10', 'NUT', 'SKIP'),
+      marked(3, '2026-12-10', 'RES', null),
+      marked(4, '2026-12-15', 'HID', null),
+      marked(5, '2026-12-15', 'UME', 'DONE'),
+      marked(6, '2026-12-20', 'NUT', null),
+    ]);
+    expect(badges('2026-12-10')).toEqual([
+      ['✓', 'mark-done', 'Hydration: Done'],
+      ['N', 'mark-skipped', 'Nutrition: Skipped'],
+      ['R', 'mark-missed', 'Restoration: Not marked'],
+    ]);
+    expect(badges('2026-12-15')).toEqual([
+      ['H', 'mark-planned', 'Hydration'],
+      ['✓', 'mark-done', 'Humidification: Done'],
+    ]);
+    expect(badges('2026-12-20')).toEqual([['N', 'mark-planned', 'Nutrition']]);
+  });
+
+  it('two events of one step on a day show one badge, open until both are marked', async () => {
+    const { badges } = await render([marked(1, '2026-12-09', 'HID', 'DONE'), marked(2, '2026-12-09', 'HID', null)]);
+    expect(badges('2026-12-09')).toEqual([['H', 'mark-missed', 'Hydration: Not marked']]);
+  });
+
+  it('a legend under the month names the four marks', async () => {
+    const { element } = await render([]);
+    expect(Array.from(element.querySelectorAll('.legend li')).map((item) => item.textContent!.trim().replace(/\s+/g, ' '))).toEqual([
+      'H Planned',
+      '✓ Done',
+      'H Skipped',
+      'H Not marked',
+    ]);
+  });
+});

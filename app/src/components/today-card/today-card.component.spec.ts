@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { EventBus } from '../../providers/event-bus';
+import { EventRecord } from '../../providers/models/event-record';
+import { eventOn, product, recipe, storedEvents } from '../../testing/event-fixtures';
+import { PageTestContext, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { TodayCardComponent } from './today-card.component';
+
+describe('the Today card under the month', () => {
+  let ctx: PageTestContext;
+
+  afterEach(() => {
+    ctx.http.verify();
+    vi.useRealTimers();
+  });
+
+  async function render(records: EventRecord[]) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(dayjs('2026-12-23 07:30:00').toDate());
+    ctx = setUpPageTest({ lang: 'en', store: { events: storedEvents(records) } });
+    const fixture = TestBed.createComponent(TodayCardComponent);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim().replace(/\s+/g, ' '));
+    return { fixture, element, texts };
+  }
+
+  it("lists today's steps with their products, reminder and the done and skip controls", async () => {
+    const { texts } = await render([
+      eventOn(1, '2026-12-22', 'RES'),
+      {
+        ...eventOn(2, '2026-12-23', 'HID'),
+        products: [{ product: product(5, { name: 'Máscara Orvalho' }) }],
+        recipes: [{ recipe: recipe(8, { title: 'Banho de babosa' }) }],
+      },
+      { ...eventOn(3, '2026-12-23', 'NUT'), status: { code: 'SIL', name: 'Silenciado' }, outcome: { code: 'DONE', at: '2026-12-23 07:00:00' } },
+      eventOn(4, '2026-12-24', 'UME'),
+    ]);
+    expect(texts('.today-step h3')).toEqual(['Hydration', 'Nutrition']);
+    expect(texts('.today-step .items')).toEqual(['Máscara Orvalho, Banho de babosa']);
+    expect(texts('.today-step .reminder')).toEqual(['Reminder at 09:00', 'No reminder']);
+    expect(texts('.today-step outcome-controls')).toEqual(['Mark as done Skip', 'Done Undo']);
+  });
+
+  it('a mark made on the card is saved like one made in the day view', async () => {
+    const { fixture, element, texts } = await render([eventOn(2, '2026-12-23', 'HID')]);
+    element.querySelector<HTMLElement>('outcome-controls ion-button.mark-done')!.click();
+    await fixture.whenStable();
+    const request = ctx.http.expectOne(`${TEST_API}/v1/crono/event/2/outcome`);
+    expect(JSON.parse(request.request.body).code).toBe('DONE');
+    request.flush({ data: { ...eventOn(2, '2026-12-23', 'HID'), outcome: { code: 'DONE', at: '2026-12-23 07:30:00' } } });
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+    expect(texts('.today-step outcome-controls')).toEqual(['Done Undo']);
+  });
+
+  it.each([
+    ['names the next step and its day', [eventOn(1, '2026-12-20'), eventOn(4, '2026-12-25', 'NUT')], ['Nothing planned for today.', 'Next step: Nutrition, Friday, 2026-12-25.']],
+    ['says what to do when none is ahead', [eventOn(1, '2026-12-20')], ['Nothing planned for today.', 'No steps ahead. Create or apply a schedule from the menu.']],
+  ])('on a day without steps %s', async (_name, records, expected) => {
+    const { texts } = await render(records);
+    expect(texts('.nothing, .next')).toEqual(expected);
+  });
+
+  it('follows the stored copy when the reload cycle announces a new one', async () => {
+    const { fixture, texts } = await render([]);
+    ctx.store.set('events', storedEvents([eventOn(9, '2026-12-23', 'RES')]));
+    TestBed.inject(EventBus).publish('local:applyed', {});
+    await fixture.whenStable();
+    expect(texts('.today-step h3')).toEqual(['Restoration']);
+  });
+});

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
+import { DAY_FORMAT } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { LocalStore } from '../../providers/local-store';
+import { Envelope } from '../../providers/models/envelope';
+import { EventRecord } from '../../providers/models/event-record';
+import { stepKind } from '../../providers/step-code';
+import { OutcomeControlsComponent } from '../outcome-controls/outcome-controls.component';
+
+/** One step of today, ready to show. */
+interface TodayStep {
+  event: EventRecord;
+  nameKey: string;
+  letter: string;
+  badgeClass: string;
+  /** Products and recipes, by name. */
+  items: string;
+  /** "HH:mm" of the reminder, or undefined when it is off. */
+  reminder?: string;
+}
+
+const byTime = (a: EventRecord, b: EventRecord) =>
+  a.start.timestamp < b.start.timestamp ? -1 : a.start.timestamp > b.start.timestamp ? 1 : a.id - b.id;
+
+/** Today's steps with their products, reminder and done and skip controls; or when the next step is. */
+@Component({
+  selector: 'today-card',
+  templateUrl: './today-card.component.html',
+  styleUrl: './today-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TranslatePipe, OutcomeControlsComponent],
+})
+export class TodayCardComponent {
+  private readonly store = inject(LocalStore);
+
+  /** Raised with today's date when the person asks for the whole day. */
+  readonly openDay = output<string>();
+
+  readonly today = signal(dayjs().format(DAY_FORMAT));
+  private readonly events = signal<EventRecord[]>([]);
+
+  readonly steps = computed<TodayStep[]>(() =>
+    this.events()
+      .filter((event) => event.start.date === this.today())
+      .map((event) => {
+        const kind = stepKind(event.step.code);
+        return {
+          event,
+          nameKey: kind?.nameKey ?? '',
+          letter: kind?.letter ?? '',
+          badgeClass: kind?.badgeClass ?? '',
+          items: [
+            ...(event.products ?? []).map((link) => link.product.name),
+            ...(event.recipes ?? []).map((link) => link.recipe.title),
+          ].join(', '),
+          ...(event.status?.code === 'PEN' ? { reminder: event.start.time.slice(0, 5) } : {}),
+        };
+      }),
+  );
+
+  /** The first step after today, for a day without any. */
+  readonly next = computed(() => {
+    const event = this.events().find((candidate) => candidate.start.date > this.today());
+    if (!event) return undefined;
+    return {
+      nameKey: stepKind(event.step.code)?.nameKey ?? '',
+      date: `${dayjs(event.start.date).format('dddd')}, ${event.start.formated}`,
+    };
+  });
+
+  constructor() {
+    addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
+    this.read();
+    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
+    inject(DestroyRef).onDestroy(drop);
+  }
+
+  /** Shows a saved mark at once; the reload that follows brings the same. */
+  changed(event: EventRecord): void {
+    this.events.update((events) => events.map((candidate) => (candidate.id === event.id ? event : candidate)));
+  }
+
+  private read(): void {
+    this.today.set(dayjs().format(DAY_FORMAT));
+    const stored = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
+    this.events.set([...stored].sort(byTime));
+  }
+}

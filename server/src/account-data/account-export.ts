@@ -1,0 +1,81 @@
+// The two export files, written out while the rows arrive.
+
+import type { Db } from '../db/database.js';
+import { isoTime } from '../db/time.js';
+import type { Language } from '../i18n/language.js';
+import { findUserById } from '../accounts/users.js';
+import { dataTexts, STEP_TEXTS } from './data-texts.js';
+import { eventPages, type EventEntry } from './event-pages.js';
+import type { ExportedEvent, ExportedProfile } from './export-records.js';
+import { schedulePages } from './schedule-export.js';
+
+function exportedEvent({ row, record }: EventEntry, language: Language): ExportedEvent {
+  return {
+    id: row.id,
+    schedule_id: row.schedule_id,
+    date: row.day,
+    time: row.time,
+    step: record.step.code,
+    step_name: STEP_TEXTS[record.step.code][language],
+    reminder: row.remember === 'S',
+    outcome: record.outcome,
+    note: row.note,
+    products: record.products.map(({ product }) => ({ id: product.id, name: product.name, brand: product.brand.name })),
+    recipes: record.recipes.map(({ recipe }) => ({ id: recipe.id, title: recipe.title })),
+  };
+}
+
+async function profileOf(db: Db, userId: number): Promise<ExportedProfile> {
+  const row = await findUserById(db, userId);
+  if (!row) throw new Error(`signed-in user ${userId} has no row`);
+  return {
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    hair_type: row.hair_type,
+    language: row.locale,
+    created_at: row.created_at,
+  };
+}
+
+/** The members of one JSON array, comma-separated across pages. */
+async function* arrayItems<T>(pages: AsyncIterable<T[]>, text: (item: T) => string): AsyncGenerator<string> {
+  let first = true;
+  for await (const page of pages) {
+    if (page.length === 0) continue;
+    yield (first ? '' : ',') + page.map(text).join(',');
+    first = false;
+  }
+}
+
+/** The JSON file of everything the service holds about the user (the shape of AccountExport). */
+export async function* exportJson(db: Db, userId: number, language: Language): AsyncGenerator<string> {
+  const profile = await profileOf(db, userId);
+  yield `{"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
+  yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
+  yield '],"events":[';
+  yield* arrayItems(eventPages(db, userId, language), (entry) => JSON.stringify(exportedEvent(entry, language)));
+  yield ']}';
+}
+
+/** A CSV field (RFC 4180): quoted when it holds a separator, a quote or a line break. */
+export function csvField(value: string): string {
+  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
+function csvRow(entry: EventEntry, language: Language): string {
+  const event = exportedEvent(entry, language);
+  const status = event.outcome
+    ? (event.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]
+    : (event.reminder ? dataTexts.pending : dataTexts.muted)[language];
+  const products = event.products.map((product) => `${product.brand} ${product.name}`).join('; ');
+  return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products].map(csvField).join(',') + '\r\n';
+}
+
+/** The CSV file of the user's events, one line each; the byte-order mark lets spreadsheets read UTF-8. */
+export async function* exportCsv(db: Db, userId: number, language: Language): AsyncGenerator<string> {
+  yield `\uFEFF${dataTexts.csvHeader[language]}\r\n`;
+  for await (const page of eventPages(db, userId, language)) {
+    yield page.map((entry) => csvRow(entry, language)).join('');
+  }
+}

@@ -1,0 +1,74 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db } from '../db/database.js';
+import { inTransaction, type Tx } from '../db/transaction.js';
+import { ApiError } from '../http/api-error.js';
+import { LANGUAGES, type Language } from '../i18n/language.js';
+import type { Mailer } from '../mail/mailer.js';
+import { accountDataMessages } from './account-data-messages.js';
+import { emailKey, requireEmail } from './fields.js';
+import { linkMail } from './link-mail.js';
+import { consumeLink, createLink, isLinkUsable } from './one-time-links.js';
+import { requireCurrentPassword } from './profile-service.js';
+import { findUserByEmailKey } from './users.js';
+
+/** Where the public deletion page lives, under the public address. */
+export const DELETE_PAGE_PATH = '/account/delete';
+
+export function deletionLink(publicUrl: string, secret: string): string {
+  // In the fragment, as recovery links: no server or proxy log sees the secret.
+  return `${publicUrl}${DELETE_PAGE_PATH}#token=${secret}`;
+}
+
+/**
+ * Removes the account and everything that is its own: sessions, links, feed address, schedules
+ * and events go with the user row through the foreign keys. Other people's events placed from
+ * one of its schedules stay, only no longer tied to that schedule.
+ */
+async function removeAccount(tx: Tx, userId: number): Promise<void> {
+  await tx.deleteFrom('users').where('id', '=', userId).execute();
+}
+
+const MAIL_TEXTS = {
+  subject: accountDataMessages.deletionMailSubject,
+  body: accountDataMessages.deletionMailBody,
+  button: accountDataMessages.deletionMailButton,
+};
+
+/** Leaving for good: from inside the app with the password, or through an e-mailed link. */
+export class DeletionService {
+  constructor(
+    private readonly db: Db,
+    private readonly publicUrl: string,
+    private readonly mailer: Mailer,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  async deleteWithPassword(userId: number, digest: string | null | undefined): Promise<void> {
+    await requireCurrentPassword(this.db, userId, digest);
+    await inTransaction(this.db, (tx) => removeAccount(tx, userId));
+  }
+
+  /** Mails a deletion link when the address has an account; tells nobody whether it has. */
+  async requestByMail(emailField: string | null | undefined, language: Language): Promise<void> {
+    const email = requireEmail(emailField);
+    const row = await findUserByEmailKey(this.db, emailKey(email));
+    if (!row) return;
+    const secret = await inTransaction(this.db, (tx) => createLink(tx, 'account_deletions', row.id));
+    const mailLanguage = LANGUAGES.find((code) => code === row.locale) ?? language;
+    const message = linkMail(MAIL_TEXTS, row.email, row.name, deletionLink(this.publicUrl, secret), mailLanguage);
+    // Sent after the reply, so that its duration does not reveal the account either.
+    this.mailer.send(message).catch((error: unknown) => this.log.error({ err: error }, 'deletion mail failed'));
+  }
+
+  async check(secret: string): Promise<void> {
+    if (!(await isLinkUsable(this.db, 'account_deletions', secret))) throw new ApiError(410, accountDataMessages.deletionLinkInvalid);
+  }
+
+  async confirm(secret: string): Promise<void> {
+    await inTransaction(this.db, async (tx) => {
+      const userId = await consumeLink(tx, 'account_deletions', secret);
+      if (userId === null) throw new ApiError(410, accountDataMessages.deletionLinkInvalid);
+      await removeAccount(tx, userId);
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import type { Db } from '../db/database.js';
+import { inTransaction } from '../db/transaction.js';
+import { ApiError } from '../http/api-error.js';
+import { accountDataMessages } from './account-data-messages.js';
+import { requireDigest, optionalPhone, requireName } from './fields.js';
+import { HAIR_TYPES } from './hair-types.js';
+import { hashPassword, verifyPassword } from './passwords.js';
+import { findUserById, userRecord, type UserRecord } from './users.js';
+
+export interface ProfileFields {
+  name?: string | null;
+  phone?: string | null;
+  /** "1A" to "4C"; null or blank for none. */
+  hair?: string | null;
+}
+
+/** Checks the current password digest of a signed-in user; a wrong one is refused. */
+export async function requireCurrentPassword(db: Db, userId: number, digestField: string | null | undefined): Promise<void> {
+  const digest = requireDigest(digestField);
+  const row = await findUserById(db, userId);
+  if (!row || !(await verifyPassword(digest, row.password_hash))) throw new ApiError(400, accountDataMessages.currentPasswordWrong);
+}
+
+/** What a person changes about themselves: name, phone, hair type and password. */
+export class ProfileService {
+  constructor(
+    private readonly db: Db,
+    private readonly scryptCost: number,
+  ) {}
+
+  async update(userId: number, fields: ProfileFields): Promise<UserRecord> {
+    const name = requireName(fields.name);
+    const phone = optionalPhone(fields.phone);
+    const hair = fields.hair?.trim().toUpperCase() || null;
+    if (hair !== null && !HAIR_TYPES.some((type) => type === hair)) throw new ApiError(400, accountDataMessages.hairTypeInvalid);
+    const row = await this.db
+      .updateTable('users')
+      .set({ name, phone, hair_type: hair })
+      .where('id', '=', userId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return userRecord(row);
+  }
+
+  /** Sets a new password; every session but the one asking ends, so a stolen one stops working. */
+  async changePassword(userId: number, sessionId: number, current: string | null | undefined, next: string | null | undefined) {
+    const digest = requireDigest(next);
+    await requireCurrentPassword(this.db, userId, current);
+    const passwordHash = await hashPassword(digest, this.scryptCost);
+    await inTransaction(this.db, async (tx) => {
+      await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+      await tx.deleteFrom('sessions').where('user_id', '=', userId).where('id', '<>', sessionId).execute();
+      // A recovery link mailed before the change must not undo it.
+      await tx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+    });
+  }
+}

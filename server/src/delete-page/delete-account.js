@@ -1,0 +1,143 @@
+// Deletion page: asks for the account's e-mail, or, opened from the e-mailed link, confirms the deletion.
+(function () {
+  'use strict';
+
+  var TEXTS = {
+    'pt-br': {
+      title: 'Excluir minha conta',
+      requestIntro: 'Informe o e-mail da sua conta. Enviaremos um link para confirmar a exclusão, válido por uma hora. No app, você também pode excluir a conta em Ajustes.',
+      email: 'E-mail',
+      send: 'Enviar link de exclusão',
+      sent: 'Se houver uma conta com este e-mail, enviamos um link. Abra-o em até uma hora para confirmar.',
+      emptyEmail: 'Informe seu e-mail.',
+      confirmIntro: 'Ao confirmar, apagamos para sempre:',
+      goesProfile: 'seu perfil, sua senha e todas as sessões abertas;',
+      goesSchedules: 'seus cronogramas, com seus produtos e receitas;',
+      goesEvents: 'todos os seus eventos, observações e lembretes;',
+      goesFeed: 'o endereço do seu calendário.',
+      staysShared: 'Quem já aplicou um cronograma seu continua com os próprios eventos.',
+      delete: 'Excluir minha conta para sempre',
+      done: 'Sua conta e todos os seus dados foram excluídos.',
+      failed: 'Falha de conexão, verifique se seu dispositivo está conectado',
+    },
+    en: {
+      title: 'Delete my account',
+      requestIntro: 'Enter the e-mail address of your account. We will send a link to confirm the deletion, valid for one hour. In the app you can also delete the account under Settings.',
+      email: 'E-mail',
+      send: 'Send deletion link',
+      sent: 'If an account has this address, we have sent it a link. Open it within one hour to confirm.',
+      emptyEmail: 'Please enter your e-mail address.',
+      confirmIntro: 'On confirming, we delete for good:',
+      goesProfile: 'your profile, your password and every open session;',
+      goesSchedules: 'your schedules, with their products and recipes;',
+      goesEvents: 'all of your events, notes and reminders;',
+      goesFeed: 'your calendar address.',
+      staysShared: 'People who applied one of your schedules keep their own events.',
+      delete: 'Delete my account for good',
+      done: 'Your account and all of its data have been deleted.',
+      failed: 'Connection failed, please check that your device is online.',
+    },
+    es: {
+      title: 'Eliminar mi cuenta',
+      requestIntro: 'Introduzca el correo de su cuenta. Le enviaremos un enlace para confirmar la eliminación, válido durante una hora. En la app también puede eliminar la cuenta en Ajustes.',
+      email: 'Correo electrónico',
+      send: 'Enviar enlace de eliminación',
+      sent: 'Si hay una cuenta con este correo, le enviamos un enlace. Ábralo en el plazo de una hora para confirmar.',
+      emptyEmail: 'Introduzca su correo electrónico.',
+      confirmIntro: 'Al confirmar, eliminamos para siempre:',
+      goesProfile: 'su perfil, su contraseña y todas las sesiones abiertas;',
+      goesSchedules: 'sus cronogramas, con sus productos y recetas;',
+      goesEvents: 'todos sus eventos, notas y recordatorios;',
+      goesFeed: 'la dirección de su calendario.',
+      staysShared: 'Quien ya aplicó un cronograma suyo conserva sus propios eventos.',
+      delete: 'Eliminar mi cuenta para siempre',
+      done: 'Su cuenta y todos sus datos fueron eliminados.',
+      failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
+    },
+  };
+  var API = '../api-velunia/v1/users/';
+
+  var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
+  var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
+  var texts = TEXTS[language];
+  document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
+
+  var requestForm = document.getElementById('request');
+  var confirmForm = document.getElementById('confirm');
+  var email = document.getElementById('email');
+  var message = document.getElementById('message');
+
+  document.querySelectorAll('[data-text]').forEach(function (element) {
+    element.textContent = texts[element.getAttribute('data-text')];
+  });
+
+  var token = new URLSearchParams(location.hash.slice(1)).get('token');
+  // Keep the secret out of the address bar and the history.
+  history.replaceState(null, '', location.pathname);
+
+  function show(text, isError) {
+    message.textContent = text;
+    message.className = isError ? 'error' : '';
+  }
+
+  function finish(text, isError) {
+    requestForm.hidden = true;
+    confirmForm.hidden = true;
+    show(text, isError);
+  }
+
+  function post(path, body) {
+    return fetch(API + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': document.documentElement.lang },
+      body: JSON.stringify(body),
+    }).then(function (response) {
+      return response.json().catch(function () { return {}; }).then(function (reply) {
+        if (!response.ok) {
+          throw new Error((reply && reply.error && reply.error.message) || texts.failed);
+        }
+        return reply;
+      });
+    }, function () {
+      throw new Error(texts.failed);
+    });
+  }
+
+  function sending(form, busy) {
+    form.querySelector('button').disabled = busy;
+  }
+
+  if (token) {
+    post('delete/check', { token: token }).then(function () {
+      confirmForm.hidden = false;
+    }, function (error) {
+      finish(error.message, true);
+    });
+  } else {
+    requestForm.hidden = false;
+  }
+
+  requestForm.addEventListener('submit', function (event) {
+    event.preventDefault();
+    if (!email.value.trim()) return show(texts.emptyEmail, true);
+    sending(requestForm, true);
+    show('', false);
+    post('delete/request', { email: email.value.trim() }).then(function () {
+      finish(texts.sent, false);
+    }, function (error) {
+      sending(requestForm, false);
+      show(error.message, true);
+    });
+  });
+
+  confirmForm.addEventListener('submit', function (event) {
+    event.preventDefault();
+    sending(confirmForm, true);
+    show('', false);
+    post('delete', { token: token }).then(function () {
+      finish(texts.done, false);
+    }, function (error) {
+      finish(error.message, true);
+    });
+  });
+})();

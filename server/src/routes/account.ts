@@ -1,0 +1,119 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { DeletionService } from '../accounts/deletion-service.js';
+import { ProfileService, type ProfileFields } from '../accounts/profile-service.js';
+import type { UserRecord } from '../accounts/users.js';
+import { exportCsv, exportJson } from '../account-data/account-export.js';
+import { feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
+import { feedAddress } from './calendar-feed.js';
+import { requestLanguage } from '../http/localise.js';
+import { objectBody, optionalText } from '../http/schema.js';
+import type { ListReply } from '../http/wire.js';
+
+export interface PasswordChangeBody {
+  /** Digest of the current password. */
+  senha?: string | null;
+  /** Digest of the new password. */
+  password?: string | null;
+}
+export interface AccountDeletionBody {
+  senha?: string | null;
+}
+export interface DeletionRequestBody {
+  email?: string | null;
+}
+export interface DeletionLinkBody {
+  token: string;
+}
+/** The calendar feed of the user: when its address was made, and the address itself only when just made. */
+export interface FeedRecord {
+  created_at: string;
+  url?: string;
+}
+
+const HOUR = 60 * 60 * 1000;
+const secretSchema = { type: 'string', maxLength: 100 } as const;
+
+/** The signed-in person's own account: profile, password, export, calendar feed and deletion. */
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const profiles = new ProfileService(app.db, app.config.scryptCost);
+  const deletions = new DeletionService(app.db, app.config.publicUrl, app.mailer, app.log);
+  const perHour = { rateLimit: { max: app.config.rateLimits.recoveryPerHour, timeWindow: HOUR } };
+  const signedIn = { onRequest: app.authenticate };
+
+  app.post<{ Body: ProfileFields }>(
+    '/users/me',
+    { ...signedIn, schema: { body: objectBody({ name: optionalText(), phone: optionalText(), hair: optionalText(10) }) } },
+    async (request): Promise<ListReply<UserRecord>> => ({ data: [await profiles.update(request.user.id, request.body)] }),
+  );
+
+  app.post<{ Body: PasswordChangeBody }>(
+    '/users/me/password',
+    { ...signedIn, config: perHour, schema: { body: objectBody({ senha: optionalText(), password: optionalText() }) } },
+    async (request): Promise<ListReply<never>> => {
+      await profiles.changePassword(request.user.id, request.user.sessionId, request.body.senha, request.body.password);
+      return { data: [] };
+    },
+  );
+
+  app.get('/users/me/export.json', signedIn, async (request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .header('Content-Disposition', 'attachment; filename="tressalia-data.json"')
+      .send(Readable.from(exportJson(app.db, request.user.id, requestLanguage(request)))),
+  );
+
+  app.get('/users/me/export.csv', signedIn, async (request, reply) =>
+    reply
+      .type('text/csv; charset=utf-8')
+      .header('Content-Disposition', 'attachment; filename="tressalia-events.csv"')
+      .send(Readable.from(exportCsv(app.db, request.user.id, requestLanguage(request)))),
+  );
+
+  app.get('/users/me/feed', signedIn, async (request): Promise<ListReply<FeedRecord>> => {
+    const createdAt = await feedCreatedAt(app.db, request.user.id);
+    return { data: createdAt ? [{ created_at: createdAt }] : [] };
+  });
+
+  app.post('/users/me/feed', signedIn, async (request): Promise<ListReply<FeedRecord>> => {
+    const secret = await renewFeed(app.db, request.user.id);
+    const createdAt = (await feedCreatedAt(app.db, request.user.id))!;
+    return { data: [{ created_at: createdAt, url: feedAddress(app.config.publicUrl, secret) }] };
+  });
+
+  app.post<{ Body: AccountDeletionBody }>(
+    '/users/me/delete',
+    { ...signedIn, config: perHour, schema: { body: objectBody({ senha: optionalText() }) } },
+    async (request): Promise<ListReply<never>> => {
+      await deletions.deleteWithPassword(request.user.id, request.body.senha);
+      return { data: [] };
+    },
+  );
+
+  app.post<{ Body: DeletionRequestBody }>(
+    '/users/delete/request',
+    { config: perHour, schema: { body: objectBody({ email: optionalText() }) } },
+    async (request): Promise<ListReply<never>> => {
+      await deletions.requestByMail(request.body.email, requestLanguage(request));
+      return { data: [] };
+    },
+  );
+
+  app.post<{ Body: DeletionLinkBody }>(
+    '/users/delete/check',
+    { config: perHour, schema: { body: objectBody({ token: secretSchema }, ['token']) } },
+    async (request): Promise<ListReply<never>> => {
+      await deletions.check(request.body.token);
+      return { data: [] };
+    },
+  );
+
+  app.post<{ Body: DeletionLinkBody }>(
+    '/users/delete',
+    { config: perHour, schema: { body: objectBody({ token: secretSchema }, ['token']) } },
+    async (request): Promise<ListReply<never>> => {
+      await deletions.confirm(request.body.token);
+      return { data: [] };
+    },
+  );
+}
