@@ -10,7 +10,7 @@ import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { buildServer } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
-import { STEP_CODES } from '../src/crono/steps.js';
+import { STEP_CODES } from '@tressalia/contract';
 import { localToday } from '../src/crono/day.js';
 
 const CLIENTS = 200;

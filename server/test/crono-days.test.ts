@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { addDays, isDayText, weekdayOf } from '../src/crono/day.js';
 import { monthGridRange } from '../src/crono/month-grid.js';
 import { formatDay } from '../src/crono/day-format.js';
-import { periodOf, splitDateTime } from '../src/crono/time.js';
+import { periodOf } from '@tressalia/contract';
+import { splitDateTime } from '../src/crono/time.js';
 
 describe('day texts', () => {
   it.each([

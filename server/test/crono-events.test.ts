@@ -8,7 +8,7 @@ import {
   errorMessage,
   type Catalogue,
 } from './helpers/crono.js';
-import type { EventRecord } from '../src/crono/wire.js';
+import type { EventRecord } from '@tressalia/contract';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;

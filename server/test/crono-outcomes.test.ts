@@ -2,7 +2,7 @@ import type { Kysely, KyselyPlugin } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postponeSchedule } from '../src/crono/postpone.js';
 import type { Database } from '../src/db/schema.js';
-import type { EventRecord } from '../src/crono/wire.js';
+import type { EventRecord } from '@tressalia/contract';
 import { allEvents, call, createSchedule, cronoSnapshot, daysFromToday, errorMessage, today } from './helpers/crono.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 

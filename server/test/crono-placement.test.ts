@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { placeEvents, type PlanEntry } from '../src/crono/placement.js';
-import { STEP_CODES } from '../src/crono/steps.js';
+import { STEP_CODES } from '@tressalia/contract';
 import { weekdayOf } from '../src/crono/day.js';
 
 // 2026-12-23 is a Wednesday.

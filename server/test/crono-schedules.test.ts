@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCatalogue, allEvents, type Catalogue, call, createSchedule, daysFromToday, errorMessage, today } from './helpers/crono.js';
-import type { EventRecord, ScheduleRecord } from '../src/crono/wire.js';
+import type { EventRecord, ScheduleRecord } from '@tressalia/contract';
 import { addDays, weekdayOf } from '../src/crono/day.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 

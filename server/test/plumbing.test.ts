@@ -1,10 +1,15 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inlineHandlerHashes } from '../src/http/content-security.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
 
 let server: TestServer;
 let webServer: TestServer;
+// What the app's build writes into its index page: the one inline handler the page needs.
+const DEFERRED_STYLES = `<link rel="stylesheet" href="styles.css" media="print" onload="this.media='all'">`;
+const DEFERRED_STYLES_HASH = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -30,7 +35,7 @@ beforeAll(async () => {
   }));
 
   const webDir = fs.mkdtempSync(path.join(server.config.dataDir, 'web-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><title>app</title>${DEFERRED_STYLES}`);
   fs.writeFileSync(path.join(webDir, 'main.js'), 'console.log(1)');
   webServer = await startTestServer({ webDir });
 });
@@ -194,6 +199,38 @@ describe('cross-origin requests and headers', () => {
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
       expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(reply.headers['x-powered-by']).toBeUndefined();
+    }
+  });
+});
+
+describe('the content security policy', () => {
+  const scriptAttributes = (policy: unknown) => /script-src-attr ([^;]*)/.exec(String(policy))?.[1];
+
+  it('lets only the hashed inline handler of the built index page run', async () => {
+    for (const url of ['/', '/index.html', '/tabs/calendar']) {
+      const reply = await webServer.app.inject({ method: 'GET', url });
+      expect(reply.body, url).toContain('<title>app</title>');
+      expect(scriptAttributes(reply.headers['content-security-policy']), url).toBe(`'unsafe-hashes' ${DEFERRED_STYLES_HASH}`);
+    }
+  });
+
+  it('hashes a handler as the browser reads it, entities decoded', () => {
+    expect(inlineHandlerHashes(`<link onload='this.media=&#39;all&#39;'><p>onload="not a handler"</p>`)).toEqual([
+      DEFERRED_STYLES_HASH.slice(1, -1),
+    ]);
+  });
+
+  it('lets no inline handler run anywhere else', async () => {
+    for (const [app, url] of [
+      [webServer.app, '/main.js'],
+      [webServer.app, '/account/reset-password'],
+      [webServer.app, '/api-velunia/v1/health'],
+      [server.app, '/'],
+    ] as const) {
+      const reply = await app.inject({ method: 'GET', url });
+      expect(reply.statusCode, url).toBe(200);
+      expect(scriptAttributes(reply.headers['content-security-policy']), url).toBe("'none'");
+      expect(reply.headers['content-security-policy']).toMatch(/script-src 'self';/);
     }
   });
 });

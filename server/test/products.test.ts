@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ProductRecord } from '../src/catalogue/records.js';
+import type { ProductRecord } from '@tressalia/contract';
 import { searchForm } from '../src/catalogue/search-text.js';
 import { SEED_PRODUCTS } from '../src/seed/catalogue-data.js';
 import { startTestServer, type TestServer } from './helpers/server.js';

@@ -12,4 +12,5 @@ export const stackRoutes: Routes = [
   { path: 'ready-crono', loadComponent: () => import('../pages/ready-crono/ready-crono.page').then((m) => m.ReadyCronoPage) },
   { path: 'user-crono-detail', loadComponent: () => import('../pages/user-crono-detail/user-crono-detail.page').then((m) => m.UserCronoDetailPage) },
   { path: 'user-crono-edit', loadComponent: () => import('../pages/user-crono-edit/user-crono-edit.page').then((m) => m.UserCronoEditPage) },
+  { path: 'progress', loadComponent: () => import('../pages/progress/progress.page').then((m) => m.ProgressPage) },
 ];

@@ -3,7 +3,7 @@ import { getPicture, RECIPE_FALLBACK_PICTURE } from './product-picture';
 import { TranslateKind } from './translate';
 
 /** A product or recipe of an event, as the day view and the event editor list them. */
-export type EventItem = (ProductLink & { type: 'product' }) | (RecipeLink & { type: 'recipe' });
+export type EventItem = (Pick<ProductLink, 'product'> & { type: 'product' }) | (RecipeLink & { type: 'recipe' });
 
 type Translate = (value: string, kind?: TranslateKind) => string;
 

@@ -62,7 +62,7 @@ describe('PagedList', () => {
     const list = new PagedList<string>((path) => (path === 'old' ? old.promise : fresh.promise));
     const oldLoad = list.reset('old');
     const freshLoad = list.reset('fresh');
-    fresh.resolve({ data: ['new'], _links: { next: 0 } });
+    fresh.resolve({ data: ['new'], _links: { next: false } });
     await freshLoad;
     old.resolve({ data: ['stale'], _links: { next: 'more' } });
     await oldLoad;

@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
-import { Envelope, NextLink } from './models/envelope';
+import { Envelope } from './models/envelope';
 
-/** False, 0, the empty text (and a missing link) mean that there is no further page. */
-export function nextPage(next: NextLink): string | undefined {
+/** Only a non-empty path names a further page; false, the empty text and a missing link do not. */
+export function nextPage(next: unknown): string | undefined {
   return typeof next === 'string' && next ? next : undefined;
 }
 

@@ -13,7 +13,8 @@ export type StackScreen =
   | 'user-crono'
   | 'ready-crono'
   | 'user-crono-detail'
-  | 'user-crono-edit';
+  | 'user-crono-edit'
+  | 'progress';
 
 /**
  * Push, pop and set root within the stack the user is in: a tab's stack when a tab

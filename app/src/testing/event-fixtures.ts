@@ -23,6 +23,10 @@ export function eventRecord(id: number, code: StepCodeValue, overrides: Partial<
     start: { date: '2026-12-23', time: '08:30:00', timestamp: '2026-12-23 08:30:00', formated: '23 de dezembro de 2026' },
     status: { code: 'PEN', name: 'Pendente' },
     step: { code, name: STEP_NAMES[code] },
+    products: [],
+    recipes: [],
+    outcome: null,
+    schedule: null,
     ...overrides,
   };
 }
@@ -35,9 +39,10 @@ export function eventAt(id: number, timestamp: string, code: StepCodeValue = 'HI
     start: { date, time, timestamp, formated: date },
     status: { code: 'PEN', name: 'Pendente' },
     step: { code, name: STEP_NAMES[code] },
-    note: null,
     products: [],
     recipes: [],
+    outcome: null,
+    schedule: null,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { Localised } from '../i18n/language.js';
-import type { StepCode } from '../crono/steps.js';
+import type { StepCode } from '@tressalia/contract';
 
 /** Step names as the app shows them, for files and calendars that people read. */
 export const STEP_TEXTS: Record<StepCode, Localised> = {

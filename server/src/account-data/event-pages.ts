@@ -3,7 +3,7 @@
 import type { Db } from '../db/database.js';
 import type { Language } from '../i18n/language.js';
 import { EVENT_COLUMNS, eventRecords, type EventRow } from '../crono/event-records.js';
-import type { EventRecord } from '../crono/wire.js';
+import type { EventRecord } from '@tressalia/contract';
 
 export const EVENT_PAGE_SIZE = 500;
 

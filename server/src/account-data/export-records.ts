@@ -1,6 +1,6 @@
 // The records of a person's data export file.
 
-import type { StepCode } from '../crono/steps.js';
+import type { StepCode } from '@tressalia/contract';
 
 export interface ExportedProfile {
   name: string;

@@ -1,7 +1,7 @@
 // The user's own schedules for the export: one query per table, a page of schedules at a time.
 
 import type { Db } from '../db/database.js';
-import type { StepCode } from '../crono/steps.js';
+import type { StepCode } from '@tressalia/contract';
 import type { ExportedSchedule } from './export-records.js';
 
 const PAGE_SIZE = 200;

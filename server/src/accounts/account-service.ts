@@ -1,3 +1,4 @@
+import type { SignupBody, UserRecord } from '@tressalia/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
@@ -14,19 +15,11 @@ import { hashPassword, isPasswordHash, verifyPassword } from './passwords.js';
 import { resetLink, resetMail } from './reset-mail.js';
 import { newSecret } from './secrets.js';
 import { createSession, endAllSessions } from './sessions.js';
-import { findUserByEmailKey, findUserById, userRecord, type UserRecord } from './users.js';
+import { findUserByEmailKey, findUserById, userRecord } from './users.js';
 
 export interface SignedIn {
   user: UserRecord;
   token: string;
-}
-
-export interface SignupFields {
-  name?: string | null;
-  email?: string | null;
-  password?: string | null;
-  phone?: string | null;
-  app_id?: string | null;
 }
 
 /** The account rules of the service, free of HTTP. */
@@ -41,7 +34,7 @@ export class AccountService {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  async signUp(fields: SignupFields): Promise<SignedIn> {
+  async signUp(fields: SignupBody): Promise<SignedIn> {
     const name = requireName(fields.name);
     const email = requireEmail(fields.email);
     const digest = requireDigest(fields.password);

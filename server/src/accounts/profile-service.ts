@@ -1,3 +1,4 @@
+import type { ProfileBody, UserRecord } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
 import { ApiError } from '../http/api-error.js';
@@ -5,14 +6,7 @@ import { accountDataMessages } from './account-data-messages.js';
 import { requireDigest, optionalPhone, requireName } from './fields.js';
 import { HAIR_TYPES } from './hair-types.js';
 import { hashPassword, verifyPassword } from './passwords.js';
-import { findUserById, userRecord, type UserRecord } from './users.js';
-
-export interface ProfileFields {
-  name?: string | null;
-  phone?: string | null;
-  /** "1A" to "4C"; null or blank for none. */
-  hair?: string | null;
-}
+import { findUserById, userRecord } from './users.js';
 
 /** Checks the current password digest of a signed-in user; a wrong one is refused. */
 export async function requireCurrentPassword(db: Db, userId: number, digestField: string | null | undefined): Promise<void> {
@@ -28,7 +22,7 @@ export class ProfileService {
     private readonly scryptCost: number,
   ) {}
 
-  async update(userId: number, fields: ProfileFields): Promise<UserRecord> {
+  async update(userId: number, fields: ProfileBody): Promise<UserRecord> {
     const name = requireName(fields.name);
     const phone = optionalPhone(fields.phone);
     const hair = fields.hair?.trim().toUpperCase() || null;

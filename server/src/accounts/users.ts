@@ -1,18 +1,8 @@
+import type { UserRecord } from '@tressalia/contract';
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { UsersTable } from '../db/tables/accounts.js';
 import type { Tx } from '../db/transaction.js';
-
-/** The user as the app receives it: never a password, digest or token. */
-export interface UserRecord {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  picture?: string;
-  hair?: { type: string };
-  address: { limite_locate: string | null };
-}
 
 export type UserRow = Selectable<UsersTable>;
 

@@ -1,12 +1,10 @@
 import { randomInt } from 'node:crypto';
+import type { ProductRecord, ProductSort } from '@tressalia/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { isPostgres } from '../db/dialect.js';
-import { productQuery, productRecord, type ProductRecord } from './records.js';
+import { productQuery, productRecord } from './records.js';
 import { containsPattern, searchForm } from './search-text.js';
-
-export const PRODUCT_SORTS = ['-random', 'name', '-name', 'id', '-id'] as const;
-export type ProductSort = (typeof PRODUCT_SORTS)[number];
 
 export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;

@@ -1,25 +1,6 @@
+import type { ProductRecord, RecipeRecord } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
-
-/** A product as the app receives it. */
-export interface ProductRecord {
-  id: number;
-  name: string;
-  brand: { name: string };
-  /** A digit text, "1" to "6". */
-  type: { id: string; name: string };
-  picture?: string;
-  score?: number;
-}
-
-/** A recipe as the app receives it. */
-export interface RecipeRecord {
-  id: number;
-  title: string;
-  note: string;
-  picture?: string;
-  user: { name: string };
-}
 
 export interface ProductRow {
   id: number;

@@ -5,7 +5,7 @@ import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
 import { insertEvents, type NewEvent } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
-import type { StepCode } from './steps.js';
+import type { StepCode } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 

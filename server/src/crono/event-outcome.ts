@@ -4,7 +4,7 @@ import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
 import type { EventRow } from './event-records.js';
 import { EVENT_COLUMNS } from './event-records.js';
-import type { OutcomeCode } from './wire.js';
+import type { OutcomeCode } from '@tressalia/contract';
 
 /**
  * Sets the outcome of one of the user's events, or clears it with a null code;

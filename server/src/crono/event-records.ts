@@ -7,8 +7,8 @@ import type { Tx } from '../db/transaction.js';
 import type { Language } from '../i18n/language.js';
 import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js';
 import { formatDay } from './day-format.js';
-import { STATUS_OFF, STATUS_ON, STEP_NAMES, type StepCode } from './steps.js';
-import type { EventRecord, Outcome, ProductLink, RecipeLink } from './wire.js';
+import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
+import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
 
 export type EventRow = Selectable<EventsTable>;
 

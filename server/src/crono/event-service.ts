@@ -15,7 +15,7 @@ import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule } from './postpone.js';
 import { localDateTime } from './time.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, OutcomeBody, PostponeBody } from './wire.js';
+import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;

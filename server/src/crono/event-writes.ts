@@ -1,7 +1,7 @@
 // Inserting events with their products and recipes, in batches.
 
 import type { Tx } from '../db/transaction.js';
-import type { StepCode } from './steps.js';
+import type { StepCode } from '@tressalia/contract';
 
 export interface NewEvent {
   day: string;

@@ -1,14 +1,11 @@
 // Turning validated request members into the values the rules work with.
 
+import { MAX_ID } from '@tressalia/contract';
 import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import { isDayText } from './day.js';
 import { cronoMessages } from './messages.js';
 import { splitDateTime } from './time.js';
-import type { Count } from './wire.js';
-
-/** The largest id that the id columns of either database hold. */
-export const MAX_ID = 2147483647;
 
 /** The id of an address; one beyond every id column is refused before it reaches a query. */
 export function pathId(text: string): number {
@@ -18,7 +15,7 @@ export function pathId(text: string): number {
 }
 
 /** A count or id that the schema has already bounded, as a number. */
-export function toNumber(value: Count): number {
+export function toNumber(value: number | string): number {
   return typeof value === 'number' ? value : Number(value);
 }
 
@@ -40,7 +37,7 @@ export function requireTitle(title: string): string {
 }
 
 /** A body id must name the same record as the address. */
-export function requireSameId(bodyId: Count, pathId: number): void {
+export function requireSameId(bodyId: number | string, pathId: number): void {
   if (toNumber(bodyId) !== pathId) throw new ApiError(400, cronoMessages.idMismatch);
 }
 

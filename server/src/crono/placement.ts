@@ -1,7 +1,7 @@
 // Where the events of one application of a schedule fall in the calendar.
 
 import { addDays, weekdayOf } from './day.js';
-import type { StepCode } from './steps.js';
+import type { StepCode } from '@tressalia/contract';
 
 export interface PlanEntry {
   week: number;

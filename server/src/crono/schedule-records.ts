@@ -4,8 +4,7 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { SchedulesTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
-import type { StepCode } from './steps.js';
-import type { CycleEntry, ScheduleAuthor, ScheduleRecord, Visibility, YesNo } from './wire.js';
+import type { CycleEntry, ScheduleAuthor, ScheduleRecord, StepCode, Visibility, YesNo } from '@tressalia/contract';
 
 export type ScheduleRow = Selectable<SchedulesTable>;
 

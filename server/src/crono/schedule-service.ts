@@ -15,7 +15,7 @@ import { authoredSchedule, readableSchedule } from './schedule-access.js';
 import { newScheduleFromBody } from './schedule-input.js';
 import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
-import type { ApplyBody, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from './wire.js';
+import type { ApplyBody, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
 
 const PAGE_SIZE = 20;
 

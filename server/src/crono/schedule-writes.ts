@@ -4,9 +4,8 @@ import { sql } from 'kysely';
 import type { Tx } from '../db/transaction.js';
 import { isoTime } from '../db/time.js';
 import type { PlanEntry } from './placement.js';
+import { periodOf, type StepAttachment, type Visibility, type YesNo } from '@tressalia/contract';
 import type { ScheduleRow } from './schedule-records.js';
-import { periodOf } from './time.js';
-import type { StepAttachment, Visibility, YesNo } from './wire.js';
 import { searchForm } from '../catalogue/search-text.js';
 
 export interface NewSchedule {

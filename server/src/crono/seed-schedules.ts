@@ -2,7 +2,7 @@
 // and texts are invented; products and recipes are picked from the catalogue
 // by product type and position, so the seed follows whatever the catalogue holds.
 
-import type { StepCode } from './steps.js';
+import type { StepCode } from '@tressalia/contract';
 
 export interface SeedAuthor {
   name: string;

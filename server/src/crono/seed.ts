@@ -5,7 +5,7 @@ import { isoTime } from '../db/time.js';
 import { inTransaction } from '../db/transaction.js';
 import { insertSchedule } from './schedule-writes.js';
 import { SEED_AUTHORS, SEED_SCHEDULES } from './seed-schedules.js';
-import type { StepAttachment } from './wire.js';
+import type { StepAttachment } from '@tressalia/contract';
 
 // Not a scrypt hash, so no password ever signs these authors in.
 const NO_PASSWORD = 'none';

@@ -1,7 +1,6 @@
-// The four treatment steps and the backend's Portuguese name of each.
+// The server's Portuguese name of each treatment step, and the status names of events.
 
-export const STEP_CODES = ['HID', 'NUT', 'UME', 'RES'] as const;
-export type StepCode = (typeof STEP_CODES)[number];
+import type { StepCode } from '@tressalia/contract';
 
 export const STEP_NAMES: Record<StepCode, string> = {
   HID: 'Hidratação',

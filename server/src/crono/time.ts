@@ -8,15 +8,6 @@ export function isTimeText(text: string): boolean {
   return TIME_TEXT.test(text);
 }
 
-export type Period = 'M' | 'T' | 'N';
-
-/** Morning before noon, afternoon before six, night after; text order is time order. */
-export function periodOf(time: string): Period {
-  if (time < '12:00:00') return 'M';
-  if (time < '18:00:00') return 'T';
-  return 'N';
-}
-
 /** Splits "YYYY-MM-DD HH:mm:ss" into its day and time, or null when malformed. */
 export function splitDateTime(text: string): { day: string; time: string } | null {
   const [day = '', time = '', ...rest] = text.split(' ');

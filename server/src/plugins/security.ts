@@ -2,30 +2,19 @@ import fp from 'fastify-plugin';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import { contentSecurityPolicy } from '../http/content-security.js';
 import { API_PREFIX } from '../http/paths.js';
+
+const STRICT_POLICY = contentSecurityPolicy();
 
 /** The origins of the app inside a phone's web view. */
 export const APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
 async function security(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // The built app switches its deferred stylesheets on with an onload attribute.
-        scriptSrcAttr: ["'unsafe-inline'"],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
-    },
+  await app.register(helmet, { contentSecurityPolicy: false });
+  // Raw header, so that a page that allows more (the app's index) can replace it when sent.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.raw.setHeader('Content-Security-Policy', STRICT_POLICY);
   });
   await app.register(cors, {
     origin: [...APP_ORIGINS, ...app.config.corsOrigins],

@@ -4,6 +4,7 @@ import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error.js';
+import { contentSecurityPolicy, inlineHandlerHashes } from '../http/content-security.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import { API_PREFIX } from '../http/paths.js';
 
@@ -24,9 +25,12 @@ const NOT_BUILT = 'Tressalia: the app is not built yet. Build it with "npm run b
 
 /** The built app at /, with every other non-API page path answered by its index.html. */
 async function web(app: FastifyInstance): Promise<void> {
-  const built = fs.existsSync(path.join(app.config.webDir, 'index.html'));
+  const indexFile = path.join(app.config.webDir, 'index.html');
+  const built = fs.existsSync(indexFile);
   if (built) {
     const root = app.config.webDir;
+    // Hashed from the file being served, so the policy follows every build.
+    const appPolicy = contentSecurityPolicy(inlineHandlerHashes(fs.readFileSync(indexFile, 'utf8')));
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
@@ -34,7 +38,11 @@ async function web(app: FastifyInstance): Promise<void> {
       // The build writes a .br and a .gz beside each file worth compressing.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, filePath) => response.setHeader('Cache-Control', cacheControlOf(path.relative(root, filePath))),
+      setHeaders: (response, file) => {
+        response.setHeader('Cache-Control', cacheControlOf(path.relative(root, file)));
+        // Also its compressed copies (index.html.br, index.html.gz).
+        if (file === indexFile || file.startsWith(`${indexFile}.`)) response.setHeader('Content-Security-Policy', appPolicy);
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -8,7 +8,9 @@
       password: 'Nova senha',
       confirm: 'Repita a nova senha',
       submit: 'Salvar nova senha',
+      hint: 'Pelo menos 8 caracteres.',
       empty: 'Digite a nova senha.',
+      short: 'A senha precisa ter pelo menos 8 caracteres.',
       mismatch: 'As duas senhas não são iguais.',
       done: 'Senha alterada. Entre no app com a nova senha.',
       failed: 'Falha de conexão, verifique se seu dispositivo está conectado',
@@ -19,7 +21,9 @@
       password: 'New password',
       confirm: 'Repeat the new password',
       submit: 'Save new password',
+      hint: 'At least 8 characters.',
       empty: 'Please type the new password.',
+      short: 'The password needs at least 8 characters.',
       mismatch: 'The two passwords are not the same.',
       done: 'Password changed. Sign in to the app with the new password.',
       failed: 'Connection failed, please check that your device is online.',
@@ -30,7 +34,9 @@
       password: 'Nueva contraseña',
       confirm: 'Repita la nueva contraseña',
       submit: 'Guardar nueva contraseña',
+      hint: 'Al menos 8 caracteres.',
       empty: 'Escriba la nueva contraseña.',
+      short: 'La contraseña necesita al menos 8 caracteres.',
       mismatch: 'Las dos contraseñas no coinciden.',
       done: 'Contraseña cambiada. Inicie sesión en la app con la nueva contraseña.',
       failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
@@ -38,6 +44,8 @@
     },
   };
   var API = '../api-velunia/v1/users/';
+  // The server only sees the digest, so the length is checked here, as the app does.
+  var MIN_LENGTH = 8;
 
   var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
   var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
@@ -103,6 +111,8 @@
   form.addEventListener('submit', function (event) {
     event.preventDefault();
     if (!password.value) return show(texts.empty, true);
+    // Characters as people count them: an emoji is one.
+    if (Array.from(password.value).length < MIN_LENGTH) return show(texts.short, true);
     if (password.value !== confirm.value) return show(texts.mismatch, true);
     button.disabled = true;
     show('', false);

@@ -1,38 +1,23 @@
 import { Readable } from 'node:stream';
+import {
+  AccountDeletionBody,
+  DeletionLinkBody,
+  DeletionRequestBody,
+  PasswordChangeBody,
+  ProfileBody,
+  type FeedRecord,
+  type ListReply,
+  type UserRecord,
+} from '@tressalia/contract';
 import type { FastifyInstance } from 'fastify';
 import { DeletionService } from '../accounts/deletion-service.js';
-import { ProfileService, type ProfileFields } from '../accounts/profile-service.js';
-import type { UserRecord } from '../accounts/users.js';
+import { ProfileService } from '../accounts/profile-service.js';
 import { exportCsv, exportJson } from '../account-data/account-export.js';
 import { feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
 import { feedAddress } from './calendar-feed.js';
 import { requestLanguage } from '../http/localise.js';
-import { objectBody, optionalText } from '../http/schema.js';
-import type { ListReply } from '../http/wire.js';
-
-export interface PasswordChangeBody {
-  /** Digest of the current password. */
-  senha?: string | null;
-  /** Digest of the new password. */
-  password?: string | null;
-}
-export interface AccountDeletionBody {
-  senha?: string | null;
-}
-export interface DeletionRequestBody {
-  email?: string | null;
-}
-export interface DeletionLinkBody {
-  token: string;
-}
-/** The calendar feed of the user: when its address was made, and the address itself only when just made. */
-export interface FeedRecord {
-  created_at: string;
-  url?: string;
-}
 
 const HOUR = 60 * 60 * 1000;
-const secretSchema = { type: 'string', maxLength: 100 } as const;
 
 /** The signed-in person's own account: profile, password, export, calendar feed and deletion. */
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -41,15 +26,15 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const perHour = { rateLimit: { max: app.config.rateLimits.recoveryPerHour, timeWindow: HOUR } };
   const signedIn = { onRequest: app.authenticate };
 
-  app.post<{ Body: ProfileFields }>(
+  app.post<{ Body: ProfileBody }>(
     '/users/me',
-    { ...signedIn, schema: { body: objectBody({ name: optionalText(), phone: optionalText(), hair: optionalText(10) }) } },
+    { ...signedIn, schema: { body: ProfileBody } },
     async (request): Promise<ListReply<UserRecord>> => ({ data: [await profiles.update(request.user.id, request.body)] }),
   );
 
   app.post<{ Body: PasswordChangeBody }>(
     '/users/me/password',
-    { ...signedIn, config: perHour, schema: { body: objectBody({ senha: optionalText(), password: optionalText() }) } },
+    { ...signedIn, config: perHour, schema: { body: PasswordChangeBody } },
     async (request): Promise<ListReply<never>> => {
       await profiles.changePassword(request.user.id, request.user.sessionId, request.body.senha, request.body.password);
       return { data: [] };
@@ -83,7 +68,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: AccountDeletionBody }>(
     '/users/me/delete',
-    { ...signedIn, config: perHour, schema: { body: objectBody({ senha: optionalText() }) } },
+    { ...signedIn, config: perHour, schema: { body: AccountDeletionBody } },
     async (request): Promise<ListReply<never>> => {
       await deletions.deleteWithPassword(request.user.id, request.body.senha);
       return { data: [] };
@@ -92,7 +77,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: DeletionRequestBody }>(
     '/users/delete/request',
-    { config: perHour, schema: { body: objectBody({ email: optionalText() }) } },
+    { config: perHour, schema: { body: DeletionRequestBody } },
     async (request): Promise<ListReply<never>> => {
       await deletions.requestByMail(request.body.email, requestLanguage(request));
       return { data: [] };
@@ -101,7 +86,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: DeletionLinkBody }>(
     '/users/delete/check',
-    { config: perHour, schema: { body: objectBody({ token: secretSchema }, ['token']) } },
+    { config: perHour, schema: { body: DeletionLinkBody } },
     async (request): Promise<ListReply<never>> => {
       await deletions.check(request.body.token);
       return { data: [] };
@@ -110,7 +95,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: DeletionLinkBody }>(
     '/users/delete',
-    { config: perHour, schema: { body: objectBody({ token: secretSchema }, ['token']) } },
+    { config: perHour, schema: { body: DeletionLinkBody } },
     async (request): Promise<ListReply<never>> => {
       await deletions.confirm(request.body.token);
       return { data: [] };

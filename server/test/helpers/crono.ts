@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { addDays, localToday } from '../../src/crono/day.js';
-import type { EventRecord, NewScheduleBody } from '../../src/crono/wire.js';
+import type { EventRecord, NewScheduleBody } from '@tressalia/contract';
 import type { TestServer, TestUser } from './server.js';
 
 export const today = localToday();

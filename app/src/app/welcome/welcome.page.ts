@@ -6,6 +6,7 @@ import { Feedback } from '../../providers/feedback';
 import { LocalStore } from '../../providers/local-store';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
+import { UserRecord } from '../../providers/models/user';
 
 @Component({
   selector: 'page-welcome',
@@ -41,7 +42,8 @@ export class WelcomePage {
     try {
       const reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.users.tokencontent());
       const user = reply.data?.[0];
-      const address = user?.address;
+      // Older replies have held the text "undefined" in place of the address.
+      const address = user?.address as UserRecord['address'] | 'undefined' | undefined;
       if (!address || address === 'undefined' || address.limite_locate === null) {
         this.users.limitelocation({ location: this.translate.getLocale() }).catch(() => undefined);
       }

@@ -17,6 +17,8 @@ import { ACCOUNT_FIELDS, AccountFieldKind } from './account-field';
       fill="outline"
       color="favorite"
       [required]="spec.required"
+      [minlength]="spec.minlength"
+      [helperText]="spec.hint ? (spec.hint | translate) : undefined"
       [spellcheck]="spec.spellcheck"
       [placeholder]="spec.label | translate"
       [attr.aria-label]="spec.label | translate"

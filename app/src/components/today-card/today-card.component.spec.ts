@@ -30,7 +30,7 @@ describe('the Today card under the month', () => {
       eventOn(1, '2026-12-22', 'RES'),
       {
         ...eventOn(2, '2026-12-23', 'HID'),
-        products: [{ product: product(5, { name: 'Máscara Orvalho' }) }],
+        products: [{ product: product(5, { name: 'Máscara Orvalho' }), components: [] }],
         recipes: [{ recipe: recipe(8, { title: 'Banho de babosa' }) }],
       },
       { ...eventOn(3, '2026-12-23', 'NUT'), status: { code: 'SIL', name: 'Silenciado' }, outcome: { code: 'DONE', at: '2026-12-23 07:00:00' } },

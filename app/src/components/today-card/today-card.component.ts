@@ -4,12 +4,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
-import { DAY_FORMAT } from '../../providers/dates';
+import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
+import { TranslateProvider } from '../../providers/translate';
 import { OutcomeControlsComponent } from '../outcome-controls/outcome-controls.component';
 
 /** One step of today, ready to show. */
@@ -75,6 +76,7 @@ export class TodayCardComponent {
 
   constructor() {
     addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
+    setDateLocale(inject(TranslateProvider).getLocale());
     this.read();
     const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
     inject(DestroyRef).onDestroy(drop);

@@ -4,7 +4,7 @@ import { EventBus } from '../../providers/event-bus';
 import { NewScheduleBody } from '../../providers/models/bodies';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { CronoApplyPage } from './crono-apply.page';
-import { periodOf } from './period';
+import { periodOf } from '@tressalia/contract';
 
 const STATE = {
   weeks: [{ week: 1, day: 1, step: 'HID' }],

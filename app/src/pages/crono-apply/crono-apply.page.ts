@@ -27,14 +27,14 @@ import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
-import { NewScheduleBody, ScheduleDayEntry, StepAttachment } from '../../providers/models/bodies';
+import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { periodOf } from './period';
+import { periodOf } from '@tressalia/contract';
 
 interface ApplyState {
-  weeks?: ScheduleDayEntry[];
+  weeks?: PlanEntryBody[];
   products?: StepAttachment[];
   recipes?: StepAttachment[];
 }

@@ -40,6 +40,7 @@ describe('CronoCalendarPage', () => {
     expect(buttons.map(({ text, icon, role }) => ({ text, icon, role }))).toEqual([
       { text: text('SCHEDULECREATE', lang), icon: 'create-outline', role: undefined },
       { text: text('MYSCHEDULES', lang), icon: 'calendar-outline', role: undefined },
+      { text: text('MYPROGRESS', lang), icon: 'stats-chart-outline', role: undefined },
       { text: text('CANCEL', lang), icon: 'close', role: 'cancel' },
     ]);
   });
@@ -47,6 +48,7 @@ describe('CronoCalendarPage', () => {
   it.each([
     ['SCHEDULECREATE', '/crono-start'],
     ['MYSCHEDULES', '/user-crono'],
+    ['MYPROGRESS', '/progress'],
   ])('the entry %s closes the sheet and pushes %s without parameters', async (key, url) => {
     ctx = setUpPageTest();
     await create(CronoCalendarPage).presentActionSheet();

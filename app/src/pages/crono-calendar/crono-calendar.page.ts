@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, close, createOutline, ellipsisVertical } from 'ionicons/icons';
+import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutline } from 'ionicons/icons';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
 import { DayCell } from '../../providers/models/day-cell';
@@ -27,9 +27,10 @@ export class CronoCalendarPage {
   private readonly nav = inject(StackNav);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateProvider);
+  private readonly ngx = inject(TranslateService);
 
   constructor() {
-    addIcons({ ellipsisVertical, createOutline, calendarOutline, close });
+    addIcons({ ellipsisVertical, createOutline, calendarOutline, close, statsChartOutline });
   }
 
   onSelected(cell: DayCell): void {
@@ -47,6 +48,7 @@ export class CronoCalendarPage {
       buttons: [
         { text: text('SCHEDULECREATE'), icon: 'create-outline', handler: () => this.adicionar() },
         { text: text('MYSCHEDULES'), icon: 'calendar-outline', handler: () => void this.nav.push('user-crono') },
+        { text: this.ngx.instant('MYPROGRESS'), icon: 'stats-chart-outline', handler: () => void this.nav.push('progress') },
         { text: text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });

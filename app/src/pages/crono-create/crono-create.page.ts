@@ -15,7 +15,7 @@ import { SelectStepComponent } from '../../components/select-step/select-step.co
 import { DayMark } from '../../components/select-weekday/day-mark';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
 import { Feedback } from '../../providers/feedback';
-import { ScheduleDayEntry } from '../../providers/models/bodies';
+import { PlanEntryBody } from '../../providers/models/bodies';
 import { StepCodeValue } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
@@ -61,7 +61,7 @@ export class CronoCreatePage {
   }
 
   next(): Promise<unknown> {
-    const entries: ScheduleDayEntry[] = this.weeks().flatMap((row) =>
+    const entries: PlanEntryBody[] = this.weeks().flatMap((row) =>
       row.selected.map((mark) => ({ week: row.number, day: mark.day, step: mark.type })),
     );
     if (!entries.length) return this.feedback.toast(this.translate.getTranslate('CHECKATLEASTONEDAY'));

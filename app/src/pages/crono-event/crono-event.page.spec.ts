@@ -22,8 +22,8 @@ const loaded = eventRecord(5, 'NUT', {
   status: { code: 'FIN', name: 'Off' },
   start: { date: '2026-12-22', time: '07:15:00', timestamp: '2026-12-22 07:15:00', formated: '22 de dezembro de 2026' },
   note: 'Com touca',
-  recipes: [{ recipe: recipe(9, { picture: null }) }],
-  products: [{ product: product(3, { picture: null, type: { id: '3', name: 'Máscara' } }) }, { product: product(4) }],
+  recipes: [{ recipe: recipe(9, { picture: undefined }) }],
+  products: [{ product: product(3, { picture: undefined, type: { id: '3', name: 'Máscara' } }), components: [] }, { product: product(4), components: [] }],
 });
 
 function selected<T>(value: T) {

@@ -75,10 +75,10 @@ describe('CronoEventDetailPage', () => {
     const page = await open([
       eventRecord(1, 'HID', {
         note: 'Leave 20 minutes',
-        recipes: [{ recipe: recipe(9, { picture: null }) }, { recipe: recipe(8) }],
+        recipes: [{ recipe: recipe(9, { picture: undefined }) }, { recipe: recipe(8) }],
         products: [
-          { product: product(5, { picture: undefined, type: { id: '2', name: 'Condicionador' } }) },
-          { product: product(6, { type: { id: '7', name: 'Novo' }, picture: null }) },
+          { product: product(5, { picture: undefined, type: { id: '2', name: 'Condicionador' } }), components: [] },
+          { product: product(6, { type: { id: '7', name: 'Novo' }, picture: undefined }), components: [] },
         ],
       }),
       eventRecord(2, 'NUT'),
@@ -209,7 +209,7 @@ describe('CronoEventDetailPage layout', () => {
 
   it('a day with events shows the reminder, the steps, notes and items, and the menu', async () => {
     const element = await render([
-      eventRecord(1, 'HID', { note: 'Com touca', products: [{ product: product(5) }], recipes: [{ recipe: recipe(9) }] }),
+      eventRecord(1, 'HID', { note: 'Com touca', products: [{ product: product(5), components: [] }], recipes: [{ recipe: recipe(9) }] }),
     ]);
     const markup = element.innerHTML;
     for (const shown of ['08:30:00', 'Hidratação', 'Com touca', 'Product 5', 'Brand', 'Shampoo', 'Recipe 9', 'Mix well']) {

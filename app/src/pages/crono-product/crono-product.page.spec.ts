@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
-import { ScheduleDayEntry } from '../../providers/models/bodies';
+import { PlanEntryBody } from '../../providers/models/bodies';
 import { ProductRecord, RecipeRecord } from '../../providers/models/product';
 import { create, settle, setUpPageTest } from '../../testing/test-bed';
 import { ProductSelectPage } from '../product-select/product-select.page';
 import { CronoProductPage } from './crono-product.page';
 
-const WEEKS: ScheduleDayEntry[] = [{ week: 1, day: 1, step: 'HID' }];
+const WEEKS: PlanEntryBody[] = [{ week: 1, day: 1, step: 'HID' }];
 
 function product(id: number): ProductRecord {
   return { id, name: `Produto ${id}`, brand: { name: 'Marca' }, type: { id: '1', name: 'Shampoo' }, picture: 'p.png' };

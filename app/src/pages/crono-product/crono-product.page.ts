@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowForward } from 'ionicons/icons';
 import { SelectStepComponent } from '../../components/select-step/select-step.component';
 import { EventBus } from '../../providers/event-bus';
-import { ScheduleDayEntry, StepAttachment } from '../../providers/models/bodies';
+import { PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { ProductSelection } from '../../providers/models/product';
 import { StepCodeValue } from '../../providers/models/step';
 import { RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
@@ -51,7 +51,7 @@ export class CronoProductPage {
   private readonly translate = inject(TranslateProvider);
 
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
-  readonly weeks = this.nav.state<{ weeks?: ScheduleDayEntry[] }>()?.weeks ?? [];
+  readonly weeks = this.nav.state<{ weeks?: PlanEntryBody[] }>()?.weeks ?? [];
   readonly selectedstep = signal<StepCodeValue>('HID');
   readonly lists = signal<StepLists>({ HID: [], NUT: [], RES: [], UME: [] });
   readonly shown = computed(() => this.lists()[this.selectedstep()]);

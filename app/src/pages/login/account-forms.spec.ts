@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ForgotPage } from '../forgot/forgot.page';
 import { SignupPage } from '../signup/signup.page';
 import { settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
@@ -35,10 +35,14 @@ const screens: [string, Type<unknown>, string, Field[]][] = [
 describe.each(screens)('the %s form', (_name, screen, path, fields) => {
   beforeEach(() => setUpPageTest({ lang: 'en' }));
 
+  const fixtures = new Map<HTMLElement, ComponentFixture<SignupPage>>();
+  const fixtureOf = (element: HTMLElement) => fixtures.get(element)!;
+
   async function render() {
     const fixture = TestBed.createComponent(screen);
     fixture.detectChanges();
     await fixture.whenStable();
+    fixtures.set(fixture.nativeElement, fixture as ComponentFixture<SignupPage>);
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -59,6 +63,8 @@ describe.each(screens)('the %s form', (_name, screen, path, fields) => {
     const form = element.querySelector('form')!;
     expect(form.noValidate).toBe(true);
     expect(form.querySelector('button[type="submit"]')).not.toBeNull();
+    // A new password must be long enough before anything is sent.
+    if (screen === SignupPage) fixtureOf(element).componentInstance.edit('password', 'long enough');
     form.dispatchEvent(new Event('submit', { cancelable: true }));
     await settle();
     TestBed.inject(HttpTestingController).expectOne(`${TEST_API}/${path}`);

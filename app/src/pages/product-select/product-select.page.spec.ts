@@ -43,7 +43,7 @@ describe('ProductSelectPage', () => {
   it('opens on a random first page under a loading indicator, with fallback pictures and translated type names', async () => {
     const page = await open('HID', 'en');
     expect(ctx.fakes.loadings.last()?.options['message']).toBe('Loading...');
-    await reply('v1/products?sort=-random', [product(1, { picture: null }), product(2, { type: { id: '2', name: 'Condicionador' } })], 'v1/products?page=2');
+    await reply('v1/products?sort=-random', [product(1, { picture: undefined }), product(2, { type: { id: '2', name: 'Condicionador' } })], 'v1/products?page=2');
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(page.list.items().map((item) => [item.picture, item.type.name])).toEqual([
       ['assets/imgs/shampoo.gif', 'Shampoo'],
@@ -189,6 +189,6 @@ describe('ProductSelectPage', () => {
   ])('score %s shows a star: %s', async (score, star) => {
     const page = await open('HID');
     await reply('v1/products?sort=-random', [], false);
-    expect(page.hasScore(product(1, { score }))).toBe(star);
+    expect(page.hasScore(product(1, { score } as Partial<ProductRecord>))).toBe(star);
   });
 });

@@ -5,7 +5,6 @@ import { text } from '../../testing/translations';
 import { SignupPage } from './signup.page';
 
 const SIGNUP_URL = `${TEST_API}/v1/users/signup`;
-const EMPTY_DIGEST = 'd41d8cd98f00b204e9800998ecf8427e';
 
 describe('SignupPage', () => {
   let ctx: PageTestContext;
@@ -19,26 +18,46 @@ describe('SignupPage', () => {
     expect(ctx.store.get('hasevent')).toBe('true');
   });
 
-  it.each([
-    ['never typed in', () => undefined, { name: null, email: null, password: EMPTY_DIGEST, phone: null, app_id: 'TRS' }],
-    [
-      'typed, with the phone cleared and the password as its digest',
-      (page: SignupPage) => {
-        page.edit('email', 'ana@example.test');
-        page.edit('password', 'çãé');
-        page.edit('name', 'Ana');
-        page.edit('phone', '11');
-        page.edit('phone', '');
-      },
-      { name: 'Ana', email: 'ana@example.test', password: '27c4b302cef836223fd435d6fdcf60b2', phone: '', app_id: 'TRS' },
-    ],
-  ])('sends the fields %s, members in order', async (_name, type, body) => {
+  it('sends the fields typed, with the phone cleared and the password as its digest, members in order', async () => {
     ctx = setUpPageTest();
     const page = create(SignupPage);
-    type(page);
+    page.edit('email', 'ana@example.test');
+    page.edit('password', 'çãé-senha');
+    page.edit('name', 'Ana');
+    page.edit('phone', '11');
+    page.edit('phone', '');
     void page.doSignup();
     await settle();
-    expect(ctx.http.expectOne(SIGNUP_URL).request.body).toBe(JSON.stringify(body));
+    expect(ctx.http.expectOne(SIGNUP_URL).request.body).toBe(
+      JSON.stringify({ name: 'Ana', email: 'ana@example.test', password: 'e17d01432a0553a4d90295e7ee861e44', phone: '', app_id: 'TRS' }),
+    );
+  });
+
+  it.each([
+    ['never typed in', null, 'pt-br'],
+    ['of 7 characters', '1234567', 'en'],
+    ['of 7 characters with an emoji', 'senha🙂!', 'es'],
+  ] as const)('refuses a password %s before sending, in the app language', async (_name, password, lang) => {
+    ctx = setUpPageTest({ lang });
+    const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
+    if (password !== null) page.edit('password', password);
+    await page.doSignup();
+    await settle();
+    ctx.http.expectNone(SIGNUP_URL);
+    expect(ctx.fakes.toasts.messages()).toEqual([text('PASSWORD_TOO_SHORT', lang)]);
+    expect(page.account().email).toBe('ana@example.test');
+  });
+
+  it('sends a password of exactly 8 characters, an emoji counted as one', async () => {
+    ctx = setUpPageTest();
+    const page = create(SignupPage);
+    page.edit('password', 'senha🙂!!');
+    void page.doSignup();
+    await settle();
+    ctx.http.expectOne(SIGNUP_URL);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
   });
 
   it('stores the token, leaves user as it was, rebuilds the headers before the start-up routing becomes the root', async () => {
@@ -51,6 +70,7 @@ describe('SignupPage', () => {
       return Promise.resolve(true);
     };
     const page = create(SignupPage);
+    page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
     expect(ctx.fakes.loadings.last()?.options['message']).toBe(text('LOADING', 'en'));
@@ -72,6 +92,7 @@ describe('SignupPage', () => {
     ctx = setUpPageTest({ lang });
     const page = create(SignupPage);
     page.edit('name', 'Ana');
+    page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
     const request = ctx.http.expectOne(SIGNUP_URL);
@@ -98,5 +119,20 @@ describe('SignupPage', () => {
     ctx = setUpPageTest();
     create(SignupPage).back();
     expect(ctx.fakes.nav.calls).toEqual([{ method: 'pop' }]);
+  });
+});
+
+describe('SignupPage password field', () => {
+  it('says the rule under the field before anything is sent', async () => {
+    setUpPageTest({ lang: 'es' });
+    const fixture = TestBed.createComponent(SignupPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    type Field = HTMLElement & { autocomplete?: string; helperText?: string; minlength?: number };
+    const fields = [...(fixture.nativeElement as HTMLElement).querySelectorAll<Field>('ion-input')];
+    const field = fields.find((input) => input.autocomplete === 'new-password')!;
+    expect(fields.filter((input) => input.helperText)).toEqual([field]);
+    expect(field.helperText).toBe(text('PASSWORD_HINT', 'es'));
+    expect(field.minlength).toBe(8);
   });
 });

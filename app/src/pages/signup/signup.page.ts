@@ -10,6 +10,7 @@ import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
 import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
+import { isLongEnoughPassword } from '../../providers/password-rules';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
@@ -41,8 +42,12 @@ export class SignupPage {
 
   async doSignup(): Promise<void> {
     if (this.busy) return;
-    this.busy = true;
     const { name, email, password, phone } = this.account();
+    if (!isLongEnoughPassword(password)) {
+      await this.feedback.toast(this.translate.getTranslate('PASSWORD_TOO_SHORT'));
+      return;
+    }
+    this.busy = true;
     let reply: Envelope<UserRecord[]>;
     try {
       reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () =>

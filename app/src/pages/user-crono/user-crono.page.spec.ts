@@ -59,7 +59,7 @@ describe('schedule rows', () => {
     ['without hair', { name: 'Lia Moreno' }, 'Lia Moreno '],
     ['with hair null', { name: 'Lia Moreno', hair: null }, 'Lia Moreno '],
   ])('the author line %s', (_name, user, line) => {
-    expect(authorLine(prepareRow(schedule(1, { user })))).toBe(line);
+    expect(authorLine(prepareRow(schedule(1, { user: user as ScheduleRecord['user'] })))).toBe(line);
   });
 });
 

@@ -1,38 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../http/api-error.js';
 import { requestLanguage } from '../../http/localise.js';
-import type { ListReply } from '../../http/wire.js';
 import { EventService } from '../../crono/event-service.js';
 import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
-import type {
+import {
   AlarmBody,
   EventChangeBody,
-  EventRecord,
+  EventListQuery,
+  IdParams,
   NewEventBody,
   OutcomeBody,
   PostponeBody,
-  RecordReply,
-} from '../../crono/wire.js';
-import {
-  alarmBody,
-  eventChangeBody,
-  eventListQuery,
-  idParams,
-  newEventBody,
-  outcomeBody,
-  postponeBody,
-  type IdParams,
-} from './schemas.js';
-
-interface EventListQuery {
-  sort?: 'date' | '-date';
-  page?: string;
-  per_page?: string;
-  date?: string;
-  one?: '0' | '1';
-}
+  type EventRecord,
+  type ListReply,
+  type RecordReply,
+} from '@tressalia/contract';
 
 function found<T>(record: T | undefined): T {
   if (record === undefined) throw new ApiError(404, cronoMessages.eventNotFound);
@@ -44,7 +28,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: EventListQuery }>(
     '/crono/event',
-    { schema: { querystring: eventListQuery } },
+    { schema: { querystring: EventListQuery } },
     async (request): Promise<ListReply<EventRecord>> => {
       const { date, one, sort, per_page } = request.query;
       const page = Number(request.query.page ?? 1);
@@ -65,20 +49,20 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: IdParams }>(
     '/crono/event/:id',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams } },
     async (request): Promise<RecordReply<EventRecord>> => ({
       data: found(await events.get(request.user.id, pathId(request.params.id), requestLanguage(request))),
     }),
   );
 
-  app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: newEventBody } }, async (request, reply) => {
+  app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: NewEventBody } }, async (request, reply) => {
     const record = await events.create(request.user.id, request.body, requestLanguage(request));
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: EventChangeBody }>(
     '/crono/event/:id',
-    { schema: { params: idParams, body: eventChangeBody } },
+    { schema: { params: IdParams, body: EventChangeBody } },
     async (request): Promise<RecordReply<EventRecord>> => ({
       data: found(
         await events.change(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
@@ -88,7 +72,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Params: IdParams }>(
     '/crono/event/:id',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams } },
     async (request): Promise<RecordReply<{ id: number }>> => ({
       data: found(await events.remove(request.user.id, pathId(request.params.id))),
     }),
@@ -96,7 +80,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: IdParams; Body: OutcomeBody }>(
     '/crono/event/:id/outcome',
-    { schema: { params: idParams, body: outcomeBody } },
+    { schema: { params: IdParams, body: OutcomeBody } },
     async (request): Promise<RecordReply<EventRecord>> => ({
       data: found(
         await events.setOutcome(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
@@ -106,7 +90,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: PostponeBody }>(
     '/crono/postpone',
-    { schema: { body: postponeBody } },
+    { schema: { body: PostponeBody } },
     async (request): Promise<ListReply<EventRecord>> => ({
       data: await events.postpone(request.user.id, request.body, requestLanguage(request)),
       _links: { next: false },
@@ -115,7 +99,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: AlarmBody }>(
     '/crono/alarm',
-    { schema: { body: alarmBody } },
+    { schema: { body: AlarmBody } },
     async (request): Promise<ListReply<EventRecord>> => {
       const records = await events.setDayAlarm(request.user.id, request.body, requestLanguage(request));
       if (!records) throw new ApiError(404, cronoMessages.noEventsOnDay);

@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../http/api-error.js';
-import type { ListReply } from '../../http/wire.js';
 import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { ScheduleService } from '../../crono/schedule-service.js';
-import type { ApplyBody, NewScheduleBody, RecordReply, ScheduleChangeBody, ScheduleRecord } from '../../crono/wire.js';
-import { applyBody, idParams, newScheduleBody, scheduleChangeBody, scheduleListQuery, type IdParams } from './schemas.js';
-
-interface ScheduleListQuery {
-  sort?: '-id' | 'id';
-  page?: string;
-  check?: 'true' | 'false';
-  search?: string;
-}
+import {
+  ApplyBody,
+  IdParams,
+  NewScheduleBody,
+  ScheduleChangeBody,
+  ScheduleListQuery,
+  type ListReply,
+  type RecordReply,
+  type ScheduleRecord,
+} from '@tressalia/contract';
 
 function found<T>(record: T | undefined): T {
   if (record === undefined) throw new ApiError(404, cronoMessages.scheduleNotFound);
@@ -25,7 +25,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Querystring: ScheduleListQuery }>(
     '/crono',
-    { schema: { querystring: scheduleListQuery } },
+    { schema: { querystring: ScheduleListQuery } },
     async (request): Promise<ListReply<ScheduleRecord>> => {
       const { sort, check, search } = request.query;
       const page = Number(request.query.page ?? 1);
@@ -36,20 +36,20 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Params: IdParams }>(
     '/crono/:id',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams } },
     async (request): Promise<RecordReply<ScheduleRecord>> => ({
       data: found(await schedules.get(request.user.id, pathId(request.params.id))),
     }),
   );
 
-  app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: newScheduleBody } }, async (request, reply) => {
+  app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: NewScheduleBody } }, async (request, reply) => {
     const record = await schedules.create(request.user.id, request.body);
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
-    { schema: { params: idParams, body: scheduleChangeBody } },
+    { schema: { params: IdParams, body: ScheduleChangeBody } },
     async (request): Promise<RecordReply<ScheduleRecord>> => ({
       data: found(await schedules.change(request.user.id, pathId(request.params.id), request.body)),
     }),
@@ -57,7 +57,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
 
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams } },
     async (request): Promise<RecordReply<{ id: number }>> => ({
       data: found(await schedules.remove(request.user.id, pathId(request.params.id))),
     }),
@@ -65,7 +65,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
 
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
-    { schema: { params: idParams, body: applyBody } },
+    { schema: { params: IdParams, body: ApplyBody } },
     async (request): Promise<RecordReply<ScheduleRecord>> => ({
       data: found(await schedules.apply(request.user.id, pathId(request.params.id), request.body)),
     }),

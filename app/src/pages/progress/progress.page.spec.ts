@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { EventRecord } from '../../providers/models/event-record';
+import { StepCodeValue } from '../../providers/models/step';
+import { eventOn, storedEvents } from '../../testing/event-fixtures';
+import { PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { ProgressPage } from './progress.page';
+
+const FOLLOWED = { id: 3, current: true };
+
+function step(id: number, date: string, code: StepCodeValue, outcome?: 'DONE' | 'SKIP', schedule: EventRecord['schedule'] = FOLLOWED): EventRecord {
+  return { ...eventOn(id, date, code), schedule, outcome: outcome ? { code: outcome, at: `${date} 20:00:00` } : null };
+}
+
+describe('ProgressPage', () => {
+  let ctx: PageTestContext;
+
+  afterEach(() => {
+    ctx.http.verify();
+    vi.useRealTimers();
+  });
+
+  async function render(records: EventRecord[], lang: 'en' | 'pt-br' = 'en') {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(dayjs('2026-12-23 10:00:00').toDate());
+    ctx = setUpPageTest({ lang, store: { events: storedEvents(records) } });
+    const fixture = TestBed.createComponent(ProgressPage);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim());
+    return { element, texts };
+  }
+
+  it('shows the month, the eight weeks drawn as bars and the run of weeks, for the followed schedule only', async () => {
+    const { element, texts } = await render([
+      step(1, '2026-12-08', 'HID', 'DONE'),
+      step(2, '2026-12-10', 'NUT', 'SKIP'),
+      step(3, '2026-12-15', 'HID', 'DONE'),
+      step(4, '2026-12-17', 'RES', 'DONE'),
+      step(5, '2026-12-22', 'HID', 'DONE'),
+      step(6, '2026-12-24', 'UME'),
+      step(7, '2026-12-30', 'HID'),
+      // Neither hand-made steps nor the past of an earlier schedule count.
+      step(8, '2026-12-09', 'NUT', undefined, null),
+      step(9, '2026-12-02', 'HID', undefined, { id: 1, current: false }),
+    ]);
+    expect(texts('.month-figure')).toEqual(['4 of 7 steps done']);
+    expect(element.querySelector('.meter')!.getAttribute('aria-valuenow')).toBe('57');
+    expect(texts('.chart .figure')).toEqual(['', '', '', '', '', '1/2', '2/2', '1/2']);
+    expect(texts('.chart .label')).toEqual(['11/1', '11/8', '11/15', '11/22', '11/29', '12/6', '12/13', '12/20']);
+    expect(texts('.chart title').at(-1)).toBe('Week of 12/20: 1 of 2 steps done');
+    // The week of the 13th: hydration then restoration, each in its colour, filling the planned column.
+    const segments = Array.from(element.querySelectorAll('.chart .week')[6].querySelectorAll('rect.done'));
+    expect(segments.map((rect) => rect.getAttribute('class'))).toEqual(['done hid', 'done res']);
+    expect(texts('.streak-figure')).toEqual(['2']);
+  });
+
+  it('in Portuguese', async () => {
+    const { texts } = await render([step(1, '2026-12-08', 'HID', 'DONE'), step(2, '2026-12-28', 'NUT')], 'pt-br');
+    expect(texts('.month-figure')).toEqual(['1 de 2 etapas feitas']);
+    expect(texts('.chart .label').at(-1)).toBe('20/12');
+  });
+
+  it('a month with nothing planned says so and still draws the weeks', async () => {
+    const { texts } = await render([step(1, '2026-11-24', 'HID', 'DONE'), step(2, '2027-01-05', 'NUT')]);
+    expect(texts('.month .muted')).toEqual(['No steps planned this month.']);
+    expect(texts('.chart .figure').filter(Boolean)).toEqual(['1/1']);
+  });
+
+  it('without a followed schedule says what to do', async () => {
+    const { element, texts } = await render([step(8, '2026-12-09', 'NUT', 'DONE', null)]);
+    expect(texts('.empty-state p')).toEqual(['You do not follow a schedule yet. Create one or apply a ready-made one to follow your progress here.']);
+    expect(element.querySelector('.chart')).toBeNull();
+    (element.querySelector('.empty-state ion-button') as HTMLElement).click();
+    expect(ctx.fakes.nav.lastUrl()).toContain('crono-start');
+  });
+});

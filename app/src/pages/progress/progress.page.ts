@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { add, flameOutline } from 'ionicons/icons';
+import { DAY_FORMAT } from '../../providers/dates';
+import { EventBus } from '../../providers/event-bus';
+import { LocalStore } from '../../providers/local-store';
+import { Envelope } from '../../providers/models/envelope';
+import { EventRecord } from '../../providers/models/event-record';
+import { progressOf } from '../../providers/progress';
+import { StackNav } from '../../providers/stack-nav';
+import { WeekChartComponent } from './week-chart.component';
+
+/** How the followed schedule is going: this month's steps done, the last eight weeks, the weeks in a row. */
+@Component({
+  selector: 'page-progress',
+  templateUrl: './progress.page.html',
+  styleUrl: './progress.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, WeekChartComponent],
+})
+export class ProgressPage {
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(StackNav);
+
+  private readonly followed = signal<EventRecord[]>([]);
+  private readonly today = signal(dayjs().format(DAY_FORMAT));
+
+  readonly empty = computed(() => this.followed().length === 0);
+  readonly progress = computed(() => progressOf(this.followed(), this.today()));
+  /** Share of this month's steps done, 0 to 100. */
+  readonly monthShare = computed(() => {
+    const { planned, done } = this.progress().month;
+    return planned ? Math.round((100 * done) / planned) : 0;
+  });
+
+  constructor() {
+    addIcons({ add, flameOutline });
+    this.read();
+    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
+    inject(DestroyRef).onDestroy(drop);
+  }
+
+  createSchedule(): void {
+    void this.nav.push('crono-start');
+  }
+
+  private read(): void {
+    this.today.set(dayjs().format(DAY_FORMAT));
+    const events = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
+    // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
+    this.followed.set(events.filter((event) => event.schedule?.current));
+  }
+}

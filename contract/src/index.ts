@@ -1,0 +1,7 @@
+export * from './catalogue.js';
+export * from './envelopes.js';
+export * from './events.js';
+export * from './formats.js';
+export * from './rules.js';
+export * from './schedules.js';
+export * from './users.js';

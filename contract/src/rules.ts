@@ -1,0 +1,26 @@
+// Rules that the app and the server both apply to the same values.
+
+/** The four treatment steps, in their list order. */
+export const STEP_CODES = ['HID', 'NUT', 'UME', 'RES'] as const;
+export type StepCode = (typeof STEP_CODES)[number];
+
+/** Yes / no flags of the wire: "S" (sim) and "N" (não). */
+export const YES_NO = ['S', 'N'] as const;
+export type YesNo = (typeof YES_NO)[number];
+
+export const VISIBILITIES = ['PUB', 'PRI'] as const;
+export type Visibility = (typeof VISIBILITIES)[number];
+
+export const PERIODS = ['M', 'T', 'N'] as const;
+export type Period = (typeof PERIODS)[number];
+
+export const OUTCOME_CODES = ['DONE', 'SKIP'] as const;
+export type OutcomeCode = (typeof OUTCOME_CODES)[number];
+
+/** Period of the day of a time "HH:mm:ss": morning before noon, afternoon before six, then night. */
+export function periodOf(time: string): Period {
+  // Two-digit fields make text order time order.
+  if (time < '12:00:00') return 'M';
+  if (time < '18:00:00') return 'T';
+  return 'N';
+}

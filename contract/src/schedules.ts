@@ -1,0 +1,106 @@
+// Schedules: the record the app receives and the bodies it sends.
+
+import Type, { type Static } from 'typebox';
+import { Body, Count, DateTime, Day, Id, IdValue, Note, Page, Step, Time, YesNoFlag } from './formats.js';
+import { PERIODS, VISIBILITIES } from './rules.js';
+
+const Visibility = Type.Enum(VISIBILITIES);
+const Period = Type.Enum(PERIODS);
+
+/** One marked weekday of a schedule's day plan (a "cicle"). */
+export const CycleEntry = Type.Object({
+  week: Type.Integer(),
+  /** 0 = Sunday … 6 = Saturday */
+  day: Type.Integer(),
+  step: Step,
+  /** "HH:mm:ss" */
+  time: Type.String(),
+});
+export type CycleEntry = Static<typeof CycleEntry>;
+
+export const ScheduleAuthor = Type.Object({
+  name: Type.String(),
+  hair: Type.Optional(Type.Object({ type: Type.String() })),
+  picture: Type.Optional(Type.String()),
+});
+export type ScheduleAuthor = Static<typeof ScheduleAuthor>;
+
+/** A schedule as one user sees it: `me` authored it, `mecurrent` follows it, `mehavecrono` follows one. */
+export const ScheduleRecord = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  /** Left out when the schedule has none. */
+  note: Type.Optional(Type.String()),
+  weeks: Type.Integer(),
+  repeat: Type.Integer(),
+  remember: YesNoFlag,
+  type: Visibility,
+  cicles: Type.Array(CycleEntry),
+  me: Type.Boolean(),
+  mecurrent: Type.Boolean(),
+  mehavecrono: Type.Boolean(),
+  /** First day of the user's application, when this is the schedule followed and the day is known. */
+  mestart: Type.Optional(Type.String()),
+  user: ScheduleAuthor,
+});
+export type ScheduleRecord = Static<typeof ScheduleRecord>;
+
+/** A product or recipe attached to a step kind. */
+export const StepAttachment = Body({ type: Step, id: Id });
+export type StepAttachment = Static<typeof StepAttachment>;
+
+const Attachments = Type.Array(StepAttachment, { maxItems: 100 });
+
+/** One marked weekday of the day plan being built. */
+export const PlanEntryBody = Body({
+  week: Type.Integer({ minimum: 1, maximum: 9 }),
+  day: Type.Integer({ minimum: 0, maximum: 6 }),
+  step: Step,
+});
+export type PlanEntryBody = Static<typeof PlanEntryBody>;
+
+/** A new schedule, applied from `startdate` on. */
+export const NewScheduleBody = Body({
+  title: Type.String({ maxLength: 120 }),
+  note: Type.Optional(Note),
+  repeat: Count(1, 6),
+  period: Type.Optional(Period),
+  time: Time,
+  remember: YesNoFlag,
+  publish: YesNoFlag,
+  numberweeks: Count(1, 9),
+  products: Type.Optional(Attachments),
+  recipes: Type.Optional(Attachments),
+  weeks: Type.Array(PlanEntryBody, { maxItems: 252 }),
+  startdate: Day,
+});
+export type NewScheduleBody = Static<typeof NewScheduleBody>;
+
+/** A change of a schedule; `weeks` must stay the cycle it has. */
+export const ScheduleChangeBody = Body({
+  id: IdValue,
+  title: Type.String({ maxLength: 120 }),
+  note: Type.Optional(Note),
+  weeks: Count(1, 9),
+  time: Type.Optional(Time),
+  type: Visibility,
+  remember: YesNoFlag,
+  period: Type.Optional(Period),
+  repeat: Count(1, 6),
+  /** A new first day for the schedule the author follows; its events are placed again. */
+  startdate: Type.Optional(Day),
+});
+export type ScheduleChangeBody = Static<typeof ScheduleChangeBody>;
+
+/** Follows a schedule from `start` ("YYYY-MM-DD HH:mm:ss"), `repeat` cycles long. */
+export const ApplyBody = Body({ id: IdValue, start: DateTime, repeat: Count(1, 6) });
+export type ApplyBody = Static<typeof ApplyBody>;
+
+/** The schedule list: the user's own, or (`check=true`) other authors' public ones. */
+export const ScheduleListQuery = Body({
+  sort: Type.Optional(Type.Enum(['-id', 'id'])),
+  page: Type.Optional(Page),
+  check: Type.Optional(Type.Enum(['true', 'false'])),
+  search: Type.Optional(Type.String({ maxLength: 100 })),
+});
+export type ScheduleListQuery = Static<typeof ScheduleListQuery>;
