@@ -1,18 +1,16 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
 import { relocateServedPictures } from './catalogue/picture-addresses.js';
 import type { Config } from './config.js';
 import { requireWritableFolder } from './data-folder.js';
 import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
-import { ApiError } from './http/api-error.js';
 import { API_V1 } from './http/paths.js';
-import { commonMessages } from './i18n/common-messages.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
+import rateLimits from './plugins/rate-limits.js';
 import security from './plugins/security.js';
 import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
@@ -71,10 +69,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(textValues);
   await app.register(security);
   await app.register(compression);
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: () => new ApiError(429, commonMessages.tooManyRequests),
-  });
+  await app.register(rateLimits);
   await app.register(auth);
   await app.register(apiRoutes, { prefix: API_V1 });
   await app.register(resetPageRoutes);

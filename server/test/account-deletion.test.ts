@@ -48,7 +48,11 @@ async function fullAccount(): Promise<{ user: TestUser; marker: string; schedule
 /** Every row of every table of the service, by table name. */
 async function allRows(): Promise<Record<string, Record<string, unknown>[]>> {
   const tables = (await server.app.db.introspection.getTables()).filter(
-    (table) => !table.name.startsWith('kysely_') && (!onPostgres || table.schema === server.config.databaseSchema),
+    // Rate-limit counters count every request, refused or not, and hold no account data.
+    (table) =>
+      !table.name.startsWith('kysely_') &&
+      table.name !== 'rate_limits' &&
+      (!onPostgres || table.schema === server.config.databaseSchema),
   );
   expect(tables.map((table) => table.name)).toEqual(expect.arrayContaining(['users', 'events', 'calendar_feeds', 'account_deletions']));
   const rows: Record<string, Record<string, unknown>[]> = {};

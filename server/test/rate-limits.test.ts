@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5, post, signupBody } from './helpers/accounts.js';
-import { startTestServer, type TestServer } from './helpers/server.js';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app.js';
+import { sweepRateLimits } from '../src/db/rate-limit-store.js';
+import { onPostgres, startTestServer, type TestServer } from './helpers/server.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -70,5 +73,48 @@ describe('rate limits behind a trusted proxy', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i += 1) statuses.push((await login(i, `192.0.2.${i}`, '10.20.30.40')).statusCode);
     expect(statuses).toEqual([401, 401, 401, 429]);
+  });
+});
+
+describe.runIf(onPostgres)('rate limits shared on PostgreSQL', () => {
+  let first: TestServer;
+  beforeAll(async () => {
+    first = await startTestServer({ rateLimits: { loginPerMinute: 3, signupPerHour: 2, recoveryPerHour: 2 } });
+  });
+  afterAll(() => first.close());
+
+  const login = (app: FastifyInstance, remoteAddress: string) =>
+    app.inject({ method: 'POST', url: '/api-velunia/v1/users/login', payload: { login: 'a@example.test', senha: md5('x') }, remoteAddress });
+
+  it('counts the attempts made at two servers on one database as one, and after a restart', async () => {
+    const second = await buildServer(first.config);
+    try {
+      const statuses = [];
+      for (const app of [first.app, second, first.app]) statuses.push((await login(app, '198.51.100.20')).statusCode);
+      expect(statuses).toEqual([401, 401, 401]);
+      expect((await login(second, '198.51.100.20')).statusCode).toBe(429);
+    } finally {
+      await second.close();
+    }
+    const restarted = await buildServer(first.config);
+    try {
+      expect((await login(restarted, '198.51.100.20')).statusCode).toBe(429);
+      expect((await login(restarted, '198.51.100.21')).statusCode).toBe(401);
+    } finally {
+      await restarted.close();
+    }
+  });
+
+  it('starts a new window once the last has passed, and sweeps the counters that expired', async () => {
+    for (let i = 0; i < 4; i += 1) await login(first.app, '198.51.100.30');
+    expect((await login(first.app, '198.51.100.30')).statusCode).toBe(429);
+    await first.app.db.updateTable('rate_limits').set({ expires_at: 1 }).where('bucket', 'like', '%198.51.100.30').execute();
+    expect((await login(first.app, '198.51.100.30')).statusCode).toBe(401);
+
+    await first.app.db.updateTable('rate_limits').set({ expires_at: 1 }).where('bucket', 'like', '%198.51.100.30').execute();
+    const buckets = async () => (await first.app.db.selectFrom('rate_limits').select('bucket').execute()).map((row) => row.bucket);
+    expect((await buckets()).filter((bucket) => bucket.endsWith('198.51.100.30'))).toHaveLength(1);
+    await sweepRateLimits(first.app.db);
+    expect((await buckets()).filter((bucket) => bucket.endsWith('198.51.100.30'))).toEqual([]);
   });
 });

@@ -11,37 +11,78 @@ import {
   ScheduleChangeBody,
 } from './models/bodies';
 import { EventRecord } from './models/event-record';
+import { ScheduleRecord } from './models/schedule-record';
+import { withQuery } from './query';
 import { Resource } from './resource';
+
+/** Which schedules a listing holds: the user's own, or other authors' public ones; `search` narrows either. */
+export interface ScheduleListing {
+  search?: string;
+  readyMade?: boolean;
+}
 
 /** Schedules and events of the signed-in user. */
 @Injectable({ providedIn: 'root' })
 export class CronoProvider extends Resource {
+  /** The first page of a schedule listing, newest first. */
+  schedules(listing: ScheduleListing = {}) {
+    return this.get<ScheduleRecord[]>(withQuery('v1/crono', { sort: '-id', search: listing.search, check: listing.readyMade || undefined }));
+  }
+
+  schedule(id: number | string) {
+    return this.get<ScheduleRecord>(`v1/crono/${encodeURIComponent(String(id))}`);
+  }
+
+  /** The events of the month grid around a day ("YYYY-MM-DD"), greyed days of the neighbour months included. */
+  month(date: string) {
+    return this.get<EventRecord[]>(withQuery('v1/crono/event', { date }));
+  }
+
+  /** The events of one day ("YYYY-MM-DD"). */
+  day(date: string) {
+    return this.get<EventRecord[]>(withQuery('v1/crono/event', { date, one: 1 }));
+  }
+
+  event(id: number | string) {
+    return this.get<EventRecord>(`v1/crono/event/${encodeURIComponent(String(id))}`);
+  }
+
+  /** The first page of every event by date, for the events tab. */
+  events() {
+    return this.get<EventRecord[]>('v1/crono/event?sort=date');
+  }
+
+  /** The first page of every event in the largest pages the server gives, for the stored copy. */
+  allEvents() {
+    return this.get<EventRecord[]>('v1/crono/event?per_page=999');
+  }
+
   add(body: NewScheduleBody) {
-    return this.putJson('v1/crono', body);
+    return this.putJson<ScheduleRecord>('v1/crono', body);
   }
 
   update(body: ScheduleChangeBody) {
-    return this.postJson(`v1/crono/${body.id}`, body);
+    return this.postJson<ScheduleRecord>(`v1/crono/${body.id}`, body);
   }
 
   delete(record: IdRecord) {
-    return this.deleteJson(`v1/crono/${record.id}`);
+    return this.deleteJson<IdRecord>(`v1/crono/${record.id}`);
   }
 
   apply(body: ApplyBody) {
-    return this.postJson(`v1/crono/${body.id}/apply`, body);
+    return this.postJson<ScheduleRecord>(`v1/crono/${body.id}/apply`, body);
   }
 
   addevent(body: NewEventBody) {
-    return this.putJson('v1/crono/event', body);
+    return this.putJson<EventRecord>('v1/crono/event', body);
   }
 
   updateevent(body: EventChangeBody) {
-    return this.postJson(`v1/crono/event/${body.id}`, body);
+    return this.postJson<EventRecord>(`v1/crono/event/${body.id}`, body);
   }
 
   deleteevent(record: IdRecord) {
-    return this.deleteJson(`v1/crono/event/${record.id}`);
+    return this.deleteJson<IdRecord>(`v1/crono/event/${record.id}`);
   }
 
   /** Marks one event done or skipped, or clears the mark; yields the changed event. */
@@ -55,6 +96,6 @@ export class CronoProvider extends Resource {
   }
 
   alarm(body: AlarmBody) {
-    return this.postJson('v1/crono/alarm', body);
+    return this.postJson<EventRecord[]>('v1/crono/alarm', body);
   }
 }

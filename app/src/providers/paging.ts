@@ -17,22 +17,23 @@ export class PagedList<T, R = T> {
   readonly enabled = signal(true);
   /** The listing has ended without a single record. */
   readonly empty = computed(() => !this.enabled() && this.items().length === 0);
-  private next: string | undefined;
+  private next: (() => Promise<Envelope<T[]> | undefined>) | undefined;
   private listing = 0;
   /** The listing whose page is being loaded; a second step meanwhile would load that page twice. */
   private pending: number | undefined;
 
   constructor(
+    /** Loads the page at a path: the `next` link of the previous reply. */
     private readonly load: (path: string) => Promise<Envelope<T[]> | undefined>,
     private readonly prepare: (record: T) => R = (record) => record as unknown as R,
   ) {}
 
-  /** Empties the list and loads the first page of a new listing. */
-  reset(firstPath: string): Promise<void> {
+  /** Empties the list and loads the first page of a new listing: the page at a path, or what `first` yields. */
+  reset(first: string | (() => Promise<Envelope<T[]> | undefined>)): Promise<void> {
     this.listing++;
     this.items.set([]);
     this.enabled.set(true);
-    this.next = firstPath;
+    this.next = typeof first === 'string' ? () => this.load(first) : first;
     return this.step();
   }
 
@@ -42,14 +43,15 @@ export class PagedList<T, R = T> {
    */
   async step(): Promise<void> {
     const listing = this.listing;
-    const path = this.next;
-    if (!path || this.pending === listing) return;
+    const load = this.next;
+    if (!load || this.pending === listing) return;
     this.pending = listing;
     try {
-      const reply = await this.load(path);
+      const reply = await load();
       if (listing !== this.listing || !reply) return;
       this.items.update((items) => [...items, ...(reply.data ?? []).map(this.prepare)]);
-      this.next = nextPage(reply._links?.next);
+      const link = nextPage(reply._links?.next);
+      this.next = link ? () => this.load(link) : undefined;
       if (!this.next) this.enabled.set(false);
     } catch (failure) {
       if (listing === this.listing) throw failure;

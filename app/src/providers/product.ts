@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
+import { ProductRecord } from './models/product';
+import { withQuery } from './query';
 import { Resource } from './resource';
 
-/** The product catalogue; only listing through `get`. */
+/** The product catalogue. */
 @Injectable({ providedIn: 'root' })
-export class ProductProvider extends Resource {}
+export class ProductProvider extends Resource {
+  /** The first page of the catalogue, or of the products matching `search`; `random` shuffles it. */
+  products(listing: { search?: string; random?: boolean } = {}) {
+    return this.get<ProductRecord[]>(withQuery('v1/products', { sort: listing.random ? '-random' : undefined, search: listing.search }));
+  }
+}

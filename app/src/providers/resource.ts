@@ -6,7 +6,12 @@ import { Envelope } from './models/envelope';
 export abstract class Resource {
   protected readonly api = inject(Api);
 
-  /** GET of a path; an empty path sends nothing and yields nothing. */
+  /** The page that a list reply's `next` link names. */
+  page<T>(link: string): Promise<Envelope<T[]> | undefined> {
+    return this.get<T[]>(link);
+  }
+
+  /** GET of a path; an empty path sends nothing and yields nothing. Screens call the named operations instead. */
   async get<T>(path: string): Promise<Envelope<T> | undefined> {
     if (!path) return undefined;
     return JSON.parse(await this.api.get(path)) as Envelope<T>;

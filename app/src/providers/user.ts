@@ -14,7 +14,7 @@ export class UserProvider extends Resource {
   }
 
   forgot(body: ForgotBody) {
-    return this.postJson('v1/users/forgot', body);
+    return this.postJson<never[]>('v1/users/forgot', body);
   }
 
   async tokencontent() {
@@ -22,6 +22,6 @@ export class UserProvider extends Resource {
   }
 
   limitelocation(body: LocationBody) {
-    return this.postJson('v1/users/me/location', body);
+    return this.postJson<UserRecord[]>('v1/users/me/location', body);
   }
 }

@@ -16,6 +16,7 @@ import type {
   ScheduleRecipesTable,
   SchedulesTable,
 } from './tables/crono.js';
+import type { RateLimitsTable } from './tables/rate-limits.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -43,5 +44,9 @@ export interface CronoTables {
   event_recipes: EventRecipesTable;
 }
 
+export interface RateLimitTables {
+  rate_limits: RateLimitsTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables {}

@@ -17,7 +17,6 @@ import { TranslateProvider } from '../../providers/translate';
 import { BootstrapRun } from './bootstrap-run';
 
 const RELOAD_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'crono:applyed'];
-const EVENTS_FIRST_PAGE = 'v1/crono/event?per_page=999';
 
 /** Routes to the main tabs or the schedule start, and keeps the stored events current. */
 @Component({
@@ -111,10 +110,10 @@ export class BootstrapPage {
    * Yields nothing once `superseded` says the reply is no longer wanted.
    */
   private async loadAllEvents(superseded: () => boolean): Promise<Envelope<EventRecord[]> | undefined> {
-    let reply = await this.crono.get<EventRecord[]>(EVENTS_FIRST_PAGE);
+    let reply = await this.crono.allEvents();
     let next = nextPage(reply?._links?.next);
     while (reply && next && !superseded()) {
-      const page = await this.crono.get<EventRecord[]>(next);
+      const page = await this.crono.page<EventRecord>(next);
       reply = { ...reply, data: [...(reply.data ?? []), ...(page?.data ?? [])], _links: page?._links ?? { next: false } };
       next = nextPage(page?._links?.next);
     }

@@ -15,7 +15,6 @@ import { DayCell, EventMark } from '../../providers/models/day-cell';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
-import { withQuery } from '../../providers/query';
 import { stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
@@ -116,10 +115,9 @@ export class CronoCalendarComponent {
       this.processing = false;
       return;
     }
-    const path = withQuery('v1/crono/event', { date: this.selecteddate.format(DAY_FORMAT) });
     const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
     try {
-      const reply = await this.crono.get<EventRecord[]>(path);
+      const reply = await this.crono.month(this.selecteddate.format(DAY_FORMAT));
       this.draw(reply?.data);
     } catch (failure) {
       this.failed.set(true);

@@ -137,7 +137,7 @@ export class CronoEventPage {
     this.firstTime = false;
     let event: EventRecord | undefined;
     try {
-      const reply = await this.crono.get<EventRecord>(`v1/crono/event/${encodeURIComponent(id)}`);
+      const reply = await this.crono.event(id);
       event = reply?.data && !Array.isArray(reply.data) ? reply.data : undefined;
     } catch (failure) {
       await close?.();

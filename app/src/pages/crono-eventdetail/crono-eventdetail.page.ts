@@ -41,7 +41,6 @@ import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
-import { withQuery } from '../../providers/query';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
@@ -118,7 +117,7 @@ export class CronoEventDetailPage {
     const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
     this.firstTime = false;
     try {
-      const reply = await this.crono.get<EventRecord[]>(withQuery('v1/crono/event', { date, one: 1 }));
+      const reply = await this.crono.day(date);
       await close?.();
       if (load === this.latestLoad) this.show(date, reply?.data ?? []);
     } catch (failure) {

@@ -26,10 +26,8 @@ import { StepCodeValue } from '../../providers/models/step';
 import { PagedList } from '../../providers/paging';
 import { ProductProvider } from '../../providers/product';
 import { getPicture } from '../../providers/product-picture';
-import { withQuery } from '../../providers/query';
 import { TranslateProvider } from '../../providers/translate';
 
-const CATALOGUE = 'v1/products';
 
 /**
  * Modal that pages through the product catalogue, searches it, and announces the
@@ -58,7 +56,7 @@ export class ProductSelectPage implements OnInit {
   readonly title = this.translate.getTranslate('PRODUCTS');
   readonly ctrlsearch = signal(false);
   readonly list = new PagedList<ProductRecord>(
-    (path) => this.products.get<ProductRecord[]>(path),
+    (link) => this.products.page<ProductRecord>(link),
     (product) => this.prepare(product),
   );
   private firstTime = true;
@@ -70,7 +68,7 @@ export class ProductSelectPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loadItens(() => this.list.reset(withQuery(CATALOGUE, { sort: '-random' })));
+    void this.loadItens(() => this.list.reset(() => this.products.products({ random: true })));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -83,12 +81,12 @@ export class ProductSelectPage implements OnInit {
 
   searchItems(event: SearchbarCustomEvent): void {
     const text = event.detail.value ?? '';
-    void this.loadItens(() => this.list.reset(withQuery(CATALOGUE, { search: text })));
+    void this.loadItens(() => this.list.reset(() => this.products.products({ search: text })));
   }
 
   clearSearch(): void {
     this.ctrlsearch.set(false);
-    void this.loadItens(() => this.list.reset(CATALOGUE));
+    void this.loadItens(() => this.list.reset(() => this.products.products()));
   }
 
   openItem(product: ProductRecord): Promise<boolean> {

@@ -34,7 +34,6 @@ import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../crono-create/week-row';
 import { REMEMBER_CHOICES, REPEAT_CHOICES } from './schedule-choices';
-import { schedulePath } from './schedule-path';
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -93,7 +92,7 @@ export class UserCronoDetailPage {
     const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
     this.firstTime = false;
     try {
-      const reply = await this.crono.get<ScheduleRecord>(schedulePath(this.id));
+      const reply = await this.crono.schedule(this.id);
       await close?.();
       if (reply?.data) this.fill(reply.data);
     } catch (failure) {

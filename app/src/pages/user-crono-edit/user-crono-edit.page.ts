@@ -32,7 +32,6 @@ import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../user-crono-detail/schedule-choices';
-import { schedulePath } from '../user-crono-detail/schedule-path';
 
 const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
 
@@ -85,7 +84,7 @@ export class UserCronoEditPage {
   async loadCrono(): Promise<void> {
     if (!this.id) return;
     try {
-      const reply = await this.crono.get<ScheduleRecord>(schedulePath(this.id));
+      const reply = await this.crono.schedule(this.id);
       if (reply?.data) this.fill(reply.data);
     } catch (failure) {
       await this.feedback.failure(failure, CONNECTION_FAILED);

@@ -24,7 +24,6 @@ import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { PagedList } from '../../providers/paging';
-import { withQuery } from '../../providers/query';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
@@ -59,7 +58,7 @@ export class UserCronoPage {
   /** True for the ready-made list. */
   readonly check = inject(ActivatedRoute).snapshot.queryParamMap.get('check') === 'true';
   readonly ctrlsearch = signal(false);
-  readonly list = new PagedList<ScheduleRecord, ScheduleRow>((path) => this.crono.get<ScheduleRecord[]>(path), prepareRow);
+  readonly list = new PagedList<ScheduleRecord, ScheduleRow>((link) => this.crono.page<ScheduleRecord>(link), prepareRow);
   readonly authorLine = authorLine;
   /** The listing has been read to its end and holds nothing. */
 
@@ -70,13 +69,13 @@ export class UserCronoPage {
 
   constructor() {
     addIcons({ calendarOutline, search });
-    void this.loadItens(() => this.list.reset(this.firstPage()));
+    void this.loadItens(() => this.list.reset(() => this.firstPage()));
   }
 
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drop = this.bus.subscribe('local:applyed', () => void this.loadItens(() => this.list.reset(this.firstPage())));
+    const drop = this.bus.subscribe('local:applyed', () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
     this.destroyRef.onDestroy(drop);
   }
 
@@ -90,13 +89,13 @@ export class UserCronoPage {
 
   searchItems(event: SearchbarCustomEvent): Promise<void> {
     this.searchText = event.detail.value ?? '';
-    return this.loadItens(() => this.list.reset(this.firstPage()));
+    return this.loadItens(() => this.list.reset(() => this.firstPage()));
   }
 
   clearSearch(): Promise<void> {
     this.searchText = undefined;
     this.ctrlsearch.set(false);
-    return this.loadItens(() => this.list.reset(this.firstPage()));
+    return this.loadItens(() => this.list.reset(() => this.firstPage()));
   }
 
   async goToCrono(row: ScheduleRow): Promise<void> {
@@ -104,8 +103,8 @@ export class UserCronoPage {
     else await this.feedback.toast(REFUSED);
   }
 
-  private firstPage(): string {
-    return withQuery('v1/crono', { sort: '-id', search: this.searchText, check: this.check || undefined });
+  private firstPage() {
+    return this.crono.schedules({ search: this.searchText, readyMade: this.check });
   }
 
   /** Runs one load; only the screen's first load shows an indicator. */

@@ -28,7 +28,6 @@ import { stepChoices, stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
 import { buildRows, EventRow, StepRow } from './event-rows';
 
-const FIRST_PAGE = 'v1/crono/event?sort=date';
 /** Rows put on screen at a time, so that a long list opens and scrolls smoothly. */
 export const ROW_CHUNK = 100;
 
@@ -67,7 +66,8 @@ export class UserEventsPage {
   readonly visibleRows = computed(() => this.itens().slice(0, this.shown()));
   readonly endlessOn = computed(() => this.shown() < this.itens().length || this.infscrollenable());
 
-  private next = FIRST_PAGE;
+  /** The next backend page's link; none before the first page is loaded. */
+  private next: string | undefined;
   private firstTime = true;
   private subscribed = false;
   /** Number of the current list; a reload starts a new one and drops older replies. */
@@ -86,7 +86,7 @@ export class UserEventsPage {
       this.itens.set([]);
       this.shown.set(ROW_CHUNK);
       // The list starts again, so its backend pages do too.
-      this.next = FIRST_PAGE;
+      this.next = undefined;
       void this.loadItens();
     });
   }
@@ -97,7 +97,7 @@ export class UserEventsPage {
     const close = this.firstTime ? await this.openIndicator() : undefined;
     try {
       const stored = step ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
-      const reply = stored ?? (await this.crono.get<EventRecord[]>(this.next));
+      const reply = stored ?? (await (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events()));
       if (listing !== this.listing || !reply) return;
       this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code))]);
       const next = nextPage(reply._links?.next);

@@ -3,6 +3,7 @@ import * as accountsCatalogue from './001-accounts-catalogue.js';
 import * as schedules from './002-schedules.js';
 import * as eventOutcomes from './003-event-outcomes.js';
 import * as accountData from './004-account-data.js';
+import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 
 /** Every migration, applied in the order of their names. */
@@ -11,5 +12,6 @@ export const migrations: Record<string, Migration> = {
   '002-schedules': schedules,
   '003-event-outcomes': eventOutcomes,
   '004-account-data': accountData,
+  '005-rate-limits': rateLimits,
   '006-follow-start': followStart,
 };
