@@ -92,8 +92,11 @@ export const ScheduleChangeBody = Body({
 });
 export type ScheduleChangeBody = Static<typeof ScheduleChangeBody>;
 
-/** Follows a schedule from `start` ("YYYY-MM-DD HH:mm:ss"), `repeat` cycles long. */
-export const ApplyBody = Body({ id: IdValue, start: DateTime, repeat: Count(1, 6) });
+/**
+ * Follows a schedule from `start` ("YYYY-MM-DD HH:mm:ss"), `repeat` cycles long; `remember`
+ * sets the reminders of the placed events (absent: the schedule's own choice).
+ */
+export const ApplyBody = Body({ id: IdValue, start: DateTime, repeat: Count(1, 6), remember: Type.Optional(YesNoFlag) });
 export type ApplyBody = Static<typeof ApplyBody>;
 
 /** The schedule list: the user's own, or (`check=true`) other authors' public ones. */

@@ -233,6 +233,22 @@ describe('applying again', () => {
     expect((await allEvents(server, author)).every((e) => e.step.code === 'HID')).toBe(true);
   });
 
+  it.each([
+    ['N', 'S', 'SIL'],
+    ['S', 'N', 'PEN'],
+    [undefined, 'N', 'SIL'],
+    [undefined, 'S', 'PEN'],
+  ] as const)('applied with the reminder choice %s, a schedule whose own choice is %s places events in status %s', async (remember, own, status) => {
+    const user = await server.createUser();
+    const id = await createSchedule(server, user, { remember: own });
+    const body = { id, start: `${daysFromToday(1)} 08:00:00`, repeat: 1, ...(remember ? { remember } : {}) };
+    const applied = await call(server, user, 'POST', `v1/crono/${id}/apply`, body);
+    expect(applied.statusCode, applied.body).toBe(200);
+    const events = await allEvents(server, user);
+    expect(events.length).toBeGreaterThan(0);
+    expect(new Set(events.map((e) => e.status.code))).toEqual(new Set([status]));
+  });
+
   it('answers 404 for an unknown schedule', async () => {
     const user = await server.createUser();
     const reply = await call(server, user, 'POST', 'v1/crono/999999/apply', { id: 999999, start: `${today} 09:00:00`, repeat: 1 });

@@ -85,7 +85,8 @@ const cases: Case[] = [
   ['apply: repeat 0', 'POST', applyPath, () => ({ ...apply(), repeat: 0 })],
   ['apply: repeat missing', 'POST', applyPath, () => ({ ...apply(), repeat: undefined })],
   ['apply: id of another address', 'POST', applyPath, () => ({ ...apply(), id: 1 + scheduleId })],
-  ['apply: unknown member', 'POST', applyPath, () => ({ ...apply(), remember: 'S' })],
+  ['apply: unknown member', 'POST', applyPath, () => ({ ...apply(), publish: 'S' })],
+  ['apply: remember 1', 'POST', applyPath, () => ({ ...apply(), remember: 1 })],
 
   ['new event: unknown step', 'PUT', eventPath, () => ({ ...event(), step: 'LAV' })],
   ['new event: no step', 'PUT', eventPath, () => ({ ...event(), step: undefined })],

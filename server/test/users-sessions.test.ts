@@ -94,3 +94,25 @@ describe('session lifetime', () => {
     expect((await tokenContent({ authorization: `Bearer ${again.json().token}` })).statusCode).toBe(200);
   });
 });
+
+describe('signing out', () => {
+  function signOut(headers: Record<string, string>) {
+    return server.app.inject({ method: 'DELETE', url: '/api-velunia/v1/users/me/token', headers });
+  }
+
+  it('ends the session of the token, so that it is refused afterwards, and keeps the other devices signed in', async () => {
+    const user = await server.createUser();
+    const other = await post(server.app, 'users/login', { login: user.email, senha: 'e10adc3949ba59abbe56e057f20f883e' });
+    const otherHeaders = { authorization: `Bearer ${other.json().token}` };
+    const reply = await signOut(user.headers);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ data: [] });
+    expect((await tokenContent(user.headers)).statusCode).toBe(401);
+    expect((await signOut(user.headers)).statusCode).toBe(401);
+    expect((await tokenContent(otherHeaders)).statusCode).toBe(200);
+  });
+
+  it('needs a token', async () => {
+    expect((await signOut({})).statusCode).toBe(401);
+  });
+});

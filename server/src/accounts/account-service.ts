@@ -14,7 +14,7 @@ import { consumeReset, createReset } from './password-resets.js';
 import { hashPassword, isPasswordHash, verifyPassword } from './passwords.js';
 import { resetLink, resetMail } from './reset-mail.js';
 import { newSecret } from './secrets.js';
-import { createSession, endAllSessions } from './sessions.js';
+import { createSession, endAllSessions, endSession } from './sessions.js';
 import { findUserByEmailKey, findUserById, userRecord } from './users.js';
 
 export interface SignedIn {
@@ -120,6 +120,11 @@ export class AccountService {
       await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
       await endAllSessions(tx, userId);
     });
+  }
+
+  /** Signs the device out: the session of its token ends, the other devices stay signed in. */
+  async signOut(sessionId: number): Promise<void> {
+    await endSession(this.db, sessionId);
   }
 
   async setLocation(userId: number, location: string): Promise<UserRecord> {

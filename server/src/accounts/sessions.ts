@@ -24,6 +24,11 @@ export async function createSession(tx: Tx, userId: number, now = Date.now()): P
   return token;
 }
 
+/** Ends one session: its token is refused from then on. */
+export async function endSession(db: Db, sessionId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
+}
+
 export async function endAllSessions(tx: Tx, userId: number): Promise<void> {
   await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }

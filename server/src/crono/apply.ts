@@ -5,7 +5,7 @@ import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
 import { insertEvents, type NewEvent } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
-import type { StepCode } from '@tressalia/contract';
+import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 
@@ -13,6 +13,8 @@ export interface Application {
   start: string;
   time: string;
   repeat: number;
+  /** Reminders of the placed events; absent: the schedule's own choice. */
+  remember?: YesNo;
   /** Events of the schedule followed until now are removed from this day on. */
   today: string;
 }
@@ -74,7 +76,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     .map((placed) => ({
       day: placed.day,
       time: application.time,
-      remember: schedule.remember,
+      remember: application.remember ?? schedule.remember,
       step: placed.step as StepCode,
       note: null,
       products: productsByStep.get(placed.step) ?? [],

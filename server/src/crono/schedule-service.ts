@@ -119,6 +119,7 @@ export class ScheduleService {
         start: start.day,
         time: start.time,
         repeat: toNumber(body.repeat),
+        remember: body.remember,
         today: localToday(),
       });
       return true;

@@ -89,6 +89,11 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     data: [await accounts.profile(request.user.id)],
   }));
 
+  app.delete('/users/me/token', { onRequest: app.authenticate }, async (request): Promise<ListReply<never>> => {
+    await accounts.signOut(request.user.sessionId);
+    return { data: [] };
+  });
+
   app.post<{ Body: LocationBody }>(
     '/users/me/location',
     {

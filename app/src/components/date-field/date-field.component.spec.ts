@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { DatetimeCustomEvent } from '@ionic/angular';
+import { closeSheets } from '../../testing/sheets';
 import { setUpPageTest } from '../../testing/test-bed';
 import { DateFieldComponent, displayDay, pickerLocale } from './date-field.component';
 
@@ -18,10 +19,16 @@ function chosen(value: unknown): DatetimeCustomEvent {
 }
 
 describe('DateFieldComponent', () => {
+  let rendered: ComponentFixture<HostComponent> | undefined;
   beforeEach(() => setUpPageTest());
+  afterEach(async () => {
+    if (rendered) await closeSheets(rendered);
+    rendered = undefined;
+  });
 
   function render() {
     const fixture = TestBed.createComponent(HostComponent);
+    rendered = fixture;
     fixture.detectChanges();
     const field = fixture.debugElement.children[0].componentInstance as DateFieldComponent;
     return { fixture, field, host: fixture.componentInstance };

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { closeSheets } from '../../testing/sheets';
 import { setUpPageTest } from '../../testing/test-bed';
 import { displayTime, TimeFieldComponent, timeParts } from './time-field.component';
 
@@ -17,10 +18,16 @@ function turned(value: string) {
 }
 
 describe('TimeFieldComponent', () => {
+  let rendered: ComponentFixture<HostComponent> | undefined;
   beforeEach(() => setUpPageTest());
+  afterEach(async () => {
+    if (rendered) await closeSheets(rendered);
+    rendered = undefined;
+  });
 
   function render(withSeconds = true) {
     const fixture = TestBed.createComponent(HostComponent);
+    rendered = fixture;
     fixture.componentInstance.withSeconds.set(withSeconds);
     fixture.detectChanges();
     const field = fixture.debugElement.children[0].componentInstance as TimeFieldComponent;

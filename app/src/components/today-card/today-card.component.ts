@@ -38,6 +38,7 @@ const byTime = (a: EventRecord, b: EventRecord) =>
 })
 export class TodayCardComponent {
   private readonly store = inject(LocalStore);
+  private readonly translate = inject(TranslateProvider);
 
   /** Raised with today's date when the person asks for the whole day. */
   readonly openDay = output<string>();
@@ -70,7 +71,8 @@ export class TodayCardComponent {
     if (!event) return undefined;
     return {
       nameKey: stepKind(event.step.code)?.nameKey ?? '',
-      date: `${dayjs(event.start.date).format('dddd')}, ${event.start.formated}`,
+      // In the app's language whatever screen set the date library's language last.
+      date: `${dayjs(event.start.date).locale(this.translate.getLocale()).format('dddd')}, ${event.start.formated}`,
     };
   });
 

@@ -12,6 +12,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -49,7 +50,7 @@ const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
     TranslatePipe,
   ],
 })
@@ -69,6 +70,8 @@ export class CronoApplyPage {
   readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
   readonly remember = signal<YesNo>('S');
   readonly time = signal<string | undefined>('09:00:00');
+  /** Nothing is shown to others unless the person says so. */
+  readonly publish = signal<YesNo>('N');
   readonly processing = signal(false);
 
   readonly repeatOptions = Array.from({ length: 6 }, (_, index) => index + 1);
@@ -92,6 +95,10 @@ export class CronoApplyPage {
 
   chooseRemember(event: SelectCustomEvent<YesNo>): void {
     this.remember.set(event.detail.value);
+  }
+
+  choosePublish(event: SelectCustomEvent<YesNo>): void {
+    this.publish.set(event.detail.value);
   }
 
   async next(): Promise<void> {
@@ -130,7 +137,7 @@ export class CronoApplyPage {
       period: periodOf(time),
       time,
       remember: this.remember(),
-      publish: 'S',
+      publish: this.publish(),
       numberweeks: this.numberweeks,
       products: this.received.products ?? [],
       recipes: this.received.recipes ?? [],

@@ -28,6 +28,7 @@ import {
   informationCircle,
   pencil,
   playForwardOutline,
+  refresh,
 } from 'ionicons/icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
@@ -80,13 +81,15 @@ export class CronoEventDetailPage {
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
   readonly processing = signal(true);
+  /** The latest load failed: the day is unknown, not empty. */
+  readonly failed = signal(false);
   private firstTime = true;
   private subscribed = false;
   private postponing = false;
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline });
+    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline, refresh });
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -114,6 +117,7 @@ export class CronoEventDetailPage {
     this.alarm.set(undefined);
     this.events.set([]);
     this.steps.set([]);
+    this.failed.set(false);
     const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
     this.firstTime = false;
     try {
@@ -122,8 +126,16 @@ export class CronoEventDetailPage {
       if (load === this.latestLoad) this.show(date, reply?.data ?? []);
     } catch (failure) {
       await close?.();
-      if (load === this.latestLoad) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+      if (load !== this.latestLoad) return;
+      this.showFailure(date);
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
     }
+  }
+
+  /** Loads the day again under an indicator, after a failed load. */
+  retry(): Promise<void> {
+    this.firstTime = true;
+    return this.loadDay();
   }
 
   /** The step choices that the day does not hold yet, in step order. */
@@ -210,6 +222,14 @@ export class CronoEventDetailPage {
 
   back(): void {
     void this.nav.pop();
+  }
+
+  private showFailure(date: string): void {
+    this.title.set(displayDay(date));
+    this.subtitle.set(dayjs(date).format('dddd'));
+    this.empty.set(false);
+    this.processing.set(false);
+    this.failed.set(true);
   }
 
   private show(date: string, data: EventRecord[]): void {

@@ -3,8 +3,10 @@ import { StepCodeValue } from '../../providers/models/step';
 import { ProductSelectPage } from './product-select.page';
 
 /**
- * A screen's own product picker. Picks are published to every screen, so a screen takes
- * them only while its own picker is open: a product picked in another tab is not its.
+ * A screen's own product picker, one at a time. Picks are published to every screen, so a
+ * screen takes them only while its own picker is open: a product picked in another tab is
+ * not its. A second tap while the picker opens or is open does nothing, so no pick is
+ * dropped by an earlier picker's close.
  */
 export class ProductPicker {
   private opened = false;
@@ -16,9 +18,15 @@ export class ProductPicker {
   }
 
   async open(etapa?: StepCodeValue): Promise<void> {
-    const modal = await this.modals.create({ component: ProductSelectPage, componentProps: etapa ? { etapa } : {} });
+    if (this.opened) return;
     this.opened = true;
-    void modal.onDidDismiss().then(() => (this.opened = false));
-    await modal.present();
+    try {
+      const modal = await this.modals.create({ component: ProductSelectPage, componentProps: etapa ? { etapa } : {} });
+      void modal.onDidDismiss().then(() => (this.opened = false));
+      await modal.present();
+    } catch (failure) {
+      this.opened = false;
+      throw failure;
+    }
   }
 }

@@ -11,11 +11,23 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { keyOutline, logOutOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  documentTextOutline,
+  downloadOutline,
+  gridOutline,
+  keyOutline,
+  logOutOutline,
+  notificationsOutline,
+  personCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
+import { UserRecord } from '../../providers/models/user';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
+import { AccountActions } from './account-actions';
 
 @Component({
   selector: 'page-settings',
@@ -29,16 +41,23 @@ export class SettingsPage {
   private readonly push = inject(PushProvider);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(StackNav);
+  readonly account = inject(AccountActions);
 
   readonly notifications = signal(true);
+  /** The name the profile row shows, from the stored copy of the user. */
+  readonly userName = signal('');
 
   constructor() {
-    addIcons({ notificationsOutline, keyOutline, logOutOutline });
+    addIcons({
+      notificationsOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline, trashOutline,
+      documentTextOutline, gridOutline,
+    });
   }
 
   ionViewWillEnter(): void {
     // Reminders are on until the user switches them off, as a fresh install schedules them.
     this.notifications.set(this.store.get('notification_enabled') !== 'false');
+    this.userName.set(this.store.getJson<UserRecord>('user')?.name ?? '');
   }
 
   onChangeNotification(enabled: boolean): void {
@@ -49,6 +68,14 @@ export class SettingsPage {
     } else {
       this.push.clearSchedules();
     }
+  }
+
+  goToProfile(): void {
+    void this.nav.push('profile');
+  }
+
+  goToCalendarFeed(): void {
+    void this.nav.push('calendar-feed');
   }
 
   goToForgot(): void {
