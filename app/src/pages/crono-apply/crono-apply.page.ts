@@ -27,6 +27,7 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
+import { FIXED_CONNECTION_TEXT, FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -39,8 +40,6 @@ interface ApplyState {
   products?: StepAttachment[];
   recipes?: StepAttachment[];
 }
-
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
 
 /** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
@@ -110,18 +109,10 @@ export class CronoApplyPage {
     if (this.processing()) return;
     this.processing.set(true);
     const body = this.body(title);
-    const close = await this.feedback.loading('Salvando...');
     // Only the request's failure is the backend's; once created, the schedule is never reported as failed.
-    try {
-      await this.crono.add(body);
-    } catch (failure) {
-      await close();
-      this.processing.set(false);
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-      return;
-    }
-    await close();
+    const created = await this.feedback.run(() => this.crono.add(body), { loading: FIXED_SAVING_TEXT, failure: FIXED_CONNECTION_TEXT });
     this.processing.set(false);
+    if (!created.ok) return;
     void this.feedback.toast('Cronograma criado com sucesso!');
     this.bus.publish('crono:applyed', body);
     await this.nav.setRoot('bootstrap');

@@ -99,11 +99,8 @@ export class CronoEventDetailPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drops = [
-      this.bus.subscribe('local:applyed', () => void this.loadDay()),
-      this.bus.subscribe('alarm:updated', () => void this.loadDay()),
-    ];
-    this.destroyRef.onDestroy(() => drops.forEach((drop) => drop()));
+    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadDay());
+    this.bus.on(this.destroyRef, 'alarm:updated', () => void this.loadDay());
   }
 
   /** Loads the day; only the reply of the latest load is shown. */
@@ -118,18 +115,13 @@ export class CronoEventDetailPage {
     this.events.set([]);
     this.steps.set([]);
     this.failed.set(false);
-    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    try {
-      const reply = await this.crono.day(date);
-      await close?.();
-      if (load === this.latestLoad) this.show(date, reply?.data ?? []);
-    } catch (failure) {
-      await close?.();
-      if (load !== this.latestLoad) return;
-      this.showFailure(date);
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    }
+    const latest = () => load === this.latestLoad;
+    const loaded = await this.feedback.run(() => this.crono.day(date), { loading, wanted: latest });
+    if (!latest()) return;
+    if (loaded.ok) this.show(date, loaded.value?.data ?? []);
+    else this.showFailure(date);
   }
 
   /** Loads the day again under an indicator, after a failed load. */
@@ -185,16 +177,13 @@ export class CronoEventDetailPage {
     const from = this.date;
     if (!from || this.postponing) return;
     this.postponing = true;
-    try {
-      const reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.crono.postpone({ from, days }));
-      const moved = reply.data?.length ?? 0;
-      this.bus.publish('event:updated', reply.data);
+    const sent = await this.feedback.run(() => this.crono.postpone({ from, days }), { loading: this.translate.getTranslate('LOADING') });
+    if (sent.ok) {
+      const moved = sent.value.data?.length ?? 0;
+      this.bus.publish('event:updated', sent.value.data);
       await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    } finally {
-      this.postponing = false;
     }
+    this.postponing = false;
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */
