@@ -41,6 +41,7 @@ import { Feedback } from '../../providers/feedback';
 import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, YesNo } from '../../providers/models/step';
+import { missingSteps } from '../../providers/step-code';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
@@ -132,9 +133,7 @@ export class CronoEventDetailPage {
 
   /** The step choices that the day does not hold yet, in step order. */
   getLastStep(): StepChoice[] {
-    const held = this.steps();
-    if (!held.length) return [];
-    return this.push.getLastStep().filter((choice) => !held.some((step) => step.code === choice.code));
+    return missingSteps(this.steps(), this.push.getLastStep());
   }
 
   async presentActionSheet(): Promise<void> {

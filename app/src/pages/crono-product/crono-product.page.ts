@@ -82,8 +82,7 @@ export class CronoProductPage {
   }
 
   getStepName(): string {
-    const kind = stepKind(this.selectedstep());
-    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+    return this.translate.stepName(this.selectedstep());
   }
 
   addProduct(): Promise<void> {

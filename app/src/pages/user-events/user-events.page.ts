@@ -130,8 +130,7 @@ export class UserEventsPage {
   }
 
   getLastStep(code: string): string {
-    const kind = stepKind(code);
-    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+    return this.translate.stepName(code);
   }
 
   onSelected(date: string): Promise<boolean> {
