@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
@@ -29,15 +29,11 @@ export class ForgotPage {
   async doForgot(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    try {
-      await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.users.forgot(this.fields()));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    } finally {
-      this.busy = false;
-    }
-    await this.feedback.toast(this.translate.getTranslate('RECOVERY_SENT'));
+    const sent = await this.feedback.run(() => this.users.forgot(this.fields()), {
+      loading: this.translate.getTranslate('LOADING'),
+    });
+    this.busy = false;
+    if (sent.ok) await this.feedback.toast(this.translate.getTranslate('RECOVERY_SENT'));
   }
 
   back(): void {
