@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { keyOutline, logOutOutline, notificationsOutline } from 'ionicons/icons';
+import { keyOutline, logOutOutline, notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
-import { PushProvider } from '../../providers/push';
+import { PushProvider, ReminderBlock } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 
 @Component({
@@ -13,7 +13,7 @@ import { StackNav } from '../../providers/stack-nav';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonToggle, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonToggle, IonNote, IonButton, TranslatePipe],
 })
 export class SettingsPage {
   private readonly store = inject(LocalStore);
@@ -22,24 +22,38 @@ export class SettingsPage {
   private readonly nav = inject(StackNav);
 
   readonly notifications = signal(true);
+  /** What keeps the reminders from firing, said under the toggle while they are on. */
+  readonly blocked = signal<ReminderBlock | undefined>(undefined);
 
   constructor() {
-    addIcons({ notificationsOutline, keyOutline, logOutOutline });
+    addIcons({ notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline });
   }
 
   ionViewWillEnter(): void {
     // Reminders are on until the user switches them off, as a fresh install schedules them.
     this.notifications.set(this.store.get('notification_enabled') !== 'false');
+    void this.checkReminders();
   }
 
-  onChangeNotification(enabled: boolean): void {
+  async onChangeNotification(enabled: boolean): Promise<void> {
     this.notifications.set(enabled);
     this.store.set('notification_enabled', String(enabled));
     if (enabled) {
-      void this.push.resetSchedules();
+      // The rebuild asks for the permission when it is first needed: its answer shows here.
+      await this.push.resetSchedules();
     } else {
-      this.push.clearSchedules();
+      void this.push.clearSchedules();
     }
+    await this.checkReminders();
+  }
+
+  async openExactAlarmSetting(): Promise<void> {
+    await this.push.openExactAlarmSetting().catch(() => undefined);
+    await this.checkReminders();
+  }
+
+  private async checkReminders(): Promise<void> {
+    this.blocked.set(this.notifications() ? await this.push.blocked() : undefined);
   }
 
   goToForgot(): void {

@@ -153,6 +153,7 @@ export class UserCronoDetailPage {
       id: this.id,
       start: `${this.startdate() ?? today()} ${this.time() ?? DEFAULT_TIME}`,
       repeat: this.repeat(),
+      remember: this.remember(),
     };
     const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
     try {

@@ -21,12 +21,11 @@ import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { MARK_KEYS } from '../../providers/follow-mark';
-import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { nextPage } from '../../providers/paging';
 import { StackNav } from '../../providers/stack-nav';
 import { stepChoices, stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { buildRows, EventRow, StepRow } from './event-rows';
 
@@ -47,7 +46,7 @@ type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
   ],
 })
 export class UserEventsPage {
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly crono = inject(CronoProvider);
   private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateProvider);
@@ -98,7 +97,7 @@ export class UserEventsPage {
     const listing = step ? this.listing : ++this.listing;
     const close = this.firstTime ? await this.openIndicator() : undefined;
     try {
-      const stored = step ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
+      const stored = step ? undefined : this.storedEvents.reply();
       const reply = stored ?? (await (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events()));
       if (listing !== this.listing || !reply) return;
       this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code))]);
