@@ -13,4 +13,6 @@ export const stackRoutes: Routes = [
   { path: 'user-crono-detail', loadComponent: () => import('../pages/user-crono-detail/user-crono-detail.page').then((m) => m.UserCronoDetailPage) },
   { path: 'user-crono-edit', loadComponent: () => import('../pages/user-crono-edit/user-crono-edit.page').then((m) => m.UserCronoEditPage) },
   { path: 'progress', loadComponent: () => import('../pages/progress/progress.page').then((m) => m.ProgressPage) },
+  { path: 'profile', loadComponent: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  { path: 'calendar-feed', loadComponent: () => import('../pages/calendar-feed/calendar-feed.page').then((m) => m.CalendarFeedPage) },
 ];

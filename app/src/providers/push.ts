@@ -1,10 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LocalNotifications, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Injectable, inject } from '@angular/core';
+import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import dayjs from 'dayjs';
 import { DATE_TIME_FORMAT } from './dates';
 import { LocalStore } from './local-store';
 import { EventRecord } from './models/event-record';
 import { StepChoice } from './models/step';
+import { NOTIFICATIONS } from './notifications';
+import { ReminderActions } from './reminder-actions';
 import { stepChoices, stepKind } from './step-code';
 import { StoredEvents } from './stored-events';
 import { TranslateProvider } from './translate';
@@ -14,11 +16,7 @@ export const REMINDER_CAP = 64;
 /** Status of an event whose reminder is on; any other (as "SIL") means the day was silenced. */
 const REMINDER_ON = 'PEN';
 
-/** The phone's local notification service. */
-export const NOTIFICATIONS = new InjectionToken<LocalNotificationsPlugin>('NOTIFICATIONS', {
-  providedIn: 'root',
-  factory: () => LocalNotifications,
-});
+export { NOTIFICATIONS } from './notifications';
 
 /** What keeps reminders from firing: notifications refused, or (Android 12+) exact alarms switched off. */
 export type ReminderBlock = 'refused' | 'exact-off';
@@ -38,6 +36,7 @@ export class PushProvider {
   private readonly stored = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly notifications = inject(NOTIFICATIONS);
+  private readonly actions = inject(ReminderActions);
   private permissionAsked = false;
   private tapHandlerAdded = false;
   private work: Promise<void> = Promise.resolve();
@@ -60,9 +59,12 @@ export class PushProvider {
     if (this.store.get('notification_enabled') === 'false') return;
     const reply = this.stored.reply();
     if (!reply?.data) return;
-    const notifications = this.buildReminders(reply.data, new Date());
+    const now = new Date();
+    this.actions.prune(dayjs(now).format(DATE_TIME_FORMAT));
+    const notifications = this.buildReminders(reply.data, now);
     // An empty list is handed over too; only real reminders need the permission.
     if (notifications.length && !(await this.permitted())) return;
+    await this.actions.register();
     try {
       await this.notifications.schedule({ notifications });
     } catch (error) {
@@ -77,19 +79,24 @@ export class PushProvider {
   buildReminders(events: EventRecord[], now: Date): LocalNotificationSchema[] {
     // Timestamps are "YYYY-MM-DD HH:mm:ss": as texts they compare in time order, to the second.
     const present = dayjs(now).format(DATE_TIME_FORMAT);
+    const actionTypeId = this.actions.actionTypeId;
+    const fireTime = this.actions.fireTimes(present);
     return events
-      // A step already done or skipped needs no reminder.
-      .filter((event) => event.start.timestamp > present && event.status?.code === REMINDER_ON && !event.outcome)
-      .sort((a, b) => (a.start.timestamp < b.start.timestamp ? -1 : a.start.timestamp > b.start.timestamp ? 1 : 0))
+      // A silenced day and a step already done or skipped need no reminder; a snoozed one fires at its new time.
+      .filter((event) => event.status?.code === REMINDER_ON && !event.outcome)
+      .map((event) => ({ event, at: fireTime(event) }))
+      .filter(({ at }) => at > present)
+      .sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0))
       .slice(0, REMINDER_CAP)
-      .map((event) => ({
+      .map(({ event, at }) => ({
         id: event.id,
         title: this.getLastStep(event.step.code) as string,
         body: this.getStepText(event.step.code),
-        schedule: { at: localTime(event.start.timestamp), allowWhileIdle: true },
+        schedule: { at: localTime(at), allowWhileIdle: true },
         largeIcon: 'icon',
         smallIcon: 'ic_notification_icon_large',
         extra: JSON.stringify(event),
+        ...(actionTypeId ? { actionTypeId } : {}),
       }));
   }
 
@@ -137,7 +144,10 @@ export class PushProvider {
     void this.inTurn(async () => {
       await this.notifications.addListener('localNotificationActionPerformed', (action) => {
         const event = parseEvent(action.notification?.extra);
-        if (event) handler(event);
+        if (!event) return;
+        // The reminder's buttons act without opening a screen; the plain tap opens the event.
+        if (this.actions.isButton(action.actionId)) void this.actions.perform(action, event);
+        else handler(event);
       });
     });
   }

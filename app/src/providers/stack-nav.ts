@@ -14,7 +14,9 @@ export type StackScreen =
   | 'ready-crono'
   | 'user-crono-detail'
   | 'user-crono-edit'
-  | 'progress';
+  | 'progress'
+  | 'profile'
+  | 'calendar-feed';
 
 /**
  * Push, pop and set root within the stack the user is in: a tab's stack when a tab

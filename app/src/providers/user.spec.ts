@@ -18,6 +18,9 @@ describe('UserProvider', () => {
     ['signup', 'v1/users/signup', { name: null, email: 'a@b.c', password: 'x', phone: '', app_id: 'TRS' }],
     ['forgot', 'v1/users/forgot', { email: null }],
     ['limitelocation', 'v1/users/me/location', { location: 'es' }],
+    ['saveProfile', 'v1/users/me', { name: 'Ana', phone: '', hair: null }],
+    ['changePassword', 'v1/users/me/password', { senha: 'a'.repeat(32), password: 'b'.repeat(32) }],
+    ['deleteAccount', 'v1/users/me/delete', { senha: 'a'.repeat(32) }],
   ] as const)('%s posts its body unchanged, nulls included, to %s', async (operation, path, body) => {
     const reply = (users[operation] as (body: unknown) => Promise<unknown>)(body);
     const request = ctx.http.expectOne(`${TEST_API}/${path}`);
@@ -35,6 +38,24 @@ describe('UserProvider', () => {
     expect(request.request.method).toBe('GET');
     request.flush({ data: [{ id: 7, address: { limite_locate: null } }] });
     await expect(reply).resolves.toEqual({ data: [{ id: 7, address: { limite_locate: null } }] });
+  });
+
+  it.each(['json', 'csv'] as const)('exportData reads the %s file as text, unparsed', async (format) => {
+    const reply = users.exportData(format);
+    const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/export.${format}`);
+    expect(request.request.method).toBe('GET');
+    request.flush('date,time\r\n2027-01-01,09:00\r\n');
+    await expect(reply).resolves.toBe('date,time\r\n2027-01-01,09:00\r\n');
+  });
+
+  it('feed reads the state of the calendar address and renewFeed makes a new one', async () => {
+    const state = users.feed();
+    ctx.http.expectOne({ method: 'GET', url: `${TEST_API}/v1/users/me/feed` }).flush({ data: [] });
+    await expect(state).resolves.toEqual({ data: [] });
+    const renewed = users.renewFeed();
+    const request = ctx.http.expectOne({ method: 'POST', url: `${TEST_API}/v1/users/me/feed` });
+    request.flush({ data: [{ created_at: '2027-01-01T10:00:00.000Z', url: 'https://x/feed.ics' }] });
+    await expect(renewed).resolves.toEqual({ data: [{ created_at: '2027-01-01T10:00:00.000Z', url: 'https://x/feed.ics' }] });
   });
 
   it('hands on a refusal with its raw body', async () => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AccountDeletionBody, ExportFormat, FeedRecord, PasswordChangeBody, ProfileBody } from './models/account';
 import { ForgotBody, LocationBody, LoginBody, SignupBody, UserRecord } from './models/user';
 import { Resource } from './resource';
 
@@ -28,5 +29,32 @@ export class UserProvider extends Resource {
 
   limitelocation(body: LocationBody) {
     return this.postJson<UserRecord[]>('v1/users/me/location', body);
+  }
+
+  saveProfile(body: ProfileBody) {
+    return this.postJson<UserRecord[]>('v1/users/me', body);
+  }
+
+  /** Ends every other session of the account. */
+  changePassword(body: PasswordChangeBody) {
+    return this.postJson('v1/users/me/password', body);
+  }
+
+  deleteAccount(body: AccountDeletionBody) {
+    return this.postJson('v1/users/me/delete', body);
+  }
+
+  /** The export file's text, as the backend writes it. */
+  exportData(format: ExportFormat): Promise<string> {
+    return this.api.get(`v1/users/me/export.${format}`);
+  }
+
+  async feed() {
+    return (await this.get<FeedRecord[]>('v1/users/me/feed'))!;
+  }
+
+  /** A new feed address; the previous one stops working. */
+  renewFeed() {
+    return this.postJson<FeedRecord[]>('v1/users/me/feed', {});
   }
 }

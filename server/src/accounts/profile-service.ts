@@ -1,10 +1,10 @@
-import type { ProfileBody, UserRecord } from '@tressalia/contract';
+import { HAIR_TYPES, type ProfileBody, type UserRecord } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
 import { ApiError } from '../http/api-error.js';
 import { accountDataMessages } from './account-data-messages.js';
 import { requireDigest, optionalPhone, requireName } from './fields.js';
-import { HAIR_TYPES } from './hair-types.js';
+
 import { hashPassword, verifyPassword } from './passwords.js';
 import { findUserById, userRecord } from './users.js';
 

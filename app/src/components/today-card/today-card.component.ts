@@ -79,8 +79,7 @@ export class TodayCardComponent {
     addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
     setDateLocale(inject(TranslateProvider).getLocale());
     this.read();
-    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
-    inject(DestroyRef).onDestroy(drop);
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */

@@ -43,7 +43,7 @@ describe('CronoApplyPage', () => {
     expect(ctx.fakes.loadings.created).toEqual([]);
   });
 
-  it('untouched fields send the defaults, numbers as numbers, no note, members in order', async () => {
+  it('untouched fields send the defaults, numbers as numbers, no note, not shared, members in order', async () => {
     const page = open();
     page.title.set('Meu cronograma');
     const body = await send(page);
@@ -54,13 +54,23 @@ describe('CronoApplyPage', () => {
       period: 'M',
       time: '09:00:00',
       remember: 'S',
-      publish: 'S',
+      publish: 'N',
       numberweeks: 4,
       products: STATE.products,
       recipes: [],
       weeks: STATE.weeks,
       startdate: dayjs().format('YYYY-MM-DD'),
     });
+  });
+
+  it.each([
+    ['S', 'S'],
+    ['N', 'N'],
+  ] as const)('choosing %s for sharing sends publish %s', async (choice, publish) => {
+    const page = open();
+    page.title.set('T');
+    page.choosePublish({ detail: { value: choice } } as never);
+    expect((await send(page)).publish).toBe(publish);
   });
 
   it('a typed description goes as note after the title', async () => {

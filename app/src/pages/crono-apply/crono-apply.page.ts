@@ -13,6 +13,7 @@ import {
   IonItem,
   IonList,
   IonListHeader,
+  IonNote,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -30,6 +31,7 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
+import { FIXED_CONNECTION_TEXT, FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -43,8 +45,6 @@ interface ApplyState {
   recipes?: StepAttachment[];
 }
 
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
-
 /** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
   selector: 'page-crono-apply',
@@ -53,7 +53,7 @@ const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
     TranslatePipe,
   ],
 })
@@ -73,6 +73,8 @@ export class CronoApplyPage {
   readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
   readonly remember = signal<YesNo>('S');
   readonly time = signal<string | undefined>('09:00:00');
+  /** Nothing is shown to others unless the person says so. */
+  readonly publish = signal<YesNo>('N');
   readonly processing = signal(false);
 
   readonly repeatOptions = Array.from({ length: 6 }, (_, index) => index + 1);
@@ -98,6 +100,10 @@ export class CronoApplyPage {
     this.remember.set(event.detail.value);
   }
 
+  choosePublish(event: SelectCustomEvent<YesNo>): void {
+    this.publish.set(event.detail.value);
+  }
+
   async next(): Promise<void> {
     const title = this.title();
     if (!title) {
@@ -107,18 +113,10 @@ export class CronoApplyPage {
     if (this.processing()) return;
     this.processing.set(true);
     const body = this.body(title);
-    const close = await this.feedback.loading('Salvando...');
     // Only the request's failure is the backend's; once created, the schedule is never reported as failed.
-    try {
-      await this.crono.add(body);
-    } catch (failure) {
-      await close();
-      this.processing.set(false);
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-      return;
-    }
-    await close();
+    const created = await this.feedback.run(() => this.crono.add(body), { loading: FIXED_SAVING_TEXT, failure: FIXED_CONNECTION_TEXT });
     this.processing.set(false);
+    if (!created.ok) return;
     void this.feedback.toast('Cronograma criado com sucesso!');
     this.bus.publish('crono:applyed', body);
     await this.nav.setRoot('bootstrap');
@@ -134,7 +132,7 @@ export class CronoApplyPage {
       period: periodOf(time),
       time,
       remember: this.remember(),
-      publish: 'S',
+      publish: this.publish(),
       numberweeks: this.numberweeks,
       products: this.received.products ?? [],
       recipes: this.received.recipes ?? [],

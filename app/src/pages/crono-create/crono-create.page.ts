@@ -12,7 +12,7 @@ import { PlanEntryBody } from '../../providers/models/bodies';
 import { StepCodeValue } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { WeekRow, weekRows } from './week-row';
+import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
 
 /** Second step of the wizard: the steps put on the weekdays of every week of the cycle. */
 @Component({

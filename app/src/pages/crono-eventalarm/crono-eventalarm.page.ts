@@ -25,6 +25,7 @@ import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventStart } from '../../providers/event-start';
+import { FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { AlarmBody } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -82,15 +83,8 @@ export class CronoEventAlarmPage implements OnInit {
       ...(remember ? { remember } : {}),
       start: eventStart(this.date ?? '', this.alarmTime()),
     };
-    const close = await this.feedback.loading('Salvando...');
-    try {
-      await this.crono.alarm(body);
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    }
-    await close();
+    const sent = await this.feedback.run(() => this.crono.alarm(body), { loading: FIXED_SAVING_TEXT });
+    if (!sent.ok) return;
     this.bus.publish('alarm:updated', body, Date.now());
     await this.modals.dismiss();
   }

@@ -30,6 +30,7 @@ import {
   informationCircle,
   pencil,
   playForwardOutline,
+  refresh,
 } from 'ionicons/icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
@@ -82,13 +83,15 @@ export class CronoEventDetailPage {
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
   readonly processing = signal(true);
+  /** The latest load failed: the day is unknown, not empty. */
+  readonly failed = signal(false);
   private firstTime = true;
   private subscribed = false;
   private postponing = false;
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline });
+    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline, refresh });
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -98,11 +101,8 @@ export class CronoEventDetailPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drops = [
-      this.bus.subscribe('local:applyed', () => void this.loadDay()),
-      this.bus.subscribe('alarm:updated', () => void this.loadDay()),
-    ];
-    this.destroyRef.onDestroy(() => drops.forEach((drop) => drop()));
+    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadDay());
+    this.bus.on(this.destroyRef, 'alarm:updated', () => void this.loadDay());
   }
 
   /** Loads the day; only the reply of the latest load is shown. */
@@ -116,16 +116,20 @@ export class CronoEventDetailPage {
     this.alarm.set(undefined);
     this.events.set([]);
     this.steps.set([]);
-    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    this.failed.set(false);
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    try {
-      const reply = await this.crono.day(date);
-      await close?.();
-      if (load === this.latestLoad) this.show(date, reply?.data ?? []);
-    } catch (failure) {
-      await close?.();
-      if (load === this.latestLoad) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    }
+    const latest = () => load === this.latestLoad;
+    const loaded = await this.feedback.run(() => this.crono.day(date), { loading, wanted: latest });
+    if (!latest()) return;
+    if (loaded.ok) this.show(date, loaded.value?.data ?? []);
+    else this.showFailure(date);
+  }
+
+  /** Loads the day again under an indicator, after a failed load. */
+  retry(): Promise<void> {
+    this.firstTime = true;
+    return this.loadDay();
   }
 
   /** The step choices that the day does not hold yet, in step order. */
@@ -175,16 +179,13 @@ export class CronoEventDetailPage {
     const from = this.date;
     if (!from || this.postponing) return;
     this.postponing = true;
-    try {
-      const reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.crono.postpone({ from, days }));
-      const moved = reply.data?.length ?? 0;
-      this.bus.publish('event:updated', reply.data);
+    const sent = await this.feedback.run(() => this.crono.postpone({ from, days }), { loading: this.translate.getTranslate('LOADING') });
+    if (sent.ok) {
+      const moved = sent.value.data?.length ?? 0;
+      this.bus.publish('event:updated', sent.value.data);
       await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    } finally {
-      this.postponing = false;
     }
+    this.postponing = false;
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */
@@ -212,6 +213,14 @@ export class CronoEventDetailPage {
 
   back(): void {
     void this.nav.pop();
+  }
+
+  private showFailure(date: string): void {
+    this.title.set(displayDay(date));
+    this.subtitle.set(dayjs(date).format('dddd'));
+    this.empty.set(false);
+    this.processing.set(false);
+    this.failed.set(true);
   }
 
   private show(date: string, data: EventRecord[]): void {

@@ -28,7 +28,7 @@ import { RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
 import { StackNav } from '../../providers/stack-nav';
 import { StepCode, stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
-import { ProductPicker } from '../product-select/product-picker';
+import { ProductPicker } from '../../components/product-picker/product-picker';
 import { StepItem } from './step-item';
 
 type StepLists = Record<StepCodeValue, StepItem[]>;

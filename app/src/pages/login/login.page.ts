@@ -8,7 +8,7 @@ import { Feedback } from '../../providers/feedback';
 import { formatMD5 } from '../../providers/password-digest';
 import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
-import { ACCOUNT_CONNECTION_TEXT, ACCOUNT_LOADING_TEXT } from './account-texts';
+import { FIXED_CONNECTION_TEXT, FIXED_LOADING_TEXT } from '../../providers/fixed-texts';
 
 type LoginForm = FormRecord<'email' | 'password'>;
 
@@ -36,14 +36,12 @@ export class LoginPage {
     if (this.busy) return;
     this.busy = true;
     const { email, password } = this.account();
-    try {
-      await this.feedback.whileLoading(ACCOUNT_LOADING_TEXT, () => this.session.signIn({ login: email, senha: formatMD5(password) }));
-    } catch (failure) {
-      await this.feedback.failure(failure, ACCOUNT_CONNECTION_TEXT);
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const signedIn = await this.feedback.run(() => this.session.signIn({ login: email, senha: formatMD5(password) }), {
+      loading: FIXED_LOADING_TEXT,
+      failure: FIXED_CONNECTION_TEXT,
+    });
+    this.busy = false;
+    if (!signedIn.ok) return;
     await this.nav.setRoot('bootstrap');
   }
 

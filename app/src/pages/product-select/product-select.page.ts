@@ -112,14 +112,8 @@ export class ProductSelectPage implements OnInit {
   private async loadItens(load: () => Promise<void>, infinite?: InfiniteScrollCustomEvent): Promise<void> {
     const first = this.firstTime;
     this.firstTime = false;
-    const close = first ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
-    const outcome = await load().then(
-      () => ({ failed: false as const }),
-      (failure: unknown) => ({ failed: true as const, failure }),
-    );
-    await close?.();
+    await this.feedback.run(load, { loading: first ? this.translate.getTranslate('LOADING') : undefined });
     void infinite?.target.complete();
-    if (outcome.failed) await this.feedback.failure(outcome.failure, this.translate.getTranslate('CONNECTION_FAILED'));
   }
 
   /** The shown product carries its fallback picture and its type's name in the app's language. */

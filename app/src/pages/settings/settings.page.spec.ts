@@ -71,7 +71,7 @@ describe('SettingsPage', () => {
 });
 
 describe('SettingsPage template', () => {
-  it('shows the stored state on the toggle without changing anything, and the profile heading opens nothing', async () => {
+  it('shows the stored state on the toggle without changing anything, and the profile heading opens the profile', async () => {
     const push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), blocked: vi.fn(async () => undefined) };
     const ctx = setUpPageTest({ lang: 'en', store: { notification_enabled: 'false' }, providers: [{ provide: PushProvider, useValue: push }] });
     const fixture = TestBed.createComponent(SettingsPage);
@@ -87,7 +87,7 @@ describe('SettingsPage template', () => {
       'Profile',
     ]);
     (element.querySelectorAll('ion-list-header')[1] as HTMLElement).click();
-    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect(ctx.fakes.nav.calls.map(({ method, url }) => ({ method, url }))).toEqual([{ method: 'navigateForward', url: ['/', 'profile'] }]);
     expect(ctx.store.get('notification_enabled')).toBe('false');
     expect(push.resetSchedules).not.toHaveBeenCalled();
     expect(push.clearSchedules).not.toHaveBeenCalled();

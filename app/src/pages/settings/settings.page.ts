@@ -2,11 +2,24 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { keyOutline, logOutOutline, notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  documentTextOutline,
+  downloadOutline,
+  gridOutline,
+  keyOutline,
+  logOutOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  personCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
+import { UserRecord } from '../../providers/models/user';
 import { PushProvider, ReminderBlock } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
+import { AccountActions } from './account-actions';
 
 @Component({
   selector: 'page-settings',
@@ -20,18 +33,25 @@ export class SettingsPage {
   private readonly push = inject(PushProvider);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(StackNav);
+  readonly account = inject(AccountActions);
 
   readonly notifications = signal(true);
   /** What keeps the reminders from firing, said under the toggle while they are on. */
   readonly blocked = signal<ReminderBlock | undefined>(undefined);
+  /** The name the profile row shows, from the stored copy of the user. */
+  readonly userName = signal('');
 
   constructor() {
-    addIcons({ notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline });
+    addIcons({
+      notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
+      trashOutline, documentTextOutline, gridOutline,
+    });
   }
 
   ionViewWillEnter(): void {
     // Reminders are on until the user switches them off, as a fresh install schedules them.
     this.notifications.set(this.store.get('notification_enabled') !== 'false');
+    this.userName.set(this.store.getJson<UserRecord>('user')?.name ?? '');
     void this.checkReminders();
   }
 
@@ -54,6 +74,14 @@ export class SettingsPage {
 
   private async checkReminders(): Promise<void> {
     this.blocked.set(this.notifications() ? await this.push.blocked() : undefined);
+  }
+
+  goToProfile(): void {
+    void this.nav.push('profile');
+  }
+
+  goToCalendarFeed(): void {
+    void this.nav.push('calendar-feed');
   }
 
   goToForgot(): void {

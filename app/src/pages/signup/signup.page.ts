@@ -41,16 +41,12 @@ export class SignupPage {
       return;
     }
     this.busy = true;
-    try {
-      await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () =>
-        this.session.signUp({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
-      );
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const signedUp = await this.feedback.run(
+      () => this.session.signUp({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
+      { loading: this.translate.getTranslate('LOADING') },
+    );
+    this.busy = false;
+    if (!signedUp.ok) return;
     await this.nav.setRoot('bootstrap');
   }
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute } from '@angular/router';
 import {
   ActionSheetController,
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -34,8 +33,8 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { WeekRow, weekRows } from '../crono-create/week-row';
-import { REMEMBER_CHOICES, REPEAT_CHOICES } from './schedule-choices';
+import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
+import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choices';
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -56,7 +55,6 @@ export class UserCronoDetailPage {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
-  private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
 
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
@@ -84,23 +82,16 @@ export class UserCronoDetailPage {
   constructor() {
     addIcons({ checkmark, close, createOutline, ellipsisVertical, trash });
     setDateLocale(this.translate.getLocale());
-    const drop = this.bus.subscribe('crono:changed', () => void this.loadCrono());
-    inject(DestroyRef).onDestroy(drop);
+    this.bus.on(inject(DestroyRef), 'crono:changed', () => void this.loadCrono());
     if (this.id) void this.loadCrono();
   }
 
   async loadCrono(): Promise<void> {
     if (!this.id) return;
-    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    try {
-      const reply = await this.crono.schedule(this.id);
-      await close?.();
-      if (reply?.data) this.fill(reply.data);
-    } catch (failure) {
-      await close?.();
-      await this.feedback.failure(failure, this.connectionFailed());
-    }
+    const loaded = await this.feedback.run(() => this.crono.schedule(this.id!), { loading });
+    if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
   }
 
   initWeeks(): WeekRow[] {
@@ -125,25 +116,15 @@ export class UserCronoDetailPage {
     const message = this.mecurrent() ? 'SCHEDULE_REPLACE_FOLLOWED_ALERT' : this.havecrono() ? 'SCHEDULE_REPLACE_ALERT' : undefined;
     if (!message) return this.apply();
     this.processing.set(true);
-    const alert = await this.alerts.create({
-      header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate(message),
-      buttons: [
-        { text: this.translate.getTranslate('NO'), role: 'cancel' },
-        {
-          text: this.translate.getTranslate('YES'),
-          role: 'confirm',
-          handler: () => {
-            this.processing.set(false);
-            void this.apply();
-          },
-        },
-      ],
-    });
-    void alert.onDidDismiss().then(({ role }) => {
-      if (role !== 'confirm') this.processing.set(false);
-    });
-    await alert.present();
+    const answered = () => this.processing.set(false);
+    await this.feedback.confirm(
+      message,
+      () => {
+        answered();
+        return this.apply();
+      },
+      { onNo: answered },
+    );
   }
 
   async apply(): Promise<void> {
@@ -155,18 +136,12 @@ export class UserCronoDetailPage {
       repeat: this.repeat(),
       remember: this.remember(),
     };
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      await this.crono.apply(body);
-      await close();
+    const applied = await this.feedback.run(() => this.crono.apply(body), { loading: this.translate.getTranslate('LOADING') });
+    if (applied.ok) {
       this.bus.publish('crono:applyed', body);
       await this.nav.setRoot('bootstrap');
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, this.connectionFailed());
-    } finally {
-      this.processing.set(false);
     }
+    this.processing.set(false);
   }
 
   async presentActionSheet(): Promise<void> {
@@ -181,30 +156,16 @@ export class UserCronoDetailPage {
   }
 
   async showConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate('DOYOUREALLYREMOVE'),
-      buttons: [
-        { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
-        { text: this.translate.getTranslate('YES'), handler: () => void this.removerCronograma() },
-      ],
-    });
-    await alert.present();
+    await this.feedback.confirm('DOYOUREALLYREMOVE', () => this.removerCronograma(), { noKey: 'CANCEL' });
   }
 
   async removerCronograma(): Promise<void> {
     if (!this.id) return;
     const record: IdRecord = { id: this.id };
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      await this.crono.delete(record);
-      await close();
-      this.bus.publish('crono:removed', record);
-      await this.nav.pop();
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, this.connectionFailed());
-    }
+    const removed = await this.feedback.run(() => this.crono.delete(record), { loading: this.translate.getTranslate('LOADING') });
+    if (!removed.ok) return;
+    this.bus.publish('crono:removed', record);
+    await this.nav.pop();
   }
 
   private fill(record: ScheduleRecord): void {
@@ -226,10 +187,6 @@ export class UserCronoDetailPage {
     }
     this.weeks.set(rows);
     this.loaded.set(true);
-  }
-
-  private connectionFailed(): string {
-    return this.translate.getTranslate('CONNECTION_FAILED');
   }
 }
 

@@ -86,6 +86,19 @@ describe('UserCronoEditPage', () => {
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
+  it.each([
+    ['PRI', 'PUB'],
+    ['PUB', 'PRI'],
+  ] as const)('lets the author turn a %s schedule %s', async (was, chosen) => {
+    const page = await open(schedule({ type: was }));
+    expect(page.type()).toBe(was);
+    page.chooseType({ detail: { value: chosen } } as never);
+    const { request, body } = await saved(page);
+    expect(body['type']).toBe(chosen);
+    request.flush('');
+    await settle();
+  });
+
   it('sends no time for a schedule without cicles entries', async () => {
     const page = await open(schedule({ cicles: [] }));
     expect(page.time()).toBeUndefined();

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController,
   InputCustomEvent,
   IonBackButton,
   IonButton,
@@ -13,6 +12,7 @@ import {
   IonItem,
   IonList,
   IonListHeader,
+  IonNote,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -21,6 +21,7 @@ import {
   SelectCustomEvent,
   TextareaCustomEvent,
 } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -29,15 +30,14 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
+import { FIXED_CONNECTION_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleChangeBody } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../user-crono-detail/schedule-choices';
-
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
+import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choices';
 
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({
@@ -47,7 +47,7 @@ const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, DateFieldComponent, TimeFieldComponent,
+    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -56,7 +56,6 @@ export class UserCronoEditPage {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly translate = inject(TranslateProvider);
-  private readonly alerts = inject(AlertController);
 
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
   /** A save before the load has succeeded would blank the schedule, so it waits for it. */
@@ -87,12 +86,8 @@ export class UserCronoEditPage {
 
   async loadCrono(): Promise<void> {
     if (!this.id) return;
-    try {
-      const reply = await this.crono.schedule(this.id);
-      if (reply?.data) this.fill(reply.data);
-    } catch (failure) {
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-    }
+    const loaded = await this.feedback.run(() => this.crono.schedule(this.id!), { failure: FIXED_CONNECTION_TEXT });
+    if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
   }
 
   typeTitle(event: InputCustomEvent): void {
@@ -111,42 +106,38 @@ export class UserCronoEditPage {
     this.remember.set(event.detail.value);
   }
 
+  chooseType(event: SelectCustomEvent<ScheduleRecord['type']>): void {
+    this.type.set(event.detail.value);
+  }
+
   /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
   async save(): Promise<void> {
     if (!this.id || !this.loaded() || this.processing()) return;
     const replaces = this.mecurrent() && (this.startdate() !== this.loadedStart || this.repeat() !== this.loadedRepeat);
     if (!replaces) return this.send(this.id);
     this.processing.set(true);
-    const alert = await this.alerts.create({
-      header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate('SCHEDULE_REPLACE_FOLLOWED_ALERT'),
-      buttons: [
-        { text: this.translate.getTranslate('NO'), role: 'cancel' },
-        { text: this.translate.getTranslate('YES'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    this.processing.set(false);
-    if (role === 'confirm') await this.send(this.id);
+    const id = this.id;
+    const answered = () => this.processing.set(false);
+    await this.feedback.confirm(
+      'SCHEDULE_REPLACE_FOLLOWED_ALERT',
+      () => {
+        answered();
+        return this.send(id);
+      },
+      { onNo: answered },
+    );
   }
 
   private async send(id: number): Promise<void> {
     this.processing.set(true);
     const body = this.body(id);
-    const close = await this.feedback.loading('Processando...');
-    try {
-      await this.crono.update(body);
-      await close();
+    const saved = await this.feedback.run(() => this.crono.update(body), { loading: 'Processando...', failure: FIXED_CONNECTION_TEXT });
+    if (saved.ok) {
       this.bus.publish('crono:applyed', body);
       this.bus.publish('crono:changed', body);
       await this.nav.pop();
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-    } finally {
-      this.processing.set(false);
     }
+    this.processing.set(false);
   }
 
   private fill(record: ScheduleRecord): void {

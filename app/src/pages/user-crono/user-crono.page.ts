@@ -78,8 +78,7 @@ export class UserCronoPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drop = this.bus.subscribe('local:applyed', () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
-    this.destroyRef.onDestroy(drop);
+    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
@@ -114,13 +113,7 @@ export class UserCronoPage {
   private async loadItens(load: () => Promise<void>, infinite?: InfiniteScrollCustomEvent): Promise<void> {
     const first = this.firstTime;
     this.firstTime = false;
-    const close = first ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
-    const failed = await load().then(
-      () => undefined,
-      (failure: unknown) => ({ failure }),
-    );
-    await close?.();
+    await this.feedback.run(load, { loading: first ? this.translate.getTranslate('LOADING') : undefined });
     await infinite?.target.complete();
-    if (failed) await this.feedback.failure(failed.failure, this.translate.getTranslate('CONNECTION_FAILED'));
   }
 }

@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Share } from '@capacitor/share';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { calendarOutline, copyOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
+import { Feedback } from '../../providers/feedback';
+import { TranslateProvider } from '../../providers/translate';
+import { UserProvider } from '../../providers/user';
+
+/** The private address of the person's calendar feed: made, copied, shared or replaced. */
+@Component({
+  selector: 'page-calendar-feed',
+  templateUrl: './calendar-feed.page.html',
+  styleUrl: './calendar-feed.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonSpinner, IonText, TranslatePipe],
+})
+export class CalendarFeedPage {
+  private readonly users = inject(UserProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateProvider);
+
+  readonly loaded = signal(false);
+  /** When the current address was made; null when there is none. */
+  readonly createdAt = signal<string | null>(null);
+  /** The address, known only right after making it: the backend keeps no copy it could show. */
+  readonly url = signal<string | null>(null);
+  readonly busy = signal(false);
+  readonly canShare = signal(false);
+  readonly createdDay = computed(() => {
+    const at = this.createdAt();
+    return at ? dayjs(at).format('DD/MM/YYYY') : '';
+  });
+
+  constructor() {
+    addIcons({ calendarOutline, copyOutline, refreshOutline, shareSocialOutline });
+    void Share.canShare().then(({ value }) => this.canShare.set(value), () => undefined);
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const reply = await this.users.feed();
+      this.createdAt.set(reply.data?.[0]?.created_at ?? null);
+      this.loaded.set(true);
+    } catch (failure) {
+      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
+    }
+  }
+
+  /** Makes the first address at once; replacing one asks first, as calendars that use it lose it. */
+  async make(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.createdAt()) return this.renew();
+    const alert = await this.alerts.create({
+      header: this.text('CALENDAR_FEED_RENEW'),
+      message: this.text('CALENDAR_FEED_RENEW_MESSAGE'),
+      buttons: [
+        { text: this.text('CANCEL'), role: 'cancel' },
+        { text: this.text('CALENDAR_FEED_RENEW'), role: 'confirm', handler: () => void this.renew() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async copy(): Promise<void> {
+    const url = this.url();
+    if (!url) return;
+    try {
+      await navigator.clipboard.writeText(url);
+      await this.feedback.toast(this.text('CALENDAR_FEED_COPIED'));
+    } catch {
+      await this.feedback.toast(this.text('CALENDAR_FEED_COPY_FAILED'));
+    }
+  }
+
+  async share(): Promise<void> {
+    const url = this.url();
+    if (!url) return;
+    // Closing the share sheet is no failure worth a message.
+    await Share.share({ title: this.text('CALENDAR_FEED'), url }).catch(() => undefined);
+  }
+
+  private async renew(): Promise<void> {
+    this.busy.set(true);
+    try {
+      const reply = await this.feedback.whileLoading(this.text('LOADING'), () => this.users.renewFeed());
+      const feed = reply.data?.[0];
+      this.createdAt.set(feed?.created_at ?? null);
+      this.url.set(feed?.url ?? null);
+    } catch (failure) {
+      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private text(key: string): string {
+    return this.translate.getTranslate(key);
+  }
+}

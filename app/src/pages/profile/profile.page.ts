@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, keyOutline } from 'ionicons/icons';
+import { Feedback } from '../../providers/feedback';
+import { LocalStore } from '../../providers/local-store';
+import { HAIR_TYPES, HairType } from '../../providers/models/account';
+import { UserRecord } from '../../providers/models/user';
+import { formatMD5 } from '../../providers/password-digest';
+import { isLongEnoughPassword, PASSWORD_MIN_LENGTH } from '../../providers/password-rules';
+import { TranslateProvider } from '../../providers/translate';
+import { UserProvider } from '../../providers/user';
+
+/** The person's name, phone and hair type, and a change of password. */
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
+    IonSelect, IonSelectOption, IonNote, IonButton, IonIcon, TranslatePipe,
+  ],
+})
+export class ProfilePage {
+  private readonly users = inject(UserProvider);
+  private readonly store = inject(LocalStore);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+
+  readonly hairTypes = HAIR_TYPES;
+  readonly passwordMinLength = PASSWORD_MIN_LENGTH;
+  /** Saving waits for the load, so that it never blanks what the backend holds. */
+  readonly loaded = signal(false);
+  readonly name = signal('');
+  readonly phone = signal('');
+  /** The empty text for none, which the select can show as an option. */
+  readonly hair = signal<HairType | ''>('');
+  readonly current = signal('');
+  readonly next = signal('');
+  readonly repeat = signal('');
+  readonly busy = signal(false);
+
+  constructor() {
+    addIcons({ checkmark, keyOutline });
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const reply = await this.users.tokencontent();
+      const user = reply.data?.[0];
+      if (user) this.fill(user);
+    } catch (failure) {
+      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
+    }
+  }
+
+  async saveProfile(): Promise<void> {
+    if (!this.loaded() || this.busy()) return;
+    const name = this.name().trim();
+    if (!name) {
+      await this.feedback.toast(this.text('PROFILE_NAME_EMPTY'));
+      return;
+    }
+    await this.send(async () => {
+      const reply = await this.users.saveProfile({ name, phone: this.phone().trim(), hair: this.hair() || null });
+      const user = reply.data?.[0];
+      if (user) {
+        this.fill(user);
+        this.store.set('user', JSON.stringify(user));
+      }
+      return 'PROFILE_SAVED';
+    });
+  }
+
+  async changePassword(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.current()) return this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
+    if (!this.next()) return this.feedback.toast(this.text('PASSWORD_NEW_EMPTY'));
+    if (!isLongEnoughPassword(this.next())) return this.feedback.toast(this.text('PASSWORD_TOO_SHORT'));
+    if (this.next() !== this.repeat()) return this.feedback.toast(this.text('PASSWORD_MISMATCH'));
+    await this.send(async () => {
+      await this.users.changePassword({ senha: formatMD5(this.current()), password: formatMD5(this.next()) });
+      this.current.set('');
+      this.next.set('');
+      this.repeat.set('');
+      return 'PASSWORD_CHANGED';
+    });
+  }
+
+  /** One request under the loading indicator; its success text or its failure as a message. */
+  private async send(work: () => Promise<string>): Promise<void> {
+    this.busy.set(true);
+    try {
+      const done = await this.feedback.whileLoading(this.text('LOADING'), work);
+      await this.feedback.toast(this.text(done));
+    } catch (failure) {
+      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private fill(user: UserRecord): void {
+    this.name.set(user.name ?? '');
+    this.phone.set(user.phone ?? '');
+    this.hair.set(HAIR_TYPES.find((type) => type === user.hair?.type) ?? '');
+    this.loaded.set(true);
+  }
+
+  private text(key: string): string {
+    return this.translate.getTranslate(key);
+  }
+}

@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../providers/event-bus';
+import { FileShare } from '../../providers/file-share';
+import { formatMD5 } from '../../providers/password-digest';
+import { PushProvider } from '../../providers/push';
+import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { AccountActions } from './account-actions';
+
+describe('AccountActions', () => {
+  let ctx: PageTestContext;
+  let actions: AccountActions;
+  let push: { clearSchedules: ReturnType<typeof vi.fn> };
+  let files: { deliver: ReturnType<typeof vi.fn> };
+  let published: string[];
+
+  beforeEach(() => {
+    push = { clearSchedules: vi.fn() };
+    files = { deliver: vi.fn(() => Promise.resolve()) };
+    ctx = setUpPageTest({
+      lang: 'en',
+      store: { token: 't', user: '{"id":1,"name":"Lia"}', events: '{"data":[]}', hasevent: 'true' },
+      providers: [
+        { provide: PushProvider, useValue: push },
+        { provide: FileShare, useValue: files },
+      ],
+    });
+    actions = TestBed.inject(AccountActions);
+    published = [];
+    TestBed.inject(EventBus).subscribe('system:logof', () => published.push('system:logof'));
+  });
+  afterEach(() => ctx.http.verify());
+
+  it.each([
+    ['All data (JSON)', 'json', 'tressalia-data.json', 'application/json'],
+    ['Events as a spreadsheet (CSV)', 'csv', 'tressalia-events.csv', 'text/csv'],
+  ])('hands the file chosen as "%s" to the device', async (choice, format, name, type) => {
+    await actions.chooseExport();
+    await ctx.fakes.actionSheets.tap(choice);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/export.${format}`).flush('the file');
+    await settle();
+    expect(files.deliver).toHaveBeenCalledWith(name, type, 'the file');
+    expect(ctx.fakes.toasts.messages()).toEqual(['File ready.']);
+  });
+
+  it('says so when the export fails, and hands nothing on', async () => {
+    const exporting = actions.export('json');
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/export.json`).error(new ProgressEvent('error'));
+    await exporting;
+    expect(files.deliver).not.toHaveBeenCalled();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Connection failed. Please verify your device is connected to the Internet']);
+  });
+
+  it('keeps the confirmation open until a password is typed', async () => {
+    await actions.confirmDeletion();
+    const alert = ctx.fakes.alerts.last()!;
+    expect(alert.options['message']).toContain('People who applied one of your schedules keep their own events.');
+    await ctx.fakes.alerts.tap('Delete for good', { password: '' });
+    expect(alert.dismissed).toBe(false);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Please type your password.']);
+  });
+
+  it('deletes with the password digest, then forgets the user and the reminders and leaves', async () => {
+    await actions.confirmDeletion();
+    await ctx.fakes.alerts.tap('Delete for good', { password: 'segredo' });
+    await settle();
+    const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/delete`);
+    expect(JSON.parse(request.request.body as string)).toEqual({ senha: formatMD5('segredo') });
+    request.flush({ data: [] });
+    await settle();
+    expect(push.clearSchedules).toHaveBeenCalledTimes(1);
+    expect(ctx.store.get('user')).toBeUndefined();
+    expect(published).toEqual(['system:logof']);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Your account and all of its data have been deleted.']);
+  });
+
+  it('keeps everything when the backend refuses the password', async () => {
+    const deleting = actions.delete('errada');
+    await settle();
+    ctx.http
+      .expectOne(`${TEST_API}/v1/users/me/delete`)
+      .flush('{"error":{"message":"The current password is wrong."}}', { status: 400, statusText: 'Bad Request' });
+    await deleting;
+    expect(ctx.fakes.toasts.messages()).toEqual(['The current password is wrong.']);
+    expect(push.clearSchedules).not.toHaveBeenCalled();
+    expect(ctx.store.get('user')).toBe('{"id":1,"name":"Lia"}');
+    expect(published).toEqual([]);
+  });
+});

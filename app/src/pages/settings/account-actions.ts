@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController, AlertController } from '@ionic/angular';
+import { EventBus } from '../../providers/event-bus';
+import { Feedback } from '../../providers/feedback';
+import { FileShare } from '../../providers/file-share';
+import { LocalStore } from '../../providers/local-store';
+import { ExportFormat } from '../../providers/models/account';
+import { formatMD5 } from '../../providers/password-digest';
+import { PushProvider } from '../../providers/push';
+import { TranslateProvider } from '../../providers/translate';
+import { UserProvider } from '../../providers/user';
+
+const EXPORT_FILES: Record<ExportFormat, { name: string; type: string }> = {
+  json: { name: 'tressalia-data.json', type: 'application/json' },
+  csv: { name: 'tressalia-events.csv', type: 'text/csv' },
+};
+
+/** The settings tab's flows that take the person's data out or delete it. */
+@Injectable({ providedIn: 'root' })
+export class AccountActions {
+  private readonly users = inject(UserProvider);
+  private readonly files = inject(FileShare);
+  private readonly feedback = inject(Feedback);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateProvider);
+  private readonly push = inject(PushProvider);
+  private readonly store = inject(LocalStore);
+  private readonly bus = inject(EventBus);
+
+  /** Offers the two files; the chosen one goes to the share sheet or the downloads. */
+  async chooseExport(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: this.text('DATA_EXPORT'),
+      buttons: [
+        { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', handler: () => void this.export('json') },
+        { text: this.text('DATA_EXPORT_CSV'), icon: 'grid-outline', handler: () => void this.export('csv') },
+        { text: this.text('CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async export(format: ExportFormat): Promise<void> {
+    const file = EXPORT_FILES[format];
+    try {
+      const text = await this.feedback.whileLoading(this.text('LOADING'), () => this.users.exportData(format));
+      await this.files.deliver(file.name, file.type, text);
+      await this.feedback.toast(this.text('DATA_EXPORT_DONE'));
+    } catch (failure) {
+      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
+    }
+  }
+
+  /** Says what goes, asks for the password once more, then deletes. */
+  async confirmDeletion(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.text('ACCOUNT_DELETE'),
+      message: this.text('ACCOUNT_DELETE_MESSAGE'),
+      inputs: [{ name: 'password', type: 'password', placeholder: this.text('PASSWORD'), attributes: { autocomplete: 'current-password' } }],
+      buttons: [
+        { text: this.text('CANCEL'), role: 'cancel' },
+        {
+          text: this.text('ACCOUNT_DELETE_CONFIRM'),
+          role: 'destructive',
+          handler: (values: { password?: string }) => {
+            if (!values?.password) {
+              void this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
+              return false;
+            }
+            void this.delete(values.password);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async delete(password: string): Promise<void> {
+    try {
+      await this.feedback.whileLoading(this.text('LOADING'), () => this.users.deleteAccount({ senha: formatMD5(password) }));
+    } catch (failure) {
+      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
+      return;
+    }
+    // Nothing of the account may stay on the device: no reminder, no copy of the user.
+    this.push.clearSchedules();
+    this.store.remove('user');
+    this.bus.publish('system:logof', {}, Date.now());
+    await this.feedback.toast(this.text('ACCOUNT_DELETE_DONE'));
+  }
+
+  private text(key: string): string {
+    return this.translate.getTranslate(key);
+  }
+}
