@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { StepCodeValue } from '../../providers/models/step';
 import { ProductSelectPage } from '../../pages/product-select/product-select.page';
 
