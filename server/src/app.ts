@@ -8,6 +8,7 @@ import { oneInstanceAtATime } from './db/preparation-lock.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
+import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
@@ -72,6 +73,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
+  await app.register(compression);
   await app.register(rateLimits);
   await app.register(auth);
   await app.register(apiRoutes, { prefix: API_V1 });

@@ -95,8 +95,7 @@ export class PushProvider {
   getLastStep(): StepChoice[];
   getLastStep(code?: string): string | StepChoice[] {
     if (code === undefined) return stepChoices((key) => this.translate.getTranslate(key));
-    const kind = stepKind(code);
-    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+    return this.translate.stepName(code);
   }
 
   getStepText(code: string): string {

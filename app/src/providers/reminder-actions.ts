@@ -17,8 +17,8 @@ export const NATIVE_PLATFORM = new InjectionToken<boolean>('NATIVE_PLATFORM', {
 
 /** The action type of every step reminder. */
 export const REMINDER_ACTION_TYPE = 'step-reminder';
-export const ACTION_DONE = 'done';
-export const ACTION_SNOOZE = 'snooze';
+const ACTION_DONE = 'done';
+const ACTION_SNOOZE = 'snooze';
 const SNOOZE_MINUTES = 60;
 
 /** Event id to "YYYY-MM-DD HH:mm:ss": when a snoozed reminder fires again. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -78,7 +79,6 @@ export class CronoCalendarComponent {
   readonly failed = signal(false);
 
   private marksByDate = new Map<string, EventMark[]>();
-  private destroyed = false;
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -86,11 +86,7 @@ export class CronoCalendarComponent {
     this.dayNames = this.weekdays.map((weekday) => this.getDayName(weekday));
     this.setDate(dayjs());
     void this.initMonthDays();
-    // The bus keeps its handlers for the whole run; a calendar that has gone no longer redraws.
-    inject(EventBus).subscribe('local:applyed', () => {
-      if (!this.destroyed) void this.initMonthDays();
-    });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => void this.initMonthDays());
   }
 
   setDate(date: Dayjs): void {
@@ -114,17 +110,11 @@ export class CronoCalendarComponent {
       this.processing = false;
       return;
     }
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      const reply = await this.crono.month(this.selecteddate.format(DAY_FORMAT));
-      this.draw(reply?.data);
-    } catch (failure) {
-      this.failed.set(true);
-      void this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    } finally {
-      await close();
-      this.processing = false;
-    }
+    const month = this.selecteddate.format(DAY_FORMAT);
+    const loaded = await this.feedback.run(() => this.crono.month(month), { loading: this.translate.getTranslate('LOADING') });
+    if (loaded.ok) this.draw(loaded.value?.data);
+    else this.failed.set(true);
+    this.processing = false;
   }
 
   processEvents(records: readonly EventRecord[]): void {

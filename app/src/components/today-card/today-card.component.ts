@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -80,8 +80,7 @@ export class TodayCardComponent {
     addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
     setDateLocale(inject(TranslateProvider).getLocale());
     this.read();
-    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
-    inject(DestroyRef).onDestroy(drop);
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, StepCodeValue } from '../../providers/models/step';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
@@ -7,12 +7,10 @@ import { fieldWriter, FormRecord } from '../../components/account-frame/form-rec
 import { Api } from '../../providers/api';
 import { Feedback } from '../../providers/feedback';
 import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
-import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
 import { StackNav } from '../../providers/stack-nav';
 import { UserProvider } from '../../providers/user';
-import { ACCOUNT_CONNECTION_TEXT, ACCOUNT_LOADING_TEXT } from './account-texts';
+import { FIXED_CONNECTION_TEXT, FIXED_LOADING_TEXT } from '../../providers/fixed-texts';
 
 type LoginForm = FormRecord<'email' | 'password'>;
 
@@ -45,17 +43,13 @@ export class LoginPage {
     if (this.busy) return;
     this.busy = true;
     const { email, password } = this.account();
-    let reply: Envelope<UserRecord[]>;
-    try {
-      reply = await this.feedback.whileLoading(ACCOUNT_LOADING_TEXT, () =>
-        this.users.login({ login: email, senha: formatMD5(password) }),
-      );
-    } catch (failure) {
-      await this.feedback.failure(failure, ACCOUNT_CONNECTION_TEXT);
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const signedIn = await this.feedback.run(() => this.users.login({ login: email, senha: formatMD5(password) }), {
+      loading: FIXED_LOADING_TEXT,
+      failure: FIXED_CONNECTION_TEXT,
+    });
+    this.busy = false;
+    if (!signedIn.ok) return;
+    const reply = signedIn.value;
     this.store.set('token', reply.token ?? '');
     this.store.set('user', JSON.stringify(reply.data?.[0] ?? null));
     this.api.resetHeaders();

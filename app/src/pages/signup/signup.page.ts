@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
@@ -7,8 +7,6 @@ import { fieldWriter, FormRecord } from '../../components/account-frame/form-rec
 import { Api } from '../../providers/api';
 import { Feedback } from '../../providers/feedback';
 import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
-import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
 import { isLongEnoughPassword } from '../../providers/password-rules';
 import { StackNav } from '../../providers/stack-nav';
@@ -48,17 +46,13 @@ export class SignupPage {
       return;
     }
     this.busy = true;
-    let reply: Envelope<UserRecord[]>;
-    try {
-      reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () =>
-        this.users.signup({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
-      );
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const signedUp = await this.feedback.run(
+      () => this.users.signup({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
+      { loading: this.translate.getTranslate('LOADING') },
+    );
+    this.busy = false;
+    if (!signedUp.ok) return;
+    const reply = signedUp.value;
     this.store.set('token', reply.token ?? '');
     this.api.resetHeaders();
     await this.nav.setRoot('bootstrap');

@@ -1,6 +1,6 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { StepCodeValue } from '../../providers/models/step';
-import { ProductSelectPage } from './product-select.page';
+import { ProductSelectPage } from '../../pages/product-select/product-select.page';
 
 /**
  * A screen's own product picker, one at a time. Picks are published to every screen, so a
