@@ -92,9 +92,9 @@ export async function carryChangeToCalendar(
   }
   const timeChanged = after.time !== before.time;
   const time = timeChanged ? after.time : (follow.time ?? after.time);
-  const firstDay = start ?? follow.start ?? today;
-  if (after.repeat !== before.repeat || firstDay !== follow.start) {
-    await applySchedule(tx, userId, after, { start: firstDay, time, repeat: after.repeat, today });
+  const moved = start !== undefined && start !== follow.start;
+  if (moved || after.repeat !== before.repeat) {
+    await applySchedule(tx, userId, after, { start: start ?? follow.start ?? today, time, repeat: after.repeat, today });
     return;
   }
   const changed = {
