@@ -132,6 +132,7 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       await page.locator('page-crono-calendar ion-header ion-button').click();
       await page.getByRole('button', { name: t.progress }).click();
       const progress = page.locator('page-progress');
+      await expect(progress.locator('.schedule-title strong')).toHaveText('Meu cronograma');
       await expect(progress.locator('.month-figure')).toHaveText(t.monthFigure(1, inMonth));
       await expect(progress.locator('.chart .week')).toHaveCount(8);
       await expect(progress.locator('.chart .week').last().locator('rect.done')).toHaveCount(1);

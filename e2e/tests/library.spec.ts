@@ -205,15 +205,17 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   expect(applied.data.mecurrent).toBe(true);
   await expectCalendarMarks(page, await eventsOf(server, user.token));
 
-  // The list marks it as applied; its detail then has no apply section.
+  // The list marks it as applied; its detail can apply it again, from the day it started.
   await openOwnList();
   await expect(row.locator('.status')).toHaveText('APLICADO');
   await app.shot('library-9-own-list-applied');
   await row.click();
   await expect(detail.locator('ion-title')).toHaveText('Meu primeiro cronograma');
-  await expect(detail.getByRole('button', { name: 'Aplicar Cronograma' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Aplicar Cronograma' })).toBeVisible();
+  await expect(detail.locator('date-field ion-note')).toHaveText(today().split('-').reverse().join('/'));
+  const appliedEvents = await eventsOf(server, user.token);
 
-  // Edit the title.
+  // Edit the title and run the cycle three times instead of two: asked first, then placed again.
   await detail.getByRole('button', { name: 'Mais opções' }).click();
   await expect(page.locator('ion-action-sheet').getByRole('button')).toHaveText(['Editar', 'Excluir', 'Cancelar']);
   await app.shot('library-10-detail-menu');
@@ -225,11 +227,19 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await expect(edit.locator('time-field ion-note')).toHaveText('20:15:30');
   await title.fill('Cronograma renovado');
   await expect(edit.locator('ion-title')).toHaveText('Cronograma renovado');
+  await expect(edit.locator('date-field ion-note')).toHaveText(today().split('-').reverse().join('/'));
+  await choose(page, edit.locator('ion-select[label="Repete"]'), '3 vezes');
   await app.shot('library-11-edit');
   await edit.getByRole('button', { name: 'Salvar' }).click();
+  await expect(alert).toContainText('Este é o cronograma que você segue');
+  await app.shot('library-11b-edit-replace-question');
+  await alert.getByRole('button', { name: 'Sim' }).click();
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   const changed = await call<{ data: Schedule }>(server, 'GET', `v1/crono/${own.id}`, undefined, user.token);
   expect(changed.data.title).toBe('Cronograma renovado');
+  const replaced = await eventsOf(server, user.token);
+  expect(replaced.length).toBe((appliedEvents.length / 2) * 3);
+  await expectCalendarMarks(page, replaced);
 
   // Remove it: the question, then back to the freshly loaded app.
   await openOwnList();

@@ -4,9 +4,12 @@ import type { Config } from './config.js';
 import { requireWritableFolder } from './data-folder.js';
 import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
+import { oneInstanceAtATime } from './db/preparation-lock.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
 import auth from './plugins/auth.js';
+import compression from './plugins/compression.js';
+import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
@@ -51,9 +54,11 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   const db = createDatabase(config);
   app.addHook('onClose', async () => db.destroy());
   try {
-    await migrateToLatest(db, config.databaseSchema);
-    await seedDatabase(db, config.publicUrl);
-    await relocateServedPictures(db, config.publicUrl);
+    await oneInstanceAtATime(db, async () => {
+      await migrateToLatest(db, config.databaseSchema);
+      await seedDatabase(db, config.publicUrl);
+      await relocateServedPictures(db, config.publicUrl);
+    });
   } catch (error) {
     await db.destroy();
     throw new StartupError(`cannot prepare ${describeDatabase(config)}: ${reasonOf(error)}`, { cause: error });
@@ -64,9 +69,11 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   app.decorate('mailer', createMailer(config, app.log));
 
   await app.register(errors);
+  await app.register(draining);
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
+  await app.register(compression);
   await app.register(rateLimits);
   await app.register(auth);
   await app.register(apiRoutes, { prefix: API_V1 });

@@ -21,7 +21,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-type Case = [name: string, method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: () => string, body?: () => unknown];
+/** Each is answered 400 unless it names its own status. */
+type Case = [name: string, method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: () => string, body?: () => unknown, status?: number];
 
 const change = () => ({ id: scheduleId, title: 'T', weeks: 2, type: 'PUB', remember: 'S', period: 'M', repeat: 1 });
 const apply = () => ({ id: scheduleId, start: `${today} 09:00:00`, repeat: 1 });
@@ -75,7 +76,7 @@ const cases: Case[] = [
   ['change: unknown member', 'POST', cronoId, () => ({ ...change(), start: `${today} 09:00:00` })],
   ['change: start day 24/12/2026', 'POST', cronoId, () => ({ ...change(), startdate: '24/12/2026' })],
   ['change: id not a number', 'POST', () => 'v1/crono/abc', () => change()],
-  ['change: unknown schedule', 'POST', () => 'v1/crono/99999999', () => ({ ...change(), id: 99999999 })],
+  ['change: unknown schedule', 'POST', () => 'v1/crono/99999999', () => ({ ...change(), id: 99999999 }), 404],
   ['removal: id not a number', 'DELETE', () => 'v1/crono/1x'],
   ['removal: id zero', 'DELETE', () => 'v1/crono/0'],
 
@@ -104,7 +105,7 @@ const cases: Case[] = [
   ['event change: no id', 'POST', eventIdPath, () => event()],
   ['event change: no step', 'POST', eventIdPath, () => ({ ...event(), id: eventId, step: undefined })],
   ['event change: unknown recipe', 'POST', eventIdPath, () => ({ ...event(), id: eventId, recipes: [99999999] })],
-  ['event change: unknown event', 'POST', () => 'v1/crono/event/99999999', () => ({ ...event(), id: 99999999 })],
+  ['event change: unknown event', 'POST', () => 'v1/crono/event/99999999', () => ({ ...event(), id: 99999999 }), 404],
   ['event removal: id not a number', 'DELETE', () => 'v1/crono/event/x'],
 
   ['alarm: no start', 'POST', alarm, () => ({ remember: 'S' })],
@@ -161,11 +162,10 @@ const cases: Case[] = [
 ];
 
 describe('bad inputs', () => {
-  it.each(cases)('refuses %s with an error body and writes nothing', async (_name, method, path, body) => {
+  it.each(cases)('refuses %s with an error body and writes nothing', async (_name, method, path, body, status = 400) => {
     const before = await cronoSnapshot(server);
     const reply = await call(server, user, method, path(), body?.());
-    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
-    expect(reply.statusCode).toBeLessThan(500);
+    expect(reply.statusCode).toBe(status);
     expect(errorMessage(reply)).not.toBe('');
     expect(await cronoSnapshot(server)).toBe(before);
   });

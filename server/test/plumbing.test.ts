@@ -59,6 +59,21 @@ describe('API plumbing', () => {
     expect(reply.json()).toEqual({ status: 'ok' });
   });
 
+  it('is ready only while the database answers', async () => {
+    const own = await startTestServer();
+    try {
+      const ready = await own.app.inject({ method: 'GET', url: '/api-velunia/v1/ready' });
+      expect(ready.statusCode).toBe(200);
+      expect(ready.json()).toEqual({ status: 'ready' });
+      await own.app.db.destroy();
+      const gone = await own.app.inject({ method: 'GET', url: '/api-velunia/v1/ready', headers: { 'accept-language': 'en' } });
+      expect(gone.statusCode).toBe(503);
+      expect(gone.json()).toEqual({ error: { message: 'The service is unavailable right now. Please try again in a moment.' } });
+    } finally {
+      await own.close();
+    }
+  });
+
   it.each([
     { name: 'unknown API path', method: 'GET', url: '/api-velunia/v1/nothing-here', status: 404 },
     { name: 'unknown API method', method: 'DELETE', url: '/api-velunia/v1/health', status: 404 },

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -7,9 +6,9 @@ import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
+import { spawnServer } from './helpers/process.js';
 import { SQLITE_FILE } from '../src/db/database.js';
 
-const serverRoot = path.resolve(import.meta.dirname, '..');
 let scratch: string;
 beforeAll(() => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-start-'));
@@ -38,29 +37,11 @@ function damagedDatabase(dir: string): string {
   return file;
 }
 
-interface Outcome {
-  code: number | null;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs `npm start`'s entry point with these settings only; stopped if it starts after all. */
-function start(env: Record<string, string>): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverRoot,
-      env: { PATH: process.env.PATH ?? '', LOG_LEVEL: 'silent', SCRYPT_COST: '1024', DATA_DIR: folder(`ok-${Math.random()}`), ...env },
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    const stop = setTimeout(() => child.kill('SIGKILL'), 15_000);
-    child.on('close', (code) => {
-      clearTimeout(stop);
-      resolve({ code, stdout, stderr });
-    });
-  });
+async function start(env: Record<string, string>) {
+  // Stopped after 15 s in case it starts after all.
+  const server = spawnServer({ DATA_DIR: folder(`ok-${Math.random()}`), ...env }, 15_000);
+  const code = await server.exited;
+  return { code, stdout: server.stdout(), stderr: server.stderr() };
 }
 
 describe.concurrent('a server that cannot start', () => {

@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { EventBus } from './event-bus';
 
 describe('EventBus', () => {
@@ -41,5 +42,20 @@ describe('EventBus', () => {
     drop();
     bus.publish('alarm:updated', {});
     expect(calls).toEqual(['kept']);
+  });
+});
+
+describe('EventBus.on', () => {
+  it('keeps the handler while its screen lives and drops it when the screen ends', () => {
+    const bus = new EventBus();
+    const calls: unknown[] = [];
+    const endings: (() => void)[] = [];
+    const lifetime = { onDestroy: (end: () => void) => (endings.push(end), () => undefined) } as unknown as DestroyRef;
+    bus.on(lifetime, 'local:applyed', (payload) => calls.push(payload));
+    bus.subscribe('local:applyed', () => calls.push('other'));
+    bus.publish('local:applyed', 1);
+    endings.forEach((end) => end());
+    bus.publish('local:applyed', 2);
+    expect(calls).toEqual([1, 'other', 'other']);
   });
 });

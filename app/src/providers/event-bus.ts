@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable } from '@angular/core';
 import { Topic } from './models/topics';
 
 export type BusHandler<T = unknown> = (payload: T, time: number) => void;
@@ -18,6 +18,11 @@ export class EventBus {
       const index = current.indexOf(handler as BusHandler);
       if (index >= 0) current.splice(index, 1);
     };
+  }
+
+  /** Adds the handler for the life of a screen or component: it is dropped when `lifetime` ends. */
+  on<T = unknown>(lifetime: DestroyRef, topic: Topic, handler: BusHandler<T>): void {
+    lifetime.onDestroy(this.subscribe(topic, handler));
   }
 
   /** Calls every handler of the topic, in subscription order, before returning. */

@@ -1,12 +1,36 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { failureMessage } from './api-failure';
+import { TranslateProvider } from './translate';
 
-/** Short messages at the top of the screen and loading indicators, alike on every screen. */
+/** How `Feedback.run` shows a piece of work. */
+export interface RunOptions {
+  /** Text of the loading indicator; without it no indicator is shown. */
+  loading?: string;
+  /** Shown when the failure carries no message of its own; the translated connection failure by default. */
+  failure?: string;
+  /** Asked after a failure: false when the work is no longer wanted (a newer load replaced it), and nothing is shown. */
+  wanted?: () => boolean;
+}
+
+export interface ConfirmOptions {
+  /** The key of the answer that declines: "No" by default, or "Cancel". */
+  noKey?: 'NO' | 'CANCEL';
+  onNo?: () => void;
+}
+
+/** The outcome of `Feedback.run`: the work's value, or that it failed (and the failure was shown). */
+export type RunOutcome<T> = { ok: true; value: T } | { ok: false };
+
+/** Short messages at the top of the screen, loading indicators and confirmations, alike on every screen. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateProvider);
 
   async toast(message: string): Promise<void> {
     const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
@@ -35,5 +59,49 @@ export class Feedback {
     } finally {
       await close();
     }
+  }
+
+  /**
+   * Runs `work`, under a loading indicator when `options.loading` names one. The indicator
+   * closes first; then a failure is shown as its message, so no failure passes unseen.
+   */
+  async run<T>(work: () => Promise<T>, options: RunOptions = {}): Promise<RunOutcome<T>> {
+    const close = options.loading === undefined ? undefined : await this.loading(options.loading);
+    let outcome: RunOutcome<T>;
+    let failure: unknown;
+    try {
+      outcome = { ok: true, value: await work() };
+    } catch (caught) {
+      failure = caught;
+      outcome = { ok: false };
+    }
+    await close?.();
+    if (!outcome.ok && (options.wanted?.() ?? true)) {
+      await this.failure(failure, options.failure ?? this.translate.getTranslate('CONNECTION_FAILED'));
+    }
+    return outcome;
+  }
+
+  /**
+   * Asks "Attention" with the text of `messageKey`. `onYes` runs when the person answers yes,
+   * `options.onNo` when the question closes any other way; resolves once the question shows.
+   */
+  async confirm(messageKey: string, onYes: () => unknown, options: ConfirmOptions = {}): Promise<void> {
+    const text = (key: string) => this.translate.getTranslate(key);
+    const alert = await this.alerts.create({
+      header: text('ATTENTION'),
+      message: text(messageKey),
+      buttons: [
+        { text: text(options.noKey ?? 'NO'), role: 'cancel' },
+        { text: text('YES'), role: 'confirm', handler: () => void onYes() },
+      ],
+    });
+    const { onNo } = options;
+    if (onNo) {
+      void alert.onDidDismiss().then(({ role }) => {
+        if (role !== 'confirm') onNo();
+      });
+    }
+    await alert.present();
   }
 }

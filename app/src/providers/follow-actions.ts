@@ -25,16 +25,12 @@ export class FollowActions {
     if (this.saving.has(id)) return undefined;
     this.saving.add(id);
     const body = { code, ...(code ? { at: dayjs().format(DATE_TIME_FORMAT) } : {}) };
-    try {
-      const send = () => this.crono.setOutcome(id, body);
-      const reply = silent ? await send() : await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), send);
-      this.bus.publish('event:updated', reply.data);
-      return reply.data;
-    } catch (failure) {
-      if (!silent) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return undefined;
-    } finally {
-      this.saving.delete(id);
-    }
+    const saved = await this.feedback.run(() => this.crono.setOutcome(id, body), {
+      loading: silent ? undefined : this.translate.getTranslate('LOADING'),
+      wanted: () => !silent,
+    });
+    if (saved.ok) this.bus.publish('event:updated', saved.value.data);
+    this.saving.delete(id);
+    return saved.ok ? saved.value.data : undefined;
   }
 }

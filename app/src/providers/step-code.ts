@@ -28,6 +28,12 @@ export function stepKind(code: string): StepKind | undefined {
   return StepCode.find((kind) => kind.code === code);
 }
 
+/** The choices whose step no held step has, in their order; none when nothing is held (a day without events). */
+export function missingSteps(held: readonly { code: string }[], choices: readonly StepChoice[]): StepChoice[] {
+  if (!held.length) return [];
+  return choices.filter((choice) => !held.some((step) => step.code === choice.code));
+}
+
 /** The four step choices, named by `translate` (a key to its text). */
 export function stepChoices(translate: (key: string) => string): StepChoice[] {
   return StepCode.map((kind) => ({ code: kind.code, name: translate(kind.nameKey) }));

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LanguageCode } from './models/user';
+import { stepKind } from './step-code';
 
 /** Keys whose texts code asks for, directly or through the mappings. */
 const DICTIONARY = [
@@ -55,5 +56,11 @@ export class TranslateProvider {
   getTranslate(value: string, kind?: TranslateKind): string {
     const key = kind ? MAPPINGS[kind].get(value) : value;
     return (key !== undefined && this.resultset.get(key)) || '';
+  }
+
+  /** The name of a step kind ("HID" …) in the app's language; empty for an unknown code. */
+  stepName(code: string): string {
+    const kind = stepKind(code);
+    return kind ? this.getTranslate(kind.nameKey) : '';
   }
 }

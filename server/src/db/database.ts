@@ -15,6 +15,8 @@ export function createDatabase(config: Pick<Config, 'databaseUrl' | 'databaseSch
     const pool = new pg.Pool({
       connectionString: config.databaseUrl,
       max: 10,
+      // A database that does not answer fails requests (and readiness) instead of holding them.
+      connectionTimeoutMillis: 5000,
       ...(config.databaseSchema ? { options: `-c search_path=${quoteIdentifier(config.databaseSchema)}` } : {}),
     });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });

@@ -51,6 +51,11 @@ export const commonMessages = {
     en: 'Too many attempts. Please wait a little and try again.',
     es: 'Demasiados intentos. Espere un poco y vuelva a intentarlo.',
   },
+  notReady: {
+    'pt-br': 'O serviço está indisponível no momento. Tente novamente em instantes.',
+    en: 'The service is unavailable right now. Please try again in a moment.',
+    es: 'El servicio no está disponible en este momento. Inténtelo de nuevo en un instante.',
+  },
   serverError: {
     'pt-br': 'Ocorreu um erro no servidor. Tente novamente mais tarde.',
     en: 'Something went wrong on the server. Please try again later.',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -9,12 +10,11 @@ import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { combinedMark, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
-import { LocalStore } from '../../providers/local-store';
 import { DayCell, EventMark } from '../../providers/models/day-cell';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
 
@@ -53,7 +53,7 @@ function weeksFor(firstDay: Dayjs): 5 | 6 {
 })
 export class CronoCalendarComponent {
   private readonly crono = inject(CronoProvider);
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
 
@@ -78,7 +78,6 @@ export class CronoCalendarComponent {
   readonly failed = signal(false);
 
   private marksByDate = new Map<string, EventMark[]>();
-  private destroyed = false;
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -86,11 +85,7 @@ export class CronoCalendarComponent {
     this.dayNames = this.weekdays.map((weekday) => this.getDayName(weekday));
     this.setDate(dayjs());
     void this.initMonthDays();
-    // The bus keeps its handlers for the whole run; a calendar that has gone no longer redraws.
-    inject(EventBus).subscribe('local:applyed', () => {
-      if (!this.destroyed) void this.initMonthDays();
-    });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => void this.initMonthDays());
   }
 
   setDate(date: Dayjs): void {
@@ -108,23 +103,17 @@ export class CronoCalendarComponent {
     this.processing = true;
     this.failed.set(false);
     this.monthdays.set([]);
-    const stored = force ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
+    const stored = force ? undefined : this.storedEvents.reply();
     if (stored) {
       this.draw(stored.data);
       this.processing = false;
       return;
     }
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      const reply = await this.crono.month(this.selecteddate.format(DAY_FORMAT));
-      this.draw(reply?.data);
-    } catch (failure) {
-      this.failed.set(true);
-      void this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    } finally {
-      await close();
-      this.processing = false;
-    }
+    const month = this.selecteddate.format(DAY_FORMAT);
+    const loaded = await this.feedback.run(() => this.crono.month(month), { loading: this.translate.getTranslate('LOADING') });
+    if (loaded.ok) this.draw(loaded.value?.data);
+    else this.failed.set(true);
+    this.processing = false;
   }
 
   processEvents(records: readonly EventRecord[]): void {

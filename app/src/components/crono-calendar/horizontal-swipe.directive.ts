@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
-import { GestureDetail, createGesture } from '@ionic/angular';
+import type { GestureDetail } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 
 /** Horizontal distance, in px, that makes a drag a swipe. */
 const SWIPE_DISTANCE = 48;
@@ -16,8 +17,9 @@ export class HorizontalSwipeDirective {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
+    const gestures = inject(GestureController);
     afterNextRender(() => {
-      const gesture = createGesture({
+      const gesture = gestures.create({
         el: host,
         gestureName: 'horizontal-swipe',
         direction: 'x',

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DatetimeCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 import { closeSheets } from '../../testing/sheets';
 import { setUpPageTest } from '../../testing/test-bed';
 import { DateFieldComponent, displayDay, pickerLocale } from './date-field.component';

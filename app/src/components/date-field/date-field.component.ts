@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
-import { DatetimeCustomEvent, IonDatetime, IonItem, IonLabel, IonModal, IonNote } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { datePickerBounds, DAY_FORMAT, DISPLAY_DAY_FORMAT } from '../../providers/dates';

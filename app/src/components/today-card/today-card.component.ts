@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
-import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { OutcomeControlsComponent } from '../outcome-controls/outcome-controls.component';
 
@@ -37,7 +36,7 @@ const byTime = (a: EventRecord, b: EventRecord) =>
   imports: [IonIcon, TranslatePipe, OutcomeControlsComponent],
 })
 export class TodayCardComponent {
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
 
   /** Raised with today's date when the person asks for the whole day. */
@@ -80,8 +79,7 @@ export class TodayCardComponent {
     addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
     setDateLocale(inject(TranslateProvider).getLocale());
     this.read();
-    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
-    inject(DestroyRef).onDestroy(drop);
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */
@@ -91,7 +89,7 @@ export class TodayCardComponent {
 
   private read(): void {
     this.today.set(dayjs().format(DAY_FORMAT));
-    const stored = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
+    const stored = this.storedEvents.events();
     this.events.set([...stored].sort(byTime));
   }
 }

@@ -1,27 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InputCustomEvent,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  SelectCustomEvent,
-  TextareaCustomEvent,
-} from '@ionic/angular';
+import type { InputCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -31,6 +27,7 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
+import { FIXED_CONNECTION_TEXT, FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -43,8 +40,6 @@ interface ApplyState {
   products?: StepAttachment[];
   recipes?: StepAttachment[];
 }
-
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
 
 /** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
@@ -114,18 +109,10 @@ export class CronoApplyPage {
     if (this.processing()) return;
     this.processing.set(true);
     const body = this.body(title);
-    const close = await this.feedback.loading('Salvando...');
     // Only the request's failure is the backend's; once created, the schedule is never reported as failed.
-    try {
-      await this.crono.add(body);
-    } catch (failure) {
-      await close();
-      this.processing.set(false);
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-      return;
-    }
-    await close();
+    const created = await this.feedback.run(() => this.crono.add(body), { loading: FIXED_SAVING_TEXT, failure: FIXED_CONNECTION_TEXT });
     this.processing.set(false);
+    if (!created.ok) return;
     void this.feedback.toast('Cronograma criado com sucesso!');
     this.bus.publish('crono:applyed', body);
     await this.nav.setRoot('bootstrap');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, StepCodeValue } from '../../providers/models/step';
@@ -192,9 +192,25 @@ describe('CronoEventPage', () => {
     expect(ctx.fakes.alerts.created).toEqual([]);
   });
 
+  it('opens one picker for a double tap and keeps its pick', async () => {
+    const page = await openLoaded();
+    const before = page.itens().length;
+    void page.addProduct();
+    void page.addProduct();
+    await settle();
+    expect(ctx.fakes.modals.created).toHaveLength(1);
+    publishPick(9);
+    await ctx.fakes.modals.dismiss();
+    await settle();
+    expect(page.itens().slice(before)).toEqual([{ product: product(9), type: 'product' }]);
+    await page.addProduct();
+    expect(ctx.fakes.modals.created).toHaveLength(2);
+  });
+
   it('opens the product picker for the chosen step, or for none', async () => {
     const page = open({ date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
     await page.addProduct();
+    await ctx.fakes.modals.dismiss();
     page.chooseStep(selected<StepCodeValue>('NUT'));
     await page.addProduct();
     expect(ctx.fakes.modals.created.map((modal) => [modal.options['component'], modal.options['componentProps'], modal.presented])).toEqual([

@@ -1,29 +1,24 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  ActionSheetController,
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  SegmentCustomEvent,
-  SelectCustomEvent,
-  TextareaCustomEvent,
-} from '@ionic/angular';
+import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -38,13 +33,12 @@ import { EventItem, eventItems, itemIds } from '../../providers/event-items';
 import { DEFAULT_ALARM, eventStart } from '../../providers/event-start';
 import { Feedback } from '../../providers/feedback';
 import { EventChangeBody, IdRecord, NewEventBody } from '../../providers/models/bodies';
-import { EventRecord } from '../../providers/models/event-record';
 import { ProductSelection } from '../../providers/models/product';
 import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { ProductPicker } from '../product-select/product-picker';
+import { ProductPicker } from '../../components/product-picker/product-picker';
 
 export type EditorMode = 'INSERT' | 'EDIT';
 
@@ -68,7 +62,6 @@ export class CronoEventPage {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly picker = new ProductPicker(inject(ModalController));
-  private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -109,10 +102,9 @@ export class CronoEventPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drop = this.bus.subscribe<ProductSelection>('product:selected', (payload) => {
+    this.bus.on<ProductSelection>(this.destroyRef, 'product:selected', (payload) => {
       if (this.picker.isOpen && payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
     });
-    this.destroyRef.onDestroy(drop);
   }
 
   /** Add-mode defaults. */
@@ -137,18 +129,11 @@ export class CronoEventPage {
   /** Loads the event; until it has arrived the editor has no mode and nothing can be saved. */
   async loadEvent(id: string): Promise<void> {
     this.reset();
-    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    let event: EventRecord | undefined;
-    try {
-      const reply = await this.crono.event(id);
-      event = reply?.data && !Array.isArray(reply.data) ? reply.data : undefined;
-    } catch (failure) {
-      await close?.();
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    }
-    await close?.();
+    const loaded = await this.feedback.run(() => this.crono.event(id), { loading });
+    const reply = loaded.ok ? loaded.value : undefined;
+    const event = reply?.data && !Array.isArray(reply.data) ? reply.data : undefined;
     if (!event) return;
     this.eventId = event.id;
     this.title.set(event.start.formated);
@@ -208,17 +193,8 @@ export class CronoEventPage {
   /** Asks before removing the event; "No" sends nothing. */
   async delete(): Promise<void> {
     if (this.mode() !== 'EDIT') return;
-    const text = (key: string) => this.translate.getTranslate(key);
     const removal: IdRecord = { id: this.eventId! };
-    const alert = await this.alerts.create({
-      header: text('ATTENTION'),
-      message: text('DOYOUREALLYREMOVE'),
-      buttons: [
-        { text: text('NO'), role: 'cancel' },
-        { text: text('YES'), handler: () => void this.send(() => this.crono.deleteevent(removal), removal) },
-      ],
-    });
-    await alert.present();
+    await this.feedback.confirm('DOYOUREALLYREMOVE', () => this.send(() => this.crono.deleteevent(removal), removal));
   }
 
   private body(): NewEventBody {
@@ -238,16 +214,11 @@ export class CronoEventPage {
   private async send(request: () => Promise<unknown>, payload: NewEventBody | EventChangeBody | IdRecord): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      await request();
-    } catch (failure) {
-      await close();
+    const sent = await this.feedback.run(request, { loading: this.translate.getTranslate('LOADING') });
+    if (!sent.ok) {
       this.busy = false;
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
       return;
     }
-    await close();
     this.bus.publish('event:created', payload, Date.now());
     await this.nav.pop();
   }

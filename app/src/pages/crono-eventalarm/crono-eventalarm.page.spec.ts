@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SegmentCustomEvent } from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
 import { vi } from 'vitest';
 import { EventBus } from '../../providers/event-bus';
 import { YesNo } from '../../providers/models/step';

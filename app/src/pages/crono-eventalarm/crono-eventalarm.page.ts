@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  SegmentCustomEvent,
-} from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alarm, closeCircleOutline } from 'ionicons/icons';
@@ -25,6 +23,7 @@ import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventStart } from '../../providers/event-start';
+import { FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { AlarmBody } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -82,15 +81,8 @@ export class CronoEventAlarmPage implements OnInit {
       ...(remember ? { remember } : {}),
       start: eventStart(this.date ?? '', this.alarmTime()),
     };
-    const close = await this.feedback.loading('Salvando...');
-    try {
-      await this.crono.alarm(body);
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    }
-    await close();
+    const sent = await this.feedback.run(() => this.crono.alarm(body), { loading: FIXED_SAVING_TEXT });
+    if (!sent.ok) return;
     this.bus.publish('alarm:updated', body, Date.now());
     await this.modals.dismiss();
   }

@@ -6,6 +6,7 @@ import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/ev
 import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
+import { displayDay } from '../../components/date-field/date-field.component';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
 
 const DAY_URL = (date: string) => `${TEST_API}/v1/crono/event?date=${date}&one=1`;
@@ -158,14 +159,14 @@ describe('CronoEventDetailPage', () => {
   it.each([
     ['the backend’s message', '{"error":{"message":"Sessão expirada"}}', 'Sessão expirada'],
     ['the connection text', '', text('CONNECTION_FAILED', 'en')],
-  ])('a failed reload shows %s and leaves the day cleared', async (_name, body, message) => {
+  ])('a failed reload shows %s and leaves the day cleared, marked as not loaded', async (_name, body, message) => {
     const page = await open([eventRecord(1, 'HID')]);
     void page.loadDay();
     await settle();
     ctx.http.expectOne(DAY_URL('2026-12-23')).flush(body, { status: body ? 401 : 0, statusText: 'x' });
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
-    expect([page.title(), page.alarm(), page.events(), page.steps()]).toEqual(['', undefined, [], []]);
+    expect([page.title(), page.alarm(), page.events(), page.steps(), page.failed()]).toEqual([displayDay('2026-12-23'), undefined, [], [], true]);
   });
 
   it('opens the reminder dialog with the day, its switch and its time', async () => {
@@ -219,5 +220,30 @@ describe('CronoEventDetailPage layout', () => {
     expect(markup.indexOf('Product 5')).toBeLessThan(markup.indexOf('Recipe 9'));
     expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).not.toBeNull();
     expect(markup).not.toContain('Sem eventos neste dia');
+  });
+  it('a failed load says the day could not be loaded, offers no insert, and "Tentar novamente" shows the day', async () => {
+    ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS] });
+    const fixture = TestBed.createComponent(CronoEventDetailPage);
+    fixture.detectChanges();
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).error(new ProgressEvent('error'));
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const buttons = () => Array.from(element.querySelectorAll('ion-button')).map((button) => button.textContent?.trim());
+    expect(element.innerHTML).not.toContain('Sem eventos neste dia');
+    expect(element.querySelector('.load-failed')?.textContent).toBe(text('DAY_LOAD_FAILED'));
+    expect(buttons()).toEqual([text('TRY_AGAIN')]);
+    expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).toBeNull();
+    expect(ctx.fakes.toasts.messages()).toEqual([text('CONNECTION_FAILED')]);
+
+    (element.querySelector('ion-button.retry') as HTMLElement).click();
+    await settle();
+    expect(ctx.fakes.loadings.created).toHaveLength(2);
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [eventRecord(1, 'HID')] });
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('.load-failed')).toBeNull();
+    expect(element.innerHTML).toContain('Hidratação');
   });
 });

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  ActionSheetController,
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -30,6 +28,7 @@ import {
   informationCircle,
   pencil,
   playForwardOutline,
+  refresh,
 } from 'ionicons/icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
@@ -42,6 +41,7 @@ import { Feedback } from '../../providers/feedback';
 import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, YesNo } from '../../providers/models/step';
+import { missingSteps } from '../../providers/step-code';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
@@ -82,13 +82,15 @@ export class CronoEventDetailPage {
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
   readonly processing = signal(true);
+  /** The latest load failed: the day is unknown, not empty. */
+  readonly failed = signal(false);
   private firstTime = true;
   private subscribed = false;
   private postponing = false;
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline });
+    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline, refresh });
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -98,11 +100,8 @@ export class CronoEventDetailPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drops = [
-      this.bus.subscribe('local:applyed', () => void this.loadDay()),
-      this.bus.subscribe('alarm:updated', () => void this.loadDay()),
-    ];
-    this.destroyRef.onDestroy(() => drops.forEach((drop) => drop()));
+    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadDay());
+    this.bus.on(this.destroyRef, 'alarm:updated', () => void this.loadDay());
   }
 
   /** Loads the day; only the reply of the latest load is shown. */
@@ -116,23 +115,25 @@ export class CronoEventDetailPage {
     this.alarm.set(undefined);
     this.events.set([]);
     this.steps.set([]);
-    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    this.failed.set(false);
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    try {
-      const reply = await this.crono.day(date);
-      await close?.();
-      if (load === this.latestLoad) this.show(date, reply?.data ?? []);
-    } catch (failure) {
-      await close?.();
-      if (load === this.latestLoad) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    }
+    const latest = () => load === this.latestLoad;
+    const loaded = await this.feedback.run(() => this.crono.day(date), { loading, wanted: latest });
+    if (!latest()) return;
+    if (loaded.ok) this.show(date, loaded.value?.data ?? []);
+    else this.showFailure(date);
+  }
+
+  /** Loads the day again under an indicator, after a failed load. */
+  retry(): Promise<void> {
+    this.firstTime = true;
+    return this.loadDay();
   }
 
   /** The step choices that the day does not hold yet, in step order. */
   getLastStep(): StepChoice[] {
-    const held = this.steps();
-    if (!held.length) return [];
-    return this.push.getLastStep().filter((choice) => !held.some((step) => step.code === choice.code));
+    return missingSteps(this.steps(), this.push.getLastStep());
   }
 
   async presentActionSheet(): Promise<void> {
@@ -175,16 +176,13 @@ export class CronoEventDetailPage {
     const from = this.date;
     if (!from || this.postponing) return;
     this.postponing = true;
-    try {
-      const reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () => this.crono.postpone({ from, days }));
-      const moved = reply.data?.length ?? 0;
-      this.bus.publish('event:updated', reply.data);
+    const sent = await this.feedback.run(() => this.crono.postpone({ from, days }), { loading: this.translate.getTranslate('LOADING') });
+    if (sent.ok) {
+      const moved = sent.value.data?.length ?? 0;
+      this.bus.publish('event:updated', sent.value.data);
       await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    } finally {
-      this.postponing = false;
     }
+    this.postponing = false;
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */
@@ -212,6 +210,14 @@ export class CronoEventDetailPage {
 
   back(): void {
     void this.nav.pop();
+  }
+
+  private showFailure(date: string): void {
+    this.title.set(displayDay(date));
+    this.subtitle.set(dayjs(date).format('dddd'));
+    this.empty.set(false);
+    this.processing.set(false);
+    this.failed.set(true);
   }
 
   private show(date: string, data: EventRecord[]): void {

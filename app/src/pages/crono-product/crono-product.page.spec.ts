@@ -109,6 +109,20 @@ describe('CronoProductPage', () => {
     expect(fakes.nav.calls[0].extras).toEqual({ queryParams: { numberweeks: 4 }, state: { weeks: WEEKS, products: [], recipes: [] } });
   });
 
+  it('opens one picker for a double tap and keeps its pick', async () => {
+    const { page, bus, fakes } = open();
+    void page.addProduct();
+    void page.addProduct();
+    await settle();
+    expect(fakes.modals.created).toHaveLength(1);
+    bus.publish('product:selected', { product: product(4), etapa: 'HID' });
+    await fakes.modals.dismiss();
+    await settle();
+    expect(page.shown()).toEqual([{ kind: 'product', record: product(4) }]);
+    await page.addProduct();
+    expect(fakes.modals.created).toHaveLength(2);
+  });
+
   it('takes no pick made for another screen, before or after its own picker', async () => {
     const { page, bus, pick } = open();
     bus.publish('product:selected', { product: product(1), etapa: 'HID' });

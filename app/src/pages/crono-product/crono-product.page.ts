@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowForward } from 'ionicons/icons';
@@ -28,7 +26,7 @@ import { RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
 import { StackNav } from '../../providers/stack-nav';
 import { StepCode, stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
-import { ProductPicker } from '../product-select/product-picker';
+import { ProductPicker } from '../../components/product-picker/product-picker';
 import { StepItem } from './step-item';
 
 type StepLists = Record<StepCodeValue, StepItem[]>;
@@ -84,8 +82,7 @@ export class CronoProductPage {
   }
 
   getStepName(): string {
-    const kind = stepKind(this.selectedstep());
-    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+    return this.translate.stepName(this.selectedstep());
   }
 
   addProduct(): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SelectCustomEvent } from '@ionic/angular';
+import type { SelectCustomEvent } from '@ionic/angular';
 import { LanguageCode } from '../../providers/models/user';
 import { create, setUpPageTest } from '../../testing/test-bed';
 import { CronoStartPage } from './crono-start.page';

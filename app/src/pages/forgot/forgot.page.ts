@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
@@ -7,7 +7,7 @@ import { fieldWriter, FormRecord } from '../../components/account-frame/form-rec
 import { Feedback } from '../../providers/feedback';
 import { StackNav } from '../../providers/stack-nav';
 import { UserProvider } from '../../providers/user';
-import { ACCOUNT_CONNECTION_TEXT, ACCOUNT_LOADING_TEXT, RECOVERY_SENT_TEXT } from '../login/account-texts';
+import { FIXED_CONNECTION_TEXT, FIXED_LOADING_TEXT, RECOVERY_SENT_TEXT } from '../../providers/fixed-texts';
 
 @Component({
   selector: 'page-forgot',
@@ -28,15 +28,12 @@ export class ForgotPage {
   async doForgot(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    try {
-      await this.feedback.whileLoading(ACCOUNT_LOADING_TEXT, () => this.users.forgot(this.fields()));
-    } catch (failure) {
-      await this.feedback.failure(failure, ACCOUNT_CONNECTION_TEXT);
-      return;
-    } finally {
-      this.busy = false;
-    }
-    await this.feedback.toast(RECOVERY_SENT_TEXT);
+    const sent = await this.feedback.run(() => this.users.forgot(this.fields()), {
+      loading: FIXED_LOADING_TEXT,
+      failure: FIXED_CONNECTION_TEXT,
+    });
+    this.busy = false;
+    if (sent.ok) await this.feedback.toast(RECOVERY_SENT_TEXT);
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { ProductRecord, ProductSelection } from '../../providers/models/product';

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, keyOutline } from 'ionicons/icons';
@@ -64,13 +62,9 @@ export class ProfilePage {
   }
 
   async load(): Promise<void> {
-    try {
-      const reply = await this.users.tokencontent();
-      const user = reply.data?.[0];
-      if (user) this.fill(user);
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    }
+    const loaded = await this.feedback.run(() => this.users.tokencontent());
+    const user = loaded.ok ? loaded.value.data?.[0] : undefined;
+    if (user) this.fill(user);
   }
 
   async saveProfile(): Promise<void> {
@@ -109,14 +103,9 @@ export class ProfilePage {
   /** One request under the loading indicator; its success text or its failure as a message. */
   private async send(work: () => Promise<string>): Promise<void> {
     this.busy.set(true);
-    try {
-      const done = await this.feedback.whileLoading(this.text('LOADING'), work);
-      await this.feedback.toast(this.text(done));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    } finally {
-      this.busy.set(false);
-    }
+    const done = await this.feedback.run(work, { loading: this.text('LOADING') });
+    if (done.ok) await this.feedback.toast(this.text(done.value));
+    this.busy.set(false);
   }
 
   private fill(user: UserRecord): void {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { eventOn, storedEvents } from '../../testing/event-fixtures';
-import { PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { ProgressPage } from './progress.page';
 
 const FOLLOWED = { id: 3, current: true };
@@ -20,12 +20,18 @@ describe('ProgressPage', () => {
     vi.useRealTimers();
   });
 
-  async function render(records: EventRecord[], lang: 'en' | 'pt-br' = 'en') {
+  async function render(records: EventRecord[], lang: 'en' | 'pt-br' = 'en', title: 'answered' | 'failed' = 'answered') {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(dayjs('2026-12-23 10:00:00').toDate());
     ctx = setUpPageTest({ lang, store: { events: storedEvents(records) } });
     const fixture = TestBed.createComponent(ProgressPage);
     await fixture.whenStable();
+    for (const request of ctx.http.match(`${TEST_API}/v1/crono/3`)) {
+      if (title === 'answered') request.flush({ data: { id: 3, title: 'Rotina de verão' } });
+      else request.flush('', { status: 0, statusText: 'x' });
+    }
+    await settle();
+    fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim());
     return { element, texts };
@@ -53,6 +59,13 @@ describe('ProgressPage', () => {
     const segments = Array.from(element.querySelectorAll('.chart .week')[6].querySelectorAll('rect.done'));
     expect(segments.map((rect) => rect.getAttribute('class'))).toEqual(['done hid', 'done res']);
     expect(texts('.streak-figure')).toEqual(['2']);
+    expect(texts('.schedule-title')).toEqual(['Schedule followed: Rotina de verão']);
+  });
+
+  it('leaves the title out when the backend cannot name the schedule, and shows the figures', async () => {
+    const { texts } = await render([step(1, '2026-12-08', 'HID', 'DONE')], 'en', 'failed');
+    expect(texts('.schedule-title')).toEqual([]);
+    expect(texts('.month-figure')).toEqual(['1 of 1 steps done']);
   });
 
   it('in Portuguese', async () => {

@@ -1,9 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { add, flameOutline } from 'ionicons/icons';
+import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
@@ -24,10 +32,13 @@ import { WeekChartComponent } from './week-chart.component';
 export class ProgressPage {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(StackNav);
+  private readonly crono = inject(CronoProvider);
 
   private readonly followed = signal<EventRecord[]>([]);
   private readonly today = signal(dayjs().format(DAY_FORMAT));
 
+  /** Title of the schedule followed, once the backend has named it. */
+  readonly title = signal<string | undefined>(undefined);
   readonly empty = computed(() => this.followed().length === 0);
   readonly progress = computed(() => progressOf(this.followed(), this.today()));
   /** Share of this month's steps done, 0 to 100. */
@@ -39,8 +50,7 @@ export class ProgressPage {
   constructor() {
     addIcons({ add, flameOutline });
     this.read();
-    const drop = inject(EventBus).subscribe('local:applyed', () => this.read());
-    inject(DestroyRef).onDestroy(drop);
+    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
   }
 
   createSchedule(): void {
@@ -51,6 +61,18 @@ export class ProgressPage {
     this.today.set(dayjs().format(DAY_FORMAT));
     const events = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
     // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
-    this.followed.set(events.filter((event) => event.schedule?.current));
+    const followed = events.filter((event) => event.schedule?.current);
+    this.followed.set(followed);
+    void this.loadTitle(followed[0]?.schedule?.id);
+  }
+
+  // The figures stand without the title: a failure only leaves it out.
+  private async loadTitle(id: number | undefined): Promise<void> {
+    if (id === undefined) return this.title.set(undefined);
+    try {
+      this.title.set((await this.crono.schedule(id))?.data?.title);
+    } catch {
+      this.title.set(undefined);
+    }
   }
 }

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
-import { Api } from '../../providers/api';
 import { Feedback } from '../../providers/feedback';
-import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
-import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
 import { isLongEnoughPassword } from '../../providers/password-rules';
+import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { UserProvider } from '../../providers/user';
 
 type SignupForm = FormRecord<'name' | 'email' | 'password' | 'phone'>;
 
@@ -24,9 +20,7 @@ type SignupForm = FormRecord<'name' | 'email' | 'password' | 'phone'>;
   imports: [AccountFrameComponent, AccountFieldComponent, IonButton, TranslatePipe],
 })
 export class SignupPage {
-  private readonly store = inject(LocalStore);
-  private readonly api = inject(Api);
-  private readonly users = inject(UserProvider);
+  private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
@@ -36,8 +30,7 @@ export class SignupPage {
   readonly edit = fieldWriter(this.account);
 
   constructor() {
-    // An empty token counts as none everywhere, so nothing signed in survives this screen.
-    this.store.set('token', '');
+    this.session.prepareSignUp();
   }
 
   async doSignup(): Promise<void> {
@@ -48,19 +41,12 @@ export class SignupPage {
       return;
     }
     this.busy = true;
-    let reply: Envelope<UserRecord[]>;
-    try {
-      reply = await this.feedback.whileLoading(this.translate.getTranslate('LOADING'), () =>
-        this.users.signup({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
-      );
-    } catch (failure) {
-      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-      return;
-    } finally {
-      this.busy = false;
-    }
-    this.store.set('token', reply.token ?? '');
-    this.api.resetHeaders();
+    const signedUp = await this.feedback.run(
+      () => this.session.signUp({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
+      { loading: this.translate.getTranslate('LOADING') },
+    );
+    this.busy = false;
+    if (!signedUp.ok) return;
     await this.nav.setRoot('bootstrap');
   }
 

@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  ActionSheetController,
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  SelectCustomEvent,
-} from '@ionic/angular';
+import type { SelectCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -34,8 +31,8 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { WeekRow, weekRows } from '../crono-create/week-row';
-import { REMEMBER_CHOICES, REPEAT_CHOICES } from './schedule-choices';
+import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
+import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choices';
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -56,7 +53,6 @@ export class UserCronoDetailPage {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
-  private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
 
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
@@ -84,23 +80,16 @@ export class UserCronoDetailPage {
   constructor() {
     addIcons({ checkmark, close, createOutline, ellipsisVertical, trash });
     setDateLocale(this.translate.getLocale());
-    const drop = this.bus.subscribe('crono:changed', () => void this.loadCrono());
-    inject(DestroyRef).onDestroy(drop);
+    this.bus.on(inject(DestroyRef), 'crono:changed', () => void this.loadCrono());
     if (this.id) void this.loadCrono();
   }
 
   async loadCrono(): Promise<void> {
     if (!this.id) return;
-    const close = this.firstTime ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    try {
-      const reply = await this.crono.schedule(this.id);
-      await close?.();
-      if (reply?.data) this.fill(reply.data);
-    } catch (failure) {
-      await close?.();
-      await this.feedback.failure(failure, this.connectionFailed());
-    }
+    const loaded = await this.feedback.run(() => this.crono.schedule(this.id!), { loading });
+    if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
   }
 
   initWeeks(): WeekRow[] {
@@ -125,25 +114,15 @@ export class UserCronoDetailPage {
     const message = this.mecurrent() ? 'SCHEDULE_REPLACE_FOLLOWED_ALERT' : this.havecrono() ? 'SCHEDULE_REPLACE_ALERT' : undefined;
     if (!message) return this.apply();
     this.processing.set(true);
-    const alert = await this.alerts.create({
-      header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate(message),
-      buttons: [
-        { text: this.translate.getTranslate('NO'), role: 'cancel' },
-        {
-          text: this.translate.getTranslate('YES'),
-          role: 'confirm',
-          handler: () => {
-            this.processing.set(false);
-            void this.apply();
-          },
-        },
-      ],
-    });
-    void alert.onDidDismiss().then(({ role }) => {
-      if (role !== 'confirm') this.processing.set(false);
-    });
-    await alert.present();
+    const answered = () => this.processing.set(false);
+    await this.feedback.confirm(
+      message,
+      () => {
+        answered();
+        return this.apply();
+      },
+      { onNo: answered },
+    );
   }
 
   async apply(): Promise<void> {
@@ -153,19 +132,14 @@ export class UserCronoDetailPage {
       id: this.id,
       start: `${this.startdate() ?? today()} ${this.time() ?? DEFAULT_TIME}`,
       repeat: this.repeat(),
+      remember: this.remember(),
     };
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      await this.crono.apply(body);
-      await close();
+    const applied = await this.feedback.run(() => this.crono.apply(body), { loading: this.translate.getTranslate('LOADING') });
+    if (applied.ok) {
       this.bus.publish('crono:applyed', body);
       await this.nav.setRoot('bootstrap');
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, this.connectionFailed());
-    } finally {
-      this.processing.set(false);
     }
+    this.processing.set(false);
   }
 
   async presentActionSheet(): Promise<void> {
@@ -180,30 +154,16 @@ export class UserCronoDetailPage {
   }
 
   async showConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate('DOYOUREALLYREMOVE'),
-      buttons: [
-        { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
-        { text: this.translate.getTranslate('YES'), handler: () => void this.removerCronograma() },
-      ],
-    });
-    await alert.present();
+    await this.feedback.confirm('DOYOUREALLYREMOVE', () => this.removerCronograma(), { noKey: 'CANCEL' });
   }
 
   async removerCronograma(): Promise<void> {
     if (!this.id) return;
     const record: IdRecord = { id: this.id };
-    const close = await this.feedback.loading(this.translate.getTranslate('LOADING'));
-    try {
-      await this.crono.delete(record);
-      await close();
-      this.bus.publish('crono:removed', record);
-      await this.nav.pop();
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, this.connectionFailed());
-    }
+    const removed = await this.feedback.run(() => this.crono.delete(record), { loading: this.translate.getTranslate('LOADING') });
+    if (!removed.ok) return;
+    this.bus.publish('crono:removed', record);
+    await this.nav.pop();
   }
 
   private fill(record: ScheduleRecord): void {
@@ -225,10 +185,6 @@ export class UserCronoDetailPage {
     }
     this.weeks.set(rows);
     this.loaded.set(true);
-  }
-
-  private connectionFailed(): string {
-    return this.translate.getTranslate('CONNECTION_FAILED');
   }
 }
 

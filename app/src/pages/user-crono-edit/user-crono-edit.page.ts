@@ -1,27 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  AlertController,
-  InputCustomEvent,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  SelectCustomEvent,
-  TextareaCustomEvent,
-} from '@ionic/angular';
+import type { InputCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -31,15 +26,14 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
+import { FIXED_CONNECTION_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleChangeBody } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../user-crono-detail/schedule-choices';
-
-const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
+import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choices';
 
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({
@@ -58,7 +52,6 @@ export class UserCronoEditPage {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly translate = inject(TranslateProvider);
-  private readonly alerts = inject(AlertController);
 
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
   /** A save before the load has succeeded would blank the schedule, so it waits for it. */
@@ -89,12 +82,8 @@ export class UserCronoEditPage {
 
   async loadCrono(): Promise<void> {
     if (!this.id) return;
-    try {
-      const reply = await this.crono.schedule(this.id);
-      if (reply?.data) this.fill(reply.data);
-    } catch (failure) {
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-    }
+    const loaded = await this.feedback.run(() => this.crono.schedule(this.id!), { failure: FIXED_CONNECTION_TEXT });
+    if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
   }
 
   typeTitle(event: InputCustomEvent): void {
@@ -123,36 +112,28 @@ export class UserCronoEditPage {
     const replaces = this.mecurrent() && (this.startdate() !== this.loadedStart || this.repeat() !== this.loadedRepeat);
     if (!replaces) return this.send(this.id);
     this.processing.set(true);
-    const alert = await this.alerts.create({
-      header: this.translate.getTranslate('ATTENTION'),
-      message: this.translate.getTranslate('SCHEDULE_REPLACE_FOLLOWED_ALERT'),
-      buttons: [
-        { text: this.translate.getTranslate('NO'), role: 'cancel' },
-        { text: this.translate.getTranslate('YES'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    this.processing.set(false);
-    if (role === 'confirm') await this.send(this.id);
+    const id = this.id;
+    const answered = () => this.processing.set(false);
+    await this.feedback.confirm(
+      'SCHEDULE_REPLACE_FOLLOWED_ALERT',
+      () => {
+        answered();
+        return this.send(id);
+      },
+      { onNo: answered },
+    );
   }
 
   private async send(id: number): Promise<void> {
     this.processing.set(true);
     const body = this.body(id);
-    const close = await this.feedback.loading('Processando...');
-    try {
-      await this.crono.update(body);
-      await close();
+    const saved = await this.feedback.run(() => this.crono.update(body), { loading: 'Processando...', failure: FIXED_CONNECTION_TEXT });
+    if (saved.ok) {
       this.bus.publish('crono:applyed', body);
       this.bus.publish('crono:changed', body);
       await this.nav.pop();
-    } catch (failure) {
-      await close();
-      await this.feedback.failure(failure, CONNECTION_FAILED);
-    } finally {
-      this.processing.set(false);
     }
+    this.processing.set(false);
   }
 
   private fill(record: ScheduleRecord): void {
@@ -172,7 +153,8 @@ export class UserCronoEditPage {
 
   private body(id: number): ScheduleChangeBody {
     const time = this.time();
-    const startdate = this.mecurrent() ? this.startdate() : undefined;
+    // Only a start the person changed is sent: the server keeps the one it has otherwise.
+    const startdate = this.mecurrent() && this.startdate() !== this.loadedStart ? this.startdate() : undefined;
     return {
       id,
       title: this.title(),

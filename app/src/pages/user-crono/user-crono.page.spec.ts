@@ -1,6 +1,6 @@
 import { reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { ScheduleRecord } from '../../providers/models/schedule-record';

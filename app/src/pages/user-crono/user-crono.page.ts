@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  SearchbarCustomEvent,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, search } from 'ionicons/icons';
@@ -78,8 +75,7 @@ export class UserCronoPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    const drop = this.bus.subscribe('local:applyed', () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
-    this.destroyRef.onDestroy(drop);
+    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
@@ -114,13 +110,7 @@ export class UserCronoPage {
   private async loadItens(load: () => Promise<void>, infinite?: InfiniteScrollCustomEvent): Promise<void> {
     const first = this.firstTime;
     this.firstTime = false;
-    const close = first ? await this.feedback.loading(this.translate.getTranslate('LOADING')) : undefined;
-    const failed = await load().then(
-      () => undefined,
-      (failure: unknown) => ({ failure }),
-    );
-    await close?.();
+    await this.feedback.run(load, { loading: first ? this.translate.getTranslate('LOADING') : undefined });
     await infinite?.target.complete();
-    if (failed) await this.feedback.failure(failed.failure, this.translate.getTranslate('CONNECTION_FAILED'));
   }
 }

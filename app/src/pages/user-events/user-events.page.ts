@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-  InfiniteScrollCustomEvent,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline } from 'ionicons/icons';
@@ -21,12 +19,12 @@ import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { MARK_KEYS } from '../../providers/follow-mark';
-import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { nextPage } from '../../providers/paging';
 import { StackNav } from '../../providers/stack-nav';
 import { stepChoices, stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { buildRows, EventRow, StepRow } from './event-rows';
 
@@ -47,12 +45,13 @@ type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
   ],
 })
 export class UserEventsPage {
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly crono = inject(CronoProvider);
   private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
   private readonly stack = inject(StackNav);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly markKeys = MARK_KEYS;
   readonly markIcons: Record<NonNullable<StepRow['mark']>, string> = {
@@ -84,7 +83,7 @@ export class UserEventsPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    this.bus.subscribe('local:applyed', () => {
+    this.bus.on(this.destroyRef, 'local:applyed', () => {
       this.itens.set([]);
       this.shown.set(ROW_CHUNK);
       // The list starts again, so its backend pages do too.
@@ -96,21 +95,22 @@ export class UserEventsPage {
   /** Builds rows from the stored events, or from the next backend page for an endless-list step. */
   async loadItens(step?: InfiniteStep): Promise<void> {
     const listing = step ? this.listing : ++this.listing;
-    const close = this.firstTime ? await this.openIndicator() : undefined;
-    try {
-      const stored = step ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
-      const reply = stored ?? (await (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events()));
-      if (listing !== this.listing || !reply) return;
+    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
+    this.firstTime = false;
+    const current = () => listing === this.listing;
+    const stored = step ? undefined : this.storedEvents.reply();
+    const loaded = await this.feedback.run(
+      async () => stored ?? (await (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events())),
+      { loading, wanted: current },
+    );
+    const reply = loaded.ok ? loaded.value : undefined;
+    if (reply && current()) {
       this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code))]);
       const next = nextPage(reply._links?.next);
       this.infscrollenable.set(next !== undefined);
       if (next) this.next = next;
-    } catch (failure) {
-      if (listing === this.listing) await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
-    } finally {
-      await close?.();
-      await step?.complete();
     }
+    await step?.complete();
   }
 
   async doInfinite(event: Event): Promise<void> {
@@ -130,8 +130,7 @@ export class UserEventsPage {
   }
 
   getLastStep(code: string): string {
-    const kind = stepKind(code);
-    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+    return this.translate.stepName(code);
   }
 
   onSelected(date: string): Promise<boolean> {
@@ -144,10 +143,5 @@ export class UserEventsPage {
       { id: row.id, date: row.date },
       { reststeps: stepChoices((key) => this.translate.getTranslate(key)) },
     );
-  }
-
-  private async openIndicator(): Promise<() => Promise<void>> {
-    this.firstTime = false;
-    return this.feedback.loading(this.translate.getTranslate('LOADING'));
   }
 }

@@ -1,4 +1,4 @@
-import { YesNo } from '../../providers/models/step';
+import { YesNo } from './models/step';
 
 /** Options of the "Repete" choice of the schedule screens; fixed Portuguese in every language. */
 export const REPEAT_CHOICES = [1, 2, 3, 4, 5, 6].map((value) => ({ value, text: `${value} ${value === 1 ? 'vez' : 'vezes'}` }));

@@ -1,4 +1,4 @@
-import { DayMark } from '../../components/select-weekday/day-mark';
+import { DayMark } from './day-mark';
 
 /** One week of the cycle being planned, with the marks made on it. */
 export interface WeekRow {

@@ -1,0 +1,32 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { StepCodeValue } from '../../providers/models/step';
+import { ProductSelectPage } from '../../pages/product-select/product-select.page';
+
+/**
+ * A screen's own product picker, one at a time. Picks are published to every screen, so a
+ * screen takes them only while its own picker is open: a product picked in another tab is
+ * not its. A second tap while the picker opens or is open does nothing, so no pick is
+ * dropped by an earlier picker's close.
+ */
+export class ProductPicker {
+  private opened = false;
+
+  constructor(private readonly modals: ModalController) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  async open(etapa?: StepCodeValue): Promise<void> {
+    if (this.opened) return;
+    this.opened = true;
+    try {
+      const modal = await this.modals.create({ component: ProductSelectPage, componentProps: etapa ? { etapa } : {} });
+      void modal.onDidDismiss().then(() => (this.opened = false));
+      await modal.present();
+    } catch (failure) {
+      this.opened = false;
+      throw failure;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiFailure } from './api-failure';
+import { Feedback } from './feedback';
+import { PageTestContext, setUpPageTest } from '../testing/test-bed';
+
+describe('Feedback', () => {
+  let ctx: PageTestContext;
+  let feedback: Feedback;
+
+  beforeEach(() => {
+    ctx = setUpPageTest({ lang: 'en' });
+    feedback = TestBed.inject(Feedback);
+  });
+
+  it('run yields the value and closes the indicator it opened, showing nothing else', async () => {
+    const outcome = await feedback.run(async () => 7, { loading: 'Loading...' });
+    expect(outcome).toEqual({ ok: true, value: 7 });
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Loading...', true]]);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
+  });
+
+  it.each([
+    ['a failure without a message shows the connection failure in the language', new Error('offline'), {}, 'Connection failed. Please verify your device is connected to the Internet'],
+    ['the server message wins', new ApiFailure(400, '{"error":{"message":"Wrong day."}}'), {}, 'Wrong day.'],
+    ['a fixed fallback replaces the translated one', new Error('offline'), { failure: 'Falha' }, 'Falha'],
+  ] as const)('%s', async (_name, failure, options, message) => {
+    const outcome = await feedback.run(() => Promise.reject(failure), { loading: 'Loading...', ...options });
+    expect(outcome).toEqual({ ok: false });
+    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    expect(ctx.fakes.toasts.messages()).toEqual([message]);
+  });
+
+  it('run shows no indicator without a loading text, and no failure that is no longer wanted', async () => {
+    const outcome = await feedback.run(() => Promise.reject(new Error('late')), { wanted: () => false });
+    expect(outcome).toEqual({ ok: false });
+    expect(ctx.fakes.loadings.created).toEqual([]);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
+  });
+
+  it.each([
+    ['Yes', ['yes']],
+    ['No', ['no']],
+  ])('confirm asks "Attention" and answers %s', async (button, answers) => {
+    const seen: string[] = [];
+    await feedback.confirm('DOYOUREALLYREMOVE', () => seen.push('yes'), { onNo: () => seen.push('no') });
+    expect(ctx.fakes.alerts.last()?.options).toMatchObject({ header: 'Attention', message: 'Do you really want to delete?' });
+    await ctx.fakes.alerts.tap(button);
+    await Promise.resolve();
+    expect(seen).toEqual(answers);
+  });
+});
