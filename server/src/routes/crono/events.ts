@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, found } from '../../http/api-error.js';
+import { found } from '../../http/api-error.js';
 import { requestLanguage } from '../../http/localise.js';
 import { EventService } from '../../crono/event-service.js';
 import { pathId } from '../../crono/inputs.js';
@@ -100,10 +100,9 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: AlarmBody }>(
     '/crono/alarm',
     { schema: { body: AlarmBody } },
-    async (request): Promise<ListReply<EventRecord>> => {
-      const records = await events.setDayAlarm(request.user.id, request.body, requestLanguage(request));
-      if (!records) throw new ApiError(404, cronoMessages.noEventsOnDay);
-      return { data: records, _links: { next: false } };
-    },
+    async (request): Promise<ListReply<EventRecord>> => ({
+      data: found(await events.setDayAlarm(request.user.id, request.body, requestLanguage(request)), cronoMessages.noEventsOnDay),
+      _links: { next: false },
+    }),
   );
 }
