@@ -43,6 +43,8 @@ export class PushProvider {
 
   /** Clears every reminder of the app, pending and shown. */
   clearSchedules(): Promise<void> {
+    // No events, or another account: the snoozes go with the reminders.
+    this.actions.clear();
     return this.inTurn(() => this.clearAll());
   }
 
