@@ -44,13 +44,10 @@ export class AccountActions {
 
   async export(format: ExportFormat): Promise<void> {
     const file = EXPORT_FILES[format];
-    try {
-      const text = await this.feedback.whileLoading(this.text('LOADING'), () => this.users.exportData(format));
-      await this.files.deliver(file.name, file.type, text);
-      await this.feedback.toast(this.text('DATA_EXPORT_DONE'));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    }
+    const exported = await this.feedback.run(() => this.users.exportData(format), { loading: this.text('LOADING') });
+    if (!exported.ok) return;
+    const delivered = await this.feedback.run(() => this.files.deliver(file.name, file.type, exported.value));
+    if (delivered.ok) await this.feedback.toast(this.text('DATA_EXPORT_DONE'));
   }
 
   /** Says what goes, asks for the password once more, then deletes. */
@@ -79,12 +76,10 @@ export class AccountActions {
   }
 
   async delete(password: string): Promise<void> {
-    try {
-      await this.feedback.whileLoading(this.text('LOADING'), () => this.users.deleteAccount({ senha: formatMD5(password) }));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-      return;
-    }
+    const deleted = await this.feedback.run(() => this.users.deleteAccount({ senha: formatMD5(password) }), {
+      loading: this.text('LOADING'),
+    });
+    if (!deleted.ok) return;
     // Nothing of the account may stay on the device: no reminder, no copy of the user.
     this.push.clearSchedules();
     this.store.remove('user');
