@@ -67,10 +67,12 @@ export class CalendarFeedPage {
       message: this.text('CALENDAR_FEED_RENEW_MESSAGE'),
       buttons: [
         { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('CALENDAR_FEED_RENEW'), role: 'confirm', handler: () => void this.renew() },
+        { text: this.text('CALENDAR_FEED_RENEW'), role: 'confirm' },
       ],
     });
     await alert.present();
+    // Once the alert is gone, so that the indicator does not overlap its closing.
+    if ((await alert.onDidDismiss()).role === 'confirm') await this.renew();
   }
 
   async copy(): Promise<void> {

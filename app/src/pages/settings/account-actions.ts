@@ -34,12 +34,15 @@ export class AccountActions {
     const sheet = await this.sheets.create({
       header: this.text('DATA_EXPORT'),
       buttons: [
-        { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', handler: () => void this.export('json') },
-        { text: this.text('DATA_EXPORT_CSV'), icon: 'grid-outline', handler: () => void this.export('csv') },
+        { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', role: 'json' },
+        { text: this.text('DATA_EXPORT_CSV'), icon: 'grid-outline', role: 'csv' },
         { text: this.text('CANCEL'), role: 'cancel' },
       ],
     });
     await sheet.present();
+    // Only once the sheet is gone: an indicator opened while it closes would leave the screen hidden from screen readers.
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'json' || role === 'csv') await this.export(role);
   }
 
   async export(format: ExportFormat): Promise<void> {
@@ -52,6 +55,7 @@ export class AccountActions {
 
   /** Says what goes, asks for the password once more, then deletes. */
   async confirmDeletion(): Promise<void> {
+    let password = '';
     const alert = await this.alerts.create({
       header: this.text('ACCOUNT_DELETE'),
       message: this.text('ACCOUNT_DELETE_MESSAGE'),
@@ -62,17 +66,17 @@ export class AccountActions {
           text: this.text('ACCOUNT_DELETE_CONFIRM'),
           role: 'destructive',
           handler: (values: { password?: string }) => {
-            if (!values?.password) {
-              void this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
-              return false;
-            }
-            void this.delete(values.password);
-            return true;
+            password = values?.password ?? '';
+            if (password) return true;
+            void this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
+            return false;
           },
         },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'destructive') await this.delete(password);
   }
 
   async delete(password: string): Promise<void> {
