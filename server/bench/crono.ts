@@ -6,37 +6,17 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { buildServer } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { STEP_CODES } from '@tressalia/contract';
 import { localToday } from '../src/crono/day.js';
+import { loadInWorker, percentile } from './load.js';
+import { postgresFloors, sqliteFloors, type FloorEvent, type Floors } from './floors.js';
 
 const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SAMPLES = 30;
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? NaN;
-}
-
-interface Load {
-  urls: string[];
-  headers: Record<string, string>;
-  clients: number;
-  seconds: number;
-}
-
-/** The clients run on a thread of their own, so that they do not slow the server's event loop. */
-function loadInWorker(load: Load): Promise<{ latencies: number[]; errors: number }> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./load-worker.mjs', import.meta.url), { workerData: load });
-    worker.once('message', resolve);
-    worker.once('error', reject);
-  });
-}
 
 async function withPgClient(url: string, sqlText: string): Promise<void> {
   const client = new pg.Client({ connectionString: url });
@@ -48,7 +28,7 @@ async function withPgClient(url: string, sqlText: string): Promise<void> {
   }
 }
 
-async function run(label: string, database: Partial<Config>): Promise<void> {
+async function run(label: string, database: Partial<Config>, openFloors: (dataDir: string) => Promise<Floors>): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-bench-crono-'));
   const config: Config = {
     ...loadConfig({}),
@@ -111,6 +91,29 @@ async function run(label: string, database: Partial<Config>): Promise<void> {
     }
     const list: number[] = [];
     for (let i = 0; i < SAMPLES; i++) list.push(await timed('GET', 'v1/crono/event?per_page=999'));
+
+    // The floors: the same rows through the bare driver, for a user of their own.
+    const benchUser = await app.db.selectFrom('users').select('id').where('email_key', '=', 'bench.crono@example.test').executeTakeFirstOrThrow();
+    const floorUser = await app.db.selectFrom('users').select('id').where('id', '!=', benchUser.id).orderBy('id').executeTakeFirstOrThrow();
+    const rows = await app.db.selectFrom('events').selectAll().where('user_id', '=', benchUser.id).orderBy('id').execute();
+    const links = await app.db.selectFrom('event_products').select(['event_id', 'product_id']).orderBy('id').execute();
+    const linksOf = new Map<number, number[]>();
+    for (const link of links) linksOf.set(link.event_id, [...(linksOf.get(link.event_id) ?? []), link.product_id]);
+    const floorEvents: FloorEvent[] = rows.map((row) => ({ ...row, products: linksOf.get(row.id) ?? [] }));
+    const listReply = await (await fetch(api + 'v1/crono/event?per_page=999', { headers })).json();
+    const floors = await openFloors(dataDir);
+    const writeFloor: number[] = [];
+    const listFloor: number[] = [];
+    try {
+      for (let i = 0; i < SAMPLES; i++) {
+        await floors.clear(floorUser.id);
+        writeFloor.push(await floors.write(floorUser.id, floorEvents));
+      }
+      await floors.clear(floorUser.id);
+      for (let i = 0; i < SAMPLES; i++) listFloor.push(await floors.list(benchUser.id, 999, listReply));
+    } finally {
+      await floors.close();
+    }
     const month: number[] = [];
     for (let i = 0; i < SAMPLES * 3; i++) month.push(await timed('GET', `v1/crono/event?date=${today}`));
 
@@ -118,8 +121,10 @@ async function run(label: string, database: Partial<Config>): Promise<void> {
     const { latencies, errors } = await loadInWorker({ urls: pages.map((p) => api + p), headers, clients: CLIENTS, seconds: SECONDS });
 
     console.log(`schedules and events on ${label}`);
-    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (1,512 events, 2 products a step): median ${percentile(apply, 0.5).toFixed(1)} ms (${SAMPLES} sequential)`);
-    console.log(`  event list of 999: median ${percentile(list, 0.5).toFixed(1)} ms (${SAMPLES} sequential)`);
+    const ratio = (figure: number[], floor: number[]) =>
+      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)}`;
+    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor)} (goal at most 2; ${SAMPLES} sequential)`);
+    console.log(`  event list of 999: ${ratio(list, listFloor)} (goal at most 2.5; ${SAMPLES} sequential)`);
     console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);
     console.log(
       `  event pages, ${CLIENTS} concurrent clients for ${SECONDS} s: ${(latencies.length / SECONDS).toFixed(0)} pages/s, ` +
@@ -131,13 +136,13 @@ async function run(label: string, database: Partial<Config>): Promise<void> {
   }
 }
 
-await run('SQLite', {});
+await run('SQLite', {}, async (dataDir) => sqliteFloors(dataDir));
 const url = process.env.BENCH_DATABASE_URL;
 if (url) {
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   await withPgClient(url, `create schema ${schema}`);
   try {
-    await run('PostgreSQL', { databaseUrl: url, databaseSchema: schema });
+    await run('PostgreSQL', { databaseUrl: url, databaseSchema: schema }, () => postgresFloors(url, schema));
   } finally {
     await withPgClient(url, `drop schema ${schema} cascade`);
   }

@@ -244,6 +244,16 @@ describe('changing a schedule', () => {
     expect(await allEvents(server, author)).toEqual(after);
   });
 
+  it('keeps the events of a follow whose start is not known when neither start nor repetitions change', async () => {
+    const author = await server.createUser();
+    const id = await createSchedule(server, author, { repeat: 2, startdate: daysFromToday(-3) });
+    await server.app.db.updateTable('schedule_follows').set({ start: null, time: null }).where('user_id', '=', author.id).execute();
+    const before = await allEvents(server, author);
+    const change = { id, title: 'Só o nome', weeks: 1, time: '09:00:00', type: 'PUB', remember: 'S', repeat: 2 };
+    expect((await call(server, author, 'POST', `v1/crono/${id}`, change)).statusCode).toBe(200);
+    expect(await allEvents(server, author)).toEqual(before);
+  });
+
   it('refuses a start day for a schedule the author does not follow, and changes nothing', async () => {
     const author = await server.createUser();
     const id = await createSchedule(server, author);

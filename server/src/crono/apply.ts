@@ -3,7 +3,7 @@
 import type { Tx } from '../db/transaction.js';
 import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
-import { insertEvents, type NewEvent } from './event-writes.js';
+import { insertScheduleEvents, type EventFields } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
 import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
@@ -17,16 +17,6 @@ export interface Application {
   remember?: YesNo;
   /** Events of the schedule followed until now are removed from this day on. */
   today: string;
-}
-
-function byStep<T extends { step: string }>(rows: T[], pick: (row: T) => number): Map<string, number[]> {
-  const map = new Map<string, number[]>();
-  for (const row of rows) {
-    const list = map.get(row.step) ?? [];
-    list.push(pick(row));
-    map.set(row.step, list);
-  }
-  return map;
 }
 
 /**
@@ -56,10 +46,8 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     await tx.insertInto('schedule_follows').values({ user_id: userId, ...follow }).execute();
   }
 
-  const [plan, products, recipes, history] = await Promise.all([
+  const [plan, history] = await Promise.all([
     tx.selectFrom('schedule_days').select(['week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
-    tx.selectFrom('schedule_products').select(['step', 'product_id']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
-    tx.selectFrom('schedule_recipes').select(['step', 'recipe_id']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx
       .selectFrom('events')
       .select(['day', 'step'])
@@ -69,9 +57,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
       .execute(),
   ]);
   const recorded = new Set(history.map((row) => `${row.day} ${row.step}`));
-  const productsByStep = byStep(products, (row) => row.product_id);
-  const recipesByStep = byStep(recipes, (row) => row.recipe_id);
-  const events: NewEvent[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[])
+  const events: EventFields[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[])
     .filter((placed) => !recorded.has(`${placed.day} ${placed.step}`))
     .map((placed) => ({
       day: placed.day,
@@ -79,10 +65,8 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
       remember: application.remember ?? schedule.remember,
       step: placed.step as StepCode,
       note: null,
-      products: productsByStep.get(placed.step) ?? [],
-      recipes: recipesByStep.get(placed.step) ?? [],
     }));
-  await insertEvents(tx, userId, schedule.id, events);
+  await insertScheduleEvents(tx, userId, schedule.id, events);
   return events.length;
 }
 
@@ -108,9 +92,9 @@ export async function carryChangeToCalendar(
   }
   const timeChanged = after.time !== before.time;
   const time = timeChanged ? after.time : (follow.time ?? after.time);
-  const firstDay = start ?? follow.start ?? today;
-  if (after.repeat !== before.repeat || firstDay !== follow.start) {
-    await applySchedule(tx, userId, after, { start: firstDay, time, repeat: after.repeat, today });
+  const moved = start !== undefined && start !== follow.start;
+  if (moved || after.repeat !== before.repeat) {
+    await applySchedule(tx, userId, after, { start: start ?? follow.start ?? today, time, repeat: after.repeat, today });
     return;
   }
   const changed = {

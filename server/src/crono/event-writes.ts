@@ -1,34 +1,35 @@
-// Inserting events with their products and recipes, in batches.
+// Inserting events with their products and recipes, in as few statements as the databases allow.
 
 import type { Tx } from '../db/transaction.js';
 import type { StepCode } from '@tressalia/contract';
 
-export interface NewEvent {
+/** The fields of an event row of its own. */
+export interface EventFields {
   day: string;
   time: string;
   remember: string;
   step: StepCode;
   note: string | null;
+}
+
+export interface NewEvent extends EventFields {
   products: number[];
   recipes: number[];
 }
 
-// Rows per INSERT: well inside the bound-value limits of SQLite and PostgreSQL.
-const BATCH = 400;
+// SQLite binds at most 32,766 values per statement, PostgreSQL 65,535: each INSERT takes
+// as many rows as fit, so the largest schedule's events go in one statement.
+const BOUND_VALUES = 32_000;
 
-async function insertBatches<T>(rows: T[], insert: (batch: T[]) => Promise<unknown>): Promise<void> {
-  for (let i = 0; i < rows.length; i += BATCH) await insert(rows.slice(i, i + BATCH));
+async function insertBatches<T>(rows: T[], valuesPerRow: number, insert: (batch: T[]) => Promise<unknown>): Promise<void> {
+  const batch = Math.floor(BOUND_VALUES / valuesPerRow);
+  for (let i = 0; i < rows.length; i += batch) await insert(rows.slice(i, i + batch));
 }
 
-/** Inserts the events of one user (and schedule, when given); returns their ids in input order. */
-export async function insertEvents(
-  tx: Tx,
-  userId: number,
-  scheduleId: number | null,
-  events: NewEvent[],
-): Promise<number[]> {
+/** Inserts the event rows of one user (and schedule, when given); returns their ids in input order. */
+async function insertEventRows(tx: Tx, userId: number, scheduleId: number | null, events: EventFields[]): Promise<number[]> {
   const ids: number[] = [];
-  await insertBatches(events, async (batch) => {
+  await insertBatches(events, 7, async (batch) => {
     const inserted = await tx
       .insertInto('events')
       .values(
@@ -48,15 +49,60 @@ export async function insertEvents(
     // the pairing with the input rows independent of the order RETURNING uses.
     ids.push(...inserted.map((row) => row.id).sort((a, b) => a - b));
   });
+  return ids;
+}
+
+/** Inserts the events of one user (and schedule, when given) with their own links; returns their ids in input order. */
+export async function insertEvents(tx: Tx, userId: number, scheduleId: number | null, events: NewEvent[]): Promise<number[]> {
+  const ids = await insertEventRows(tx, userId, scheduleId, events);
   const productRows = events.flatMap((event, index) =>
     event.products.map((productId) => ({ event_id: ids[index]!, product_id: productId })),
   );
   const recipeRows = events.flatMap((event, index) =>
     event.recipes.map((recipeId) => ({ event_id: ids[index]!, recipe_id: recipeId })),
   );
-  await insertBatches(productRows, (batch) => tx.insertInto('event_products').values(batch).execute());
-  await insertBatches(recipeRows, (batch) => tx.insertInto('event_recipes').values(batch).execute());
+  await insertBatches(productRows, 2, (batch) => tx.insertInto('event_products').values(batch).execute());
+  await insertBatches(recipeRows, 2, (batch) => tx.insertInto('event_recipes').values(batch).execute());
   return ids;
+}
+
+/**
+ * Inserts events placed by a schedule and links each to the products and recipes of its step,
+ * copied by the database from the schedule's own lists in one statement each.
+ */
+export async function insertScheduleEvents(tx: Tx, userId: number, scheduleId: number, events: EventFields[]): Promise<void> {
+  const ids = await insertEventRows(tx, userId, scheduleId, events);
+  if (ids.length === 0) return;
+  // The user's calendar is locked, so the user's events of this schedule in the range are the new ones.
+  const placed = (from: typeof tx) =>
+    from
+      .selectFrom('events as e')
+      .where('e.user_id', '=', userId)
+      .where('e.schedule_id', '=', scheduleId)
+      .where('e.id', '>=', ids[0]!)
+      .where('e.id', '<=', ids[ids.length - 1]!);
+  await tx
+    .insertInto('event_products')
+    .columns(['event_id', 'product_id'])
+    .expression(
+      placed(tx)
+        .innerJoin('schedule_products as s', (join) => join.onRef('s.schedule_id', '=', 'e.schedule_id').onRef('s.step', '=', 'e.step'))
+        .select(['e.id', 's.product_id'])
+        .orderBy('e.id')
+        .orderBy('s.id'),
+    )
+    .execute();
+  await tx
+    .insertInto('event_recipes')
+    .columns(['event_id', 'recipe_id'])
+    .expression(
+      placed(tx)
+        .innerJoin('schedule_recipes as s', (join) => join.onRef('s.schedule_id', '=', 'e.schedule_id').onRef('s.step', '=', 'e.step'))
+        .select(['e.id', 's.recipe_id'])
+        .orderBy('e.id')
+        .orderBy('s.id'),
+    )
+    .execute();
 }
 
 /** Replaces the products and recipes of one event. */

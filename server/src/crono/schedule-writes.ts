@@ -112,12 +112,11 @@ async function copySchedule(tx: Tx, schedule: ScheduleRow, ownerId: number): Pro
 }
 
 /**
- * Removes a schedule with the author's events from today on. Whoever else
- * follows it keeps following the same plan, on a private copy of their own
- * that takes over their events: their calendar and reminders stay as they
- * were, and their next application replaces those events as usual.
+ * Before a schedule goes, whoever else follows it keeps following the same plan, on a
+ * private copy of their own that takes over their events: their calendar and reminders
+ * stay as they were, and their next application replaces those events as usual.
  */
-export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: string): Promise<void> {
+async function handOverToFollowers(tx: Tx, schedule: ScheduleRow): Promise<void> {
   const followers = await tx
     .selectFrom('schedule_follows')
     .select('user_id')
@@ -129,6 +128,11 @@ export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: strin
     await tx.updateTable('events').set({ schedule_id: copyId }).where('user_id', '=', followerId).where('schedule_id', '=', schedule.id).execute();
     await tx.updateTable('schedule_follows').set({ schedule_id: copyId }).where('user_id', '=', followerId).execute();
   }
+}
+
+/** Removes a schedule with the author's events from today on; its followers keep the plan. */
+export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: string): Promise<void> {
+  await handOverToFollowers(tx, schedule);
   await tx
     .deleteFrom('events')
     .where('user_id', '=', schedule.user_id)

@@ -3,7 +3,7 @@ import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { PushProvider } from '../../providers/push';
-import { eventOn } from '../../testing/event-fixtures';
+import { eventOn, provideAppStateFake } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
 
@@ -11,11 +11,11 @@ const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 
 describe('BootstrapPage', () => {
   let ctx: PageTestContext;
-  let push: { resetSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn>; getLastStep: ReturnType<typeof vi.fn> };
+  let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn> };
 
   function setUp(store: Record<string, string> = {}) {
-    push = { resetSchedules: vi.fn(), onTap: vi.fn(), getLastStep: vi.fn(() => []) };
-    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
+    push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), onTap: vi.fn() };
+    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }, provideAppStateFake()] });
   }
 
   afterEach(() => ctx.http.verify());
@@ -64,14 +64,15 @@ describe('BootstrapPage', () => {
       expect(applied).toEqual([reply]);
     });
 
-    it('an empty reply sets hasevent "false", keeps the earlier copy and the reminders', async () => {
+    it('an empty reply sets hasevent "false", removes the earlier copy and clears every reminder', async () => {
       setUp({ events: '{"data":[{"id":5}]}' });
       create(BootstrapPage);
       ctx.http.expectOne(EVENTS_URL).flush({ data: [], _links: { next: false } });
       await settle();
       expect(ctx.store.get('hasevent')).toBe('false');
-      expect(ctx.store.get('events')).toBe('{"data":[{"id":5}]}');
+      expect(ctx.store.get('events')).toBeUndefined();
       expect(push.resetSchedules).not.toHaveBeenCalled();
+      expect(push.clearSchedules).toHaveBeenCalledTimes(1);
       expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
     });
 
@@ -175,18 +176,5 @@ describe('BootstrapPage', () => {
     expect(push.resetSchedules).toHaveBeenCalledTimes(2);
     expect(ctx.fakes.nav.calls.length).toBe(navigations);
     expect(applied).toEqual([reply]);
-  });
-
-  it('goToEvent opens the editor above the tabs with the id, the day and the four step choices', async () => {
-    setUp({ hasevent: 'true' });
-    const choices = [{ code: 'HID', name: 'Hidratação' }];
-    push.getLastStep.mockReturnValue(choices);
-    const page = create(BootstrapPage);
-    await page.goToEvent(eventOn(9, '2027-01-04'));
-    expect(ctx.fakes.nav.calls.at(-1)).toEqual({
-      method: 'navigateForward',
-      url: ['/', 'crono-event'],
-      extras: { queryParams: { id: 9, date: '2027-01-04' }, state: { reststeps: choices } },
-    });
   });
 });

@@ -167,7 +167,7 @@ describe('UserCronoEditPage on the schedule followed', () => {
   }
 
   it.each([
-    ['more repetitions', (page: UserCronoEditPage) => page.chooseRepeat({ detail: { value: '5' } } as never), { repeat: 5, startdate: '2026-11-30' }],
+    ['more repetitions', (page: UserCronoEditPage) => page.chooseRepeat({ detail: { value: '5' } } as never), { repeat: 5 }],
     ['a new start', (page: UserCronoEditPage) => page.startdate.set('2027-01-04'), { repeat: 3, startdate: '2027-01-04' }],
   ])('asks before placing its events again for %s: NO sends nothing, YES sends the start', async (_case, change, sent) => {
     const page = await open(schedule({ mestart: '2026-11-30' }));
@@ -192,14 +192,16 @@ describe('UserCronoEditPage on the schedule followed', () => {
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
-  it('saves a new title at once, with the start it already has', async () => {
+  it('saves a new title at once, without a start it did not change', async () => {
     const page = await open(schedule({ mestart: '2026-11-30' }));
     page.typeTitle({ detail: { value: 'Outro nome' } } as never);
     void page.save();
     await settle();
     expect(ctx.fakes.alerts.created).toEqual([]);
     const request = ctx.http.expectOne(URL);
-    expect(JSON.parse(request.request.body as string)).toMatchObject({ title: 'Outro nome', repeat: 3, startdate: '2026-11-30' });
+    const body = JSON.parse(request.request.body as string);
+    expect(body).toMatchObject({ title: 'Outro nome', repeat: 3 });
+    expect('startdate' in body).toBe(false);
     request.flush('');
     await settle();
   });

@@ -153,7 +153,8 @@ export class UserCronoEditPage {
 
   private body(id: number): ScheduleChangeBody {
     const time = this.time();
-    const startdate = this.mecurrent() ? this.startdate() : undefined;
+    // Only a start the person changed is sent: the server keeps the one it has otherwise.
+    const startdate = this.mecurrent() && this.startdate() !== this.loadedStart ? this.startdate() : undefined;
     return {
       id,
       title: this.title(),
