@@ -1,25 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { mailedLink } from '../support/mail';
 import { RunningServer } from '../support/server';
 
-/** The recovery link mailed to an address, from the server's outbox. */
-async function recoveryLink(server: RunningServer, email: string): Promise<string> {
-  await call(server, 'POST', 'v1/users/forgot', { email });
-  const outbox = path.join(server.dataDir, 'outbox');
-  let link: string | undefined;
-  await expect
-    .poll(() => {
-      if (!existsSync(outbox)) return undefined;
-      const mails = readdirSync(outbox, { withFileTypes: true }).filter((entry) => entry.name.endsWith('.eml'));
-      const mail = mails.map((entry) => readFileSync(path.join(outbox, entry.name), 'utf8')).find((text) => text.includes(email));
-      link = mail?.replace(/=\r?\n/g, '').replace(/=3D/g, '=').match(/https?:\/\/\S+?#token=[A-Za-z0-9_-]{43}/)?.[0];
-      return link;
-    })
-    .toBeTruthy();
-  return link!;
-}
+const recoveryLink = (server: RunningServer, email: string) => mailedLink(server, 'v1/users/forgot', email);
 
 test('the reset page asks for 8 characters before sending, then sets the new password', async ({ page, server, app }) => {
   const user = await signUp(server);

@@ -1,52 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { eventAt } from '../testing/event-fixtures';
+import { FakeNotifications } from '../testing/notifications-fake';
 import { setUpPageTest, settle } from '../testing/test-bed';
 import { LocalStore } from './local-store';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { NOTIFICATIONS, PushProvider, REMINDER_CAP, localTime } from './push';
-
-class FakeNotifications {
-  readonly log: string[] = [];
-  readonly scheduled: LocalNotificationSchema[][] = [];
-  pending: { id: number }[] = [{ id: 1 }];
-  display: 'granted' | 'denied' | 'prompt' = 'granted';
-  answer: 'granted' | 'denied' = 'granted';
-  tap?: (action: { notification: { extra?: unknown } }) => void;
-  listeners = 0;
-
-  async getPending() {
-    this.log.push('getPending');
-    return { notifications: this.pending };
-  }
-  async cancel() {
-    this.log.push('cancel');
-    this.pending = [];
-  }
-  async removeAllDeliveredNotifications() {
-    this.log.push('removeDelivered');
-  }
-  async checkPermissions() {
-    return { display: this.display };
-  }
-  async requestPermissions() {
-    this.log.push('request');
-    this.display = this.answer;
-    return { display: this.answer };
-  }
-  async schedule(options: { notifications: LocalNotificationSchema[] }) {
-    this.log.push('schedule');
-    this.scheduled.push(options.notifications);
-    return { notifications: [] };
-  }
-  async addListener(_name: string, handler: FakeNotifications['tap']) {
-    this.log.push('addListener');
-    this.listeners++;
-    this.tap = handler;
-    return { remove: async () => undefined };
-  }
-}
 
 describe('PushProvider', () => {
   let fake: FakeNotifications;
@@ -94,6 +53,29 @@ describe('PushProvider', () => {
       });
       const reminders = push.buildReminders([mark(1, 'DONE'), mark(2, null), mark(3, 'SKIP'), eventAt(4, '2027-01-05 08:15:00')], new Date(2026, 11, 23));
       expect(reminders.map((r) => r.id)).toEqual([2, 4]);
+    });
+
+    it('leaves out future events whose reminder was switched off', () => {
+      const push = setUp();
+      const off = (id: number, code: string) => ({ ...eventAt(id, '2027-01-04 08:15:00'), status: { code, name: code } });
+      const reminders = push.buildReminders([off(1, 'SIL'), eventAt(2, '2027-01-04 08:15:00'), off(3, 'N')], new Date(2026, 11, 23));
+      expect(reminders.map((r) => r.id)).toEqual([2]);
+    });
+
+    it('sets each reminder at its local wall-clock time, so a rebuild in another time zone keeps the hour', () => {
+      const push = setUp();
+      const at = (timeZone: string) => {
+        vi.stubEnv('TZ', timeZone);
+        const reminder = push.buildReminders([eventAt(1, '2027-01-04 08:15:00')], new Date(2026, 11, 23))[0];
+        const when = reminder.schedule!.at!;
+        return [when.getHours(), when.getMinutes(), when.toISOString()];
+      };
+      try {
+        expect(at('America/Sao_Paulo')).toEqual([8, 15, '2027-01-04T11:15:00.000Z']);
+        expect(at('Europe/Lisbon')).toEqual([8, 15, '2027-01-04T08:15:00.000Z']);
+      } finally {
+        vi.unstubAllEnvs();
+      }
     });
 
     it(`keeps the ${REMINDER_CAP} soonest future events, soonest first`, () => {

@@ -3,18 +3,23 @@ import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import dayjs from 'dayjs';
 import { DATE_TIME_FORMAT } from './dates';
 import { LocalStore } from './local-store';
-import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { StepChoice } from './models/step';
 import { NOTIFICATIONS } from './notifications';
 import { ReminderActions } from './reminder-actions';
 import { stepChoices, stepKind } from './step-code';
+import { StoredEvents } from './stored-events';
 import { TranslateProvider } from './translate';
 
 /** Phones keep a limited number of pending reminders (iOS: 64); the soonest ones are scheduled. */
 export const REMINDER_CAP = 64;
+/** Status of an event whose reminder is on; any other (as "SIL") means the day was silenced. */
+const REMINDER_ON = 'PEN';
 
 export { NOTIFICATIONS } from './notifications';
+
+/** What keeps reminders from firing: notifications refused, or (Android 12+) exact alarms switched off. */
+export type ReminderBlock = 'refused' | 'exact-off';
 
 /** Reads "YYYY-MM-DD HH:mm:ss" as a time of the phone's own zone. */
 export function localTime(timestamp: string): Date {
@@ -28,6 +33,7 @@ export function localTime(timestamp: string): Date {
 @Injectable({ providedIn: 'root' })
 export class PushProvider {
   private readonly store = inject(LocalStore);
+  private readonly stored = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly notifications = inject(NOTIFICATIONS);
   private readonly actions = inject(ReminderActions);
@@ -35,8 +41,11 @@ export class PushProvider {
   private tapHandlerAdded = false;
   private work: Promise<void> = Promise.resolve();
 
-  clearSchedules(): void {
-    void this.inTurn(() => this.clearAll());
+  /** Clears every reminder of the app, pending and shown. */
+  clearSchedules(): Promise<void> {
+    // No events, or another account: the snoozes go with the reminders.
+    this.actions.clear();
+    return this.inTurn(() => this.clearAll());
   }
 
   /** Clears every reminder and, once that is done, schedules those of the stored events. */
@@ -50,7 +59,7 @@ export class PushProvider {
   async createSchedules(): Promise<void> {
     // Switched off in the settings: a rebuild must not bring the reminders back.
     if (this.store.get('notification_enabled') === 'false') return;
-    const reply = this.store.getJson<Envelope<EventRecord[]>>('events');
+    const reply = this.stored.reply();
     if (!reply?.data) return;
     const now = new Date();
     this.actions.prune(dayjs(now).format(DATE_TIME_FORMAT));
@@ -65,15 +74,18 @@ export class PushProvider {
     }
   }
 
-  /** The reminders of the future events not yet marked, soonest first, at most `REMINDER_CAP` of them. */
+  /**
+   * The reminders of the future events whose reminder is on and that are not yet marked,
+   * soonest first, at most `REMINDER_CAP` of them, each at its event's wall-clock time.
+   */
   buildReminders(events: EventRecord[], now: Date): LocalNotificationSchema[] {
     // Timestamps are "YYYY-MM-DD HH:mm:ss": as texts they compare in time order, to the second.
     const present = dayjs(now).format(DATE_TIME_FORMAT);
     const actionTypeId = this.actions.actionTypeId;
     const fireTime = this.actions.fireTimes(present);
     return events
-      // A step already done or skipped needs no reminder; a snoozed one fires at its new time.
-      .filter((event) => !event.outcome)
+      // A silenced day and a step already done or skipped need no reminder; a snoozed one fires at its new time.
+      .filter((event) => event.status?.code === REMINDER_ON && !event.outcome)
       .map((event) => ({ event, at: fireTime(event) }))
       .filter(({ at }) => at > present)
       .sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0))
@@ -101,6 +113,27 @@ export class PushProvider {
   getStepText(code: string): string {
     const kind = stepKind(code);
     return kind ? this.translate.getTranslate(kind.textKey) : '';
+  }
+
+  /** Why reminders cannot fire, when the phone stops them: notifications refused, or exact alarms off. */
+  async blocked(): Promise<ReminderBlock | undefined> {
+    try {
+      if ((await this.notifications.checkPermissions()).display === 'denied') return 'refused';
+    } catch {
+      return undefined;
+    }
+    try {
+      // Only Android 12 and later have this setting; elsewhere the plugin fails, and nothing stops them.
+      if ((await this.notifications.checkExactNotificationSetting()).exact_alarm !== 'granted') return 'exact-off';
+    } catch {
+      return undefined;
+    }
+    return undefined;
+  }
+
+  /** Opens the phone's setting of exact alarms. */
+  async openExactAlarmSetting(): Promise<void> {
+    await this.notifications.changeExactNotificationSetting();
   }
 
   /** Registers, once per run, what a tap on a reminder does with its event. */

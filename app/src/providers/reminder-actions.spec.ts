@@ -147,4 +147,12 @@ describe('reminder buttons', () => {
     expect(fake.scheduled.at(-1)!.map((reminder) => reminder.id)).toEqual([8]);
     expect(ctx.store.get('snoozed')).toBeUndefined();
   });
+
+  it('clearing every reminder (no events left, or leaving the account) forgets the snoozes too', async () => {
+    const push = await setUp(true);
+    await press('snooze', 8);
+    expect(ctx.store.get('snoozed')).toBeDefined();
+    await push.clearSchedules();
+    expect(ctx.store.get('snoozed')).toBeUndefined();
+  });
 });

@@ -101,6 +101,11 @@ export class ReminderActions {
     this.save(Object.fromEntries(kept));
   }
 
+  /** Forgets every snooze. */
+  clear(): void {
+    this.save({});
+  }
+
   private forget(id: number): void {
     const { [id]: _gone, ...rest } = this.snoozes();
     this.save(rest);

@@ -22,6 +22,11 @@ export class UserProvider extends Resource {
     return (await this.get<UserRecord[]>('v1/users/me/token'))!;
   }
 
+  /** Ends the session of the current token on the server. */
+  logout() {
+    return this.deleteJson('v1/users/me/token');
+  }
+
   limitelocation(body: LocationBody) {
     return this.postJson<UserRecord[]>('v1/users/me/location', body);
   }

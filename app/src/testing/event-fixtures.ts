@@ -3,6 +3,7 @@ import { Envelope } from '../providers/models/envelope';
 import { EventRecord } from '../providers/models/event-record';
 import { ProductRecord, RecipeRecord } from '../providers/models/product';
 import { StepCodeValue } from '../providers/models/step';
+import { APP_STATE } from '../providers/event-sync';
 import { NOTIFICATIONS } from '../providers/push';
 
 const STEP_NAMES: Record<StepCodeValue, string> = { HID: 'Hidratação', NUT: 'Nutrição', UME: 'Umectação', RES: 'Restauração' };
@@ -73,3 +74,22 @@ export function largestScheduleEvents(first = new Date(2027, 0, 3)): EventRecord
 
 /** Screens that name the step choices reach the reminder scheduler; the phone's service is not there in tests. */
 export const NO_NOTIFICATIONS: Provider = { provide: NOTIFICATIONS, useValue: {} };
+
+/** The app's foreground events, held for the test to fire. */
+export class FakeAppState {
+  readonly resumes: (() => void)[] = [];
+
+  async addListener(name: string, listener: () => void) {
+    if (name === 'resume') this.resumes.push(listener);
+    return { remove: async () => undefined };
+  }
+
+  resume(): void {
+    for (const listener of this.resumes) listener();
+  }
+}
+
+/** The event sync listens for the app's return to the foreground; tests hold those events. */
+export function provideAppStateFake(fake = new FakeAppState()): Provider {
+  return { provide: APP_STATE, useValue: fake };
+}

@@ -5,8 +5,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { API_BASE } from '../providers/api-base';
 import { LocalStore, StoreKey } from '../providers/local-store';
+import { NOTIFICATIONS } from '../providers/push';
 import { LanguageCode } from '../providers/models/user';
+import { provideAppStateFake } from './event-fixtures';
 import { IonicFakes, createIonicFakes, provideIonicFakes } from './ionic-fakes';
+import { FakeNotifications } from './notifications-fake';
 import { provideTestTranslations } from './translations';
 
 export const TEST_API = 'http://api.test/api-velunia';
@@ -44,6 +47,9 @@ export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
       provideTestTranslations(options.lang),
       provideIonicFakes(fakes),
       { provide: API_BASE, useValue: TEST_API },
+      // The phone's plugins are never reached from tests; a test that looks at them passes its own.
+      { provide: NOTIFICATIONS, useValue: new FakeNotifications() },
+      provideAppStateFake(),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}), queryParams: options.query ?? {} } },

@@ -11,3 +11,9 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
+
+/** The record a service found; nothing is answered as 404 with the given text. */
+export function found<T>(record: T | undefined, notFound: Localised): T {
+  if (record === undefined) throw new ApiError(404, notFound);
+  return record;
+}

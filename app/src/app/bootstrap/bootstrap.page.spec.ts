@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { PushProvider } from '../../providers/push';
-import { eventOn } from '../../testing/event-fixtures';
+import { eventOn, provideAppStateFake, storedEvents } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
 
@@ -11,11 +12,11 @@ const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 
 describe('BootstrapPage', () => {
   let ctx: PageTestContext;
-  let push: { resetSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn>; getLastStep: ReturnType<typeof vi.fn> };
+  let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn> };
 
   function setUp(store: Record<string, string> = {}) {
-    push = { resetSchedules: vi.fn(), onTap: vi.fn(), getLastStep: vi.fn(() => []) };
-    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
+    push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), onTap: vi.fn() };
+    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }, provideAppStateFake()] });
   }
 
   afterEach(() => ctx.http.verify());
@@ -64,14 +65,15 @@ describe('BootstrapPage', () => {
       expect(applied).toEqual([reply]);
     });
 
-    it('an empty reply sets hasevent "false", keeps the earlier copy and the reminders', async () => {
+    it('an empty reply sets hasevent "false", removes the earlier copy and clears every reminder', async () => {
       setUp({ events: '{"data":[{"id":5}]}' });
       create(BootstrapPage);
       ctx.http.expectOne(EVENTS_URL).flush({ data: [], _links: { next: false } });
       await settle();
       expect(ctx.store.get('hasevent')).toBe('false');
-      expect(ctx.store.get('events')).toBe('{"data":[{"id":5}]}');
+      expect(ctx.store.get('events')).toBeUndefined();
       expect(push.resetSchedules).not.toHaveBeenCalled();
+      expect(push.clearSchedules).toHaveBeenCalledTimes(1);
       expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
     });
 
@@ -177,16 +179,59 @@ describe('BootstrapPage', () => {
     expect(applied).toEqual([reply]);
   });
 
-  it('goToEvent opens the editor above the tabs with the id, the day and the four step choices', async () => {
-    setUp({ hasevent: 'true' });
-    const choices = [{ code: 'HID', name: 'Hidratação' }];
-    push.getLastStep.mockReturnValue(choices);
-    const page = create(BootstrapPage);
-    await page.goToEvent(eventOn(9, '2027-01-04'));
-    expect(ctx.fakes.nav.calls.at(-1)).toEqual({
-      method: 'navigateForward',
-      url: ['/', 'crono-event'],
-      extras: { queryParams: { id: 9, date: '2027-01-04' }, state: { reststeps: choices } },
+  describe('a returning start from the stored copy', () => {
+    const stale = () => storedEvents([eventOn(1, '2026-12-28')]);
+
+    it('shows the tabs at once; the load behind replaces a stale copy, rebuilds the reminders and announces it, without routing again', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      const applied: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+      create(BootstrapPage);
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+
+      const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
+      ctx.http.expectOne(EVENTS_URL).flush(fresh);
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+      expect(applied).toEqual([fresh]);
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+    });
+
+    it('without a connection keeps the copy, says it is offline, and loads again when the connection is back', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      create(BootstrapPage);
+      const sync = TestBed.inject(EventSync);
+      ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
+      await settle();
+      expect(sync.offline()).toBe(true);
+      expect(ctx.store.get('events')).toBe(stale());
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+
+      window.dispatchEvent(new Event('online'));
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(3, '2027-01-02')], _links: { next: false } });
+      await settle();
+      expect(sync.offline()).toBe(false);
+      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([3]);
+    });
+
+    it('a refusal of the server is no offline note', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"x"}}', { status: 500, statusText: 'x' });
+      await settle();
+      expect(TestBed.inject(EventSync).offline()).toBe(false);
+    });
+
+    it('loads behind once per run', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')], _links: { next: false } });
+      await settle();
+      create(BootstrapPage);
+      ctx.http.expectNone(EVENTS_URL);
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs', '/tabs']);
     });
   });
 });

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Feedback } from '../../providers/feedback';
-import { LocalStore } from '../../providers/local-store';
+import { SessionProvider } from '../../providers/session';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
 import { UserRecord } from '../../providers/models/user';
@@ -17,13 +17,13 @@ import { UserRecord } from '../../providers/models/user';
 })
 export class WelcomePage {
   private readonly nav = inject(NavController);
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(SessionProvider);
   private readonly users = inject(UserProvider);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
 
   constructor() {
-    if (this.store.has('token')) {
+    if (this.session.signedIn()) {
       void this.nav.navigateForward('/bootstrap');
     } else {
       void this.checkToken();
@@ -49,9 +49,7 @@ export class WelcomePage {
       }
       await this.nav.navigateForward('/bootstrap');
     } catch {
-      this.store.remove('token');
-      this.store.remove('user');
-      this.store.remove('events');
+      this.session.discardToken();
     }
   }
 }

@@ -10,12 +10,11 @@ import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { combinedMark, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
-import { LocalStore } from '../../providers/local-store';
 import { DayCell, EventMark } from '../../providers/models/day-cell';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
 
@@ -54,7 +53,7 @@ function weeksFor(firstDay: Dayjs): 5 | 6 {
 })
 export class CronoCalendarComponent {
   private readonly crono = inject(CronoProvider);
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
 
@@ -104,7 +103,7 @@ export class CronoCalendarComponent {
     this.processing = true;
     this.failed.set(false);
     this.monthdays.set([]);
-    const stored = force ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
+    const stored = force ? undefined : this.storedEvents.reply();
     if (stored) {
       this.draw(stored.data);
       this.processing = false;

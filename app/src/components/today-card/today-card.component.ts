@@ -6,10 +6,9 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
-import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { OutcomeControlsComponent } from '../outcome-controls/outcome-controls.component';
 
@@ -37,7 +36,7 @@ const byTime = (a: EventRecord, b: EventRecord) =>
   imports: [IonIcon, TranslatePipe, OutcomeControlsComponent],
 })
 export class TodayCardComponent {
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
 
   /** Raised with today's date when the person asks for the whole day. */
@@ -90,7 +89,7 @@ export class TodayCardComponent {
 
   private read(): void {
     this.today.set(dayjs().format(DAY_FORMAT));
-    const stored = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
+    const stored = this.storedEvents.events();
     this.events.set([...stored].sort(byTime));
   }
 }

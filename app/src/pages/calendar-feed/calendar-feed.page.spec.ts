@@ -33,10 +33,12 @@ describe('CalendarFeedPage', () => {
   it('asks before replacing an address, and replaces it only on confirmation', async () => {
     const page = await open([{ created_at: '2027-01-02T10:00:00.000Z' }]);
     expect(page.createdDay()).toBe('02/01/2027');
-    await page.make();
+    void page.make();
+    await settle();
     expect(ctx.fakes.alerts.last()?.options['message']).toBe('The current address stops working, and calendars subscribed to it no longer get your events.');
     await ctx.fakes.alerts.tap('Cancel');
-    await page.make();
+    void page.make();
+    await settle();
     await ctx.fakes.alerts.tap('Make a new address');
     await answerRenewal(`${ADDRESS}?2`);
     expect(page.url()).toBe(`${ADDRESS}?2`);

@@ -52,13 +52,10 @@ export class CalendarFeedPage {
   }
 
   async load(): Promise<void> {
-    try {
-      const reply = await this.users.feed();
-      this.createdAt.set(reply.data?.[0]?.created_at ?? null);
-      this.loaded.set(true);
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    }
+    const loaded = await this.feedback.run(() => this.users.feed());
+    if (!loaded.ok) return;
+    this.createdAt.set(loaded.value.data?.[0]?.created_at ?? null);
+    this.loaded.set(true);
   }
 
   /** Makes the first address at once; replacing one asks first, as calendars that use it lose it. */
@@ -70,10 +67,12 @@ export class CalendarFeedPage {
       message: this.text('CALENDAR_FEED_RENEW_MESSAGE'),
       buttons: [
         { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('CALENDAR_FEED_RENEW'), role: 'confirm', handler: () => void this.renew() },
+        { text: this.text('CALENDAR_FEED_RENEW'), role: 'confirm' },
       ],
     });
     await alert.present();
+    // Once the alert is gone, so that the indicator does not overlap its closing.
+    if ((await alert.onDidDismiss()).role === 'confirm') await this.renew();
   }
 
   async copy(): Promise<void> {
@@ -96,16 +95,13 @@ export class CalendarFeedPage {
 
   private async renew(): Promise<void> {
     this.busy.set(true);
-    try {
-      const reply = await this.feedback.whileLoading(this.text('LOADING'), () => this.users.renewFeed());
-      const feed = reply.data?.[0];
+    const renewed = await this.feedback.run(() => this.users.renewFeed(), { loading: this.text('LOADING') });
+    if (renewed.ok) {
+      const feed = renewed.value.data?.[0];
       this.createdAt.set(feed?.created_at ?? null);
       this.url.set(feed?.url ?? null);
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    } finally {
-      this.busy.set(false);
     }
+    this.busy.set(false);
   }
 
   private text(key: string): string {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NOTIFICATIONS } from '../../providers/push';
 import { UserProvider } from '../../providers/user';
+import { FakeNotifications } from '../../testing/notifications-fake';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { LoginPage } from './login.page';
 
@@ -12,12 +14,19 @@ describe('LoginPage', () => {
   afterEach(() => ctx.http.verify());
 
   describe('creation', () => {
-    it('signed in: removes token, registrationId, events and hasevent, keeps user and the toggle, and drops the old header', async () => {
-      ctx = setUpPageTest({ store: SIGNED_IN });
+    it('signed in: ends the session on the server with the old token, forgets the account and its reminders, keeps the toggle, and drops the old header', async () => {
+      const notifications = new FakeNotifications();
+      ctx = setUpPageTest({ store: SIGNED_IN, providers: [{ provide: NOTIFICATIONS, useValue: notifications }] });
       create(LoginPage);
-      for (const key of ['token', 'registrationId', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
-      expect(ctx.store.get('user')).toBe('{"id":1}');
+      for (const key of ['token', 'registrationId', 'events', 'hasevent', 'user'] as const) expect(ctx.store.get(key)).toBeUndefined();
       expect(ctx.store.get('notification_enabled')).toBe('false');
+      const signOut = ctx.http.expectOne({ method: 'DELETE', url: `${TEST_API}/v1/users/me/token` });
+      expect(signOut.request.headers.get('Authorization')).toBe('Bearer old');
+      // The device forgets the account even when the server cannot end the session.
+      signOut.error(new ProgressEvent('error'));
+      await settle();
+      expect(notifications.pending).toEqual([]);
+      expect(ctx.store.get('token')).toBeUndefined();
 
       void TestBed.inject(UserProvider).get('v1/users/me/token').catch(() => undefined);
       const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/token`);

@@ -4,12 +4,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
-import { Api } from '../../providers/api';
 import { Feedback } from '../../providers/feedback';
-import { LocalStore } from '../../providers/local-store';
 import { formatMD5 } from '../../providers/password-digest';
+import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
-import { UserProvider } from '../../providers/user';
 import { FIXED_CONNECTION_TEXT, FIXED_LOADING_TEXT } from '../../providers/fixed-texts';
 
 type LoginForm = FormRecord<'email' | 'password'>;
@@ -21,9 +19,7 @@ type LoginForm = FormRecord<'email' | 'password'>;
   imports: [AccountFrameComponent, AccountFieldComponent, IonButton, TranslatePipe],
 })
 export class LoginPage {
-  private readonly store = inject(LocalStore);
-  private readonly api = inject(Api);
-  private readonly users = inject(UserProvider);
+  private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private busy = false;
@@ -33,26 +29,19 @@ export class LoginPage {
 
   constructor() {
     // Reaching this screen signed in is the sign-out.
-    if (this.store.has('token')) {
-      for (const key of ['token', 'registrationId', 'events', 'hasevent'] as const) this.store.remove(key);
-      this.api.clearHeaders();
-    }
+    if (this.session.signedIn()) void this.session.signOut();
   }
 
   async doLogin(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     const { email, password } = this.account();
-    const signedIn = await this.feedback.run(() => this.users.login({ login: email, senha: formatMD5(password) }), {
+    const signedIn = await this.feedback.run(() => this.session.signIn({ login: email, senha: formatMD5(password) }), {
       loading: FIXED_LOADING_TEXT,
       failure: FIXED_CONNECTION_TEXT,
     });
     this.busy = false;
     if (!signedIn.ok) return;
-    const reply = signedIn.value;
-    this.store.set('token', reply.token ?? '');
-    this.store.set('user', JSON.stringify(reply.data?.[0] ?? null));
-    this.api.resetHeaders();
     await this.nav.setRoot('bootstrap');
   }
 

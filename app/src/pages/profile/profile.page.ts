@@ -62,13 +62,9 @@ export class ProfilePage {
   }
 
   async load(): Promise<void> {
-    try {
-      const reply = await this.users.tokencontent();
-      const user = reply.data?.[0];
-      if (user) this.fill(user);
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    }
+    const loaded = await this.feedback.run(() => this.users.tokencontent());
+    const user = loaded.ok ? loaded.value.data?.[0] : undefined;
+    if (user) this.fill(user);
   }
 
   async saveProfile(): Promise<void> {
@@ -107,14 +103,9 @@ export class ProfilePage {
   /** One request under the loading indicator; its success text or its failure as a message. */
   private async send(work: () => Promise<string>): Promise<void> {
     this.busy.set(true);
-    try {
-      const done = await this.feedback.whileLoading(this.text('LOADING'), work);
-      await this.feedback.toast(this.text(done));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    } finally {
-      this.busy.set(false);
-    }
+    const done = await this.feedback.run(work, { loading: this.text('LOADING') });
+    if (done.ok) await this.feedback.toast(this.text(done.value));
+    this.busy.set(false);
   }
 
   private fill(user: UserRecord): void {

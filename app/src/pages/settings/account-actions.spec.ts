@@ -14,7 +14,7 @@ describe('AccountActions', () => {
   let published: string[];
 
   beforeEach(() => {
-    push = { clearSchedules: vi.fn() };
+    push = { clearSchedules: vi.fn(() => Promise.resolve()) };
     files = { deliver: vi.fn(() => Promise.resolve()) };
     ctx = setUpPageTest({
       lang: 'en',
@@ -34,7 +34,8 @@ describe('AccountActions', () => {
     ['All data (JSON)', 'json', 'tressalia-data.json', 'application/json'],
     ['Events as a spreadsheet (CSV)', 'csv', 'tressalia-events.csv', 'text/csv'],
   ])('hands the file chosen as "%s" to the device', async (choice, format, name, type) => {
-    await actions.chooseExport();
+    void actions.chooseExport();
+    await settle();
     await ctx.fakes.actionSheets.tap(choice);
     await settle();
     ctx.http.expectOne(`${TEST_API}/v1/users/me/export.${format}`).flush('the file');
@@ -53,7 +54,8 @@ describe('AccountActions', () => {
   });
 
   it('keeps the confirmation open until a password is typed', async () => {
-    await actions.confirmDeletion();
+    void actions.confirmDeletion();
+    await settle();
     const alert = ctx.fakes.alerts.last()!;
     expect(alert.options['message']).toContain('People who applied one of your schedules keep their own events.');
     await ctx.fakes.alerts.tap('Delete for good', { password: '' });
@@ -62,7 +64,8 @@ describe('AccountActions', () => {
   });
 
   it('deletes with the password digest, then forgets the user and the reminders and leaves', async () => {
-    await actions.confirmDeletion();
+    void actions.confirmDeletion();
+    await settle();
     await ctx.fakes.alerts.tap('Delete for good', { password: 'segredo' });
     await settle();
     const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/delete`);
@@ -70,7 +73,7 @@ describe('AccountActions', () => {
     request.flush({ data: [] });
     await settle();
     expect(push.clearSchedules).toHaveBeenCalledTimes(1);
-    expect(ctx.store.get('user')).toBeUndefined();
+    for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
     expect(published).toEqual(['system:logof']);
     expect(ctx.fakes.toasts.messages()).toEqual(['Your account and all of its data have been deleted.']);
   });

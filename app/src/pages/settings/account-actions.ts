@@ -4,10 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { FileShare } from '../../providers/file-share';
-import { LocalStore } from '../../providers/local-store';
 import { ExportFormat } from '../../providers/models/account';
 import { formatMD5 } from '../../providers/password-digest';
-import { PushProvider } from '../../providers/push';
+import { SessionProvider } from '../../providers/session';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
 
@@ -25,8 +24,7 @@ export class AccountActions {
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateProvider);
-  private readonly push = inject(PushProvider);
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(SessionProvider);
   private readonly bus = inject(EventBus);
 
   /** Offers the two files; the chosen one goes to the share sheet or the downloads. */
@@ -34,27 +32,28 @@ export class AccountActions {
     const sheet = await this.sheets.create({
       header: this.text('DATA_EXPORT'),
       buttons: [
-        { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', handler: () => void this.export('json') },
-        { text: this.text('DATA_EXPORT_CSV'), icon: 'grid-outline', handler: () => void this.export('csv') },
+        { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', role: 'json' },
+        { text: this.text('DATA_EXPORT_CSV'), icon: 'grid-outline', role: 'csv' },
         { text: this.text('CANCEL'), role: 'cancel' },
       ],
     });
     await sheet.present();
+    // Only once the sheet is gone: an indicator opened while it closes would leave the screen hidden from screen readers.
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'json' || role === 'csv') await this.export(role);
   }
 
   async export(format: ExportFormat): Promise<void> {
     const file = EXPORT_FILES[format];
-    try {
-      const text = await this.feedback.whileLoading(this.text('LOADING'), () => this.users.exportData(format));
-      await this.files.deliver(file.name, file.type, text);
-      await this.feedback.toast(this.text('DATA_EXPORT_DONE'));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-    }
+    const exported = await this.feedback.run(() => this.users.exportData(format), { loading: this.text('LOADING') });
+    if (!exported.ok) return;
+    const delivered = await this.feedback.run(() => this.files.deliver(file.name, file.type, exported.value));
+    if (delivered.ok) await this.feedback.toast(this.text('DATA_EXPORT_DONE'));
   }
 
   /** Says what goes, asks for the password once more, then deletes. */
   async confirmDeletion(): Promise<void> {
+    let password = '';
     const alert = await this.alerts.create({
       header: this.text('ACCOUNT_DELETE'),
       message: this.text('ACCOUNT_DELETE_MESSAGE'),
@@ -65,29 +64,26 @@ export class AccountActions {
           text: this.text('ACCOUNT_DELETE_CONFIRM'),
           role: 'destructive',
           handler: (values: { password?: string }) => {
-            if (!values?.password) {
-              void this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
-              return false;
-            }
-            void this.delete(values.password);
-            return true;
+            password = values?.password ?? '';
+            if (password) return true;
+            void this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
+            return false;
           },
         },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'destructive') await this.delete(password);
   }
 
   async delete(password: string): Promise<void> {
-    try {
-      await this.feedback.whileLoading(this.text('LOADING'), () => this.users.deleteAccount({ senha: formatMD5(password) }));
-    } catch (failure) {
-      await this.feedback.failure(failure, this.text('CONNECTION_FAILED'));
-      return;
-    }
-    // Nothing of the account may stay on the device: no reminder, no copy of the user.
-    this.push.clearSchedules();
-    this.store.remove('user');
+    const deleted = await this.feedback.run(() => this.users.deleteAccount({ senha: formatMD5(password) }), {
+      loading: this.text('LOADING'),
+    });
+    if (!deleted.ok) return;
+    // Nothing of the account may stay on the device: token, user, events, reminders.
+    await this.session.forget();
     this.bus.publish('system:logof', {}, Date.now());
     await this.feedback.toast(this.text('ACCOUNT_DELETE_DONE'));
   }

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
-import { PushProvider } from '../../providers/push';
-import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { NOTIFICATIONS, PushProvider } from '../../providers/push';
+import { FakeNotifications } from '../../testing/notifications-fake';
+import { create, PageTestContext, settle, setUpPageTest } from '../../testing/test-bed';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
   let ctx: PageTestContext;
-  let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn> };
+  let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn>; blocked: ReturnType<typeof vi.fn> };
 
   function setUp(store: Record<string, string> = {}) {
-    push = { resetSchedules: vi.fn(() => Promise.resolve()), clearSchedules: vi.fn() };
+    push = { resetSchedules: vi.fn(() => Promise.resolve()), clearSchedules: vi.fn(), blocked: vi.fn(async () => undefined) };
     ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
     return create(SettingsPage);
   }
@@ -71,7 +72,7 @@ describe('SettingsPage', () => {
 
 describe('SettingsPage template', () => {
   it('shows the stored state on the toggle without changing anything, and the profile heading opens the profile', async () => {
-    const push = { resetSchedules: vi.fn(), clearSchedules: vi.fn() };
+    const push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), blocked: vi.fn(async () => undefined) };
     const ctx = setUpPageTest({ lang: 'en', store: { notification_enabled: 'false' }, providers: [{ provide: PushProvider, useValue: push }] });
     const fixture = TestBed.createComponent(SettingsPage);
     fixture.componentInstance.ionViewWillEnter();
@@ -90,5 +91,48 @@ describe('SettingsPage template', () => {
     expect(ctx.store.get('notification_enabled')).toBe('false');
     expect(push.resetSchedules).not.toHaveBeenCalled();
     expect(push.clearSchedules).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingsPage reminder warnings', () => {
+  async function render(block: 'refused' | 'exact-off' | undefined, lang: 'pt-br' | 'en' | 'es' = 'en', store: Record<string, string> = {}) {
+    const notifications = new FakeNotifications();
+    notifications.display = block === 'refused' ? 'denied' : 'granted';
+    notifications.exactAlarm = block === 'exact-off' ? 'denied' : undefined;
+    setUpPageTest({ lang, store, providers: [{ provide: NOTIFICATIONS, useValue: notifications }] });
+    const fixture = TestBed.createComponent(SettingsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const note = () => element.querySelector('.block-text')?.textContent?.trim();
+    const button = () => element.querySelector('.reminder-block + ion-item ion-button') as HTMLElement | null;
+    return { fixture, notifications, note, button };
+  }
+
+  it.each([
+    ['refused', 'en', 'Notifications are blocked for this app, so reminders will not appear. Allow notifications in the phone\'s settings.', false],
+    ['refused', 'pt-br', 'As notificações do app estão bloqueadas, então os lembretes não vão aparecer. Permita as notificações nos ajustes do aparelho.', false],
+    ['exact-off', 'es', 'Las alarmas exactas están desactivadas, así que los recordatorios pueden llegar tarde.', true],
+  ] as const)('says when reminders are %s (%s), with a button to the setting only where the phone has one', async (block, lang, text, withButton) => {
+    const { note, button } = await render(block, lang);
+    expect(note()).toBe(text);
+    expect(!!button()).toBe(withButton);
+  });
+
+  it('says nothing when reminders can fire, or while they are switched off', async () => {
+    expect((await render(undefined)).note()).toBeUndefined();
+    TestBed.resetTestingModule();
+    expect((await render('refused', 'en', { notification_enabled: 'false' })).note()).toBeUndefined();
+  });
+
+  it('the button opens the exact-alarm setting and the note goes once it is on', async () => {
+    const { fixture, notifications, note, button } = await render('exact-off');
+    button()!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(notifications.log).toContain('changeExact');
+    expect(note()).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,6 +20,7 @@ import {
   gridOutline,
   keyOutline,
   logOutOutline,
+  notificationsOffOutline,
   notificationsOutline,
   personCircleOutline,
   trashOutline,
@@ -25,7 +28,7 @@ import {
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
 import { UserRecord } from '../../providers/models/user';
-import { PushProvider } from '../../providers/push';
+import { PushProvider, ReminderBlock } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { AccountActions } from './account-actions';
 
@@ -34,7 +37,7 @@ import { AccountActions } from './account-actions';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonToggle, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonToggle, IonNote, IonButton, TranslatePipe],
 })
 export class SettingsPage {
   private readonly store = inject(LocalStore);
@@ -44,13 +47,15 @@ export class SettingsPage {
   readonly account = inject(AccountActions);
 
   readonly notifications = signal(true);
+  /** What keeps the reminders from firing, said under the toggle while they are on. */
+  readonly blocked = signal<ReminderBlock | undefined>(undefined);
   /** The name the profile row shows, from the stored copy of the user. */
   readonly userName = signal('');
 
   constructor() {
     addIcons({
-      notificationsOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline, trashOutline,
-      documentTextOutline, gridOutline,
+      notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
+      trashOutline, documentTextOutline, gridOutline,
     });
   }
 
@@ -58,16 +63,28 @@ export class SettingsPage {
     // Reminders are on until the user switches them off, as a fresh install schedules them.
     this.notifications.set(this.store.get('notification_enabled') !== 'false');
     this.userName.set(this.store.getJson<UserRecord>('user')?.name ?? '');
+    void this.checkReminders();
   }
 
-  onChangeNotification(enabled: boolean): void {
+  async onChangeNotification(enabled: boolean): Promise<void> {
     this.notifications.set(enabled);
     this.store.set('notification_enabled', String(enabled));
     if (enabled) {
-      void this.push.resetSchedules();
+      // The rebuild asks for the permission when it is first needed: its answer shows here.
+      await this.push.resetSchedules();
     } else {
-      this.push.clearSchedules();
+      void this.push.clearSchedules();
     }
+    await this.checkReminders();
+  }
+
+  async openExactAlarmSetting(): Promise<void> {
+    await this.push.openExactAlarmSetting().catch(() => undefined);
+    await this.checkReminders();
+  }
+
+  private async checkReminders(): Promise<void> {
+    this.blocked.set(this.notifications() ? await this.push.blocked() : undefined);
   }
 
   goToProfile(): void {

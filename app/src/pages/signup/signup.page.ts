@@ -4,14 +4,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
-import { Api } from '../../providers/api';
 import { Feedback } from '../../providers/feedback';
-import { LocalStore } from '../../providers/local-store';
 import { formatMD5 } from '../../providers/password-digest';
 import { isLongEnoughPassword } from '../../providers/password-rules';
+import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { UserProvider } from '../../providers/user';
 
 type SignupForm = FormRecord<'name' | 'email' | 'password' | 'phone'>;
 
@@ -22,9 +20,7 @@ type SignupForm = FormRecord<'name' | 'email' | 'password' | 'phone'>;
   imports: [AccountFrameComponent, AccountFieldComponent, IonButton, TranslatePipe],
 })
 export class SignupPage {
-  private readonly store = inject(LocalStore);
-  private readonly api = inject(Api);
-  private readonly users = inject(UserProvider);
+  private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
@@ -34,8 +30,7 @@ export class SignupPage {
   readonly edit = fieldWriter(this.account);
 
   constructor() {
-    // An empty token counts as none everywhere, so nothing signed in survives this screen.
-    this.store.set('token', '');
+    this.session.prepareSignUp();
   }
 
   async doSignup(): Promise<void> {
@@ -47,14 +42,11 @@ export class SignupPage {
     }
     this.busy = true;
     const signedUp = await this.feedback.run(
-      () => this.users.signup({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
+      () => this.session.signUp({ name, email, password: formatMD5(password), phone, app_id: 'TRS' }),
       { loading: this.translate.getTranslate('LOADING') },
     );
     this.busy = false;
     if (!signedUp.ok) return;
-    const reply = signedUp.value;
-    this.store.set('token', reply.token ?? '');
-    this.api.resetHeaders();
     await this.nav.setRoot('bootstrap');
   }
 

@@ -84,14 +84,14 @@ describe('UserCronoDetailPage', () => {
     ]);
   });
 
-  it('applies untouched with the current day, "09:00:00" and the record\'s repeat, then hands over to the start-up screen', async () => {
+  it('applies untouched with the current day, "09:00:00" and the record\'s repeat and reminder choice, then hands over to the start-up screen', async () => {
     const page = await open();
     void page.aplicar();
     expect(ctx.fakes.alerts.created).toEqual([]);
     await settle();
     const request = ctx.http.expectOne(`${URL}/apply`);
     expect(request.request.method).toBe('POST');
-    const body = { id: 41, start: `${today()} 09:00:00`, repeat: 2 };
+    const body = { id: 41, start: `${today()} 09:00:00`, repeat: 2, remember: 'S' };
     expect(JSON.parse(request.request.body as string)).toStrictEqual(body);
     request.flush('');
     await settle();
@@ -101,7 +101,7 @@ describe('UserCronoDetailPage', () => {
     expect(ctx.fakes.nav.lastUrl()).toBe('/bootstrap');
   });
 
-  it('with "Não" for reminders still sends the chosen time in start and no reminder choice', async () => {
+  it('with "Não" for reminders sends the chosen time in start and the reminder choice "N"', async () => {
     const page = await open();
     page.startdate.set('2027-03-09');
     page.time.set('21:30:15');
@@ -110,7 +110,7 @@ describe('UserCronoDetailPage', () => {
     void page.apply();
     await settle();
     const request = ctx.http.expectOne(`${URL}/apply`);
-    expect(JSON.parse(request.request.body as string)).toStrictEqual({ id: 41, start: '2027-03-09 21:30:15', repeat: 5 });
+    expect(JSON.parse(request.request.body as string)).toStrictEqual({ id: 41, start: '2027-03-09 21:30:15', repeat: 5, remember: 'N' });
     request.flush('');
     await settle();
   });
@@ -163,7 +163,7 @@ describe('UserCronoDetailPage', () => {
     await ctx.fakes.alerts.tap('Sim');
     await settle();
     const request = ctx.http.expectOne(`${URL}/apply`);
-    expect(JSON.parse(request.request.body as string)).toStrictEqual({ id: 41, start: '2026-11-30 09:00:00', repeat: 4 });
+    expect(JSON.parse(request.request.body as string)).toStrictEqual({ id: 41, start: '2026-11-30 09:00:00', repeat: 4, remember: 'S' });
     request.flush('');
     await settle();
   });

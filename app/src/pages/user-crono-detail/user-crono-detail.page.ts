@@ -132,6 +132,7 @@ export class UserCronoDetailPage {
       id: this.id,
       start: `${this.startdate() ?? today()} ${this.time() ?? DEFAULT_TIME}`,
       repeat: this.repeat(),
+      remember: this.remember(),
     };
     const applied = await this.feedback.run(() => this.crono.apply(body), { loading: this.translate.getTranslate('LOADING') });
     if (applied.ok) {

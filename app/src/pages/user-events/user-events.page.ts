@@ -12,6 +12,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline } from 'ionicons/icons';
 import { CronoProvider } from '../../providers/crono';
@@ -19,12 +20,12 @@ import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { MARK_KEYS } from '../../providers/follow-mark';
-import { LocalStore } from '../../providers/local-store';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { nextPage } from '../../providers/paging';
 import { StackNav } from '../../providers/stack-nav';
 import { stepChoices, stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { buildRows, EventRow, StepRow } from './event-rows';
 
@@ -41,11 +42,11 @@ type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel,
-    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, OfflineNoteComponent,
   ],
 })
 export class UserEventsPage {
-  private readonly store = inject(LocalStore);
+  private readonly storedEvents = inject(StoredEvents);
   private readonly crono = inject(CronoProvider);
   private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateProvider);
@@ -98,7 +99,7 @@ export class UserEventsPage {
     const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
     const current = () => listing === this.listing;
-    const stored = step ? undefined : this.store.getJson<Envelope<EventRecord[]>>('events');
+    const stored = step ? undefined : this.storedEvents.reply();
     const loaded = await this.feedback.run(
       async () => stored ?? (await (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events())),
       { loading, wanted: current },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from '../../http/api-error.js';
+import { found } from '../../http/api-error.js';
 import { requestLanguage } from '../../http/localise.js';
 import { EventService } from '../../crono/event-service.js';
 import { pathId } from '../../crono/inputs.js';
@@ -17,11 +17,6 @@ import {
   type ListReply,
   type RecordReply,
 } from '@tressalia/contract';
-
-function found<T>(record: T | undefined): T {
-  if (record === undefined) throw new ApiError(404, cronoMessages.eventNotFound);
-  return record;
-}
 
 export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   const events = new EventService(app.db);
@@ -51,7 +46,10 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     '/crono/event/:id',
     { schema: { params: IdParams } },
     async (request): Promise<RecordReply<EventRecord>> => ({
-      data: found(await events.get(request.user.id, pathId(request.params.id), requestLanguage(request))),
+      data: found(
+        await events.get(request.user.id, pathId(request.params.id), requestLanguage(request)),
+        cronoMessages.eventNotFound,
+      ),
     }),
   );
 
@@ -66,6 +64,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<RecordReply<EventRecord>> => ({
       data: found(
         await events.change(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
+        cronoMessages.eventNotFound,
       ),
     }),
   );
@@ -74,7 +73,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     '/crono/event/:id',
     { schema: { params: IdParams } },
     async (request): Promise<RecordReply<{ id: number }>> => ({
-      data: found(await events.remove(request.user.id, pathId(request.params.id))),
+      data: found(await events.remove(request.user.id, pathId(request.params.id)), cronoMessages.eventNotFound),
     }),
   );
 
@@ -84,6 +83,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<RecordReply<EventRecord>> => ({
       data: found(
         await events.setOutcome(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
+        cronoMessages.eventNotFound,
       ),
     }),
   );
@@ -100,10 +100,9 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: AlarmBody }>(
     '/crono/alarm',
     { schema: { body: AlarmBody } },
-    async (request): Promise<ListReply<EventRecord>> => {
-      const records = await events.setDayAlarm(request.user.id, request.body, requestLanguage(request));
-      if (!records) throw new ApiError(404, cronoMessages.noEventsOnDay);
-      return { data: records, _links: { next: false } };
-    },
+    async (request): Promise<ListReply<EventRecord>> => ({
+      data: found(await events.setDayAlarm(request.user.id, request.body, requestLanguage(request)), cronoMessages.noEventsOnDay),
+      _links: { next: false },
+    }),
   );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from '../../http/api-error.js';
+import { found } from '../../http/api-error.js';
 import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
@@ -14,11 +14,6 @@ import {
   type RecordReply,
   type ScheduleRecord,
 } from '@tressalia/contract';
-
-function found<T>(record: T | undefined): T {
-  if (record === undefined) throw new ApiError(404, cronoMessages.scheduleNotFound);
-  return record;
-}
 
 export default async function scheduleRoutes(app: FastifyInstance): Promise<void> {
   const schedules = new ScheduleService(app.db);
@@ -38,7 +33,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id',
     { schema: { params: IdParams } },
     async (request): Promise<RecordReply<ScheduleRecord>> => ({
-      data: found(await schedules.get(request.user.id, pathId(request.params.id))),
+      data: found(await schedules.get(request.user.id, pathId(request.params.id)), cronoMessages.scheduleNotFound),
     }),
   );
 
@@ -51,7 +46,10 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id',
     { schema: { params: IdParams, body: ScheduleChangeBody } },
     async (request): Promise<RecordReply<ScheduleRecord>> => ({
-      data: found(await schedules.change(request.user.id, pathId(request.params.id), request.body)),
+      data: found(
+        await schedules.change(request.user.id, pathId(request.params.id), request.body),
+        cronoMessages.scheduleNotFound,
+      ),
     }),
   );
 
@@ -59,7 +57,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id',
     { schema: { params: IdParams } },
     async (request): Promise<RecordReply<{ id: number }>> => ({
-      data: found(await schedules.remove(request.user.id, pathId(request.params.id))),
+      data: found(await schedules.remove(request.user.id, pathId(request.params.id)), cronoMessages.scheduleNotFound),
     }),
   );
 
@@ -67,7 +65,10 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono/:id/apply',
     { schema: { params: IdParams, body: ApplyBody } },
     async (request): Promise<RecordReply<ScheduleRecord>> => ({
-      data: found(await schedules.apply(request.user.id, pathId(request.params.id), request.body)),
+      data: found(
+        await schedules.apply(request.user.id, pathId(request.params.id), request.body),
+        cronoMessages.scheduleNotFound,
+      ),
     }),
   );
 }

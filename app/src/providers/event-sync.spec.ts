@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { eventAt, FakeAppState, provideAppStateFake, storedEvents } from '../testing/event-fixtures';
+import { FakeNotifications } from '../testing/notifications-fake';
+import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
+import { EventBus } from './event-bus';
+import { EventSync } from './event-sync';
+import { Envelope } from './models/envelope';
+import { EventRecord } from './models/event-record';
+import { Topic } from './models/topics';
+import { NOTIFICATIONS, PushProvider } from './push';
+import { SessionProvider } from './session';
+
+const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
+const TOMORROW = '2099-06-02';
+
+/** A day whose reminder the dialog switched off: the server answers its events with status "SIL". */
+function silenced(event: EventRecord): EventRecord {
+  return { ...event, status: { code: 'SIL', name: 'Silenciado' } };
+}
+
+describe('EventSync, the reload cycle', () => {
+  let ctx: PageTestContext;
+  let notifications: FakeNotifications;
+  let appState: FakeAppState;
+  let applied: unknown[];
+
+  function setUp(store: Record<string, string> = {}) {
+    notifications = new FakeNotifications();
+    notifications.pending = [];
+    appState = new FakeAppState();
+    ctx = setUpPageTest({ store: { token: 'tok-a', ...store }, providers: [{ provide: NOTIFICATIONS, useValue: notifications }, provideAppStateFake(appState)] });
+    applied = [];
+    TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+    const sync = TestBed.inject(EventSync);
+    sync.start();
+    return sync;
+  }
+
+  /** What the phone would fire: event id and local wall-clock time of every pending reminder. */
+  function pendingReminders(): [number, string][] {
+    return (notifications.pending as { id: number; schedule?: { at?: Date } }[]).map(({ id, schedule }) => {
+      const at = schedule!.at!;
+      return [id, `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`];
+    });
+  }
+
+  function reply(events: EventRecord[]): Envelope<EventRecord[]> {
+    return { data: events, _links: { next: false } };
+  }
+
+  afterEach(() => ctx.http.verify());
+
+  it.each<[Topic, EventRecord, [number, string][]]>([
+    ['alarm:updated', silenced(eventAt(1, `${TOMORROW} 09:00:00`)), []],
+    ['alarm:updated', eventAt(1, `${TOMORROW} 10:30:00`), [[1, '10:30']]],
+    ['crono:changed', eventAt(1, `${TOMORROW} 07:15:00`), [[1, '07:15']]],
+  ])('after %s the stored copy and the reminders follow the server, and the screen stays', async (topic, changed, expected) => {
+    setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
+    await TestBed.inject(PushProvider).resetSchedules();
+    expect(pendingReminders()).toEqual([[1, '09:00']]);
+
+    TestBed.inject(EventBus).publish(topic, {});
+    ctx.http.expectOne(EVENTS_URL).flush(reply([changed]));
+    await settle();
+
+    expect(JSON.parse(ctx.store.get('events')!).data).toEqual([changed]);
+    expect(pendingReminders()).toEqual(expected);
+    expect(ctx.fakes.nav.calls).toEqual([]);
+    expect(applied).toEqual([reply([changed])]);
+  });
+
+  it('when the last events go, no copy and no reminder remain, and the schedule start becomes the root', async () => {
+    setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
+    await TestBed.inject(PushProvider).resetSchedules();
+    TestBed.inject(EventBus).publish('crono:removed', { id: 4 });
+    ctx.http.expectOne(EVENTS_URL).flush(reply([]));
+    await settle();
+    expect(ctx.store.get('events')).toBeUndefined();
+    expect(ctx.store.get('hasevent')).toBe('false');
+    expect(notifications.pending).toEqual([]);
+    expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
+    expect(applied).toEqual([]);
+  });
+
+  it('rebuilds the reminders from the stored copy when the app comes back to the foreground, without a request', async () => {
+    setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`), eventAt(2, `${TOMORROW} 18:00:00`)]) });
+    expect(notifications.scheduled).toEqual([]);
+    appState.resume();
+    await settle();
+    expect(notifications.log).toEqual(['addListener', 'getPending', 'removeDelivered', 'schedule']);
+    expect(pendingReminders()).toEqual([
+      [1, '09:00'],
+      [2, '18:00'],
+    ]);
+  });
+
+  it('adds its handlers once per run', async () => {
+    const sync = setUp({ hasevent: 'true' });
+    sync.start();
+    TestBed.inject(EventBus).publish('alarm:updated', {});
+    ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
+    await settle();
+    expect(notifications.listeners).toBe(1);
+    expect(appState.resumes.length).toBe(1);
+  });
+
+  describe('which reply is kept', () => {
+    it('keeps the reply of an older load when the newer one fails', async () => {
+      setUp({ hasevent: 'true' });
+      const bus = TestBed.inject(EventBus);
+      bus.publish('event:created', {});
+      const older = ctx.http.expectOne(EVENTS_URL);
+      bus.publish('event:created', {});
+      const newer = ctx.http.match(EVENTS_URL);
+      expect(newer.length).toBe(1);
+      older.flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
+      await settle();
+      newer[0].error(new ProgressEvent('error'));
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([1]);
+      expect(pendingReminders()).toEqual([[1, '09:00']]);
+      expect(applied.length).toBe(1);
+    });
+
+    it('keeps the newest reply when an older one lands after it', async () => {
+      setUp({ hasevent: 'true' });
+      const bus = TestBed.inject(EventBus);
+      bus.publish('alarm:updated', {});
+      const older = ctx.http.expectOne(EVENTS_URL);
+      bus.publish('alarm:updated', {});
+      const newer = ctx.http.expectOne(EVENTS_URL);
+      newer.flush(reply([eventAt(2, `${TOMORROW} 09:00:00`)]));
+      await settle();
+      older.flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([2]);
+      expect(applied.length).toBe(1);
+    });
+  });
+
+  it('a tapped reminder opens its event in the editor above the tabs, with the day and the four step choices', async () => {
+    setUp({ hasevent: 'true' });
+    await settle();
+    notifications.tap!({ notification: { extra: JSON.stringify(eventAt(9, '2027-01-04 09:00:00')) } });
+    expect(ctx.fakes.nav.calls.at(-1)).toEqual({
+      method: 'navigateForward',
+      url: ['/', 'crono-event'],
+      extras: { queryParams: { id: 9, date: '2027-01-04' }, state: { reststeps: TestBed.inject(PushProvider).getLastStep() } },
+    });
+  });
+
+  describe('leaving the account', () => {
+    it('forgets the token, user, events, hasevent and every reminder; the toggle stays; a load still running is dropped', async () => {
+      setUp({ hasevent: 'true', user: '{"id":1}', registrationId: 'r', notification_enabled: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
+      await TestBed.inject(PushProvider).resetSchedules();
+      TestBed.inject(EventBus).publish('event:created', {});
+      const running = ctx.http.expectOne(EVENTS_URL);
+
+      void TestBed.inject(SessionProvider).signOut();
+      ctx.http.expectOne({ method: 'DELETE', url: `${TEST_API}/v1/users/me/token` }).flush({ data: [] });
+      running.flush(reply([eventAt(2, `${TOMORROW} 10:00:00`)]));
+      await settle();
+
+      for (const key of ['token', 'user', 'registrationId', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
+      expect(ctx.store.get('notification_enabled')).toBe('true');
+      expect(notifications.pending).toEqual([]);
+      expect(applied).toEqual([]);
+    });
+
+    it('the next account to sign in starts with none of the first one\'s reminders', async () => {
+      setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
+      await TestBed.inject(PushProvider).resetSchedules();
+      const session = TestBed.inject(SessionProvider);
+      void session.signOut();
+      ctx.http.expectOne({ method: 'DELETE', url: `${TEST_API}/v1/users/me/token` }).flush({ data: [] });
+      await settle();
+
+      void session.signIn({ login: 'b@example.test', senha: 'x' });
+      ctx.http.expectOne(`${TEST_API}/v1/users/login`).flush({ data: [{ id: 2 }], token: 'tok-b' });
+      await settle();
+      // Nothing stored routes the second account through a fresh load.
+      expect(ctx.store.get('hasevent')).toBeUndefined();
+      void TestBed.inject(EventSync).reload(true);
+      const load = ctx.http.expectOne(EVENTS_URL);
+      expect(load.request.headers.get('Authorization')).toBe('Bearer tok-b');
+      load.flush(reply([]));
+      await settle();
+      expect(notifications.pending).toEqual([]);
+    });
+  });
+});

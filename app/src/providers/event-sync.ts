@@ -1,0 +1,191 @@
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { App } from '@capacitor/app';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiFailure } from './api-failure';
+import { CronoProvider } from './crono';
+import { EventBus } from './event-bus';
+import { LocalStore } from './local-store';
+import { Envelope } from './models/envelope';
+import { EventRecord } from './models/event-record';
+import { Topic } from './models/topics';
+import { nextPage } from './paging';
+import { PushProvider } from './push';
+import { StackNav } from './stack-nav';
+import { StoredEvents } from './stored-events';
+
+/** The app's return to the foreground (on the web: the page becoming visible again). */
+export interface AppState {
+  addListener(event: 'resume', listener: () => void): Promise<unknown>;
+}
+
+export const APP_STATE = new InjectionToken<AppState>('APP_STATE', {
+  providedIn: 'root',
+  // Wrapped: the plugin object answers every member, so the injector would take it for a service with ngOnDestroy.
+  factory: () => ({ addListener: (event, listener) => App.addListener(event, listener) }),
+});
+
+/** Changes after which the reload makes the main tabs (or the schedule start) the root again. */
+const ROUTING_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'crono:applyed'];
+/** Changes made where the person is: the stored copy and the reminders follow, the screen stays. */
+const IN_PLACE_TOPICS: readonly Topic[] = ['alarm:updated', 'crono:changed', 'event:updated'];
+
+/** While the server cannot be reached, a load in place is tried again after this long. */
+export const RETRY_MS = 30_000;
+
+/** What a load found: some events, none, or nothing to say because a newer reply was stored first. */
+export type EventLoadOutcome = 'events' | 'none' | 'dropped';
+
+/**
+ * The reload cycle. Owns the stored copy of the events (`StoredEvents`: the keys `events`
+ * and `hasevent`) and the reminders built from it: after every change it loads all events, stores them, has the
+ * reminders rebuilt and publishes `local:applyed`, on which the screens refresh.
+ */
+@Injectable({ providedIn: 'root' })
+export class EventSync {
+  private readonly store = inject(LocalStore);
+  private readonly stored = inject(StoredEvents);
+  private readonly bus = inject(EventBus);
+  private readonly crono = inject(CronoProvider);
+  private readonly push = inject(PushProvider);
+  private readonly nav = inject(NavController);
+  private readonly stack = inject(StackNav);
+  private readonly appState = inject(APP_STATE);
+
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The last load in place found no connection: the screens say they show the stored copy. */
+  readonly offline = signal(false);
+
+  private started = false;
+  private startedFromStored = false;
+  private retry?: ReturnType<typeof setTimeout>;
+  /** Number of the most recently started load. */
+  private latestStarted = 0;
+  /** Number of the load whose reply is stored; replies of older loads are dropped. */
+  private latestStored = 0;
+  private routingLoad?: Promise<EventLoadOutcome>;
+
+  /** The newest load that will route when it lands, while it runs. */
+  get pendingRoute(): Promise<EventLoadOutcome> | undefined {
+    return this.routingLoad;
+  }
+
+  /** Adds, once per run, the handlers of the cycle: the change topics, reminder taps and the return to the foreground. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    // Loads started by a change elsewhere report nothing: the screen showing then stays.
+    for (const topic of ROUTING_TOPICS) this.bus.subscribe(topic, () => void this.reload(true).catch(() => undefined));
+    for (const topic of IN_PLACE_TOPICS) this.bus.subscribe(topic, () => void this.reload(false).catch(() => undefined));
+    this.push.onTap((event) => void this.openEvent(event));
+    // Phones keep only the soonest reminders and drop those that fired: the window moves on.
+    void this.appState
+      .addListener('resume', () => {
+        void this.push.resetSchedules();
+        if (this.offline()) void this.refresh();
+      })
+      .catch(() => undefined);
+    const online = () => {
+      if (this.offline()) void this.refresh();
+    };
+    this.window?.addEventListener('online', online);
+    this.destroyRef.onDestroy(() => {
+      this.window?.removeEventListener('online', online);
+      clearTimeout(this.retry);
+    });
+  }
+
+  /**
+   * A start on a device that has the events: the screens draw the stored copy at once. Once
+   * per run the reminders are rebuilt from it (phones keep only the soonest), and a load runs
+   * behind that stores, rebuilds and announces the fresh copy when it lands.
+   */
+  startFromStored(): void {
+    if (this.startedFromStored) return;
+    this.startedFromStored = true;
+    void this.push.resetSchedules();
+    if (this.stored.reply()) void this.refresh();
+  }
+
+  /** Loads in place; without a connection it says so and tries again, also when the connection or the app comes back. */
+  private async refresh(): Promise<void> {
+    clearTimeout(this.retry);
+    try {
+      await this.reload(false);
+    } catch (failure) {
+      const unreachable = failure instanceof ApiFailure && failure.status === 0;
+      this.offline.set(unreachable);
+      if (unreachable) this.retry = setTimeout(() => void this.refresh(), RETRY_MS);
+    }
+  }
+
+  /**
+   * Loads every event, stores the reply and rebuilds the reminders, then, when `route`
+   * is set, makes the main tabs (or, without events, the schedule start) the root, and
+   * announces a non-empty reply on `local:applyed`. A load failure rejects.
+   */
+  reload(route: boolean): Promise<EventLoadOutcome> {
+    const load = this.loadAndStore(++this.latestStarted, route);
+    if (route) {
+      this.routingLoad = load;
+      const settled = () => {
+        if (this.routingLoad === load) this.routingLoad = undefined;
+      };
+      load.then(settled, settled);
+    }
+    return load;
+  }
+
+  /** Forgets the account's events: loads still running are dropped, the copy and every reminder go. */
+  forget(): Promise<void> {
+    this.latestStored = this.latestStarted;
+    this.offline.set(false);
+    clearTimeout(this.retry);
+    this.stored.clear();
+    return this.push.clearSchedules();
+  }
+
+  /** Opens the event of a tapped reminder above the main tabs. */
+  openEvent(event: EventRecord): Promise<boolean> {
+    return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
+  }
+
+  private async loadAndStore(load: number, route: boolean): Promise<EventLoadOutcome> {
+    // A reply that arrives after leaving the account belongs to the former user: never store it.
+    const token = this.store.get('token');
+    const dropped = () => load <= this.latestStored || this.store.get('token') !== token;
+    const reply = await this.loadAllEvents(dropped);
+    // A newer reply stored first wins; a newer load that fails leaves this one's in place.
+    if (!reply || dropped()) return 'dropped';
+    this.latestStored = load;
+    this.offline.set(false);
+    clearTimeout(this.retry);
+    this.stored.keep(reply);
+    if (!reply.data?.length) {
+      // The server has none any more: no reminder may outlive them.
+      void this.push.clearSchedules();
+      if (route) await this.nav.navigateRoot('/crono-start');
+      return 'none';
+    }
+    void this.push.resetSchedules();
+    if (route) await this.nav.navigateRoot('/tabs');
+    this.bus.publish('local:applyed', reply, Date.now());
+    return 'events';
+  }
+
+  /**
+   * The first page holds up to 999 events; a longer history would leave the newest
+   * events, and their reminders, out of the stored copy, so further pages are joined in.
+   */
+  private async loadAllEvents(dropped: () => boolean): Promise<Envelope<EventRecord[]> | undefined> {
+    let reply = await this.crono.allEvents();
+    let next = nextPage(reply?._links?.next);
+    while (reply && next && !dropped()) {
+      const page = await this.crono.page<EventRecord>(next);
+      reply = { ...reply, data: [...(reply.data ?? []), ...(page?.data ?? [])], _links: page?._links ?? { next: false } };
+      next = nextPage(page?._links?.next);
+    }
+    return reply;
+  }
+}

@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { Api } from './api';
+import { EventSync } from './event-sync';
+import { LocalStore } from './local-store';
+import { LoginBody, SignupBody } from './models/user';
+import { UserProvider } from './user';
+
+/**
+ * The signed-in state of the device: signing in and up, the token with the user record
+ * that came with it, the header of `Api`, and what leaving the account clears.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionProvider {
+  private readonly store = inject(LocalStore);
+  private readonly api = inject(Api);
+  private readonly users = inject(UserProvider);
+  private readonly sync = inject(EventSync);
+
+  /** A token is stored (the empty text counts as none). */
+  signedIn(): boolean {
+    return this.store.has('token');
+  }
+
+  /** Signs in; keeps the token and the user record of the reply. A refusal rejects. */
+  async signIn(body: LoginBody): Promise<void> {
+    const reply = await this.users.login(body);
+    this.store.set('user', JSON.stringify(reply.data?.[0] ?? null));
+    this.keepToken(reply.token);
+  }
+
+  /** Signs up; keeps the token of the reply. A refusal rejects. */
+  async signUp(body: SignupBody): Promise<void> {
+    const reply = await this.users.signup(body);
+    this.keepToken(reply.token);
+  }
+
+  /** On the sign-up screen nobody is signed in: an empty token counts as none everywhere. */
+  prepareSignUp(): void {
+    this.store.set('token', '');
+  }
+
+  /**
+   * Leaves the account: the server ends the session, and the device forgets it even when
+   * the server cannot be reached.
+   */
+  async signOut(): Promise<void> {
+    // The request takes the token's header when it is sent; the device forgets it at once, so
+    // that a sign-in made while the server answers is not undone.
+    const ended = this.signedIn() ? this.users.logout().catch(() => undefined) : undefined;
+    await Promise.all([ended, this.forget()]);
+  }
+
+  /**
+   * Forgets everything the device keeps of the account: the token and its header, `user`,
+   * `registrationId`, the stored events with `hasevent`, and every reminder, so that the
+   * next account starts clean. The reminders toggle stays: it belongs to the phone.
+   */
+  forget(): Promise<void> {
+    for (const key of ['token', 'user', 'registrationId'] as const) this.store.remove(key);
+    this.api.clearHeaders();
+    return this.sync.forget();
+  }
+
+  /** A token the server refused: it goes with the user record and the stored events. */
+  discardToken(): void {
+    for (const key of ['token', 'user', 'events'] as const) this.store.remove(key);
+    this.api.clearHeaders();
+  }
+
+  private keepToken(token: string | undefined): void {
+    this.store.set('token', token ?? '');
+    this.api.resetHeaders();
+  }
+}
