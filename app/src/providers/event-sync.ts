@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { App } from '@capacitor/app';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ApiFailure } from './api-failure';
 import { CronoProvider } from './crono';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
@@ -28,6 +29,9 @@ const ROUTING_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'cro
 /** Changes made where the person is: the stored copy and the reminders follow, the screen stays. */
 const IN_PLACE_TOPICS: readonly Topic[] = ['alarm:updated', 'crono:changed', 'event:updated'];
 
+/** While the server cannot be reached, a load in place is tried again after this long. */
+export const RETRY_MS = 30_000;
+
 /** What a load found: some events, none, or nothing to say because a newer reply was stored first. */
 export type EventLoadOutcome = 'events' | 'none' | 'dropped';
 
@@ -47,12 +51,21 @@ export class EventSync {
   private readonly stack = inject(StackNav);
   private readonly appState = inject(APP_STATE);
 
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The last load in place found no connection: the screens say they show the stored copy. */
+  readonly offline = signal(false);
+
   private started = false;
-  private remindersRebuilt = false;
+  private startedFromStored = false;
+  private retry?: ReturnType<typeof setTimeout>;
   /** Number of the most recently started load. */
   private latestStarted = 0;
   /** Number of the load whose reply is stored; replies of older loads are dropped. */
   private latestStored = 0;
+  /** Number of the newest load started by a change that leads back to the tabs, until a stored reply has routed. */
+  private routeWanted = 0;
   private routingLoad?: Promise<EventLoadOutcome>;
 
   /** The newest load that will route when it lands, while it runs. */
@@ -69,29 +82,67 @@ export class EventSync {
     for (const topic of IN_PLACE_TOPICS) this.bus.subscribe(topic, () => void this.reload(false).catch(() => undefined));
     this.push.onTap((event) => void this.openEvent(event));
     // Phones keep only the soonest reminders and drop those that fired: the window moves on.
-    void this.appState.addListener('resume', () => void this.push.resetSchedules()).catch(() => undefined);
-  }
-
-  /** Each start schedules the next reminders from the stored copy, once per run. */
-  rebuildRemindersOnce(): void {
-    if (this.remindersRebuilt) return;
-    this.remindersRebuilt = true;
-    void this.push.resetSchedules();
+    void this.appState
+      .addListener('resume', () => {
+        void this.push.resetSchedules();
+        if (this.offline()) void this.refresh();
+      })
+      .catch(() => undefined);
+    const online = () => {
+      if (this.offline()) void this.refresh();
+    };
+    this.window?.addEventListener('online', online);
+    this.destroyRef.onDestroy(() => {
+      this.window?.removeEventListener('online', online);
+      clearTimeout(this.retry);
+    });
   }
 
   /**
-   * Loads every event, stores the reply and rebuilds the reminders, then, when `route`
-   * is set, makes the main tabs (or, without events, the schedule start) the root, and
-   * announces a non-empty reply on `local:applyed`. A load failure rejects.
+   * A start on a device that has the events: the screens draw the stored copy at once. Once
+   * per run the reminders are rebuilt from it (phones keep only the soonest), and a load runs
+   * behind that stores, rebuilds and announces the fresh copy when it lands.
+   */
+  startFromStored(): void {
+    if (this.startedFromStored) return;
+    this.startedFromStored = true;
+    void this.push.resetSchedules();
+    if (this.stored.reply()) void this.refresh();
+  }
+
+  /** Loads in place; without a connection it says so and tries again, also when the connection or the app comes back. */
+  private async refresh(): Promise<void> {
+    clearTimeout(this.retry);
+    try {
+      await this.reload(false);
+    } catch (failure) {
+      const unreachable = failure instanceof ApiFailure && failure.status === 0;
+      this.offline.set(unreachable);
+      if (unreachable) this.retry = setTimeout(() => void this.refresh(), RETRY_MS);
+    }
+  }
+
+  /**
+   * Loads every event, stores the reply and rebuilds the reminders, and announces a
+   * non-empty reply on `local:applyed`. With `route`, the first reply stored from then on
+   * also makes the main tabs (or, without events, the schedule start) the root. A load
+   * failure rejects.
    */
   reload(route: boolean): Promise<EventLoadOutcome> {
-    const load = this.loadAndStore(++this.latestStarted, route);
+    const number = ++this.latestStarted;
+    if (route) this.routeWanted = number;
+    const load = this.loadAndStore(number);
     if (route) {
       this.routingLoad = load;
       const settled = () => {
         if (this.routingLoad === load) this.routingLoad = undefined;
       };
-      load.then(settled, settled);
+      // A failed change leaves the screen as it is; a later load in place must not route for it.
+      const failed = () => {
+        if (this.routeWanted === number) this.routeWanted = 0;
+        settled();
+      };
+      load.then(settled, failed);
     }
     return load;
   }
@@ -99,6 +150,9 @@ export class EventSync {
   /** Forgets the account's events: loads still running are dropped, the copy and every reminder go. */
   forget(): Promise<void> {
     this.latestStored = this.latestStarted;
+    this.routeWanted = 0;
+    this.offline.set(false);
+    clearTimeout(this.retry);
     this.stored.clear();
     return this.push.clearSchedules();
   }
@@ -108,7 +162,7 @@ export class EventSync {
     return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
   }
 
-  private async loadAndStore(load: number, route: boolean): Promise<EventLoadOutcome> {
+  private async loadAndStore(load: number): Promise<EventLoadOutcome> {
     // A reply that arrives after leaving the account belongs to the former user: never store it.
     const token = this.store.get('token');
     const dropped = () => load <= this.latestStored || this.store.get('token') !== token;
@@ -116,6 +170,11 @@ export class EventSync {
     // A newer reply stored first wins; a newer load that fails leaves this one's in place.
     if (!reply || dropped()) return 'dropped';
     this.latestStored = load;
+    // The first reply stored after a change that leads back to the tabs routes, whichever load it came from.
+    const route = this.routeWanted !== 0 && this.routeWanted <= load;
+    if (route) this.routeWanted = 0;
+    this.offline.set(false);
+    clearTimeout(this.retry);
     this.stored.keep(reply);
     if (!reply.data?.length) {
       // The server has none any more: no reminder may outlive them.
