@@ -62,19 +62,11 @@ function shownTexts(page: Page): Promise<string[]> {
 
 /**
  * Checks the screen as it is now: no serious or critical axe-core violation, no Portuguese
- * text outside Portuguese, then light and dark screenshots when asked.
+ * text outside Portuguese; when asked, light and dark screenshots, and axe-core in dark too.
  */
 export async function checkScreen(page: Page, check: ScreenCheck, name: string, testInfo?: TestInfo): Promise<void> {
   await page.waitForTimeout(350); // let Ionic's transitions end
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  const grave = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    // Ionic's date picker marks its day buttons with aria-selected, which buttons do not take; it is not ours to change.
-    .map((violation) => violation.id === 'aria-allowed-attr' ? { ...violation, nodes: violation.nodes.filter((node) => !inDatePicker(node.target)) } : violation)
-    .filter((violation) => violation.nodes.length)
-    .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-  if (testInfo && grave.length) await testInfo.attach(`axe-${name}`, { body: grave.join('\n'), contentType: 'text/plain' });
-  expect.soft(grave, `axe-core on ${name} (${check.language}, ${check.form})`).toEqual([]);
+  await expectNoGraveViolation(page, check, name, 'light', testInfo);
 
   if (check.language !== 'pt-BR') {
     const leftovers = (await shownTexts(page)).filter((text) => PORTUGUESE.has(text));
@@ -88,5 +80,19 @@ export async function checkScreen(page: Page, check: ScreenCheck, name: string, 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(100);
   await page.screenshot({ path: `${base}-dark.png` });
+  await expectNoGraveViolation(page, check, name, 'dark', testInfo);
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** No serious or critical axe-core violation on the page as it is now. */
+async function expectNoGraveViolation(page: Page, check: ScreenCheck, name: string, scheme: string, testInfo?: TestInfo) {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const grave = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    // Ionic's date picker marks its day buttons with aria-selected, which buttons do not take; it is not ours to change.
+    .map((violation) => (violation.id === 'aria-allowed-attr' ? { ...violation, nodes: violation.nodes.filter((node) => !inDatePicker(node.target)) } : violation))
+    .filter((violation) => violation.nodes.length)
+    .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+  if (testInfo && grave.length) await testInfo.attach(`axe-${name}-${scheme}`, { body: grave.join('\n'), contentType: 'text/plain' });
+  expect.soft(grave, `axe-core on ${name} (${check.language}, ${check.form}, ${scheme})`).toEqual([]);
 }

@@ -11,6 +11,8 @@ export interface StepKind {
   badgeClass: string;
   /** Its colour as a CSS value; white letters on it reach 4.5:1. */
   badgeColour: string;
+  /** The colour of letters and icons drawn on it. */
+  inkColour: string;
   /** The same colour as an Ionic colour name, for `color="…"`. */
   themeColour: string;
   /** Its icon's name (see `addStepIcons`). */
@@ -21,10 +23,10 @@ export interface StepKind {
 
 /** The four step kinds, in their list order. */
 export const StepCode: readonly StepKind[] = [
-  { code: 'HID', nameKey: 'HYDRATION', textKey: 'HYDRATION_TEXT', letter: 'H', badgeClass: 'hid', badgeColour: 'var(--ion-color-step-hid)', themeColour: 'step-hid', icon: 'step-hid', backendName: 'hidratação' },
-  { code: 'NUT', nameKey: 'NUTRITION', textKey: 'NUTRITION_TEXT', letter: 'N', badgeClass: 'nut', badgeColour: 'var(--ion-color-step-nut)', themeColour: 'step-nut', icon: 'step-nut', backendName: 'nutrição' },
-  { code: 'UME', nameKey: 'HUMIDIFICATION', textKey: 'HUMIDIFICATION_TEXT', letter: 'U', badgeClass: 'ume', badgeColour: 'var(--ion-color-step-ume)', themeColour: 'step-ume', icon: 'step-ume', backendName: 'umectação' },
-  { code: 'RES', nameKey: 'RESTORATION', textKey: 'RESTORATION_TEXT', letter: 'R', badgeClass: 'res', badgeColour: 'var(--ion-color-step-res)', themeColour: 'step-res', icon: 'step-res', backendName: 'restauração' },
+  { code: 'HID', nameKey: 'HYDRATION', textKey: 'HYDRATION_TEXT', letter: 'H', badgeClass: 'hid', badgeColour: 'var(--ion-color-step-hid)', inkColour: 'var(--ion-color-step-hid-contrast)', themeColour: 'step-hid', icon: 'step-hid', backendName: 'hidratação' },
+  { code: 'NUT', nameKey: 'NUTRITION', textKey: 'NUTRITION_TEXT', letter: 'N', badgeClass: 'nut', badgeColour: 'var(--ion-color-step-nut)', inkColour: 'var(--ion-color-step-nut-contrast)', themeColour: 'step-nut', icon: 'step-nut', backendName: 'nutrição' },
+  { code: 'UME', nameKey: 'HUMIDIFICATION', textKey: 'HUMIDIFICATION_TEXT', letter: 'U', badgeClass: 'ume', badgeColour: 'var(--ion-color-step-ume)', inkColour: 'var(--ion-color-step-ume-contrast)', themeColour: 'step-ume', icon: 'step-ume', backendName: 'umectação' },
+  { code: 'RES', nameKey: 'RESTORATION', textKey: 'RESTORATION_TEXT', letter: 'R', badgeClass: 'res', badgeColour: 'var(--ion-color-step-res)', inkColour: 'var(--ion-color-step-res-contrast)', themeColour: 'step-res', icon: 'step-res', backendName: 'restauração' },
 ];
 
 export function stepKind(code: string): StepKind | undefined {

@@ -217,7 +217,7 @@ describe('CronoEventDetailPage layout', () => {
       eventRecord(1, 'HID', { note: 'Com touca', products: [{ product: product(5), components: [] }], recipes: [{ recipe: recipe(9) }] }),
     ]);
     const markup = element.innerHTML;
-    for (const shown of ['08:30:00', 'Hidratação', 'Com touca', 'Product 5', 'Brand', 'Shampoo', 'Recipe 9', 'Mix well']) {
+    for (const shown of ['08:30', 'Hidratação', 'Com touca', 'Product 5', 'Brand', 'Shampoo', 'Recipe 9', 'Mix well']) {
       expect(markup).toContain(shown);
     }
     expect(element.querySelector('.author')?.textContent).toBe('por Lia');

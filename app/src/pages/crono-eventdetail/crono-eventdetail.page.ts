@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -26,6 +26,8 @@ import {
   colorFill,
   ellipsisVertical,
   informationCircle,
+  notificationsOffOutline,
+  notificationsOutline,
   pencil,
   playForwardOutline,
   refresh,
@@ -35,7 +37,7 @@ import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
 import { CronoProvider } from '../../providers/crono';
-import { setDateLocale } from '../../providers/dates';
+import { clockTime, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventItems } from '../../providers/event-items';
 import { Feedback } from '../../providers/feedback';
@@ -80,6 +82,10 @@ export class CronoEventDetailPage {
   readonly subtitle = signal('');
   readonly alarm = signal<string | undefined>(undefined);
   readonly remember = signal<YesNo | undefined>(undefined);
+  /** The reminder as the day shows it: its hours and minutes in the app language, or that it is off. */
+  readonly reminderText = computed(() =>
+    this.remember() === 'S' ? clockTime(this.alarm(), this.translate.getLocale()) : this.ngx.instant('TODAY_NO_REMINDER'),
+  );
   readonly events = signal<DayEntry[]>([]);
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
@@ -92,7 +98,10 @@ export class CronoEventDetailPage {
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline, refresh });
+    addIcons({
+      add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, notificationsOffOutline,
+      notificationsOutline, pencil, playForwardOutline, refresh,
+    });
     addStepIcons();
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
