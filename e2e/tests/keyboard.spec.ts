@@ -23,7 +23,7 @@ function focused(page: Page) {
 }
 
 /** Presses Tab until the focus is on what `wanted` accepts; fails after `limit` presses. */
-async function tabTo(page: Page, wanted: (focus: Awaited<ReturnType<typeof focused>>) => boolean, what: string, limit = 40) {
+async function tabTo(page: Page, wanted: (focus: Awaited<ReturnType<typeof focused>>) => boolean, what: string, limit = 80) {
   for (let press = 0; press < limit; press++) {
     await page.keyboard.press('Tab');
     if (wanted(await focused(page))) return;
@@ -40,10 +40,14 @@ test('keyboard alone: sign in, open the menu and close it, reach every tab, and 
   await tabTo(page, (focus) => focus.text === 'Entrar', 'the sign-in tile');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login$/);
-  await tabTo(page, (focus) => focus.label === 'Email' || focus.tag === 'ion-input', 'the e-mail field');
+  // Once the page transition has ended the welcome screen is hidden, and the focus stays put.
+  await expect(page.locator('page-welcome')).toHaveClass(/ion-page-hidden/);
+  await tabTo(page, (focus) => focus.label === 'Email', 'the e-mail field');
   await page.keyboard.type(user.email);
-  await page.keyboard.press('Tab');
+  await tabTo(page, (focus) => focus.label === 'Senha', 'the password field');
   await page.keyboard.type(user.password);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(user.email);
+  await expect(page.getByLabel('Senha', { exact: true })).toHaveValue(user.password);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
