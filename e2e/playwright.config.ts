@@ -35,5 +35,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // A service worker would hand the app's requests to the network past the tests' own routes;
+    // the tests of the service worker allow it.
+    serviceWorkers: 'block',
   },
 });

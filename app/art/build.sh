@@ -13,6 +13,16 @@ png icon
 convert "$tmp/icon.png" -background white -alpha remove -alpha off -strip \
   -define png:compression-level=9 "PNG24:$out/imgs/icon.png"
 
+# The installed web app's icons: the drawing as it is, and one that a launcher may crop to a circle.
+mkdir -p "$out/icons"
+for name in icon icon-maskable; do
+  for size in 192 512; do
+    rsvg-convert -w "$size" -h "$size" "$name.svg" -o "$tmp/$name-$size.png"
+    convert "$tmp/$name-$size.png" -background white -alpha remove -alpha off -strip \
+      -define png:compression-level=9 "PNG24:$out/icons/$name-$size.png"
+  done
+done
+
 png capa6
 convert "$tmp/capa6.png" -background black -alpha remove -strip \
   -sampling-factor 4:2:0 -interlace Plane -quality 84 "$out/imgs/capa6.jpg"

@@ -38,8 +38,16 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
   throw new Error(`The server did not answer within 30 s:\n${log()}`);
 }
 
-/** A fresh server with its own data folder, serving the built app (WEB_DIR, else app/www/browser). */
-export async function startServer(): Promise<RunningServer> {
+export interface ServerOptions {
+  /** The build to serve: WEB_DIR, else app/www/browser. */
+  webDir?: string;
+}
+
+/** The app's build, as `npm run build -w app` writes it. */
+export const appBuild = path.join(root, 'app', 'www', 'browser');
+
+/** A fresh server with its own data folder, serving a build. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tressalia-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -52,7 +60,7 @@ export async function startServer(): Promise<RunningServer> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       PUBLIC_URL: url,
-      WEB_DIR: process.env.WEB_DIR ?? path.join(root, 'app', 'www', 'browser'),
+      WEB_DIR: options.webDir ?? process.env.WEB_DIR ?? appBuild,
       DATABASE_URL: '',
       RATE_LOGIN_PER_MINUTE: '10000',
       RATE_SIGNUP_PER_HOUR: '10000',

@@ -1,11 +1,14 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../environments/environment';
 import { languageHeader } from '../providers/language-header';
+import { AppUpdates } from './app-updates';
 import { routes } from './app.routes';
 import { withDialogBack } from './dialog-back.guard';
 import { keepScreensReachable } from './overlay-root-access';
@@ -21,6 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([languageHeader])),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     provideAppInitializer(startUp),
+    provideServiceWorker('ngsw-worker.js', { enabled: environment.serviceWorker && !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    provideAppInitializer(() => inject(AppUpdates).watch()),
     provideAppInitializer(() => void keepScreensReachable()),
   ],
 };

@@ -4,4 +4,6 @@
  */
 export const environment = {
   apiBase: 'https://tressalia.example/api-velunia',
+  /** The app's files are on the phone already. */
+  serviceWorker: false,
 };

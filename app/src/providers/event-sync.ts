@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { App } from '@capacitor/app';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ApiFailure } from './api-failure';
 import { CronoProvider } from './crono';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
@@ -28,6 +29,9 @@ const ROUTING_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'cro
 /** Changes made where the person is: the stored copy and the reminders follow, the screen stays. */
 const IN_PLACE_TOPICS: readonly Topic[] = ['alarm:updated', 'crono:changed', 'event:updated'];
 
+/** While the server cannot be reached, a load in place is tried again after this long. */
+export const RETRY_MS = 30_000;
+
 /** What a load found: some events, none, or nothing to say because a newer reply was stored first. */
 export type EventLoadOutcome = 'events' | 'none' | 'dropped';
 
@@ -47,8 +51,15 @@ export class EventSync {
   private readonly stack = inject(StackNav);
   private readonly appState = inject(APP_STATE);
 
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The last load in place found no connection: the screens say they show the stored copy. */
+  readonly offline = signal(false);
+
   private started = false;
-  private remindersRebuilt = false;
+  private startedFromStored = false;
+  private retry?: ReturnType<typeof setTimeout>;
   /** Number of the most recently started load. */
   private latestStarted = 0;
   /** Number of the load whose reply is stored; replies of older loads are dropped. */
@@ -69,14 +80,44 @@ export class EventSync {
     for (const topic of IN_PLACE_TOPICS) this.bus.subscribe(topic, () => void this.reload(false).catch(() => undefined));
     this.push.onTap((event) => void this.openEvent(event));
     // Phones keep only the soonest reminders and drop those that fired: the window moves on.
-    void this.appState.addListener('resume', () => void this.push.resetSchedules()).catch(() => undefined);
+    void this.appState
+      .addListener('resume', () => {
+        void this.push.resetSchedules();
+        if (this.offline()) void this.refresh();
+      })
+      .catch(() => undefined);
+    const online = () => {
+      if (this.offline()) void this.refresh();
+    };
+    this.window?.addEventListener('online', online);
+    this.destroyRef.onDestroy(() => {
+      this.window?.removeEventListener('online', online);
+      clearTimeout(this.retry);
+    });
   }
 
-  /** Each start schedules the next reminders from the stored copy, once per run. */
-  rebuildRemindersOnce(): void {
-    if (this.remindersRebuilt) return;
-    this.remindersRebuilt = true;
+  /**
+   * A start on a device that has the events: the screens draw the stored copy at once. Once
+   * per run the reminders are rebuilt from it (phones keep only the soonest), and a load runs
+   * behind that stores, rebuilds and announces the fresh copy when it lands.
+   */
+  startFromStored(): void {
+    if (this.startedFromStored) return;
+    this.startedFromStored = true;
     void this.push.resetSchedules();
+    if (this.stored.reply()) void this.refresh();
+  }
+
+  /** Loads in place; without a connection it says so and tries again, also when the connection or the app comes back. */
+  private async refresh(): Promise<void> {
+    clearTimeout(this.retry);
+    try {
+      await this.reload(false);
+    } catch (failure) {
+      const unreachable = failure instanceof ApiFailure && failure.status === 0;
+      this.offline.set(unreachable);
+      if (unreachable) this.retry = setTimeout(() => void this.refresh(), RETRY_MS);
+    }
   }
 
   /**
@@ -99,6 +140,8 @@ export class EventSync {
   /** Forgets the account's events: loads still running are dropped, the copy and every reminder go. */
   forget(): Promise<void> {
     this.latestStored = this.latestStarted;
+    this.offline.set(false);
+    clearTimeout(this.retry);
     this.stored.clear();
     return this.push.clearSchedules();
   }
@@ -116,6 +159,8 @@ export class EventSync {
     // A newer reply stored first wins; a newer load that fails leaves this one's in place.
     if (!reply || dropped()) return 'dropped';
     this.latestStored = load;
+    this.offline.set(false);
+    clearTimeout(this.retry);
     this.stored.keep(reply);
     if (!reply.data?.length) {
       // The server has none any more: no reminder may outlive them.

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { PushProvider } from '../../providers/push';
-import { eventOn, provideAppStateFake } from '../../testing/event-fixtures';
+import { eventOn, provideAppStateFake, storedEvents } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
 
@@ -176,5 +177,61 @@ describe('BootstrapPage', () => {
     expect(push.resetSchedules).toHaveBeenCalledTimes(2);
     expect(ctx.fakes.nav.calls.length).toBe(navigations);
     expect(applied).toEqual([reply]);
+  });
+
+  describe('a returning start from the stored copy', () => {
+    const stale = () => storedEvents([eventOn(1, '2026-12-28')]);
+
+    it('shows the tabs at once; the load behind replaces a stale copy, rebuilds the reminders and announces it, without routing again', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      const applied: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+      create(BootstrapPage);
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+
+      const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
+      ctx.http.expectOne(EVENTS_URL).flush(fresh);
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+      expect(applied).toEqual([fresh]);
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+    });
+
+    it('without a connection keeps the copy, says it is offline, and loads again when the connection is back', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      create(BootstrapPage);
+      const sync = TestBed.inject(EventSync);
+      ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
+      await settle();
+      expect(sync.offline()).toBe(true);
+      expect(ctx.store.get('events')).toBe(stale());
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+
+      window.dispatchEvent(new Event('online'));
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(3, '2027-01-02')], _links: { next: false } });
+      await settle();
+      expect(sync.offline()).toBe(false);
+      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([3]);
+    });
+
+    it('a refusal of the server is no offline note', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"x"}}', { status: 500, statusText: 'x' });
+      await settle();
+      expect(TestBed.inject(EventSync).offline()).toBe(false);
+    });
+
+    it('loads behind once per run', async () => {
+      setUp({ hasevent: 'true', events: stale() });
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')], _links: { next: false } });
+      await settle();
+      create(BootstrapPage);
+      ctx.http.expectNone(EVENTS_URL);
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs', '/tabs']);
+    });
   });
 });

@@ -39,7 +39,7 @@ export class BootstrapPage {
     }
     const hasevent = this.store.get('hasevent');
     if (hasevent === 'true') {
-      this.sync.rebuildRemindersOnce();
+      this.sync.startFromStored();
       void this.nav.navigateRoot('/tabs');
     } else if (hasevent) {
       void this.nav.navigateRoot('/crono-start');

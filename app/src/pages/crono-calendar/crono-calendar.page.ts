@@ -11,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutline } from 'ionicons/icons';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
+import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
 import { DayCell } from '../../providers/models/day-cell';
 import { StackNav } from '../../providers/stack-nav';
@@ -21,7 +22,7 @@ import { TranslateProvider } from '../../providers/translate';
   selector: 'page-crono-calendar',
   templateUrl: './crono-calendar.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent],
 })
 export class CronoCalendarPage {
   private readonly nav = inject(StackNav);

@@ -14,7 +14,7 @@ describe('AccountActions', () => {
   let published: string[];
 
   beforeEach(() => {
-    push = { clearSchedules: vi.fn() };
+    push = { clearSchedules: vi.fn(() => Promise.resolve()) };
     files = { deliver: vi.fn(() => Promise.resolve()) };
     ctx = setUpPageTest({
       lang: 'en',
@@ -73,7 +73,7 @@ describe('AccountActions', () => {
     request.flush({ data: [] });
     await settle();
     expect(push.clearSchedules).toHaveBeenCalledTimes(1);
-    expect(ctx.store.get('user')).toBeUndefined();
+    for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
     expect(published).toEqual(['system:logof']);
     expect(ctx.fakes.toasts.messages()).toEqual(['Your account and all of its data have been deleted.']);
   });

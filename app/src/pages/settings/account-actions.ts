@@ -4,10 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { FileShare } from '../../providers/file-share';
-import { LocalStore } from '../../providers/local-store';
 import { ExportFormat } from '../../providers/models/account';
 import { formatMD5 } from '../../providers/password-digest';
-import { PushProvider } from '../../providers/push';
+import { SessionProvider } from '../../providers/session';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
 
@@ -25,8 +24,7 @@ export class AccountActions {
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateProvider);
-  private readonly push = inject(PushProvider);
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(SessionProvider);
   private readonly bus = inject(EventBus);
 
   /** Offers the two files; the chosen one goes to the share sheet or the downloads. */
@@ -84,9 +82,8 @@ export class AccountActions {
       loading: this.text('LOADING'),
     });
     if (!deleted.ok) return;
-    // Nothing of the account may stay on the device: no reminder, no copy of the user.
-    this.push.clearSchedules();
-    this.store.remove('user');
+    // Nothing of the account may stay on the device: token, user, events, reminders.
+    await this.session.forget();
     this.bus.publish('system:logof', {}, Date.now());
     await this.feedback.toast(this.text('ACCOUNT_DELETE_DONE'));
   }

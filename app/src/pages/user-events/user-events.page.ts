@@ -12,6 +12,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline } from 'ionicons/icons';
 import { CronoProvider } from '../../providers/crono';
@@ -41,7 +42,7 @@ type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel,
-    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, OfflineNoteComponent,
   ],
 })
 export class UserEventsPage {
