@@ -125,8 +125,10 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     const { latencies, errors } = await loadInWorker({ urls: pages.map((p) => api + p), headers, clients: CLIENTS, seconds: SECONDS });
 
     console.log(`schedules and events on ${label}`);
+    // The ratio of the medians, and of the fastest samples, which a busy machine disturbs least.
     const ratio = (figure: number[], floor: number[]) =>
-      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)}`;
+      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ` +
+      `ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)} (fastest ${(Math.min(...figure) / Math.min(...floor)).toFixed(2)})`;
     console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor)} (goal at most 2; ${SAMPLES} sequential)`);
     console.log(`  event list of 999: ${ratio(list, listFloor)} (goal at most 2.5; ${SAMPLES} sequential)`);
     console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);

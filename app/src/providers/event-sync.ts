@@ -37,8 +37,9 @@ export type EventLoadOutcome = 'events' | 'none' | 'dropped';
 
 /**
  * The reload cycle. Owns the stored copy of the events (`StoredEvents`: the keys `events`
- * and `hasevent`) and the reminders built from it: after every change it loads all events, stores them, has the
- * reminders rebuilt and publishes `local:applyed`, on which the screens refresh.
+ * and `hasevent`) and the reminders built from it: after every change it loads all events,
+ * stores them, has the reminders rebuilt and publishes `local:applyed`, on which the
+ * screens refresh.
  */
 @Injectable({ providedIn: 'root' })
 export class EventSync {
