@@ -149,3 +149,29 @@ test.describe('the account and its data', () => {
     await expect(page.getByRole('status')).toHaveText('Este link de exclusão já foi usado ou expirou. Peça um novo.');
   });
 });
+
+for (const [locale, t] of Object.entries({
+  'en-US': { settings: 'Settings', profile: 'Profile', save: 'Save profile', feed: 'Subscribe in a calendar', make: 'Make an address' },
+  'es-ES': { settings: 'Ajustes', profile: 'Perfil', save: 'Guardar perfil', feed: 'Suscribirse en un calendario', make: 'Crear dirección' },
+})) {
+  test.describe(`account screens in ${locale}`, () => {
+    test.use({ locale });
+
+    test('profile and calendar address', async ({ page, app, server }) => {
+      const user = await signUp(server, 'Lia Souza');
+      await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2031-01-06 09:00:00' }, user.token);
+      await app.open({ token: user.token, hasevent: 'true' });
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      const settings = page.locator('page-settings');
+      await settings.locator('ion-list-header', { hasText: t.profile }).click();
+      await expect(page.locator('page-profile').getByRole('button', { name: t.save })).toBeVisible();
+      await expect(page.locator('page-profile').getByLabel(/Name|Nombre/)).toHaveValue('Lia Souza');
+      await app.shot(`account-data-profile-${locale}`);
+      await page.locator('page-profile ion-back-button').click();
+      await settings.getByText(t.feed).click();
+      await page.locator('page-calendar-feed').getByRole('button', { name: t.make }).click();
+      await expect(page.locator('page-calendar-feed').getByTestId('feed-url')).toBeVisible();
+      await app.shot(`account-data-calendar-feed-${locale}`);
+    });
+  });
+}

@@ -188,6 +188,23 @@ test.describe('reminders follow every change', () => {
   });
 });
 
+
+test('the settings tab says when the browser blocks notifications, in the app language', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  // The person refused notifications for the app earlier.
+  await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+  await app.open({ token: user.token, hasevent: 'true' });
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const settings = page.locator('page-settings');
+  await expect(settings.locator('.reminder-block')).toHaveText(
+    'As notificações do app estão bloqueadas, então os lembretes não vão aparecer. Permita as notificações nos ajustes do aparelho.',
+  );
+  await app.shot('settings-reminders-blocked');
+  // Switched off, the reminders need nothing from the browser: the note goes.
+  await settings.locator('ion-toggle').click();
+  await expect(settings.locator('.reminder-block')).toHaveCount(0);
+});
+
 function signInAgain(server: RunningServer, user: TestUser): Promise<{ token: string }> {
   return call<{ token: string }>(server, 'POST', 'v1/users/login', { login: user.email, senha: SparkMD5.hash(user.password) });
 }

@@ -13,18 +13,6 @@ interface StoredEvent {
   start: { date: string; timestamp: string };
 }
 
-function storedEvent(id: number, timestamp: string, code: 'HID' | 'NUT', name: string) {
-  const [date, time] = timestamp.split(' ');
-  return {
-    id,
-    start: { date, time, timestamp, formated: date },
-    status: { code: 'PEN', name: 'Pendente' },
-    step: { code, name },
-    products: [],
-    recipes: [],
-  };
-}
-
 /** Records every notification the app hands to the browser, to read and to tap. */
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -53,12 +41,12 @@ test.describe('reminders', () => {
     await recordNotifications(page);
     // The page's clock: ten seconds before the first event, in the phone's own zone.
     await page.clock.install({ time: new Date('2027-01-04T08:59:50-03:00') });
-    const events = [
-      storedEvent(1, '2027-01-04 08:00:00', 'NUT', 'Nutrição'),
-      storedEvent(2, '2027-01-04 09:00:00', 'HID', 'Hidratação'),
-      storedEvent(3, '2027-01-07 09:00:00', 'NUT', 'Nutrição'),
-    ];
-    await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify({ data: events, _links: { next: false } }) });
+    // The same events on the server as on the phone: the load behind the start finds them again.
+    for (const [start, step] of [['2027-01-04 08:00:00', 'NUT'], ['2027-01-04 09:00:00', 'HID'], ['2027-01-07 09:00:00', 'NUT']]) {
+      await call(server, 'PUT', 'v1/crono/event', { step, remember: 'S', products: [], recipes: [], start }, user.token);
+    }
+    const stored = await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+    await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify(stored) });
     await expect(page).toHaveURL(/\/tabs\/calendar/);
 
     await page.clock.runFor(5_000);

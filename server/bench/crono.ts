@@ -16,7 +16,7 @@ import { postgresFloors, sqliteFloors, type FloorEvent, type Floors } from './fl
 
 const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
-const SAMPLES = 30;
+const SAMPLES = 40;
 
 async function withPgClient(url: string, sqlText: string): Promise<void> {
   const client = new pg.Client({ connectionString: url });
@@ -85,12 +85,8 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     const created = await fetch(`${api}v1/crono`, { method: 'PUT', headers, body: JSON.stringify(body) });
     const { data } = (await created.json()) as { data: { id: number } };
 
-    const apply: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      apply.push(await timed('POST', `v1/crono/${data.id}/apply`, { id: data.id, start: `${today} 09:00:00`, repeat: 6 }));
-    }
-    const list: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) list.push(await timed('GET', 'v1/crono/event?per_page=999'));
+    const applyOnce = () => timed('POST', `v1/crono/${data.id}/apply`, { id: data.id, start: `${today} 09:00:00`, repeat: 6 });
+    await applyOnce();
 
     // The floors: the same rows through the bare driver, for a user of their own.
     const benchUser = await app.db.selectFrom('users').select('id').where('email_key', '=', 'bench.crono@example.test').executeTakeFirstOrThrow();
@@ -101,16 +97,24 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     for (const link of links) linksOf.set(link.event_id, [...(linksOf.get(link.event_id) ?? []), link.product_id]);
     const floorEvents: FloorEvent[] = rows.map((row) => ({ ...row, products: linksOf.get(row.id) ?? [] }));
     const listReply = await (await fetch(api + 'v1/crono/event?per_page=999', { headers })).json();
-    const floors = await openFloors(dataDir);
+
+    // Each sample is taken next to its floor's, so that a busy moment of the machine weighs on both.
+    const apply: number[] = [];
+    const list: number[] = [];
     const writeFloor: number[] = [];
     const listFloor: number[] = [];
+    const floors = await openFloors(dataDir);
     try {
       for (let i = 0; i < SAMPLES; i++) {
+        apply.push(await applyOnce());
         await floors.clear(floorUser.id);
         writeFloor.push(await floors.write(floorUser.id, floorEvents));
       }
       await floors.clear(floorUser.id);
-      for (let i = 0; i < SAMPLES; i++) listFloor.push(await floors.list(benchUser.id, 999, listReply));
+      for (let i = 0; i < SAMPLES; i++) {
+        list.push(await timed('GET', 'v1/crono/event?per_page=999'));
+        listFloor.push(await floors.list(benchUser.id, 999, listReply));
+      }
     } finally {
       await floors.close();
     }
@@ -121,8 +125,10 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     const { latencies, errors } = await loadInWorker({ urls: pages.map((p) => api + p), headers, clients: CLIENTS, seconds: SECONDS });
 
     console.log(`schedules and events on ${label}`);
+    // The ratio of the medians, and of the fastest samples, which a busy machine disturbs least.
     const ratio = (figure: number[], floor: number[]) =>
-      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)}`;
+      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ` +
+      `ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)} (fastest ${(Math.min(...figure) / Math.min(...floor)).toFixed(2)})`;
     console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor)} (goal at most 2; ${SAMPLES} sequential)`);
     console.log(`  event list of 999: ${ratio(list, listFloor)} (goal at most 2.5; ${SAMPLES} sequential)`);
     console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);

@@ -28,6 +28,11 @@ beforeAll(async () => {
     remember: 'S',
   });
   await addEvent(server, user, `${daysFromToday(1)} 20:15:00`, { remember: 'N', note: LONG_NOTE });
+  const skipped = await addEvent(server, user, `${daysFromToday(-2)} 08:00:00`, { step: 'RES', remember: 'N' });
+  expect((await call(server, user, 'POST', `v1/crono/event/${skipped.id}/outcome`, { code: 'SKIP' })).statusCode).toBe(200);
+  // A step already done needs no alarm, though its reminder is on.
+  const planned = (await allEvents(server, user)).find((event) => event.schedule && event.status.code === 'PEN')!;
+  expect((await call(server, user, 'POST', `v1/crono/event/${planned.id}/outcome`, { code: 'DONE' })).statusCode).toBe(200);
   const made = await call(server, user, 'POST', 'v1/users/me/feed');
   expect(made.statusCode).toBe(200);
   feed = made.json().data[0].url;
@@ -54,12 +59,12 @@ describe('the calendar feed', () => {
     ['gives each VEVENT a UID, a DTSTAMP in UTC and a DTSTART', () =>
       vevents().every((text) => /\r\nUID:event-\d+@tressalia\.example\r\n/.test(text) && /\r\nDTSTAMP:\d{8}T\d{6}Z\r\n/.test(text) && /\r\nDTSTART:\d{8}T\d{6}\r\n/.test(text))],
     ['names each VEVENT after its step in the user’s language', () =>
-      vevents().every((text) => /\r\nSUMMARY:(Nutrition|Humidification|Hydration)\r\n/.test(text))],
+      vevents().every((text) => /\r\nSUMMARY:(Nutrition|Humidification|Hydration|Restoration)\r\n/.test(text))],
   ])('%s', (_name, check) => {
     expect(check()).toBe(true);
   });
 
-  it('holds one VEVENT per event, with unique UIDs and an alarm exactly when the reminder is on', async () => {
+  it('holds one VEVENT per event, with unique UIDs and an alarm exactly when the reminder is on and the step is not marked', async () => {
     const events = await allEvents(server, user);
     expect(vevents()).toHaveLength(events.length);
     const uids = vevents().map((text) => /UID:(\S+)/.exec(text)![1]);
@@ -67,9 +72,13 @@ describe('the calendar feed', () => {
     for (const event of events) {
       const text = vevents().find((entry) => entry.includes(`UID:event-${event.id}@`))!;
       expect(text).toContain(`DTSTART:${event.start.date.replace(/-/g, '')}T${event.start.time.replace(/:/g, '')}`);
-      expect(text.includes('BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:PT0S')).toBe(event.status.code === 'PEN');
+      expect(text.includes('BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:PT0S')).toBe(event.status.code === 'PEN' && !event.outcome);
     }
-    expect(vevents().filter((text) => text.includes('BEGIN:VALARM'))).toHaveLength(events.length - 1);
+    expect(vevents().filter((text) => text.includes('BEGIN:VALARM'))).toHaveLength(events.length - 3);
+  });
+
+  it('says in the description when a step was done or skipped', () => {
+    expect(vevents().find((text) => text.includes('SUMMARY:Restoration'))).toContain('\r\nDESCRIPTION:Skipped\r\n');
   });
 
   it('puts the products and the note, escaped, into the description', () => {

@@ -98,6 +98,40 @@ describe('creating and applying a schedule', () => {
     expect(events.every((e) => e.status.code !== 'PEN')).toBe(true);
   });
 
+  it('links each placed event to the products and recipes of its step, in the order the schedule lists them', async () => {
+    const user = await server.createUser();
+    const [first, second, third] = catalogue.products;
+    const [recipe, otherRecipe] = catalogue.recipes;
+    await createSchedule(server, user, {
+      repeat: 2,
+      weeks: [
+        { week: 1, day: 2, step: 'HID' },
+        { week: 1, day: 2, step: 'NUT' },
+        { week: 1, day: 5, step: 'RES' },
+      ],
+      products: [
+        { type: 'HID', id: third! },
+        { type: 'NUT', id: second! },
+        { type: 'HID', id: first! },
+      ],
+      recipes: [
+        { type: 'HID', id: otherRecipe! },
+        { type: 'HID', id: recipe! },
+      ],
+      startdate: '2027-06-07',
+    });
+    const events = await allEvents(server, user);
+    expect(
+      events.map((e) => [e.step.code, e.products.map((link) => link.product.id), e.recipes.map((link) => link.recipe.id)]),
+    ).toEqual(
+      [1, 2].flatMap(() => [
+        ['HID', [third, first], [otherRecipe, recipe]],
+        ['NUT', [second], []],
+        ['RES', [], []],
+      ]),
+    );
+  });
+
   it('makes a schedule private when it is not published', async () => {
     const user = await server.createUser();
     const id = await createSchedule(server, user, { publish: 'N' });

@@ -185,6 +185,77 @@ describe('postponing the rest of the schedule', () => {
     expect(await cronoSnapshot(server)).toBe(before);
   });
 
+  // Daily steps from five days ago to tomorrow, one day marked done; `stays` are the days
+  // (from today) whose events keep their day, since the day they would move to holds the step.
+  it.each([
+    { from: -3, days: 1, done: [-1], stays: [-3, -2], after: [-5, -4, -3, -2, -1, 1, 2] },
+    { from: -3, days: 2, done: [-1], stays: [-3], after: [-5, -4, -3, -1, 0, 2, 3] },
+    { from: -2, days: 1, done: [-1, 1], stays: [-2, 0], after: [-5, -4, -3, -2, -1, 0, 1] },
+    { from: -2, days: 3, done: [-1], stays: [], after: [-5, -4, -3, -1, 1, 3, 4] },
+  ])('never puts a step twice on a day: from $from by $days, done on $done', async ({ from, days, done, stays, after }) => {
+    const user = await server.createUser();
+    await everyDay(user, daysFromToday(-5));
+    const events = await allEvents(server, user);
+    for (const day of done) {
+      const marked = events.find((e) => e.start.date === daysFromToday(day))!;
+      expect((await setOutcome(user, marked.id, { code: 'DONE' })).statusCode).toBe(200);
+    }
+    const reply = await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(from), days });
+    expect(reply.statusCode, reply.body).toBe(200);
+    const movable = events.filter((e) => e.start.date >= daysFromToday(from) && !done.some((d) => e.start.date === daysFromToday(d)));
+    expect(reply.json().data).toHaveLength(movable.length - stays.length);
+    const dates = (await allEvents(server, user)).map((e) => e.start.date);
+    expect(dates).toEqual(after.map((d) => daysFromToday(d)));
+  });
+
+  describe('kept when the followed schedule is placed again', () => {
+    const change = { title: 'Meu cronograma', weeks: 1, time: '09:00:00', type: 'PUB', remember: 'S', period: 'M' };
+    const dates = async (user: TestUser) => (await allEvents(server, user)).map((e) => `${e.start.date}${e.outcome ? ' ' + e.outcome.code : ''}`);
+    const on = (...days: number[]) => days.map((d) => daysFromToday(d));
+
+    it('keeps the postponement when the repetitions change, drops it with a new start', async () => {
+      const user = await server.createUser();
+      const id = await everyDay(user, daysFromToday(-5));
+      const marked = (await allEvents(server, user)).find((e) => e.start.date === daysFromToday(-1))!;
+      await setOutcome(user, marked.id, { code: 'DONE', at: `${daysFromToday(-1)} 20:00:00` });
+      // -3 and -2 stay (-2's new day holds the step done on -1), today and tomorrow move a day.
+      expect((await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(-3), days: 1 })).statusCode).toBe(200);
+      const postponed = [...on(-5, -4, -3, -2), `${daysFromToday(-1)} DONE`, ...on(1, 2)];
+      expect(await dates(user)).toEqual(postponed);
+
+      // A second week: the first stays as postponed, the second follows it a day later too.
+      const longer = await call(server, user, 'POST', `v1/crono/${id}`, { ...change, id, repeat: 2 });
+      expect(longer.statusCode, longer.body).toBe(200);
+      expect(await dates(user)).toEqual([...postponed, ...on(3, 4, 5, 6, 7, 8, 9)]);
+      // Back to one week: the postponed first week once more.
+      expect((await call(server, user, 'POST', `v1/crono/${id}`, { ...change, id, repeat: 1 })).statusCode).toBe(200);
+      expect(await dates(user)).toEqual(postponed);
+
+      // A new start places the schedule from there, as the person chose.
+      const restart = await call(server, user, 'POST', `v1/crono/${id}`, { ...change, id, repeat: 1, startdate: daysFromToday(2) });
+      expect(restart.statusCode, restart.body).toBe(200);
+      expect(await dates(user)).toEqual([...on(-5, -4, -3, -2), `${daysFromToday(-1)} DONE`, ...on(2, 3, 4, 5, 6, 7, 8)]);
+      expect((await call(server, user, 'POST', `v1/crono/${id}`, { ...change, id, repeat: 2 })).statusCode).toBe(200);
+      expect((await dates(user)).slice(5)).toEqual(on(...Array.from({ length: 14 }, (_, day) => day + 2)));
+    });
+
+    it('keeps postponements made one after another, and a new application forgets them', async () => {
+      const user = await server.createUser();
+      const id = await everyDay(user, today);
+      await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(2), days: 2 });
+      await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(6), days: 1 });
+      const postponed = on(0, 1, 4, 5, 7, 8, 9);
+      expect(await dates(user)).toEqual(postponed);
+      expect((await call(server, user, 'POST', `v1/crono/${id}`, { ...change, id, repeat: 2 })).statusCode).toBe(200);
+      expect(await dates(user)).toEqual([...postponed, ...on(10, 11, 12, 13, 14, 15, 16)]);
+
+      const again = await call(server, user, 'POST', `v1/crono/${id}/apply`, { id, start: `${today} 09:00:00`, repeat: 1 });
+      expect(again.statusCode, again.body).toBe(200);
+      expect((await call(server, user, 'POST', `v1/crono/${id}`, { ...change, id, repeat: 3 })).statusCode).toBe(200);
+      expect(await dates(user)).toEqual(on(...Array.from({ length: 21 }, (_, day) => day)));
+    });
+  });
+
   it('moves all or nothing: a failure half-way leaves every event where it was', async () => {
     const user = await server.createUser();
     await everyDay(user, today, 2);

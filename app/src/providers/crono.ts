@@ -26,35 +26,35 @@ export interface ScheduleListing {
 export class CronoProvider extends Resource {
   /** The first page of a schedule listing, newest first. */
   schedules(listing: ScheduleListing = {}) {
-    return this.get<ScheduleRecord[]>(withQuery('v1/crono', { sort: '-id', search: listing.search, check: listing.readyMade || undefined }));
+    return this.read<ScheduleRecord[]>(withQuery('v1/crono', { sort: '-id', search: listing.search, check: listing.readyMade || undefined }));
   }
 
   schedule(id: number | string) {
-    return this.get<ScheduleRecord>(`v1/crono/${encodeURIComponent(String(id))}`);
+    return this.read<ScheduleRecord>(`v1/crono/${encodeURIComponent(String(id))}`);
   }
 
   /** The events of the month grid around a day ("YYYY-MM-DD"), greyed days of the neighbour months included. */
   month(date: string) {
-    return this.get<EventRecord[]>(withQuery('v1/crono/event', { date }));
+    return this.read<EventRecord[]>(withQuery('v1/crono/event', { date }));
   }
 
   /** The events of one day ("YYYY-MM-DD"). */
   day(date: string) {
-    return this.get<EventRecord[]>(withQuery('v1/crono/event', { date, one: 1 }));
+    return this.read<EventRecord[]>(withQuery('v1/crono/event', { date, one: 1 }));
   }
 
   event(id: number | string) {
-    return this.get<EventRecord>(`v1/crono/event/${encodeURIComponent(String(id))}`);
+    return this.read<EventRecord>(`v1/crono/event/${encodeURIComponent(String(id))}`);
   }
 
   /** The first page of every event by date, for the events tab. */
   events() {
-    return this.get<EventRecord[]>('v1/crono/event?sort=date');
+    return this.read<EventRecord[]>('v1/crono/event?sort=date');
   }
 
   /** The first page of every event in the largest pages the server gives, for the stored copy. */
   allEvents() {
-    return this.get<EventRecord[]>('v1/crono/event?per_page=999');
+    return this.read<EventRecord[]>('v1/crono/event?per_page=999');
   }
 
   add(body: NewScheduleBody) {

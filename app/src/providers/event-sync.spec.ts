@@ -138,6 +138,33 @@ describe('EventSync, the reload cycle', () => {
     });
   });
 
+  it.each([
+    ['the edit reply first', 0],
+    ['the edit reply last', 1],
+  ])('a schedule edit (crono:applyed, then crono:changed) makes the tabs the root once, %s', async (_name, first) => {
+    setUp({ hasevent: 'true' });
+    const bus = TestBed.inject(EventBus);
+    bus.publish('crono:applyed', {});
+    bus.publish('crono:changed', {});
+    const loads = ctx.http.match(EVENTS_URL);
+    expect(loads.length).toBe(2);
+    for (const index of [1 - first, first]) loads[index].flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
+    await settle();
+    expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+  });
+
+  it('a failed change leaves no routing behind for a later load in place', async () => {
+    setUp({ hasevent: 'true' });
+    const bus = TestBed.inject(EventBus);
+    bus.publish('event:created', {});
+    ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
+    await settle();
+    bus.publish('alarm:updated', {});
+    ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
+    await settle();
+    expect(ctx.fakes.nav.calls).toEqual([]);
+  });
+
   it('a tapped reminder opens its event in the editor above the tabs, with the day and the four step choices', async () => {
     setUp({ hasevent: 'true' });
     await settle();

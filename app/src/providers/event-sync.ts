@@ -37,8 +37,9 @@ export type EventLoadOutcome = 'events' | 'none' | 'dropped';
 
 /**
  * The reload cycle. Owns the stored copy of the events (`StoredEvents`: the keys `events`
- * and `hasevent`) and the reminders built from it: after every change it loads all events, stores them, has the
- * reminders rebuilt and publishes `local:applyed`, on which the screens refresh.
+ * and `hasevent`) and the reminders built from it: after every change it loads all events,
+ * stores them, has the reminders rebuilt and publishes `local:applyed`, on which the
+ * screens refresh.
  */
 @Injectable({ providedIn: 'root' })
 export class EventSync {
@@ -64,6 +65,8 @@ export class EventSync {
   private latestStarted = 0;
   /** Number of the load whose reply is stored; replies of older loads are dropped. */
   private latestStored = 0;
+  /** Number of the newest load started by a change that leads back to the tabs, until a stored reply has routed. */
+  private routeWanted = 0;
   private routingLoad?: Promise<EventLoadOutcome>;
 
   /** The newest load that will route when it lands, while it runs. */
@@ -121,18 +124,26 @@ export class EventSync {
   }
 
   /**
-   * Loads every event, stores the reply and rebuilds the reminders, then, when `route`
-   * is set, makes the main tabs (or, without events, the schedule start) the root, and
-   * announces a non-empty reply on `local:applyed`. A load failure rejects.
+   * Loads every event, stores the reply and rebuilds the reminders, and announces a
+   * non-empty reply on `local:applyed`. With `route`, the first reply stored from then on
+   * also makes the main tabs (or, without events, the schedule start) the root. A load
+   * failure rejects.
    */
   reload(route: boolean): Promise<EventLoadOutcome> {
-    const load = this.loadAndStore(++this.latestStarted, route);
+    const number = ++this.latestStarted;
+    if (route) this.routeWanted = number;
+    const load = this.loadAndStore(number);
     if (route) {
       this.routingLoad = load;
       const settled = () => {
         if (this.routingLoad === load) this.routingLoad = undefined;
       };
-      load.then(settled, settled);
+      // A failed change leaves the screen as it is; a later load in place must not route for it.
+      const failed = () => {
+        if (this.routeWanted === number) this.routeWanted = 0;
+        settled();
+      };
+      load.then(settled, failed);
     }
     return load;
   }
@@ -140,6 +151,7 @@ export class EventSync {
   /** Forgets the account's events: loads still running are dropped, the copy and every reminder go. */
   forget(): Promise<void> {
     this.latestStored = this.latestStarted;
+    this.routeWanted = 0;
     this.offline.set(false);
     clearTimeout(this.retry);
     this.stored.clear();
@@ -151,7 +163,7 @@ export class EventSync {
     return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
   }
 
-  private async loadAndStore(load: number, route: boolean): Promise<EventLoadOutcome> {
+  private async loadAndStore(load: number): Promise<EventLoadOutcome> {
     // A reply that arrives after leaving the account belongs to the former user: never store it.
     const token = this.store.get('token');
     const dropped = () => load <= this.latestStored || this.store.get('token') !== token;
@@ -159,6 +171,9 @@ export class EventSync {
     // A newer reply stored first wins; a newer load that fails leaves this one's in place.
     if (!reply || dropped()) return 'dropped';
     this.latestStored = load;
+    // The first reply stored after a change that leads back to the tabs routes, whichever load it came from.
+    const route = this.routeWanted !== 0 && this.routeWanted <= load;
+    if (route) this.routeWanted = 0;
     this.offline.set(false);
     clearTimeout(this.retry);
     this.stored.keep(reply);

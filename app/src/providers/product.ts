@@ -8,6 +8,6 @@ import { Resource } from './resource';
 export class ProductProvider extends Resource {
   /** The first page of the catalogue, or of the products matching `search`; `random` shuffles it. */
   products(listing: { search?: string; random?: boolean } = {}) {
-    return this.get<ProductRecord[]>(withQuery('v1/products', { sort: listing.random ? '-random' : undefined, search: listing.search }));
+    return this.read<ProductRecord[]>(withQuery('v1/products', { sort: listing.random ? '-random' : undefined, search: listing.search }));
   }
 }

@@ -13,7 +13,10 @@ export abstract class Resource {
 
   /** GET of a path; an empty path sends nothing and yields nothing. Screens call the named operations instead. */
   async get<T>(path: string): Promise<Envelope<T> | undefined> {
-    if (!path) return undefined;
+    return path ? this.read<T>(path) : undefined;
+  }
+
+  protected async read<T>(path: string): Promise<Envelope<T>> {
     return JSON.parse(await this.api.get(path)) as Envelope<T>;
   }
 

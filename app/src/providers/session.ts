@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Api } from './api';
 import { EventSync } from './event-sync';
 import { LocalStore } from './local-store';
-import { LoginBody, SignupBody } from './models/user';
+import { LoginBody, SignupBody, UserRecord } from './models/user';
 import { UserProvider } from './user';
 
 /**
@@ -26,6 +26,16 @@ export class SessionProvider {
     const reply = await this.users.login(body);
     this.store.set('user', JSON.stringify(reply.data?.[0] ?? null));
     this.keepToken(reply.token);
+  }
+
+  /** The signed-in person's record as last received, if the device has it. */
+  user(): UserRecord | undefined {
+    return this.store.getJson<UserRecord>('user') ?? undefined;
+  }
+
+  /** Keeps the person's record after a change of the profile. */
+  keepUser(user: UserRecord): void {
+    this.store.set('user', JSON.stringify(user));
   }
 
   /** Signs up; keeps the token of the reply. A refusal rejects. */

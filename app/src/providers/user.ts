@@ -18,8 +18,8 @@ export class UserProvider extends Resource {
     return this.postJson<never[]>('v1/users/forgot', body);
   }
 
-  async tokencontent() {
-    return (await this.get<UserRecord[]>('v1/users/me/token'))!;
+  tokencontent() {
+    return this.read<UserRecord[]>('v1/users/me/token');
   }
 
   /** Ends the session of the current token on the server. */
@@ -49,8 +49,8 @@ export class UserProvider extends Resource {
     return this.api.get(`v1/users/me/export.${format}`);
   }
 
-  async feed() {
-    return (await this.get<FeedRecord[]>('v1/users/me/feed'))!;
+  feed() {
+    return this.read<FeedRecord[]>('v1/users/me/feed');
   }
 
   /** A new feed address; the previous one stops working. */

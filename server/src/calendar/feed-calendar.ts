@@ -8,6 +8,7 @@ import { contentLine, floatingStamp, textProperty, utcStamp } from './ical-text.
 
 function eventDescription({ record }: EventEntry, language: Language): string {
   const parts: string[] = [];
+  if (record.outcome) parts.push((record.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]);
   if (record.products.length > 0) {
     const names = record.products.map(({ product }) => `${product.brand.name} ${product.name}`);
     parts.push(`${dataTexts.products[language]}: ${names.join(', ')}`);
@@ -31,7 +32,8 @@ function vevent(entry: EventEntry, stamp: string, host: string, language: Langua
     contentLine('DURATION:PT1H') +
     textProperty('SUMMARY', summary) +
     (description ? textProperty('DESCRIPTION', description) : '');
-  if (row.remember === 'S') {
+  // A step already done or skipped needs no alarm.
+  if (row.remember === 'S' && entry.record.outcome === null) {
     text +=
       contentLine('BEGIN:VALARM') +
       contentLine('ACTION:DISPLAY') +

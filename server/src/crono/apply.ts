@@ -5,6 +5,7 @@ import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
 import { insertScheduleEvents, type EventFields } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
+import { postponedDay, slotOf, type Postponement } from './postponement.js';
 import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
@@ -17,6 +18,8 @@ export interface Application {
   remember?: YesNo;
   /** Events of the schedule followed until now are removed from this day on. */
   today: string;
+  /** Postponements kept from the application placed again; absent: none. */
+  postponed?: Postponement[];
 }
 
 /**
@@ -39,7 +42,13 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     .where('day', '>=', application.today)
     .where('outcome', 'is', null)
     .execute();
-  const follow = { schedule_id: schedule.id, start: application.start, time: application.time };
+  const postponed = application.postponed ?? [];
+  const follow = {
+    schedule_id: schedule.id,
+    start: application.start,
+    time: application.time,
+    postponed: postponed.length ? JSON.stringify(postponed) : null,
+  };
   if (previous) {
     await tx.updateTable('schedule_follows').set(follow).where('user_id', '=', userId).execute();
   } else {
@@ -56,9 +65,16 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
       .where('day', '>=', application.start)
       .execute(),
   ]);
-  const recorded = new Set(history.map((row) => `${row.day} ${row.step}`));
+  const taken = new Set(history.map((row) => slotOf(row.day, row.step)));
   const events: EventFields[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[])
-    .filter((placed) => !recorded.has(`${placed.day} ${placed.step}`))
+    .map((placed) => ({ ...placed, day: postponedDay(placed.day, placed.step, postponed) }))
+    .sort((a, b) => a.day.localeCompare(b.day))
+    .filter((placed) => {
+      const slot = slotOf(placed.day, placed.step);
+      if (taken.has(slot)) return false;
+      taken.add(slot);
+      return true;
+    })
     .map((placed) => ({
       day: placed.day,
       time: application.time,
@@ -73,7 +89,8 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
 /**
  * Carries a change of a schedule to the calendar of its author when the
  * author follows it: other repetitions or another start day place its events
- * again from today on, as an application does; a new time or reminder choice
+ * again from today on, as an application does (other repetitions keep the
+ * postponements made since, a new start drops them); a new time or reminder choice
  * only moves the events from today on. `start` is refused for a schedule the
  * author does not follow, since there is no application to move.
  */
@@ -94,7 +111,13 @@ export async function carryChangeToCalendar(
   const time = timeChanged ? after.time : (follow.time ?? after.time);
   const moved = start !== undefined && start !== follow.start;
   if (moved || after.repeat !== before.repeat) {
-    await applySchedule(tx, userId, after, { start: start ?? follow.start ?? today, time, repeat: after.repeat, today });
+    await applySchedule(tx, userId, after, {
+      start: start ?? follow.start ?? today,
+      time,
+      repeat: after.repeat,
+      today,
+      postponed: moved ? [] : follow.postponed,
+    });
     return;
   }
   const changed = {

@@ -15,7 +15,7 @@ import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule } from './postpone.js';
 import { localDateTime } from './time.js';
-import type { AlarmBody, EventChangeBody, EventRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
+import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -95,7 +95,7 @@ export class EventService {
     return found ? this.get(userId, id, language) : undefined;
   }
 
-  async remove(userId: number, id: number): Promise<{ id: number } | undefined> {
+  async remove(userId: number, id: number): Promise<IdRecord | undefined> {
     const { numDeletedRows } = await this.db
       .deleteFrom('events')
       .where('id', '=', id)

@@ -1,5 +1,7 @@
 // Inserting events with their products and recipes, in as few statements as the databases allow.
 
+import { CompiledQuery } from 'kysely';
+import { isPostgres } from '../db/dialect.js';
 import type { Tx } from '../db/transaction.js';
 import type { StepCode } from '@tressalia/contract';
 
@@ -26,28 +28,28 @@ async function insertBatches<T>(rows: T[], valuesPerRow: number, insert: (batch:
   for (let i = 0; i < rows.length; i += batch) await insert(rows.slice(i, i + batch));
 }
 
-/** Inserts the event rows of one user (and schedule, when given); returns their ids in input order. */
+const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'time', 'remember', 'step', 'note'] as const;
+
+/**
+ * Inserts the event rows of one user (and schedule, when given); returns their ids in input order.
+ * The statement text is written here rather than built node by node: for the largest schedule
+ * that building took as long as the database took to write the rows.
+ */
 async function insertEventRows(tx: Tx, userId: number, scheduleId: number | null, events: EventFields[]): Promise<number[]> {
+  const postgres = isPostgres(tx);
   const ids: number[] = [];
-  await insertBatches(events, 7, async (batch) => {
-    const inserted = await tx
-      .insertInto('events')
-      .values(
-        batch.map((event) => ({
-          user_id: userId,
-          schedule_id: scheduleId,
-          day: event.day,
-          time: event.time,
-          remember: event.remember,
-          step: event.step,
-          note: event.note,
-        })),
-      )
-      .returning('id')
-      .execute();
+  await insertBatches(events, EVENT_COLUMNS.length, async (batch) => {
+    const values: unknown[] = [];
+    const rows: string[] = [];
+    for (const event of batch) {
+      const first = values.push(userId, scheduleId, event.day, event.time, event.remember, event.step, event.note) - EVENT_COLUMNS.length;
+      rows.push(postgres ? `($${first + 1}, $${first + 2}, $${first + 3}, $${first + 4}, $${first + 5}, $${first + 6}, $${first + 7})` : '(?, ?, ?, ?, ?, ?, ?)');
+    }
+    const statement = `insert into events (${EVENT_COLUMNS.join(', ')}) values ${rows.join(', ')} returning id`;
+    const inserted = await tx.executeQuery<{ id: number }>(CompiledQuery.raw(statement, values));
     // Ids are generated in ascending order within one statement; sorting keeps
     // the pairing with the input rows independent of the order RETURNING uses.
-    ids.push(...inserted.map((row) => row.id).sort((a, b) => a - b));
+    ids.push(...inserted.rows.map((row) => row.id).sort((a, b) => a - b));
   });
   return ids;
 }

@@ -4,24 +4,28 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { SchedulesTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
+import { readPostponements, type Postponement } from './postponement.js';
 import type { CycleEntry, ScheduleAuthor, ScheduleRecord, StepCode, Visibility, YesNo } from '@tressalia/contract';
 
 export type ScheduleRow = Selectable<SchedulesTable>;
 
-/** The application a user follows now: its schedule, first day and reminder time. */
+/** The application a user follows now: its schedule, first day, reminder time and postponements. */
 export interface Follow {
   scheduleId: number;
   start: string | null;
   time: string | null;
+  postponed: Postponement[];
 }
 
 export async function currentFollow(db: Db | Tx, userId: number): Promise<Follow | null> {
   const row = await db
     .selectFrom('schedule_follows')
-    .select(['schedule_id', 'start', 'time'])
+    .select(['schedule_id', 'start', 'time', 'postponed'])
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  return row ? { scheduleId: row.schedule_id, start: row.start, time: row.time } : null;
+  return row
+    ? { scheduleId: row.schedule_id, start: row.start, time: row.time, postponed: readPostponements(row.postponed) }
+    : null;
 }
 
 /** The schedule that a user follows now, or null. */

@@ -15,7 +15,7 @@ import { authoredSchedule, readableSchedule } from './schedule-access.js';
 import { newScheduleFromBody } from './schedule-input.js';
 import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
-import type { ApplyBody, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
+import type { ApplyBody, IdRecord, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
 
 const PAGE_SIZE = 20;
 
@@ -98,7 +98,7 @@ export class ScheduleService {
   }
 
   /** Removes the author's schedule with the author's coming events of it; past ones stay, followers keep a copy. */
-  async remove(userId: number, id: number): Promise<{ id: number } | undefined> {
+  async remove(userId: number, id: number): Promise<IdRecord | undefined> {
     const found = await inTransaction(this.db, async (tx) => {
       const schedule = await authoredSchedule(tx, id, userId);
       if (!schedule) return false;

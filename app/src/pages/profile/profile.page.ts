@@ -18,11 +18,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, keyOutline } from 'ionicons/icons';
 import { Feedback } from '../../providers/feedback';
-import { LocalStore } from '../../providers/local-store';
 import { HAIR_TYPES, HairType } from '../../providers/models/account';
 import { UserRecord } from '../../providers/models/user';
 import { formatMD5 } from '../../providers/password-digest';
 import { isLongEnoughPassword, PASSWORD_MIN_LENGTH } from '../../providers/password-rules';
+import { SessionProvider } from '../../providers/session';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
 
@@ -39,7 +39,7 @@ import { UserProvider } from '../../providers/user';
 })
 export class ProfilePage {
   private readonly users = inject(UserProvider);
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
 
@@ -79,7 +79,7 @@ export class ProfilePage {
       const user = reply.data?.[0];
       if (user) {
         this.fill(user);
-        this.store.set('user', JSON.stringify(user));
+        this.session.keepUser(user);
       }
       return 'PROFILE_SAVED';
     });

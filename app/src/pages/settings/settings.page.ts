@@ -27,8 +27,8 @@ import {
 } from 'ionicons/icons';
 import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
-import { UserRecord } from '../../providers/models/user';
 import { PushProvider, ReminderBlock } from '../../providers/push';
+import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
 import { AccountActions } from './account-actions';
 
@@ -44,6 +44,7 @@ export class SettingsPage {
   private readonly push = inject(PushProvider);
   private readonly bus = inject(EventBus);
   private readonly nav = inject(StackNav);
+  private readonly session = inject(SessionProvider);
   readonly account = inject(AccountActions);
 
   readonly notifications = signal(true);
@@ -62,7 +63,7 @@ export class SettingsPage {
   ionViewWillEnter(): void {
     // Reminders are on until the user switches them off, as a fresh install schedules them.
     this.notifications.set(this.store.get('notification_enabled') !== 'false');
-    this.userName.set(this.store.getJson<UserRecord>('user')?.name ?? '');
+    this.userName.set(this.session.user()?.name ?? '');
     void this.checkReminders();
   }
 

@@ -20,7 +20,6 @@ import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { MARK_KEYS } from '../../providers/follow-mark';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { nextPage } from '../../providers/paging';
 import { StackNav } from '../../providers/stack-nav';

@@ -5,6 +5,7 @@ import * as eventOutcomes from './003-event-outcomes.js';
 import * as accountData from './004-account-data.js';
 import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
+import * as followPostponements from './007-follow-postponements.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '004-account-data': accountData,
   '005-rate-limits': rateLimits,
   '006-follow-start': followStart,
+  '007-follow-postponements': followPostponements,
 };

@@ -53,6 +53,8 @@ export interface ScheduleFollowsTable {
   start: string | null;
   /** Reminder time of the application's events; null when unknown. */
   time: string | null;
+  /** The postponements made since the application, oldest first, as JSON; null for none. */
+  postponed: string | null;
 }
 
 export interface EventsTable {

@@ -14,6 +14,7 @@ import {
   OutcomeBody,
   PostponeBody,
   type EventRecord,
+  type IdRecord,
   type ListReply,
   type RecordReply,
 } from '@tressalia/contract';
@@ -72,7 +73,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.delete<{ Params: IdParams }>(
     '/crono/event/:id',
     { schema: { params: IdParams } },
-    async (request): Promise<RecordReply<{ id: number }>> => ({
+    async (request): Promise<RecordReply<IdRecord>> => ({
       data: found(await events.remove(request.user.id, pathId(request.params.id)), cronoMessages.eventNotFound),
     }),
   );

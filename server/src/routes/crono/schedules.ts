@@ -10,6 +10,7 @@ import {
   NewScheduleBody,
   ScheduleChangeBody,
   ScheduleListQuery,
+  type IdRecord,
   type ListReply,
   type RecordReply,
   type ScheduleRecord,
@@ -56,7 +57,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: IdParams } },
-    async (request): Promise<RecordReply<{ id: number }>> => ({
+    async (request): Promise<RecordReply<IdRecord>> => ({
       data: found(await schedules.remove(request.user.id, pathId(request.params.id)), cronoMessages.scheduleNotFound),
     }),
   );
