@@ -1,10 +1,15 @@
 import { ErrorBody } from './models/envelope';
 
-/** A request that ended without a 2xx reply; `body` is the raw reply text, empty when none arrived. */
+/**
+ * A request that ended without a 2xx reply; `body` is the raw reply text, empty when none
+ * arrived. `sessionEnded`: the server refused the current session's token, which the session
+ * owner then forgets and says so itself.
+ */
 export class ApiFailure {
   constructor(
     readonly status: number,
     readonly body: string,
+    readonly sessionEnded = false,
   ) {}
 }
 

@@ -74,6 +74,23 @@ describe('Api', () => {
     await expect(reply).rejects.toEqual(new ApiFailure(0, ''));
   });
 
+  it.each<[string, string | undefined, (api: Api) => void, number, boolean]>([
+    ['the current token refused', 'tok', () => undefined, 401, true],
+    ['no token sent (a wrong password at sign-in)', undefined, () => undefined, 401, false],
+    ['a token left behind by a new sign-in', 'old', (api) => (store.set('token', 'new'), api.resetHeaders()), 401, false],
+    ['a token forgotten on leaving', 'tok', (api) => api.clearHeaders(), 401, false],
+    ['another failure', 'tok', () => undefined, 403, false],
+  ])('tells the session owner of an ended session only for %s', async (_case, token, meanwhile, status, ended) => {
+    const api = setUp(token);
+    let told = 0;
+    api.onSessionRefused(() => told++);
+    const reply = api.get('v1/crono/event');
+    meanwhile(api);
+    http.expectOne(`${TEST_API}/v1/crono/event`).flush('{"error":{"message":"x"}}', { status, statusText: 'x' });
+    await expect(reply).rejects.toEqual(new ApiFailure(status, '{"error":{"message":"x"}}', ended));
+    expect(told).toBe(ended ? 1 : 0);
+  });
+
   it('fails with an empty body after the time-out', async () => {
     const api = setUp('tok', 20);
     const reply = api.get('v1/slow');

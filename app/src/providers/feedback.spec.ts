@@ -37,6 +37,12 @@ describe('Feedback', () => {
     expect(ctx.fakes.toasts.messages()).toEqual([]);
   });
 
+  it('run leaves an ended session to the session owner, which says it once', async () => {
+    const outcome = await feedback.run(() => Promise.reject(new ApiFailure(401, '{"error":{"message":"Expired."}}', true)));
+    expect(outcome).toEqual({ ok: false });
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
+  });
+
   it.each([
     ['Yes', ['yes']],
     ['No', ['no']],

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { failureMessage } from './api-failure';
+import { ApiFailure, failureMessage } from './api-failure';
 import { TranslateProvider } from './translate';
 
 /** How `Feedback.run` shows a piece of work. */
@@ -37,9 +37,10 @@ export class Feedback {
     await toast.present();
   }
 
-  /** Shows the failure's message, or `fallback` when it has none. */
-  failure(failure: unknown, fallback: string): Promise<void> {
-    return this.toast(failureMessage(failure, fallback));
+  /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */
+  async failure(failure: unknown, fallback: string): Promise<void> {
+    if (failure instanceof ApiFailure && failure.sessionEnded) return;
+    await this.toast(failureMessage(failure, fallback));
   }
 
   /** Shows a loading indicator; the returned function closes it. */
