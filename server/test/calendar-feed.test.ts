@@ -30,9 +30,9 @@ beforeAll(async () => {
   await addEvent(server, user, `${daysFromToday(1)} 20:15:00`, { remember: 'N', note: LONG_NOTE });
   const skipped = await addEvent(server, user, `${daysFromToday(-2)} 08:00:00`, { step: 'RES', remember: 'N' });
   expect((await call(server, user, 'POST', `v1/crono/event/${skipped.id}/outcome`, { code: 'SKIP' })).statusCode).toBe(200);
-  // Marked done before its reminder's hour.
-  const doneEarly = await addEvent(server, user, `${daysFromToday(1)} 21:00:00`);
-  expect((await call(server, user, 'POST', `v1/crono/event/${doneEarly.id}/outcome`, { code: 'DONE' })).statusCode).toBe(200);
+  // A step already done needs no alarm, though its reminder is on.
+  const planned = (await allEvents(server, user)).find((event) => event.schedule && event.status.code === 'PEN')!;
+  expect((await call(server, user, 'POST', `v1/crono/event/${planned.id}/outcome`, { code: 'DONE' })).statusCode).toBe(200);
   const made = await call(server, user, 'POST', 'v1/users/me/feed');
   expect(made.statusCode).toBe(200);
   feed = made.json().data[0].url;
@@ -64,7 +64,7 @@ describe('the calendar feed', () => {
     expect(check()).toBe(true);
   });
 
-  it('holds one VEVENT per event, with unique UIDs and an alarm exactly when the reminder is on and the step not yet marked', async () => {
+  it('holds one VEVENT per event, with unique UIDs and an alarm exactly when the reminder is on and the step is not marked', async () => {
     const events = await allEvents(server, user);
     expect(vevents()).toHaveLength(events.length);
     const uids = vevents().map((text) => /UID:(\S+)/.exec(text)![1]);

@@ -329,6 +329,29 @@ describe('removing a schedule', () => {
   });
 });
 
+describe('removing a followed schedule after marking steps', () => {
+  it('keeps what the author recorded from today on, as history, and removes the rest', async () => {
+    const author = await server.createUser();
+    const id = await createSchedule(server, author, {
+      weeks: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ week: 1, day, step: 'HID' as const })),
+      startdate: daysFromToday(-2),
+    });
+    const events = await allEvents(server, author);
+    const on = (day: number) => events.find((e) => e.start.date === daysFromToday(day))!;
+    expect((await call(server, author, 'POST', `v1/crono/event/${on(0).id}/outcome`, { code: 'DONE' })).statusCode).toBe(200);
+    expect((await call(server, author, 'POST', `v1/crono/event/${on(2).id}/outcome`, { code: 'SKIP' })).statusCode).toBe(200);
+
+    expect((await call(server, author, 'DELETE', `v1/crono/${id}`)).statusCode).toBe(200);
+    const after = await allEvents(server, author);
+    expect(after.map((e) => [e.start.date, e.outcome?.code ?? null, e.schedule])).toEqual([
+      [daysFromToday(-2), null, null],
+      [daysFromToday(-1), null, null],
+      [daysFromToday(0), 'DONE', null],
+      [daysFromToday(2), 'SKIP', null],
+    ]);
+  });
+});
+
 describe('access rights of the author', () => {
   it('refuses changing or removing a schedule to everyone but its author, and changes nothing', async () => {
     const author = await server.createUser();

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -6,7 +7,7 @@ import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
-import { spawnServer } from './helpers/process.js';
+import { asRoot, spawnServer } from './helpers/process.js';
 import { SQLITE_FILE } from '../src/db/database.js';
 
 let scratch: string;
@@ -19,6 +20,10 @@ function folder(name: string): string {
   const dir = path.join(scratch, name);
   fs.mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+function hasSetpriv(): boolean {
+  return spawnSync('setpriv', ['--version']).status === 0;
 }
 
 /** A real SQLite file of several pages, with two of them overwritten as a failing disk would. */
@@ -37,9 +42,9 @@ function damagedDatabase(dir: string): string {
   return file;
 }
 
-async function start(env: Record<string, string>) {
+async function start(env: Record<string, string>, unprivileged = false) {
   // Stopped after 15 s in case it starts after all.
-  const server = spawnServer({ DATA_DIR: folder(`ok-${Math.random()}`), ...env }, 15_000);
+  const server = spawnServer({ DATA_DIR: folder(`ok-${Math.random()}`), ...env }, 15_000, unprivileged);
   const code = await server.exited;
   return { code, stdout: server.stdout(), stderr: server.stderr() };
 }
@@ -115,11 +120,14 @@ describe.concurrent('a server that cannot start', () => {
     expect(lines[0]).not.toMatch(/hush-hush|migration {2}|\bat .*\.ts:\d+/);
   });
 
-  it.skipIf(process.getuid?.() === 0)('names a read-only data folder', async () => {
+  // Root writes into any folder, so as root the server runs as nobody (with setpriv) for this one.
+  it.skipIf(asRoot && !hasSetpriv())('names a read-only data folder', async () => {
     const dir = folder('read-only');
-    fs.chmodSync(dir, 0o500);
-    const outcome = await start({ DATA_DIR: dir });
+    fs.chmodSync(scratch, 0o755);
+    fs.chmodSync(dir, 0o555);
+    const outcome = await start({ DATA_DIR: dir, HOME: scratch }, true);
     fs.chmodSync(dir, 0o700);
+    fs.chmodSync(scratch, 0o700);
     expect(outcome.code).toBe(1);
     expect(outcome.stderr.trim()).toMatch(/^Tressalia could not start: DATA_DIR \S+read-only is not a writable folder: EACCES/);
   });

@@ -119,12 +119,21 @@ describe('reminder buttons', () => {
     expect(ctx.fakes.nav.calls).toEqual([]);
   });
 
-  it('"Done" that cannot reach the server shows nothing and changes nothing', async () => {
+  it('"Done" that cannot reach the server opens no screen and changes nothing, and the reminder comes back saying so', async () => {
     await setUp(true);
+    const before = fake.scheduled.length;
     await press('done', 7);
     ctx.http.expectOne(`${TEST_API}/v1/crono/event/7/outcome`).flush('', { status: 0, statusText: 'x' });
     await settle();
     expect([updates, taps, ctx.fakes.toasts.messages()]).toEqual([[], [], []]);
+    const back = fake.scheduled.slice(before).flat();
+    expect(back.map((reminder) => [reminder.id, reminder.title, reminder.body, reminder.schedule, reminder.actionTypeId])).toEqual([
+      [7, 'Hidratação', 'Não foi possível marcar como feito. Toque para abrir a etapa e tente de novo.', undefined, REMINDER_ACTION_TYPE],
+    ]);
+    // Its tap opens the event, as a reminder's does.
+    fake.listener!({ actionId: 'tap', notification: back[0]! });
+    await settle();
+    expect(taps.map((event) => event.id)).toEqual([7]);
   });
 
   it('"Snooze 1 h" schedules that reminder again an hour later, and later rebuilds keep it until it fires', async () => {

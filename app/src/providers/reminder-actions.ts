@@ -73,16 +73,22 @@ export class ReminderActions {
     if (action.actionId === ACTION_DONE) {
       this.forget(event.id);
       // Saved like a mark made in the app: the stored events and the reminders follow.
-      await this.follow.mark(event.id, 'DONE', true);
+      if (await this.follow.mark(event.id, 'DONE', true)) return;
+      // The reminder went with the tap: one not saved comes back at once, saying so; its tap opens the event.
+      const { schedule: _fired, ...reminder } = action.notification;
+      await this.show({ ...reminder, body: this.ngx.instant('NOTIFY_DONE_FAILED') });
     } else if (action.actionId === ACTION_SNOOZE) {
       const at = dayjs(now).add(SNOOZE_MINUTES, 'minute');
       this.save({ ...this.snoozes(), [event.id]: at.format(DATE_TIME_FORMAT) });
-      const reminder: LocalNotificationSchema = { ...action.notification, schedule: { at: at.toDate(), allowWhileIdle: true } };
-      try {
-        await this.notifications.schedule({ notifications: [reminder] });
-      } catch (error) {
-        console.warn('Could not snooze the reminder', error);
-      }
+      await this.show({ ...action.notification, schedule: { at: at.toDate(), allowWhileIdle: true } });
+    }
+  }
+
+  private async show(reminder: LocalNotificationSchema): Promise<void> {
+    try {
+      await this.notifications.schedule({ notifications: [reminder] });
+    } catch (error) {
+      console.warn('Could not show the reminder again', error);
     }
   }
 

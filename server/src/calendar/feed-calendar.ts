@@ -32,8 +32,8 @@ function vevent(entry: EventEntry, stamp: string, host: string, language: Langua
     contentLine('DURATION:PT1H') +
     textProperty('SUMMARY', summary) +
     (description ? textProperty('DESCRIPTION', description) : '');
-  // A step already done or skipped needs no alarm, as in the app.
-  if (row.remember === 'S' && !entry.record.outcome) {
+  // A step already done or skipped needs no alarm.
+  if (row.remember === 'S' && entry.record.outcome === null) {
     text +=
       contentLine('BEGIN:VALARM') +
       contentLine('ACTION:DISPLAY') +

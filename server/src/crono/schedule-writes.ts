@@ -130,7 +130,10 @@ async function handOverToFollowers(tx: Tx, schedule: ScheduleRow): Promise<void>
   }
 }
 
-/** Removes a schedule with the author's events from today on; its followers keep the plan. */
+/**
+ * Removes a schedule with the author's events from today on, but for those marked done or
+ * skipped: what the author recorded stays as history, as the past does. Its followers keep the plan.
+ */
 export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: string): Promise<void> {
   await handOverToFollowers(tx, schedule);
   await tx
@@ -138,6 +141,7 @@ export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: strin
     .where('user_id', '=', schedule.user_id)
     .where('schedule_id', '=', schedule.id)
     .where('day', '>=', today)
+    .where('outcome', 'is', null)
     .execute();
   await tx.deleteFrom('schedules').where('id', '=', schedule.id).execute();
 }

@@ -14,10 +14,20 @@ export interface ServerProcess {
   exited: Promise<number | null>;
 }
 
-/** Runs `npm start`'s entry point with these settings only (a data folder of its own unless given). */
-export function spawnServer(env: Record<string, string>, limitMs = 60_000): ServerProcess {
+/** Whether the tests run as root, for whom no folder is read-only. */
+export const asRoot = process.getuid?.() === 0;
+const NOBODY = 65534;
+
+/**
+ * Runs `npm start`'s entry point with these settings only (a data folder of its own unless given);
+ * `unprivileged` runs it as the user nobody when the tests run as root.
+ */
+export function spawnServer(env: Record<string, string>, limitMs = 60_000, unprivileged = false): ServerProcess {
   const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-process-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const entry = [process.execPath, '--import', 'tsx', 'src/main.ts'];
+  const [command, ...args] =
+    unprivileged && asRoot ? ['setpriv', `--reuid=${NOBODY}`, `--regid=${NOBODY}`, '--clear-groups', ...entry] : entry;
+  const child = spawn(command!, args, {
     cwd: serverRoot,
     env: { PATH: process.env.PATH ?? '', LOG_LEVEL: 'silent', SCRYPT_COST: '1024', HOST: '127.0.0.1', ...env, DATA_DIR: dataDir },
   });

@@ -74,6 +74,7 @@ describe('AccountActions', () => {
     const alert = ctx.fakes.alerts.last()!;
     expect(alert.options['message']).toContain('People who applied one of your schedules keep their own events.');
     await ctx.fakes.alerts.tap('Delete for good', { password: '' });
+    await settle();
     expect(alert.dismissed).toBe(false);
     expect(ctx.fakes.toasts.messages()).toEqual(['Please type your password.']);
   });
