@@ -1,17 +1,15 @@
 import { ErrorBody } from './models/envelope';
 
-/**
- * A request that ended without a 2xx reply; `body` is the raw reply text, empty when none
- * arrived. `sessionEnded`: the server refused the current session's token, which the session
- * owner then forgets and says so itself.
- */
+/** A request that ended without a 2xx reply; `body` is the raw reply text, empty when none arrived. */
 export class ApiFailure {
   constructor(
     readonly status: number,
     readonly body: string,
-    readonly sessionEnded = false,
   ) {}
 }
+
+/** The server refused the current session's token: the session owner forgets it and says so itself. */
+export class SessionEnded extends ApiFailure {}
 
 /**
  * The message a screen shows for a failure: the backend's `error.message`, or the

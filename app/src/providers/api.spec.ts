@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpPageTest, TEST_API } from '../testing/test-bed';
 import { Api } from './api';
-import { ApiFailure, failureMessage } from './api-failure';
+import { ApiFailure, failureMessage, SessionEnded } from './api-failure';
 import { REQUEST_TIMEOUT_MS } from './api-base';
 import { LocalStore } from './local-store';
 import { withQuery } from './query';
@@ -87,7 +87,9 @@ describe('Api', () => {
     const reply = api.get('v1/crono/event');
     meanwhile(api);
     http.expectOne(`${TEST_API}/v1/crono/event`).flush('{"error":{"message":"x"}}', { status, statusText: 'x' });
-    await expect(reply).rejects.toEqual(new ApiFailure(status, '{"error":{"message":"x"}}', ended));
+    const failure = await reply.catch((caught: unknown) => caught);
+    expect(failure).toEqual(new ApiFailure(status, '{"error":{"message":"x"}}'));
+    expect(failure instanceof SessionEnded).toBe(ended);
     expect(told).toBe(ended ? 1 : 0);
   });
 

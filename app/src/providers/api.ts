@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './api-base';
-import { ApiFailure } from './api-failure';
+import { ApiFailure, SessionEnded } from './api-failure';
 import { LocalStore } from './local-store';
 
 /** The app's one client of its backend. Verbs yield the raw reply text or reject with an ApiFailure. */
@@ -75,7 +75,7 @@ export class Api {
       if (sessionEnded) this.sessionRefused?.();
       // A time-out or a network error carries no reply, hence no body.
       const body = error instanceof HttpErrorResponse && typeof error.error === 'string' ? error.error : '';
-      throw new ApiFailure(status, body, sessionEnded);
+      throw sessionEnded ? new SessionEnded(status, body) : new ApiFailure(status, body);
     }
   }
 }

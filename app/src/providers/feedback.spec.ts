@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiFailure } from './api-failure';
+import { ApiFailure, SessionEnded } from './api-failure';
 import { Feedback } from './feedback';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
 
@@ -38,7 +38,7 @@ describe('Feedback', () => {
   });
 
   it('run leaves an ended session to the session owner, which says it once', async () => {
-    const outcome = await feedback.run(() => Promise.reject(new ApiFailure(401, '{"error":{"message":"Expired."}}', true)));
+    const outcome = await feedback.run(() => Promise.reject(new SessionEnded(401, '{"error":{"message":"Expired."}}')));
     expect(outcome).toEqual({ ok: false });
     expect(ctx.fakes.toasts.messages()).toEqual([]);
   });

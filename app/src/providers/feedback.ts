@@ -2,7 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { ApiFailure, failureMessage } from './api-failure';
+import { failureMessage, SessionEnded } from './api-failure';
 import { TranslateProvider } from './translate';
 
 /** How `Feedback.run` shows a piece of work. */
@@ -46,7 +46,7 @@ export class Feedback {
 
   /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */
   async failure(failure: unknown, fallback: string): Promise<void> {
-    if (failure instanceof ApiFailure && failure.sessionEnded) return;
+    if (failure instanceof SessionEnded) return;
     await this.toast(failureMessage(failure, fallback));
   }
 
