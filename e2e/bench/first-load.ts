@@ -13,7 +13,8 @@ import { signUp } from '../support/api';
 import { applySchedule } from '../support/schedules';
 import { appBuild, startServer, type RunningServer } from '../support/server';
 
-const LOADS = 7;
+// Eleven rather than the least usable seven: the machine is shared, and the medians settle.
+const LOADS = 11;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 /** A slow mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */

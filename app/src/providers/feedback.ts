@@ -2,7 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { failureMessage } from './api-failure';
+import { failureMessage, SessionEnded } from './api-failure';
 import { TranslateProvider } from './translate';
 
 /** How `Feedback.run` shows a piece of work. */
@@ -44,9 +44,10 @@ export class Feedback {
     await toast.present();
   }
 
-  /** Shows the failure's message, or `fallback` when it has none. */
-  failure(failure: unknown, fallback: string): Promise<void> {
-    return this.toast(failureMessage(failure, fallback));
+  /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */
+  async failure(failure: unknown, fallback: string): Promise<void> {
+    if (failure instanceof SessionEnded) return;
+    await this.toast(failureMessage(failure, fallback));
   }
 
   /** Shows a loading indicator; the returned function closes it. */

@@ -44,6 +44,21 @@ describe('AccountActions', () => {
     expect(ctx.fakes.toasts.messages()).toEqual(['File ready.']);
   });
 
+  it.each([
+    ['the export', (actions: AccountActions) => actions.chooseExport(), 'actionSheets'],
+    ['the deletion', (actions: AccountActions) => actions.confirmDeletion(), 'alerts'],
+  ] as const)('a double tap on %s opens one question, and the row works again once it is answered', async (_name, open, overlays) => {
+    void open(actions);
+    void open(actions);
+    await settle();
+    expect(ctx.fakes[overlays].created.length).toBe(1);
+    await ctx.fakes[overlays].last()!.dismiss(undefined, 'cancel');
+    await settle();
+    void open(actions);
+    await settle();
+    expect(ctx.fakes[overlays].created.length).toBe(2);
+  });
+
   it('says so when the export fails, and hands nothing on', async () => {
     const exporting = actions.export('json');
     await settle();
