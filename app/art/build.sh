@@ -9,9 +9,8 @@ trap 'rm -rf "$tmp"' EXIT
 
 png() { rsvg-convert "$1.svg" -o "$tmp/$1.png"; }
 
-png icon
-convert "$tmp/icon.png" -background white -alpha remove -alpha off -strip \
-  -define png:compression-level=9 "PNG24:$out/imgs/icon.png"
+# The emblem and the cover are served as drawn: a few kB of compressed SVG, sharp at any size.
+cp icon.svg capa6.svg "$out/imgs/"
 
 # The installed web app's icons: the drawing as it is, and one that a launcher may crop to a circle.
 mkdir -p "$out/icons"
@@ -22,10 +21,6 @@ for name in icon icon-maskable; do
       -define png:compression-level=9 "PNG24:$out/icons/$name-$size.png"
   done
 done
-
-png capa6
-convert "$tmp/capa6.png" -background black -alpha remove -strip \
-  -sampling-factor 4:2:0 -interlace Plane -quality 84 "$out/imgs/capa6.jpg"
 
 for name in shampoo condicionador produtos; do
   png "$name"

@@ -35,7 +35,7 @@ test('the build comes compressed, its hashed files cached for a year and the pag
   expect(page_.headers['cache-control']).toBe('no-cache');
   expect(page_.headers['etag']).toBeTruthy();
 
-  const hashed = replies.filter((reply) => /-[A-Z0-9]{8}\.(js|css)$/.test(reply.url));
+  const hashed = replies.filter((reply) => /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(reply.url));
   expect(hashed.length).toBeGreaterThan(3);
   for (const reply of hashed) {
     expect(reply.headers['cache-control'], reply.url).toBe('public, max-age=31536000, immutable');

@@ -189,6 +189,26 @@ test.describe('reminders follow every change', () => {
 });
 
 
+test('a password changed on another device ends the session here at the next start: sign-in, told why, nothing of the account left', async ({ page, app, server }) => {
+  const monday = nextWeekday(1, 7);
+  const user = await follower(server, monday);
+  const copy = await call(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+  const elsewhere = await signInAgain(server, user);
+  await call(server, 'POST', 'v1/users/me/password', { senha: SparkMD5.hash(user.password), password: SparkMD5.hash('outrasenha9') }, elsewhere.token);
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date(`${monday}T07:00:00-03:00`) });
+
+  // The phone starts on its stored copy; the load behind it finds the session ended.
+  await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify(copy) });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sua sessão terminou. Entre novamente.');
+  await app.shot('reminder-sync-session-ended');
+  for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(await app.stored(key)).toBeNull();
+
+  await runUntil(page, addDays(monday, 3), '10:00:00');
+  expect(await shown(page)).toEqual([]);
+});
+
 test('the settings tab says when the browser blocks notifications, in the app language', async ({ page, app, server }) => {
   const user = await signUp(server);
   // The person refused notifications for the app earlier.

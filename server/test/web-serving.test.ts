@@ -31,6 +31,7 @@ beforeAll(async () => {
   const webDir = fs.mkdtempSync(path.join(fs.realpathSync(process.env.TMPDIR ?? '/tmp'), 'tressalia-web-'));
   write(webDir, 'index.html', INDEX);
   write(webDir, 'main-AB12CD34.js', MAIN);
+  write(webDir, 'chunk--a_B9cD8.js', MAIN);
   write(webDir, 'media/font-ZX98YW76.woff2', 'font', false);
   write(webDir, 'assets/i18n/en.json', TEXTS);
   write(webDir, 'ngsw-worker.js', MAIN);
@@ -51,6 +52,7 @@ describe('files of the build', () => {
     { url: '/main-AB12CD34.js', accept: 'gzip, deflate, br', encoding: 'br', body: MAIN, cache: IMMUTABLE },
     { url: '/main-AB12CD34.js', accept: 'gzip', encoding: 'gzip', body: MAIN, cache: IMMUTABLE },
     { url: '/main-AB12CD34.js', accept: undefined, encoding: undefined, body: MAIN, cache: IMMUTABLE },
+    { url: '/chunk--a_B9cD8.js', accept: 'br', encoding: 'br', body: MAIN, cache: IMMUTABLE },
     { url: '/media/font-ZX98YW76.woff2', accept: 'br', encoding: undefined, body: 'font', cache: IMMUTABLE },
     { url: '/', accept: 'br', encoding: 'br', body: INDEX, cache: 'no-cache' },
     { url: '/tabs/calendar', accept: 'gzip', encoding: 'gzip', body: INDEX, cache: 'no-cache' },

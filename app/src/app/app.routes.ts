@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
 import { signedIn } from './signed-in.guard';
 import { stackRoutes } from './stack.routes';
+import { WelcomePage } from './welcome/welcome.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  // Every start passes the welcome screen: it comes with the first chunk instead of a round trip later.
+  { path: 'welcome', component: WelcomePage },
   { path: 'bootstrap', loadComponent: () => import('./bootstrap/bootstrap.page').then((m) => m.BootstrapPage) },
   { path: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { path: 'signup', loadComponent: () => import('../pages/signup/signup.page').then((m) => m.SignupPage) },

@@ -8,6 +8,9 @@ export class ApiFailure {
   ) {}
 }
 
+/** The server refused the current session's token: the session owner forgets it and says so itself. */
+export class SessionEnded extends ApiFailure {}
+
 /**
  * The message a screen shows for a failure: the backend's `error.message`, or the
  * screen's fallback text when there was no reply or the reply is not an error body.

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpPageTest, TEST_API } from '../testing/test-bed';
 import { Api } from './api';
-import { ApiFailure, failureMessage } from './api-failure';
+import { ApiFailure, failureMessage, SessionEnded } from './api-failure';
 import { REQUEST_TIMEOUT_MS } from './api-base';
 import { LocalStore } from './local-store';
 import { withQuery } from './query';
@@ -72,6 +72,25 @@ describe('Api', () => {
     const reply = api.get('v1/crono/9');
     http.expectOne(`${TEST_API}/v1/crono/9`).error(new ProgressEvent('error'));
     await expect(reply).rejects.toEqual(new ApiFailure(0, ''));
+  });
+
+  it.each<[string, string | undefined, (api: Api) => void, number, boolean]>([
+    ['the current token refused', 'tok', () => undefined, 401, true],
+    ['no token sent (a wrong password at sign-in)', undefined, () => undefined, 401, false],
+    ['a token left behind by a new sign-in', 'old', (api) => (store.set('token', 'new'), api.resetHeaders()), 401, false],
+    ['a token forgotten on leaving', 'tok', (api) => api.clearHeaders(), 401, false],
+    ['another failure', 'tok', () => undefined, 403, false],
+  ])('tells the session owner of an ended session only for %s', async (_case, token, meanwhile, status, ended) => {
+    const api = setUp(token);
+    let told = 0;
+    api.onSessionRefused(() => told++);
+    const reply = api.get('v1/crono/event');
+    meanwhile(api);
+    http.expectOne(`${TEST_API}/v1/crono/event`).flush('{"error":{"message":"x"}}', { status, statusText: 'x' });
+    const failure = await reply.catch((caught: unknown) => caught);
+    expect(failure).toEqual(new ApiFailure(status, '{"error":{"message":"x"}}'));
+    expect(failure instanceof SessionEnded).toBe(ended);
+    expect(told).toBe(ended ? 1 : 0);
   });
 
   it('fails with an empty body after the time-out', async () => {

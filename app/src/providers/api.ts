@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './api-base';
-import { ApiFailure } from './api-failure';
+import { ApiFailure, SessionEnded } from './api-failure';
 import { LocalStore } from './local-store';
 
 /** The app's one client of its backend. Verbs yield the raw reply text or reject with an ApiFailure. */
@@ -13,6 +13,7 @@ export class Api {
   private readonly base = inject(API_BASE);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private headers: Record<string, string> = {};
+  private sessionRefused?: () => void;
 
   constructor() {
     this.resetHeaders();
@@ -27,6 +28,15 @@ export class Api {
   /** Forgets the token, so that no later request carries it (used on sign-out). */
   clearHeaders(): void {
     this.headers = {};
+  }
+
+  /**
+   * Has `listener` told when the server refuses the token of the current session (it ended
+   * there: a password change or a sign-out on another device). A refusal of a token that is
+   * no longer the current one (an older session's request) is not told.
+   */
+  onSessionRefused(listener: () => void): void {
+    this.sessionRefused = listener;
   }
 
   get(path: string): Promise<string> {
@@ -55,14 +65,17 @@ export class Api {
   }
 
   private async send(request: Observable<string>): Promise<string> {
+    // The verbs build the request with the headers of this moment.
+    const sentWith = this.headers['Authorization'];
     try {
       return await firstValueFrom(request.pipe(timeout(this.timeoutMs)));
     } catch (error) {
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      const sessionEnded = status === 401 && sentWith !== undefined && sentWith === this.headers['Authorization'];
+      if (sessionEnded) this.sessionRefused?.();
       // A time-out or a network error carries no reply, hence no body.
-      if (error instanceof HttpErrorResponse && typeof error.error === 'string') {
-        throw new ApiFailure(error.status, error.error);
-      }
-      throw new ApiFailure(error instanceof HttpErrorResponse ? error.status : 0, '');
+      const body = error instanceof HttpErrorResponse && typeof error.error === 'string' ? error.error : '';
+      throw sessionEnded ? new SessionEnded(status, body) : new ApiFailure(status, body);
     }
   }
 }

@@ -176,6 +176,40 @@ describe('EventSync, the reload cycle', () => {
     });
   });
 
+  describe('a session that ended on the server (password changed or signed out elsewhere)', () => {
+    it.each<[string, (sync: EventSync) => void]>([
+      ['the load behind a start on the stored copy', (sync) => sync.startFromStored()],
+      ['the first load of a start without a copy', (sync) => void sync.reload(true).catch(() => undefined)],
+    ])('%s refused: the device forgets the account and lands on sign-in, saying why once', async (_case, start) => {
+      notifications = new FakeNotifications();
+      notifications.pending = [];
+      ctx = setUpPageTest({
+        lang: 'es',
+        store: { token: 'tok-a', user: '{"id":1}', hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) },
+        providers: [{ provide: NOTIFICATIONS, useValue: notifications }],
+      });
+      const left: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
+      TestBed.inject(SessionProvider);
+      const sync = TestBed.inject(EventSync);
+      sync.start();
+      await TestBed.inject(PushProvider).resetSchedules();
+
+      start(sync);
+      ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Su sesión ha caducado."}}', { status: 401, statusText: 'Unauthorized' });
+      await settle();
+
+      for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
+      expect(notifications.pending).toEqual([]);
+      expect(left.length).toBe(1);
+      expect(ctx.fakes.toasts.messages()).toEqual(['Su sesión terminó. Inicie sesión de nuevo.']);
+      expect(sync.offline()).toBe(false);
+      // No request carries the ended token any more.
+      TestBed.inject(EventBus).publish('alarm:updated', {});
+      expect(ctx.http.expectOne(EVENTS_URL).request.headers.has('Authorization')).toBe(false);
+    });
+  });
+
   describe('leaving the account', () => {
     it('forgets the token, user, events, hasevent and every reminder; the toggle stays; a load still running is dropped', async () => {
       setUp({ hasevent: 'true', user: '{"id":1}', registrationId: 'r', notification_enabled: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });

@@ -1,6 +1,6 @@
 import { text } from '../testing/translations';
 import { TestBed } from '@angular/core/testing';
-import { ApiFailure } from './api-failure';
+import { ApiFailure, SessionEnded } from './api-failure';
 import { Feedback } from './feedback';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
 
@@ -35,6 +35,12 @@ describe('Feedback', () => {
     const outcome = await feedback.run(() => Promise.reject(new Error('late')), { wanted: () => false });
     expect(outcome).toEqual({ ok: false });
     expect(ctx.fakes.loadings.created).toEqual([]);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
+  });
+
+  it('run leaves an ended session to the session owner, which says it once', async () => {
+    const outcome = await feedback.run(() => Promise.reject(new SessionEnded(401, '{"error":{"message":"Expired."}}')));
+    expect(outcome).toEqual({ ok: false });
     expect(ctx.fakes.toasts.messages()).toEqual([]);
   });
 

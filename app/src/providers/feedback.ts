@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { failureMessage } from './api-failure';
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { failureMessage, SessionEnded } from './api-failure';
 import { TranslateProvider } from './translate';
 
 /** How `Feedback.run` shows a piece of work. */
@@ -27,24 +27,32 @@ export type RunOutcome<T> = { ok: true; value: T } | { ok: false };
 /** Short messages at the top of the screen, loading indicators and confirmations, alike on every screen. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateProvider);
 
+  // Ionic's overlays load on first use, so that a first screen that shows none does not carry them.
+  private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+
+  private async controller<T extends ToastController | LoadingController | AlertController>(type: Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await type);
+  }
+
   async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
+    const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top' });
     await toast.present();
   }
 
-  /** Shows the failure's message, or `fallback` when it has none. */
-  failure(failure: unknown, fallback: string): Promise<void> {
-    return this.toast(failureMessage(failure, fallback));
+  /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */
+  async failure(failure: unknown, fallback: string): Promise<void> {
+    if (failure instanceof SessionEnded) return;
+    await this.toast(failureMessage(failure, fallback));
   }
 
   /** Shows a loading indicator; the returned function closes it. */
   async loading(message: string): Promise<() => Promise<void>> {
-    const loading = await this.loadings.create({ message });
+    const loading = await (await this.loadings()).create({ message });
     await loading.present();
     return async () => {
       await loading.dismiss();
@@ -88,7 +96,7 @@ export class Feedback {
    */
   async confirm(messageKey: string, onYes: () => unknown, options: ConfirmOptions = {}): Promise<void> {
     const text = (key: string) => this.translate.getTranslate(key);
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: text('ATTENTION'),
       message: text(messageKey),
       buttons: [

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from './api';
+import { EventBus } from './event-bus';
 import { EventSync } from './event-sync';
+import { Feedback } from './feedback';
 import { LocalStore } from './local-store';
 import { LoginBody, SignupBody, UserRecord } from './models/user';
+import { TranslateProvider } from './translate';
 import { UserProvider } from './user';
 
 /**
@@ -15,6 +18,14 @@ export class SessionProvider {
   private readonly api = inject(Api);
   private readonly users = inject(UserProvider);
   private readonly sync = inject(EventSync);
+  private readonly bus = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
+
+  constructor() {
+    // The session ended on the server (a password change or a sign-out elsewhere): it ends here too.
+    this.api.onSessionRefused(() => void this.end('SESSION_ENDED'));
+  }
 
   /** A token is stored (the empty text counts as none). */
   signedIn(): boolean {
@@ -75,6 +86,16 @@ export class SessionProvider {
   discardToken(): void {
     for (const key of ['token', 'user', 'events'] as const) this.store.remove(key);
     this.api.clearHeaders();
+  }
+
+  /**
+   * Leaves an account that the server no longer holds a session of: the device forgets it,
+   * the sign-in screen becomes the root, and the text of `messageKey` says why.
+   */
+  async end(messageKey: string): Promise<void> {
+    await this.forget();
+    this.bus.publish('system:logof', {}, Date.now());
+    await this.feedback.toast(this.translate.getTranslate(messageKey));
   }
 
   private keepToken(token: string | undefined): void {

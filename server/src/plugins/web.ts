@@ -8,8 +8,8 @@ import { contentSecurityPolicy, inlineHandlerHashes } from '../http/content-secu
 import { commonMessages } from '../i18n/common-messages.js';
 import { API_PREFIX } from '../http/paths.js';
 
-/** Names the build gives its files from their contents (main-ABCD1234.js, media/font-ABCD1234.woff2). */
-const HASHED_NAME = /^(?:media\/)?[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** Names the build gives its files from their contents (main-ABCD1234.js, chunk-a_B-c9D8.js, media/font-ABCD1234.woff2). */
+const HASHED_NAME = /^(?:media\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const PRECOMPRESSED = /\.(?:br|gz)$/;
 
 /**

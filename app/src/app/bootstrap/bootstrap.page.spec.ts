@@ -4,6 +4,7 @@ import { EventSync } from '../../providers/event-sync';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { PushProvider } from '../../providers/push';
+import { SessionProvider } from '../../providers/session';
 import { eventOn, provideAppStateFake, storedEvents } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
@@ -91,6 +92,19 @@ describe('BootstrapPage', () => {
       ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
       await settle();
       expect(page.failure()).toBe('Falha de conexão, verifique se seu dispositivo está conectado');
+    });
+
+    it('a session ended on the server shows no failure to try again: the sign-in screen says why', async () => {
+      setUp({ token: 'ended' });
+      TestBed.inject(SessionProvider);
+      const left: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
+      const page = create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
+      await settle();
+      expect(page.failure()).toBeUndefined();
+      expect(left.length).toBe(1);
+      expect(ctx.store.get('token')).toBeUndefined();
     });
 
     it('joins the further pages of a long history into one stored copy', async () => {

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { failureMessage } from '../../providers/api-failure';
+import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { EventSync } from '../../providers/event-sync';
 import { LocalStore } from '../../providers/local-store';
 import { TranslateProvider } from '../../providers/translate';
@@ -59,6 +59,8 @@ export class BootstrapPage {
     try {
       await load;
     } catch (failure) {
+      // An ended session leads to the sign-in screen, which says why: nothing to try again here.
+      if (failure instanceof SessionEnded) return;
       this.failure.set(failureMessage(failure, this.translate.getTranslate('CONNECTION_FAILED')));
     }
   }

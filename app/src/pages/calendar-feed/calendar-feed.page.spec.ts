@@ -44,6 +44,29 @@ describe('CalendarFeedPage', () => {
     expect(page.url()).toBe(`${ADDRESS}?2`);
   });
 
+  it('a double tap on "Make a new address" asks once', async () => {
+    const page = await open([{ created_at: '2027-01-02T10:00:00.000Z' }]);
+    void page.make();
+    void page.make();
+    await settle();
+    expect(ctx.fakes.alerts.created.length).toBe(1);
+    await ctx.fakes.alerts.tap('Make a new address');
+    await answerRenewal();
+    expect([page.url(), page.busy()]).toEqual([ADDRESS, false]);
+  });
+
+  it('offers to try again when the state cannot be read, and shows it once read', async () => {
+    ctx = setUpPageTest({ lang: 'en' });
+    const page = create(CalendarFeedPage);
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/feed`).error(new ProgressEvent('error'));
+    await settle();
+    expect([page.loadFailed(), page.loaded()]).toEqual([true, false]);
+    void page.load();
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/feed`).flush({ data: [] });
+    await settle();
+    expect([page.loadFailed(), page.loaded()]).toEqual([false, true]);
+  });
+
   it('copies the address and says so', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });

@@ -34,6 +34,8 @@ export class CalendarFeedPage {
   private readonly translate = inject(TranslateProvider);
 
   readonly loaded = signal(false);
+  /** The state could not be read: the screen offers to try again rather than wait for ever. */
+  readonly loadFailed = signal(false);
   /** When the current address was made; null when there is none. */
   readonly createdAt = signal<string | null>(null);
   /** The address, known only right after making it: the backend keeps no copy it could show. */
@@ -52,7 +54,9 @@ export class CalendarFeedPage {
   }
 
   async load(): Promise<void> {
+    this.loadFailed.set(false);
     const loaded = await this.feedback.run(() => this.users.feed());
+    this.loadFailed.set(!loaded.ok);
     if (!loaded.ok) return;
     this.createdAt.set(loaded.value.data?.[0]?.created_at ?? null);
     this.loaded.set(true);
@@ -60,8 +64,17 @@ export class CalendarFeedPage {
 
   /** Makes the first address at once; replacing one asks first, as calendars that use it lose it. */
   async make(): Promise<void> {
+    // Busy from the first tap: a second one before the question shows asks nothing more.
     if (this.busy()) return;
-    if (!this.createdAt()) return this.renew();
+    this.busy.set(true);
+    try {
+      if (!this.createdAt() || (await this.confirmRenewal())) await this.renew();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async confirmRenewal(): Promise<boolean> {
     const alert = await this.alerts.create({
       header: this.text('CALENDAR_FEED_RENEW'),
       message: this.text('CALENDAR_FEED_RENEW_MESSAGE'),
@@ -72,7 +85,7 @@ export class CalendarFeedPage {
     });
     await alert.present();
     // Once the alert is gone, so that the indicator does not overlap its closing.
-    if ((await alert.onDidDismiss()).role === 'confirm') await this.renew();
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
   async copy(): Promise<void> {
@@ -94,14 +107,12 @@ export class CalendarFeedPage {
   }
 
   private async renew(): Promise<void> {
-    this.busy.set(true);
     const renewed = await this.feedback.run(() => this.users.renewFeed(), { loading: this.text('LOADING') });
     if (renewed.ok) {
       const feed = renewed.value.data?.[0];
       this.createdAt.set(feed?.created_at ?? null);
       this.url.set(feed?.url ?? null);
     }
-    this.busy.set(false);
   }
 
   private text(key: string): string {

@@ -45,6 +45,21 @@ describe('AccountActions', () => {
     expect(ctx.fakes.toasts.messages()).toEqual(['File ready.']);
   });
 
+  it.each([
+    ['the export', (actions: AccountActions) => actions.chooseExport(), 'actionSheets'],
+    ['the deletion', (actions: AccountActions) => actions.confirmDeletion(), 'alerts'],
+  ] as const)('a double tap on %s opens one question, and the row works again once it is answered', async (_name, open, overlays) => {
+    void open(actions);
+    void open(actions);
+    await settle();
+    expect(ctx.fakes[overlays].created.length).toBe(1);
+    await ctx.fakes[overlays].last()!.dismiss(undefined, 'cancel');
+    await settle();
+    void open(actions);
+    await settle();
+    expect(ctx.fakes[overlays].created.length).toBe(2);
+  });
+
   it('says so when the export fails, and hands nothing on', async () => {
     const exporting = actions.export('json');
     await settle();
@@ -60,6 +75,7 @@ describe('AccountActions', () => {
     const alert = ctx.fakes.alerts.last()!;
     expect(alert.options['message']).toContain('People who applied one of your schedules keep their own events.');
     await ctx.fakes.alerts.tap('Delete for good', { password: '' });
+    await settle();
     expect(alert.dismissed).toBe(false);
     expect(ctx.fakes.toasts.messages()).toEqual(['Please type your password.']);
   });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { FileShare } from '../../providers/file-share';
 import { ExportFormat } from '../../providers/models/account';
@@ -25,10 +24,15 @@ export class AccountActions {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateProvider);
   private readonly session = inject(SessionProvider);
-  private readonly bus = inject(EventBus);
+  /** A flow is running: a second tap on its row, before its sheet or question shows, starts none. */
+  private running = false;
 
   /** Offers the two files; the chosen one goes to the share sheet or the downloads. */
-  async chooseExport(): Promise<void> {
+  chooseExport(): Promise<void> {
+    return this.once(() => this.exportFlow());
+  }
+
+  private async exportFlow(): Promise<void> {
     const sheet = await this.sheets.create({
       header: this.text('DATA_EXPORT'),
       buttons: [
@@ -52,7 +56,11 @@ export class AccountActions {
   }
 
   /** Says what goes, asks for the password once more, then deletes. */
-  async confirmDeletion(): Promise<void> {
+  confirmDeletion(): Promise<void> {
+    return this.once(() => this.deletionFlow());
+  }
+
+  private async deletionFlow(): Promise<void> {
     let password = '';
     const alert = await this.alerts.create({
       header: this.text('ACCOUNT_DELETE'),
@@ -83,9 +91,17 @@ export class AccountActions {
     });
     if (!deleted.ok) return;
     // Nothing of the account may stay on the device: token, user, events, reminders.
-    await this.session.forget();
-    this.bus.publish('system:logof', {}, Date.now());
-    await this.feedback.toast(this.text('ACCOUNT_DELETE_DONE'));
+    await this.session.end('ACCOUNT_DELETE_DONE');
+  }
+
+  private async once(flow: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await flow();
+    } finally {
+      this.running = false;
+    }
   }
 
   private text(key: string): string {

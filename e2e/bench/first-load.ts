@@ -1,0 +1,183 @@
+// Compares the first load of the app with that of a blank Ionic tabs app (bench/blank-tabs),
+// both served by the same server in the same way, on a phone-sized page with the CPU slowed
+// down four times and the browser cache off. Prints the medians and their ratios.
+// Run: node --import tsx bench/first-load.ts   (or `npm run bench -w e2e`), after `npm run build -w app`.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import config from '../playwright.config';
+import { signUp } from '../support/api';
+import { applySchedule } from '../support/schedules';
+import { appBuild, startServer, type RunningServer } from '../support/server';
+
+// Eleven rather than the least usable seven: the machine is shared, and the medians settle.
+const LOADS = 11;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..', '..');
+/** A slow mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const GOAL_TIME = 1.25;
+const GOAL_BYTES = 1.3;
+
+/** Builds the blank app with the repository's own Angular and Ionic, and precompresses it as the app's build is. */
+function buildBlankApp(): string {
+  const out = mkdtempSync(path.join(tmpdir(), 'tressalia-blank-'));
+  execFileSync(path.join(root, 'node_modules', '.bin', 'ng'), ['build', '--output-path', out], { cwd: path.join(here, 'blank-tabs'), stdio: 'pipe' });
+  const browserDir = path.join(out, 'browser');
+  execFileSync(process.execPath, [path.join(root, 'app', 'scripts', 'precompress.mjs'), browserDir], { stdio: 'pipe' });
+  return browserDir;
+}
+
+interface Load {
+  /** From the start of navigation until the first screen is drawn, in ms. */
+  ms: number;
+  /** Bytes on the wire until the network is quiet. */
+  bytes: number;
+}
+
+interface LoadOptions {
+  /** What the device stores, as the app keeps it in the web build. */
+  store?: Record<string, string>;
+  slow?: boolean;
+}
+
+/** A fresh load in a new browser profile: no cache, no service worker. */
+async function load(browser: Browser, url: string, firstScreen: string, options: LoadOptions = {}): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    if (options.store) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, Object.entries(options.store));
+    }
+    // Notes the first frame in which the first screen's element shows, with its text. Given as
+    // text: the bundler's helper names would not exist in the page.
+    await page.addInitScript(`(() => {
+      const selector = ${JSON.stringify(firstScreen)};
+      const tick = () => {
+        const element = document.querySelector(selector);
+        const shown = element !== null && element.textContent.trim() !== '' && element.getBoundingClientRect().height > 0 &&
+          element.closest('.ion-page-invisible') === null && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (shown) window.firstScreenAt = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    await page.goto(url);
+    await page.waitForFunction(() => 'firstScreenAt' in window, null, { timeout: 60_000 });
+    const ms = await page.evaluate(() => (window as unknown as { firstScreenAt: number }).firstScreenAt);
+    await page.waitForLoadState('networkidle');
+    return { ms, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user: signed in, following a schedule, with what the app stored on an earlier visit. */
+async function returningUser(browser: Browser, server: RunningServer): Promise<Record<string, string>> {
+  const user = await signUp(server);
+  const now = new Date();
+  await applySchedule(server, user.token, {
+    numberweeks: 2,
+    repeat: 3,
+    startdate: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`,
+    weeks: [
+      { week: 1, day: 1, step: 'HID' },
+      { week: 1, day: 3, step: 'NUT' },
+      { week: 1, day: 5, step: 'RES' },
+      { week: 2, day: 2, step: 'UME' },
+      { week: 2, day: 4, step: 'HID' },
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((token) => {
+      if (!localStorage.getItem('CapacitorStorage.token')) localStorage.setItem('CapacitorStorage.token', token);
+    }, user.token);
+    await page.goto(server.url);
+    await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.'))));
+  } finally {
+    await context.close();
+  }
+}
+
+const WELCOME = 'page-welcome h1';
+const CALENDAR_BADGE = 'page-crono-calendar crono-calendar button.day .step-badge';
+const BLANK_FIRST_SCREEN = 'app-tab h1.first-screen';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The app shell that the service worker fetches in the background after a first visit, in brotli. */
+function serviceWorkerShellBytes(build: string): number {
+  const ngsw = JSON.parse(readFileSync(path.join(build, 'ngsw.json'), 'utf8')) as { assetGroups: { name: string; urls: string[] }[] };
+  const shell = ngsw.assetGroups.find((group) => group.name === 'app-shell')?.urls ?? [];
+  return shell.reduce((sum, url) => {
+    const file = path.join(build, url);
+    return sum + statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+  }, 0);
+}
+
+if (!existsSync(path.join(appBuild, 'index.html'))) throw new Error('Build the app first: npm run build -w app');
+const blankBuild = buildBlankApp();
+const app = await startServer();
+const blank = await startServer({ webDir: blankBuild });
+const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
+try {
+  const store = await returningUser(browser, app);
+  const runs = { blank: [] as Load[], welcome: [] as Load[], returning: [] as Load[], blankSlow: [] as Load[], welcomeSlow: [] as Load[] };
+  // Interleaved, so that both apps meet the same state of the machine.
+  for (let i = 0; i < LOADS; i++) {
+    runs.blank.push(await load(browser, blank.url, BLANK_FIRST_SCREEN));
+    runs.welcome.push(await load(browser, app.url, WELCOME));
+    runs.returning.push(await load(browser, app.url, CALENDAR_BADGE, { store }));
+    runs.blankSlow.push(await load(browser, blank.url, BLANK_FIRST_SCREEN, { slow: true }));
+    runs.welcomeSlow.push(await load(browser, app.url, WELCOME, { slow: true }));
+  }
+  const ms = (loads: Load[]) => median(loads.map((l) => l.ms));
+  const kb = (loads: Load[]) => median(loads.map((l) => l.bytes)) / 1000;
+  const rows = [
+    { name: 'first screen visible, new user (welcome)', floor: ms(runs.blank), value: ms(runs.welcome), unit: 'ms', goal: GOAL_TIME },
+    { name: 'returning user: calendar with its badges visible', floor: ms(runs.blank), value: ms(runs.returning), unit: 'ms', goal: GOAL_TIME },
+    { name: 'welcome on a slow mobile link', floor: ms(runs.blankSlow), value: ms(runs.welcomeSlow), unit: 'ms', goal: GOAL_TIME },
+    { name: 'bytes on the first load', floor: kb(runs.blank), value: kb(runs.welcome), unit: 'kB', goal: GOAL_BYTES },
+  ];
+  console.log(`First load, median of ${LOADS} fresh loads each: 390×844, CPU slowed 4×, cache off; slow link 150 ms round trip, 1.6 Mbit/s`);
+  console.log(`${''.padEnd(50)}${'blank tabs'.padStart(12)}${'Tressalia'.padStart(12)}${'ratio'.padStart(9)}${'goal'.padStart(9)}`);
+  for (const row of rows) {
+    const ratio = row.value / row.floor;
+    const figure = (value: number) => `${value.toFixed(0)} ${row.unit}`.padStart(12);
+    const verdict = ratio <= row.goal ? 'met' : 'missed';
+    console.log(`${row.name.padEnd(50)}${figure(row.floor)}${figure(row.value)}${`${ratio.toFixed(2)}×`.padStart(9)}${`≤ ${row.goal}×`.padStart(9)}  ${verdict}`);
+  }
+  console.log(`After a first visit the service worker fetches the rest of the app shell in the background: ${(serviceWorkerShellBytes(appBuild) / 1000).toFixed(0)} kB in brotli, not counted above.`);
+} finally {
+  await browser.close();
+  await app.stop();
+  await blank.stop();
+  rmSync(path.dirname(blankBuild), { recursive: true, force: true });
+}
