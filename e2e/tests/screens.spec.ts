@@ -97,6 +97,7 @@ for (const run of runs) {
       await page.locator('page-crono-create select-step button.step').nth(2).click();
       await page.locator('page-crono-create select-weekday').nth(1).locator('button.day').nth(4).click();
       await expect(page.locator('page-crono-create .forward-button')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'planner', info);
       await page.locator('page-crono-create .forward-button').click();
 
