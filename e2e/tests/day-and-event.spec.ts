@@ -110,10 +110,12 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
   await app.shot('event-editor');
   await editor(page).getByRole('button', { name: 'Adicionar produto' }).click();
   const picker = page.locator('page-product-select');
-  await expect(picker.locator('ion-item').nth(1)).toBeVisible();
+  // The picker lists in random order: the second product must be another one than the event's own.
+  const another = picker.locator('ion-item').filter({ hasNot: page.getByText(products[0].name, { exact: true }) }).first();
+  await expect(another).toBeVisible();
   // A tap during the indicator's fade-out leaves the screen hidden from screen readers (an Ionic overlay race).
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await picker.locator('ion-item').nth(1).click();
+  await another.click();
   await expect(picker).toHaveCount(0);
   await expect(editor(page).locator('event-item')).toHaveCount(3);
   await editor(page).locator('ion-textarea textarea').fill('Deixar agir 20 minutos');

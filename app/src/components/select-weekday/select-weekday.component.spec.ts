@@ -31,13 +31,16 @@ describe('SelectWeekdayComponent', () => {
     return { fixture, picker, host: fixture.componentInstance, cells, badges };
   }
 
+  /** Taps the days one after another, then waits for their indicators to close. */
   async function tapAll(ctx: ReturnType<typeof render>, taps: [StepCodeValue, number][]) {
+    const closed: Promise<void>[] = [];
     for (const [type, day] of taps) {
       ctx.host.type.set(type);
       ctx.fixture.detectChanges();
-      ctx.picker.selectDay(ctx.picker.weekdays()[day]);
+      closed.push(ctx.picker.selectDay(ctx.picker.weekdays()[day]));
     }
     ctx.fixture.detectChanges();
+    await Promise.all(closed);
   }
 
   it('shows the title and seven days from Sunday with the shortest names of the language', () => {
@@ -75,17 +78,15 @@ describe('SelectWeekdayComponent', () => {
   it('shows a "Carregando..." indicator during a tap and closes it', async () => {
     const ctx = render();
     await tapAll(ctx, [['HID', 1]]);
-    await settle();
     expect(fakes.loadings.created.map((loading) => loading.options['message'])).toEqual(['Carregando...']);
     expect(fakes.loadings.last()?.dismissed).toBe(true);
   });
 
   it('takes every one of quick taps, without waiting for the indicator', async () => {
     const ctx = render();
-    ctx.picker.selectDay(ctx.picker.weekdays()[1]);
-    ctx.picker.selectDay(ctx.picker.weekdays()[2]);
+    const closed = [ctx.picker.selectDay(ctx.picker.weekdays()[1]), ctx.picker.selectDay(ctx.picker.weekdays()[2])];
     expect(ctx.host.marks()).toEqual([{ day: 1, type: 'HID' }, { day: 2, type: 'HID' }]);
-    await settle();
+    await Promise.all(closed);
     expect(fakes.loadings.created.length).toBe(2);
     expect(fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
   });

@@ -46,16 +46,16 @@ export class SelectWeekdayComponent {
 
   /**
    * The mark changes at once; the indicator's animations are not waited for, so a
-   * quick series of taps loses none.
+   * quick series of taps loses none. Resolves once the indicator has closed.
    */
-  selectDay(cell: WeekdayCell): void {
+  async selectDay(cell: WeekdayCell): Promise<void> {
     const type = this.type();
     if (!type || this.processing) return;
     this.processing = true;
     const shown = this.feedback.loading('Carregando...');
     this.setSelected(cell.day, type);
     this.processing = false;
-    void shown.then((close) => close());
+    await (await shown)();
   }
 
   /** Takes the mark of that day and step off, or puts it on at the end. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
@@ -29,8 +30,7 @@ describe('event rows', () => {
     ],
     ['January of two years', [eventOn(1, '2027-01-31'), eventOn(2, '2028-01-01')], ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:janeiro', 'D:2028-01-01', 'S:2']],
   ])('%s', (_name, events, expected) => {
-    setUpPageTest();
-    create(UserEventsPage);
+    setDateLocale('pt-br');
     expect(shape(buildRows(events, () => ''))).toEqual(expected);
   });
 
