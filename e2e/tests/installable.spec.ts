@@ -13,7 +13,7 @@ function pngSize(png: Buffer): string {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 }
 
-/** Resolves once the service worker holds every file of the app shell of the build it serves. */
+/** Resolves once the service worker holds every file of the app shell and every picture of the build it serves. */
 async function shellCached(page: Page): Promise<void> {
   await expect
     .poll(
@@ -23,7 +23,7 @@ async function shellCached(page: Page): Promise<void> {
           const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
             assetGroups: { name: string; urls: string[] }[];
           };
-          const shell = manifest.assetGroups.find((group) => group.name === 'app-shell')!.urls;
+          const shell = manifest.assetGroups.filter((group) => group.name === 'app-shell' || group.name === 'pictures').flatMap((group) => group.urls);
           const cached = new Set<string>();
           for (const name of await caches.keys()) {
             for (const request of await (await caches.open(name)).keys()) cached.add(new URL(request.url).pathname);
@@ -68,7 +68,7 @@ test('the web app manifest is valid, and installs with icons of 192 and 512 px',
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 });
 
-test('after one visit the app opens without the server, and API replies are never kept', async ({ page, app, context }) => {
+test('after one visit the app opens without the server, and API replies are never kept', async ({ page, context }) => {
   const server = await startServer();
   try {
     await page.goto(server.url);
@@ -88,14 +88,17 @@ test('after one visit the app opens without the server, and API replies are neve
   });
   expect(cachedApi).toEqual([]);
 
-  // A second tab, on a deep address, with nobody answering at the server's address.
+  // A second tab, on a deep address, with nobody answering at the server's address: the app starts as always.
   const again = await context.newPage();
   await again.goto(`${server.url}/login`);
+  await expect(again.getByRole('heading', { name: 'Tressalia' })).toBeVisible();
   await expect(again.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
+  // The pictures too, though the first visit fetched them before the service worker ran.
+  await expect.poll(() => again.locator('page-welcome img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await again.evaluate(() => fetch('/api-velunia/v1/health').then((reply) => reply.status, () => 'no answer'))).not.toBe(200);
   await again.reload();
   await expect(again.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
-  await app.shot('offline-login');
+  await again.screenshot({ path: path.join(import.meta.dirname, '..', 'screenshots', 'offline-welcome.png') });
 });
 
 test('a new version is announced with an offer to reload into it', async ({ page, app }) => {
