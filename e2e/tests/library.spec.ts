@@ -229,7 +229,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await title.fill('Cronograma renovado');
   await expect(edit.locator('ion-title')).toHaveText('Cronograma renovado');
   await expect(edit.locator('date-field ion-note')).toHaveText(today().split('-').reverse().join('/'));
-  await choose(page, edit.locator('ion-select[label="Repete"]'), '3 vezes');
+  await choose(page, edit.locator('ion-select', { hasText: 'Repete' }), '3 vezes');
   await app.shot('library-11-edit');
   await edit.getByRole('button', { name: 'Salvar' }).click();
   await expect(alert).toContainText('Este é o cronograma que você segue');
