@@ -26,8 +26,8 @@ async function fillAndGo(page: Page, screen: string, fields: [name: string, valu
 
 const texts = {
   'pt-BR': { login: 'Entrar', signup: 'Cadastre-se', forgot: 'Recuperar senha', back: 'Voltar', settings: 'Configurações', exit: 'Sair' },
-  'en-US': { login: 'Sign in', signup: 'Sign up', forgot: 'Forgot password', back: 'Back', settings: 'Settings', exit: 'Exit' },
-  'es-ES': { login: 'Entrar', signup: 'Registrarse', forgot: 'Recuperar contraseña', back: 'Volver', settings: 'Ajustes', exit: 'Salir' },
+  'en-US': { login: 'Sign in', signup: 'Sign up', forgot: 'Forgot your password?', back: 'Back', settings: 'Settings', exit: 'Sign out' },
+  'es-ES': { login: 'Iniciar sesión', signup: 'Registrarse', forgot: '¿Olvidaste tu contraseña?', back: 'Volver', settings: 'Ajustes', exit: 'Cerrar sesión' },
 };
 
 for (const [locale, t] of Object.entries(texts)) {

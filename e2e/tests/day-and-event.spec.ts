@@ -80,7 +80,7 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
   // The day: its date as the backend writes it, the weekday, the reminder time and both events.
   await expect(dayView(page).locator('ion-title')).toHaveText(hydration.start.formated);
   await expect(dayView(page).locator('.weekday')).toHaveText(new Intl.DateTimeFormat('pt-BR', { weekday: 'long', timeZone: 'UTC' }).format(new Date(`${day}T12:00:00Z`)));
-  await expect(dayView(page).locator('.alarm')).toHaveText('20:30:00');
+  await expect(dayView(page).locator('.alarm')).toHaveText('20:30');
   await expect(dayView(page).locator('.step-name')).toHaveText(['Hidratação', 'Reconstrução']);
   await expect(dayView(page).locator('event-item h2')).toHaveText([products[0].name, hydration.recipes![0].recipe.title]);
   await expect(dayView(page).locator('.author')).toContainText('por ');
@@ -100,7 +100,8 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
     [false, '20:30:00'],
     [false, '20:30:00'],
   ]);
-  await expect(dayView(page).locator('.alarm')).toHaveText('20:30:00');
+  // Switched off, the reminder shows as off rather than as a time.
+  await expect(dayView(page).locator('.alarm')).toHaveText('Sem lembrete');
 
   // The hydration event: a second product and a note, saved.
   await dayView(page).locator('ion-item', { hasText: 'Hidratação' }).click();

@@ -59,7 +59,7 @@ test('the list opened from the calendar menu stays reachable by screen readers, 
     // Found by role: a hidden subtree would not be.
     await expect(page.getByRole('heading', { name: 'Rotina curta' })).toBeVisible();
     if (round === 1) await app.shot('dialogs-list-after-menu');
-    await page.locator('page-user-crono').getByRole('button', { name: 'back' }).click();
+    await page.locator('page-user-crono').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/tabs\/calendar$/);
     await settled(page);
     await expect(page.getByRole('button', { name: 'Mais opções' })).toBeVisible();

@@ -166,9 +166,10 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await app.open({ token: user.token });
 
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  // The calendar's own menu: while the stack changes, the detail screen's "Mais opções" can still be the one on display.
   const openOwnList = async () => {
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByRole('button', { name: 'Meus cronogramas' }).click();
+    await page.locator('page-crono-calendar').getByRole('button', { name: 'Mais opções' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Meus cronogramas' }).click();
     await expect(page).toHaveURL(/\/tabs\/calendar\/user-crono$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   };
@@ -228,7 +229,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await title.fill('Cronograma renovado');
   await expect(edit.locator('ion-title')).toHaveText('Cronograma renovado');
   await expect(edit.locator('date-field ion-note')).toHaveText(today().split('-').reverse().join('/'));
-  await choose(page, edit.locator('ion-select[label="Repete"]'), '3 vezes');
+  await choose(page, edit.locator('ion-select', { hasText: 'Repete' }), '3 vezes');
   await app.shot('library-11-edit');
   await edit.getByRole('button', { name: 'Salvar' }).click();
   await expect(alert).toContainText('Este é o cronograma que você segue');

@@ -69,7 +69,7 @@ test.describe('reminders', () => {
     await expect(page).toHaveURL(/\/tabs\/calendar/);
 
     await page.clock.runFor(11_000);
-    await expect.poll(() => shown(page)).toEqual([{ title: 'Nutrición', body: '¡Hoy es día de nutrir las mechas!' }]);
+    await expect.poll(() => shown(page)).toEqual([{ title: 'Nutrición', body: '¡Hoy es día de nutrir tu melena!' }]);
     // The person taps the reminder.
     await page.evaluate(() => (window as unknown as { shown: Notification[] }).shown[0].dispatchEvent(new Event('click')));
 

@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 const cases = [
   { locale: 'pt-BR', signIn: 'Entrar', signUp: 'Cadastre-se' },
   { locale: 'en-US', signIn: 'Sign in', signUp: 'Sign up' },
-  { locale: 'es-ES', signIn: 'Entrar', signUp: 'Registrarse' },
+  { locale: 'es-ES', signIn: 'Iniciar sesión', signUp: 'Registrarse' },
   { locale: 'fr-FR', signIn: 'Sign in', signUp: 'Sign up' },
 ];
 

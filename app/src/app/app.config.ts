@@ -18,7 +18,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(),
+    // Back buttons show only their arrow in every mode; their spoken name comes from the translation files.
+    provideIonicAngular({ backButtonText: '' }),
     // A back that a dialog cancels puts the browser's history back where it was.
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideHttpClient(withInterceptors([languageHeader])),

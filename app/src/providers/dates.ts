@@ -9,6 +9,23 @@ export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 /** How date pickers show a day. */
 export const DISPLAY_DAY_FORMAT = 'DD/MM/YYYY';
 
+/** How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one. */
+const CLOCKS: Record<LanguageCode, Intl.DateTimeFormat> = {
+  'pt-br': new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+  en: new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }),
+  es: new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+};
+
+/**
+ * A time of day ("HH:mm" or "HH:mm:ss") as the app language writes hours and minutes:
+ * "08:30" and "20:30" in Portuguese and Spanish, "8:30 AM" in English; the empty text for no time.
+ */
+export function clockTime(time: string | undefined, locale: LanguageCode): string {
+  const match = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
+  if (!match) return '';
+  return CLOCKS[locale].format(new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
+}
+
 /** Sets the language of weekday and month names. */
 export function setDateLocale(locale: LanguageCode): void {
   dayjs.locale(locale);

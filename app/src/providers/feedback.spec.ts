@@ -1,3 +1,4 @@
+import { text } from '../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { Feedback } from './feedback';
@@ -20,7 +21,7 @@ describe('Feedback', () => {
   });
 
   it.each([
-    ['a failure without a message shows the connection failure in the language', new Error('offline'), {}, 'Connection failed. Please verify your device is connected to the Internet'],
+    ['a failure without a message shows the connection failure in the language', new Error('offline'), {}, text('CONNECTION_FAILED', 'en')],
     ['the server message wins', new ApiFailure(400, '{"error":{"message":"Wrong day."}}'), {}, 'Wrong day.'],
     ['a fixed fallback replaces the translated one', new Error('offline'), { failure: 'Falha' }, 'Falha'],
   ] as const)('%s', async (_name, failure, options, message) => {

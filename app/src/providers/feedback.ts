@@ -39,8 +39,9 @@ export class Feedback {
     return this.injector.get(await type);
   }
 
+  /** A short message at the top, below the shown screen's title bar so that its buttons stay free. */
   async toast(message: string): Promise<void> {
-    const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top' });
+    const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top', positionAnchor: shownHeader() });
     await toast.present();
   }
 
@@ -112,4 +113,11 @@ export class Feedback {
     }
     await alert.present();
   }
+}
+
+/** The title bar of the screen in front, the last one laid out; none on screens without one. */
+function shownHeader(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const headers = Array.from(document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-header'));
+  return headers.filter((header) => header.offsetParent !== null && !header.closest('.ion-page-hidden')).at(-1);
 }

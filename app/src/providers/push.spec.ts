@@ -1,3 +1,4 @@
+import { text } from '../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import { eventAt } from '../testing/event-fixtures';
 import { FakeNotifications } from '../testing/notifications-fake';
@@ -195,7 +196,7 @@ describe('PushProvider', () => {
       { code: 'UME', name: 'Humidification' },
       { code: 'RES', name: 'Restoration' },
     ]);
-    expect(push.getStepText('UME')).toBe('Today is the day to fill that wig with oils!');
+    expect(push.getStepText('UME')).toBe(text('HUMIDIFICATION_TEXT', 'en'));
   });
 
   it('reads timestamps in the phone zone', () => {

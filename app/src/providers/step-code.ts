@@ -9,19 +9,24 @@ export interface StepKind {
   letter: string;
   /** CSS class of its badge (see `.step-badge` in the global styles). */
   badgeClass: string;
+  /** Its colour as a CSS value; white letters on it reach 4.5:1. */
   badgeColour: string;
-  /** Theme colour of the same hue. */
+  /** The colour of letters and icons drawn on it. */
+  inkColour: string;
+  /** The same colour as an Ionic colour name, for `color="…"`. */
   themeColour: string;
+  /** Its icon's name (see `addStepIcons`). */
+  icon: string;
   /** The backend's step name, lower-cased. */
   backendName: string;
 }
 
 /** The four step kinds, in their list order. */
 export const StepCode: readonly StepKind[] = [
-  { code: 'HID', nameKey: 'HYDRATION', textKey: 'HYDRATION_TEXT', letter: 'H', badgeClass: 'hid', badgeColour: '#C2364D', themeColour: 'primary', backendName: 'hidratação' },
-  { code: 'NUT', nameKey: 'NUTRITION', textKey: 'NUTRITION_TEXT', letter: 'N', badgeClass: 'nut', badgeColour: '#343AA6', themeColour: 'favorite', backendName: 'nutrição' },
-  { code: 'UME', nameKey: 'HUMIDIFICATION', textKey: 'HUMIDIFICATION_TEXT', letter: 'U', badgeClass: 'ume', badgeColour: '#9ba1ed', themeColour: 'light', backendName: 'umectação' },
-  { code: 'RES', nameKey: 'RESTORATION', textKey: 'RESTORATION_TEXT', letter: 'R', badgeClass: 'res', badgeColour: '#ff8297', themeColour: 'regular', backendName: 'restauração' },
+  { code: 'HID', nameKey: 'HYDRATION', textKey: 'HYDRATION_TEXT', letter: 'H', badgeClass: 'hid', badgeColour: 'var(--ion-color-step-hid)', inkColour: 'var(--ion-color-step-hid-contrast)', themeColour: 'step-hid', icon: 'step-hid', backendName: 'hidratação' },
+  { code: 'NUT', nameKey: 'NUTRITION', textKey: 'NUTRITION_TEXT', letter: 'N', badgeClass: 'nut', badgeColour: 'var(--ion-color-step-nut)', inkColour: 'var(--ion-color-step-nut-contrast)', themeColour: 'step-nut', icon: 'step-nut', backendName: 'nutrição' },
+  { code: 'UME', nameKey: 'HUMIDIFICATION', textKey: 'HUMIDIFICATION_TEXT', letter: 'U', badgeClass: 'ume', badgeColour: 'var(--ion-color-step-ume)', inkColour: 'var(--ion-color-step-ume-contrast)', themeColour: 'step-ume', icon: 'step-ume', backendName: 'umectação' },
+  { code: 'RES', nameKey: 'RESTORATION', textKey: 'RESTORATION_TEXT', letter: 'R', badgeClass: 'res', badgeColour: 'var(--ion-color-step-res)', inkColour: 'var(--ion-color-step-res-contrast)', themeColour: 'step-res', icon: 'step-res', backendName: 'restauração' },
 ];
 
 export function stepKind(code: string): StepKind | undefined {

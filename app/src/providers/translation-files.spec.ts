@@ -1,4 +1,11 @@
+import sharedWords from '../testing/shared-words.json';
 import { TRANSLATIONS } from '../testing/translations';
+
+/**
+ * Words written the same in Portuguese and in English or Spanish (names and a few shared words):
+ * the only Portuguese texts the other languages may show.
+ */
+const SHARED_WORDS = new Set<string>(sharedWords);
 
 describe('translation files', () => {
   it('hold the same keys in the three languages, each with a text', () => {
@@ -8,5 +15,15 @@ describe('translation files', () => {
       for (const key of keys) expect(texts[key], key).toMatch(/\S/);
     }
     expect(keys.every((key) => /^[A-Z0-9_]+$/.test(key))).toBe(true);
+  });
+
+  it.each(['en', 'es'] as const)('give %s no Portuguese text but the shared words', (lang) => {
+    const portuguese = new Set(Object.values(TRANSLATIONS['pt-br']));
+    const leftovers = Object.entries(TRANSLATIONS[lang]).filter(([, text]) => portuguese.has(text) && !SHARED_WORDS.has(text));
+    expect(leftovers).toEqual([]);
+  });
+
+  it('keep the place of the week number in every language', () => {
+    for (const texts of Object.values(TRANSLATIONS)) expect(texts['WEEK_NUMBER']).toContain('{{number}}');
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,7 +15,7 @@ import { TranslateProvider } from '../../providers/translate';
   templateUrl: './bootstrap.page.html',
   styleUrl: './bootstrap.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, IonSpinner, TranslatePipe],
 })
 export class BootstrapPage {
   private readonly nav = inject(NavController);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -12,4 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, TranslatePipe],
 })
-export class AccountFrameComponent {}
+export class AccountFrameComponent {
+  /** The screen's own heading above its form, under the app name. */
+  readonly heading = input<string>();
+}

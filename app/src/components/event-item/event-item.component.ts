@@ -3,6 +3,7 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flaskOutline } from 'ionicons/icons';
 import { EventItem } from '../../providers/event-items';
@@ -13,7 +14,7 @@ import { EventItem } from '../../providers/event-items';
   templateUrl: './event-item.component.html',
   styleUrl: './event-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonAvatar, IonIcon, IonLabel],
+  imports: [IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
 })
 export class EventItemComponent {
   readonly item = input.required<EventItem>();

@@ -23,9 +23,9 @@ describe('SelectStepComponent', () => {
     return { fixture, buttons, host: fixture.componentInstance };
   }
 
-  it('shows H, R, N, U with their names, the given step filled', () => {
+  it('shows hydration, restoration, nutrition, humidification with their icons and names, the given step filled', () => {
     const { buttons } = render();
-    expect(buttons().map((button) => button.querySelector('.letter')?.textContent)).toEqual(['H', 'R', 'N', 'U']);
+    expect(buttons().map((button) => (button.querySelector('.emblem ion-icon') as HTMLIonIconElement | null)?.name)).toEqual(['step-hid', 'step-res', 'step-nut', 'step-ume']);
     expect(buttons().map((button) => button.querySelector('.name')?.textContent)).toEqual(['Hidratação', 'Reconstrução', 'Nutrição', 'Umectação']);
     expect(buttons().map((button) => button.classList.contains('chosen'))).toEqual([true, false, false, false]);
   });

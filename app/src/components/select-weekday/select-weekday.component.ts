@@ -22,6 +22,7 @@ const MARKER_ORDER: StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
 })
 export class SelectWeekdayComponent {
   private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
 
   readonly title = input<string>();
   readonly type = input<StepCodeValue | undefined>();
@@ -32,7 +33,7 @@ export class SelectWeekdayComponent {
   private processing = false;
 
   constructor() {
-    setDateLocale(inject(TranslateProvider).getLocale());
+    setDateLocale(this.translate.getLocale());
   }
 
   hasEvent(day: number, type?: StepCodeValue, selected: DayMark[] = this.selected()): boolean {
@@ -52,7 +53,7 @@ export class SelectWeekdayComponent {
     const type = this.type();
     if (!type || this.processing) return;
     this.processing = true;
-    const shown = this.feedback.loading('Carregando...');
+    const shown = this.feedback.loading(this.translate.getTranslate('LOADING'));
     this.setSelected(cell.day, type);
     this.processing = false;
     await (await shown)();

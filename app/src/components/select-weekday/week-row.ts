@@ -7,11 +7,14 @@ export interface WeekRow {
   selected: DayMark[];
 }
 
-/** The rows of weeks 1 to `count`, titled "1ª Semana" and so on in the app's language, without marks. */
-export function weekRows(count: number, weekText: string): WeekRow[] {
+/**
+ * The rows of weeks 1 to `count`, without marks, titled from `titleText`, the app language's
+ * text with a `{{number}}` place ("{{number}}ª Semana", "Week {{number}}").
+ */
+export function weekRows(count: number, titleText: string): WeekRow[] {
   return Array.from({ length: count || 0 }, (_, index) => ({
     number: index + 1,
-    title: `${index + 1}ª ${weekText}`,
+    title: titleText.replace('{{number}}', String(index + 1)),
     selected: [],
   }));
 }

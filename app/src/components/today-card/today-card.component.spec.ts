@@ -38,7 +38,7 @@ describe('the Today card under the month', () => {
     ]);
     expect(texts('.today-step h3')).toEqual(['Hydration', 'Nutrition']);
     expect(texts('.today-step .items')).toEqual(['Máscara Orvalho, Banho de babosa']);
-    expect(texts('.today-step .reminder')).toEqual(['Reminder at 09:00', 'No reminder']);
+    expect(texts('.today-step .reminder')).toEqual(['Reminder at 9:00 AM', 'No reminder']);
     expect(texts('.today-step outcome-controls')).toEqual(['Mark as done Skip', 'Done Undo']);
   });
 

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
-import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
@@ -20,7 +20,7 @@ interface TodayStep {
   badgeClass: string;
   /** Products and recipes, by name. */
   items: string;
-  /** "HH:mm" of the reminder, or undefined when it is off. */
+  /** The reminder's hours and minutes in the app language, or undefined when it is off. */
   reminder?: string;
 }
 
@@ -59,7 +59,7 @@ export class TodayCardComponent {
             ...(event.products ?? []).map((link) => link.product.name),
             ...(event.recipes ?? []).map((link) => link.recipe.title),
           ].join(', '),
-          ...(event.status?.code === 'PEN' ? { reminder: event.start.time.slice(0, 5) } : {}),
+          ...(event.status?.code === 'PEN' ? { reminder: clockTime(event.start.time, this.translate.getLocale()) } : {}),
         };
       }),
   );

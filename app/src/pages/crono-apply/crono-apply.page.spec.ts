@@ -1,3 +1,4 @@
+import { text } from '../../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { EventBus } from '../../providers/event-bus';
@@ -117,7 +118,7 @@ describe('CronoApplyPage', () => {
   });
 
   it.each([
-    ['no reply body, in English too', '', 'Falha de conexão, verifique se seu dispositivo está conectado'],
+    ['no reply body, in English', '', text('CONNECTION_FAILED', 'en')],
     ['an error body', '{"error":{"message":"Título muito longo"}}', 'Título muito longo'],
   ])('a failure with %s shows its message and keeps the inputs', async (_name, reply, message) => {
     const page = open('en');

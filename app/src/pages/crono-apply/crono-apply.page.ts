@@ -27,7 +27,6 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
-import { FIXED_CONNECTION_TEXT, FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -40,6 +39,7 @@ interface ApplyState {
   products?: StepAttachment[];
   recipes?: StepAttachment[];
 }
+
 
 /** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
@@ -103,17 +103,17 @@ export class CronoApplyPage {
   async next(): Promise<void> {
     const title = this.title();
     if (!title) {
-      await this.feedback.toast('Preencha o titulo do cronograma.');
+      await this.feedback.toast(this.translate.getTranslate('SCHEDULE_TITLE_REQUIRED'));
       return;
     }
     if (this.processing()) return;
     this.processing.set(true);
     const body = this.body(title);
     // Only the request's failure is the backend's; once created, the schedule is never reported as failed.
-    const created = await this.feedback.run(() => this.crono.add(body), { loading: FIXED_SAVING_TEXT, failure: FIXED_CONNECTION_TEXT });
+    const created = await this.feedback.run(() => this.crono.add(body), { loading: this.translate.getTranslate('SAVING') });
     this.processing.set(false);
     if (!created.ok) return;
-    void this.feedback.toast('Cronograma criado com sucesso!');
+    void this.feedback.toast(this.translate.getTranslate('SCHEDULE_CREATED'));
     this.bus.publish('crono:applyed', body);
     await this.nav.setRoot('bootstrap');
   }

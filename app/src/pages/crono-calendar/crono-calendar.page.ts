@@ -46,6 +46,7 @@ export class CronoCalendarPage {
   async presentActionSheet(): Promise<void> {
     const text = (key: string) => this.translate.getTranslate(key);
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': text('MORE_OPTIONS') },
       buttons: [
         { text: text('SCHEDULECREATE'), icon: 'create-outline', handler: () => this.adicionar() },
         { text: text('MYSCHEDULES'), icon: 'calendar-outline', handler: () => void this.nav.push('user-crono') },

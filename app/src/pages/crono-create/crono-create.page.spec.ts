@@ -20,10 +20,10 @@ describe('CronoCreatePage', () => {
     expect(page.selectedstep()).toBe('HID');
   });
 
-  it('nine weeks run from 1ª to 9ª in the language of the app', () => {
+  it('nine weeks run from 1 to 9, titled in the language of the app', () => {
     const { page } = open('9', 'en');
     expect(page.weeks().map((row) => row.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    expect(page.weeks()[8].title).toBe('9ª Week');
+    expect(page.weeks()[8].title).toBe('Week 9');
   });
 
   it('NEXT appears with the first mark and disappears with the last', () => {

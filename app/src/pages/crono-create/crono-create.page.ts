@@ -48,7 +48,7 @@ export class CronoCreatePage {
   }
 
   initWeeks(): void {
-    const rows = weekRows(this.numberweeks, this.translate.getTranslate('WEEK'));
+    const rows = weekRows(this.numberweeks, this.translate.getTranslate('WEEK_NUMBER'));
     this.weeks.update((weeks) => [...weeks, ...rows]);
   }
 

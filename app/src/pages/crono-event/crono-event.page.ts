@@ -169,6 +169,7 @@ export class CronoEventPage {
 
   async presentActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [
         { text: this.translate.getTranslate('REMOVE'), icon: 'trash', role: 'destructive', handler: () => void this.delete() },
         { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },

@@ -23,7 +23,6 @@ import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventStart } from '../../providers/event-start';
-import { FIXED_SAVING_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { AlarmBody } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -81,7 +80,7 @@ export class CronoEventAlarmPage implements OnInit {
       ...(remember ? { remember } : {}),
       start: eventStart(this.date ?? '', this.alarmTime()),
     };
-    const sent = await this.feedback.run(() => this.crono.alarm(body), { loading: FIXED_SAVING_TEXT });
+    const sent = await this.feedback.run(() => this.crono.alarm(body), { loading: this.translate.getTranslate('SAVING') });
     if (!sent.ok) return;
     this.bus.publish('alarm:updated', body, Date.now());
     await this.modals.dismiss();

@@ -63,11 +63,11 @@ describe('CronoEventDetailPage', () => {
       eventRecord(3, 'UME'),
       eventRecord(4, 'RES', { step: { code: 'RES', name: 'Restauro' } }),
     ]);
-    expect(page.events().map((entry) => [entry.step.name, entry.color])).toEqual([
-      ['Hydration', 'danger'],
-      ['Nutrition', 'primary'],
-      ['Humidification', 'favorite'],
-      ['', undefined],
+    expect(page.events().map((entry) => [entry.step.name, entry.color, entry.icon])).toEqual([
+      ['Hydration', 'step-hid', 'step-hid'],
+      ['Nutrition', 'step-nut', 'step-nut'],
+      ['Humidification', 'step-ume', 'step-ume'],
+      ['', 'step-res', 'step-res'],
     ]);
     expect(page.steps().map((step) => step.code)).toEqual(['HID', 'NUT', 'UME', 'RES']);
   });
@@ -109,8 +109,8 @@ describe('CronoEventDetailPage', () => {
     expect(page.getLastStep()).toEqual(missing);
 
     await page.presentActionSheet();
-    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([{ text: 'Insert', icon: 'pencil' }, { text: 'Cancel', icon: 'close', role: 'cancel' }]);
-    await ctx.fakes.actionSheets.tap('Insert');
+    expect(ctx.fakes.actionSheets.last()?.options['buttons']).toMatchObject([{ text: 'Add', icon: 'pencil' }, { text: 'Cancel', icon: 'close', role: 'cancel' }]);
+    await ctx.fakes.actionSheets.tap('Add');
     expect(pushed()).toEqual({ url: '/crono-event', queryParams: { date: '2026-12-23' }, state: { reststeps: missing } });
 
     page.goToEvent(page.events()[0]);
@@ -173,7 +173,11 @@ describe('CronoEventDetailPage', () => {
     const page = await open([eventRecord(1, 'HID')]);
     await page.setAlarm();
     const modal = ctx.fakes.modals.last()!;
-    expect(modal.options).toEqual({ component: CronoEventAlarmPage, componentProps: { date: '2026-12-23', remember: 'S', alarm: '08:30:00' } });
+    expect(modal.options).toEqual({
+      component: CronoEventAlarmPage,
+      componentProps: { date: '2026-12-23', remember: 'S', alarm: '08:30:00' },
+      htmlAttributes: { 'aria-label': 'Set reminder' },
+    });
     expect(modal.presented).toBe(true);
   });
 
@@ -213,7 +217,7 @@ describe('CronoEventDetailPage layout', () => {
       eventRecord(1, 'HID', { note: 'Com touca', products: [{ product: product(5), components: [] }], recipes: [{ recipe: recipe(9) }] }),
     ]);
     const markup = element.innerHTML;
-    for (const shown of ['08:30:00', 'Hidratação', 'Com touca', 'Product 5', 'Brand', 'Shampoo', 'Recipe 9', 'Mix well']) {
+    for (const shown of ['08:30', 'Hidratação', 'Com touca', 'Product 5', 'Brand', 'Shampoo', 'Recipe 9', 'Mix well']) {
       expect(markup).toContain(shown);
     }
     expect(element.querySelector('.author')?.textContent).toBe('por Lia');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -26,15 +26,18 @@ import {
   colorFill,
   ellipsisVertical,
   informationCircle,
+  notificationsOffOutline,
+  notificationsOutline,
   pencil,
   playForwardOutline,
   refresh,
 } from 'ionicons/icons';
+import { addStepIcons } from '../../components/step-icon/step-icons';
 import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
 import { CronoProvider } from '../../providers/crono';
-import { setDateLocale } from '../../providers/dates';
+import { clockTime, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventItems } from '../../providers/event-items';
 import { Feedback } from '../../providers/feedback';
@@ -46,7 +49,8 @@ import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
-import { DAY_STEP_COLOURS, DayEntry } from './day-entry';
+import { stepKind } from '../../providers/step-code';
+import { DayEntry } from './day-entry';
 
 /** One day: its weekday, its reminder time and its events, with ways to edit them and add the missing steps. */
 @Component({
@@ -78,6 +82,10 @@ export class CronoEventDetailPage {
   readonly subtitle = signal('');
   readonly alarm = signal<string | undefined>(undefined);
   readonly remember = signal<YesNo | undefined>(undefined);
+  /** The reminder as the day shows it: its hours and minutes in the app language, or that it is off. */
+  readonly reminderText = computed(() =>
+    this.remember() === 'S' ? clockTime(this.alarm(), this.translate.getLocale()) : this.ngx.instant('TODAY_NO_REMINDER'),
+  );
   readonly events = signal<DayEntry[]>([]);
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
@@ -90,7 +98,11 @@ export class CronoEventDetailPage {
   private latestLoad = 0;
 
   constructor() {
-    addIcons({ add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, pencil, playForwardOutline, refresh });
+    addIcons({
+      add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, notificationsOffOutline,
+      notificationsOutline, pencil, playForwardOutline, refresh,
+    });
+    addStepIcons();
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
@@ -142,6 +154,7 @@ export class CronoEventDetailPage {
     const postpone = { text: this.ngx.instant('POSTPONE'), icon: 'play-forward-outline', handler: () => void this.askPostpone() };
     const followed = this.events().some((entry) => entry.followed);
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [
         ...(missing.length ? [insert] : []),
         ...(followed ? [postpone] : []),
@@ -195,6 +208,7 @@ export class CronoEventDetailPage {
   async setAlarm(): Promise<void> {
     const modal = await this.modals.create({
       component: CronoEventAlarmPage,
+      htmlAttributes: { 'aria-label': this.translate.getTranslate('SETREMINDER') },
       componentProps: { date: this.date, remember: this.remember(), alarm: this.alarm() },
     });
     await modal.present();
@@ -246,7 +260,8 @@ export class CronoEventDetailPage {
       id: event.id,
       note: event.note,
       step: { ...event.step, name },
-      color: DAY_STEP_COLOURS[event.step.code],
+      color: stepKind(event.step.code)?.themeColour,
+      icon: stepKind(event.step.code)?.icon,
       events: eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)),
       outcome: event.outcome ?? null,
       followed: event.schedule?.current === true,

@@ -123,9 +123,9 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
   });
 
   it.each([
-    ['a hand-made step', {}, ['Insert', 'Cancel']],
-    ['a step of an earlier schedule', { schedule: { id: 2, current: false } }, ['Insert', 'Cancel']],
-    ['a step of the followed schedule', FOLLOWED, ['Insert', 'Postpone the rest', 'Cancel']],
+    ['a hand-made step', {}, ['Add', 'Cancel']],
+    ['a step of an earlier schedule', { schedule: { id: 2, current: false } }, ['Add', 'Cancel']],
+    ['a step of the followed schedule', FOLLOWED, ['Add', 'Postpone the rest', 'Cancel']],
   ])('the menu of a day holding %s offers %j', async (_name, fields, entries) => {
     const { page } = await render([eventRecord(1, 'HID', fields)]);
     await page.presentActionSheet();

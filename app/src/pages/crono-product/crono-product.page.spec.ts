@@ -38,7 +38,7 @@ describe('CronoProductPage', () => {
     const { page, fakes } = open();
     page.onSelect('RES');
     await page.addProduct();
-    expect(fakes.modals.last()?.options).toEqual({ component: ProductSelectPage, componentProps: { etapa: 'RES' } });
+    expect(fakes.modals.last()?.options).toEqual({ component: ProductSelectPage, componentProps: { etapa: 'RES' }, htmlAttributes: { 'aria-label': 'Produtos' } });
     expect(fakes.modals.last()?.presented).toBe(true);
     expect(page.getStepName()).toBe('Reconstrução');
   });

@@ -2,7 +2,6 @@ import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../
 import { ForgotPage } from './forgot.page';
 
 const FORGOT_URL = `${TEST_API}/v1/users/forgot`;
-const SENT = 'E-mail enviado para recuperação de senha';
 
 describe('ForgotPage', () => {
   let ctx: PageTestContext;
@@ -28,7 +27,7 @@ describe('ForgotPage', () => {
     expect(ctx.http.expectOne(FORGOT_URL).request.body).toBe(JSON.stringify(body));
   });
 
-  it('confirms in Portuguese whatever the language, stays with the e-mail, and sends again on the next tap', async () => {
+  it('confirms in the app language, stays with the e-mail, and sends again on the next tap', async () => {
     ctx = setUpPageTest({ lang: 'en' });
     const page = create(ForgotPage);
     page.edit('email', 'ana@example.test');
@@ -40,14 +39,14 @@ describe('ForgotPage', () => {
       await settle();
       expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     }
-    expect(ctx.fakes.toasts.messages()).toEqual([SENT, SENT]);
+    expect(ctx.fakes.toasts.messages()).toEqual(['We sent you an email to recover your password', 'We sent you an email to recover your password']);
     expect(ctx.fakes.nav.calls).toEqual([]);
     expect(page.fields().email).toBe('ana@example.test');
   });
 
   it.each([
     ['the server’s message', '{"error":{"message":"Muitas tentativas"}}', 'Muitas tentativas'],
-    ['the fixed Portuguese text without a reply', undefined, 'Falha de conexão, verifique se seu dispositivo está conectado'],
+    ['the connection text without a reply', undefined, 'Error de conexión: comprueba que tu dispositivo esté conectado a Internet'],
   ])('on failure shows %s, in Spanish too', async (_name, body, message) => {
     ctx = setUpPageTest({ lang: 'es' });
     const page = create(ForgotPage);

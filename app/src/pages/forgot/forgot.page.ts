@@ -6,8 +6,8 @@ import { AccountFrameComponent } from '../../components/account-frame/account-fr
 import { fieldWriter, FormRecord } from '../../components/account-frame/form-record';
 import { Feedback } from '../../providers/feedback';
 import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
-import { FIXED_CONNECTION_TEXT, FIXED_LOADING_TEXT, RECOVERY_SENT_TEXT } from '../../providers/fixed-texts';
 
 @Component({
   selector: 'page-forgot',
@@ -19,6 +19,7 @@ export class ForgotPage {
   private readonly users = inject(UserProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly translate = inject(TranslateProvider);
   private busy = false;
 
   /** Also the request body. */
@@ -29,11 +30,10 @@ export class ForgotPage {
     if (this.busy) return;
     this.busy = true;
     const sent = await this.feedback.run(() => this.users.forgot(this.fields()), {
-      loading: FIXED_LOADING_TEXT,
-      failure: FIXED_CONNECTION_TEXT,
+      loading: this.translate.getTranslate('LOADING'),
     });
     this.busy = false;
-    if (sent.ok) await this.feedback.toast(RECOVERY_SENT_TEXT);
+    if (sent.ok) await this.feedback.toast(this.translate.getTranslate('RECOVERY_SENT'));
   }
 
   back(): void {

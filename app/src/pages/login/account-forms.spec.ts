@@ -26,7 +26,7 @@ const screens: [string, Type<unknown>, string, Field[]][] = [
       ['Email', 'email', 'email', true],
       ['Password', 'password', 'new-password', true],
       ['Name', 'text', 'name', true],
-      ['Cell phone', 'tel', 'tel', false],
+      ['Mobile phone', 'tel', 'tel', false],
     ],
   ],
   ['recovery', ForgotPage, 'v1/users/forgot', [['Email', 'email', 'email', true]]],

@@ -89,7 +89,7 @@ describe('LoginPage', () => {
       page.edit('password', 'segredo123');
       void page.doLogin();
       await settle();
-      expect(ctx.fakes.loadings.last()?.options['message']).toBe('Loading...');
+      expect(ctx.fakes.loadings.last()?.options['message']).toBe('Cargando...');
       expect(ctx.fakes.loadings.last()?.presented).toBe(true);
       ctx.http.expectOne(LOGIN_URL).flush({ data: [{ id: 3, name: 'Ana' }, { id: 4 }], token: 'fresh' });
       await settle();
@@ -103,8 +103,8 @@ describe('LoginPage', () => {
 
     it.each([
       ['the server’s message', 'en', { body: '{"error":{"message":"E-mail ou senha incorretos"}}', status: 401 }, 'E-mail ou senha incorretos'],
-      ['the fixed Portuguese text without a reply, in English too', 'en', undefined, 'Falha de conexão, verifique se seu dispositivo está conectado'],
-      ['the fixed Portuguese text without a reply, in Spanish too', 'es', undefined, 'Falha de conexão, verifique se seu dispositivo está conectado'],
+      ['the connection text without a reply, in English', 'en', undefined, 'Connection failed: check that your device is connected to the Internet'],
+      ['the connection text without a reply, in Spanish', 'es', undefined, 'Error de conexión: comprueba que tu dispositivo esté conectado a Internet'],
     ] as const)('on failure shows %s, stores nothing and stays', async (_name, lang, reply, message) => {
       ctx = setUpPageTest({ lang, store: { user: '{"id":1}' } });
       const page = create(LoginPage);

@@ -8,7 +8,7 @@ import { Feedback } from '../../providers/feedback';
 import { formatMD5 } from '../../providers/password-digest';
 import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
-import { FIXED_CONNECTION_TEXT, FIXED_LOADING_TEXT } from '../../providers/fixed-texts';
+import { TranslateProvider } from '../../providers/translate';
 
 type LoginForm = FormRecord<'email' | 'password'>;
 
@@ -22,6 +22,7 @@ export class LoginPage {
   private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly translate = inject(TranslateProvider);
   private busy = false;
 
   readonly account = signal<LoginForm>({ email: null, password: null });
@@ -37,8 +38,7 @@ export class LoginPage {
     this.busy = true;
     const { email, password } = this.account();
     const signedIn = await this.feedback.run(() => this.session.signIn({ login: email, senha: formatMD5(password) }), {
-      loading: FIXED_LOADING_TEXT,
-      failure: FIXED_CONNECTION_TEXT,
+      loading: this.translate.getTranslate('LOADING'),
     });
     this.busy = false;
     if (!signedIn.ok) return;

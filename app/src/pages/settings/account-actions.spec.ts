@@ -1,3 +1,4 @@
+import { text } from '../../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { FileShare } from '../../providers/file-share';
@@ -65,7 +66,7 @@ describe('AccountActions', () => {
     ctx.http.expectOne(`${TEST_API}/v1/users/me/export.json`).error(new ProgressEvent('error'));
     await exporting;
     expect(files.deliver).not.toHaveBeenCalled();
-    expect(ctx.fakes.toasts.messages()).toEqual(['Connection failed. Please verify your device is connected to the Internet']);
+    expect(ctx.fakes.toasts.messages()).toEqual([text('CONNECTION_FAILED', 'en')]);
   });
 
   it('keeps the confirmation open until a password is typed', async () => {

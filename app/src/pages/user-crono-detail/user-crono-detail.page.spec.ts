@@ -272,7 +272,7 @@ describe('UserCronoDetailPage on screen', () => {
   it('shows the weeks through display-only pickers, both markers on the Tuesday, and ignores taps', async () => {
     const { ctx, fixture, element } = await render(schedule());
     const pickers = Array.from(element.querySelectorAll('select-weekday'));
-    expect(pickers.map((picker) => picker.querySelector('.week-title')?.textContent)).toEqual(['1ª Semana', '2ª Semana', '3ª Semana']);
+    expect(pickers.map((picker) => picker.querySelector('.week-title')?.textContent)).toEqual(['Semana 1', 'Semana 2', 'Semana 3']);
     const badges = (week: number, day: number) =>
       Array.from(pickers[week].querySelectorAll('button.day')[day].querySelectorAll('.step-badge')).map((badge) => badge.textContent);
     expect(badges(1, 2)).toEqual(['H', 'N']);
@@ -302,10 +302,10 @@ describe('UserCronoDetailPage on screen', () => {
     expect(element.querySelector('ion-button.forward-button') !== null).toBe(applies);
   });
 
-  it('offers "1 vez" to "6 vezes" and "Sim" / "Não", the same in every language', async () => {
+  it('offers "1 vez" to "6 veces" and "Sí" / "No" in the app language', async () => {
     const { element } = await render(schedule());
     const options = Array.from(element.querySelectorAll('ion-select-option')).map((option) => option.textContent?.trim());
-    expect(options).toEqual(['Sim', 'Não', '1 vez', '2 vezes', '3 vezes', '4 vezes', '5 vezes', '6 vezes']);
+    expect(options).toEqual(['Sí', 'No', '1 vez', '2 veces', '3 veces', '4 veces', '5 veces', '6 veces']);
   });
 
   it('hides the time row while "Lembrete" is "Não"', async () => {

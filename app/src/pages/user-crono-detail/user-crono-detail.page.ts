@@ -93,7 +93,7 @@ export class UserCronoDetailPage {
   }
 
   initWeeks(): WeekRow[] {
-    return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK'));
+    return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK_NUMBER'));
   }
 
   chooseRepeat(event: SelectCustomEvent<number | string>): void {
@@ -144,6 +144,7 @@ export class UserCronoDetailPage {
 
   async presentActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [
         { text: this.translate.getTranslate('EDIT'), icon: 'create-outline', handler: () => void this.nav.push('user-crono-edit', { id: this.id }) },
         { text: this.translate.getTranslate('REMOVE'), icon: 'trash', role: 'destructive', handler: () => void this.showConfirm() },

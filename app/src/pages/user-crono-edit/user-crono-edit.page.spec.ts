@@ -135,7 +135,7 @@ describe('UserCronoEditPage', () => {
   });
 
   it.each([
-    ['an empty body, in Portuguese whatever the language', '', 'Falha de conexão, verifique se seu dispositivo está conectado'],
+    ['an empty body', '', 'Falha de conexão, verifique se seu dispositivo está conectado'],
     ['an error body', JSON.stringify({ error: { message: 'Título longo demais' } }), 'Título longo demais'],
   ])('a failed save with %s shows its message, stays and can be tried again', async (_case, text, message) => {
     const page = await open();

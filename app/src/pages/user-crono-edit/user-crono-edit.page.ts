@@ -26,7 +26,6 @@ import { TimeFieldComponent } from '../../components/time-field/time-field.compo
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
-import { FIXED_CONNECTION_TEXT } from '../../providers/fixed-texts';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleChangeBody } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
@@ -82,7 +81,7 @@ export class UserCronoEditPage {
 
   async loadCrono(): Promise<void> {
     if (!this.id) return;
-    const loaded = await this.feedback.run(() => this.crono.schedule(this.id!), { failure: FIXED_CONNECTION_TEXT });
+    const loaded = await this.feedback.run(() => this.crono.schedule(this.id!));
     if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
   }
 
@@ -127,7 +126,7 @@ export class UserCronoEditPage {
   private async send(id: number): Promise<void> {
     this.processing.set(true);
     const body = this.body(id);
-    const saved = await this.feedback.run(() => this.crono.update(body), { loading: 'Processando...', failure: FIXED_CONNECTION_TEXT });
+    const saved = await this.feedback.run(() => this.crono.update(body), { loading: this.translate.getTranslate('PROCESSING') });
     if (saved.ok) {
       this.bus.publish('crono:applyed', body);
       this.bus.publish('crono:changed', body);

@@ -1,27 +1,23 @@
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 
-/** Visibility texts of the rows; fixed Portuguese in every language. */
-const VISIBILITY: Record<string, string> = { PUB: 'Público', PRI: 'Privado' };
+/** Keys of the visibility texts of the rows. */
+const VISIBILITY: Record<string, string> = { PUB: 'VISIBILITY_PUBLIC', PRI: 'VISIBILITY_PRIVATE' };
 
 /** A listed schedule as its row shows it. */
-export interface ScheduleRow extends Omit<ScheduleRecord, 'type'> {
-  /** The visibility text: "Público", "Privado", or the empty text for an unknown code. */
-  type: string;
-  /** "APLICADO" for the schedule the user follows now. */
-  status: string;
-}
-
-export function getType(code: string): string {
-  return VISIBILITY[code] ?? '';
+export interface ScheduleRow extends ScheduleRecord {
+  /** The key of the visibility text, or the empty text for an unknown code. */
+  visibilityKey: string;
+  /** The key of the "APLICADO" mark of the schedule the user follows now, else the empty text. */
+  statusKey: string;
 }
 
 export function prepareRow(record: ScheduleRecord): ScheduleRow {
-  return { ...record, type: getType(record.type), status: record.mecurrent ? 'APLICADO' : '' };
+  return { ...record, visibilityKey: VISIBILITY[record.type] ?? '', statusKey: record.mecurrent ? 'SCHEDULE_APPLIED' : '' };
 }
 
 /** Public schedules open, private ones only for their author; anything else is refused. */
 export function canOpen(row: ScheduleRow): boolean {
-  return row.type === VISIBILITY['PUB'] || (row.type === VISIBILITY['PRI'] && row.me === true);
+  return row.type === 'PUB' || (row.type === 'PRI' && row.me === true);
 }
 
 /** The author line of a ready-made schedule: the name, then the hair type in parentheses when known. */

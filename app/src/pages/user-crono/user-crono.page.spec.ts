@@ -44,13 +44,13 @@ const READY = `${TEST_API}/v1/crono?sort=-id&check=true`;
 
 describe('schedule rows', () => {
   it.each([
-    ['PUB', false, 'Público', ''],
-    ['PRI', true, 'Privado', 'APLICADO'],
+    ['PUB', false, 'VISIBILITY_PUBLIC', ''],
+    ['PRI', true, 'VISIBILITY_PRIVATE', 'SCHEDULE_APPLIED'],
     ['XYZ', false, '', ''],
-  ] as const)('type %s, following %s, becomes %j with status %j', (type, mecurrent, visibility, status) => {
+  ] as const)('type %s, following %s, shows the text of %j with status %j', (type, mecurrent, visibility, status) => {
     const row = prepareRow(schedule(1, { type: type as ScheduleRecord['type'], mecurrent }));
-    expect(row.type).toBe(visibility);
-    expect(row.status).toBe(status);
+    expect(row.visibilityKey).toBe(visibility);
+    expect(row.statusKey).toBe(status);
     expect(row.title).toBe('Cronograma 1');
   });
 

@@ -34,8 +34,6 @@ export const SCHEDULE_LIST_IMPORTS = [
   IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
 ];
 
-const REFUSED = 'Este cronograma é privado, não é possível visualizar os detalhes.';
-
 /**
  * The user's own schedules, or with `check` the ready-made ones, page by page and
  * searchable; a row opens the schedule's detail.
@@ -99,7 +97,7 @@ export class UserCronoPage {
 
   async goToCrono(row: ScheduleRow): Promise<void> {
     if (canOpen(row)) await this.nav.push('user-crono-detail', { id: row.id });
-    else await this.feedback.toast(REFUSED);
+    else await this.feedback.toast(this.translate.getTranslate('SCHEDULE_PRIVATE'));
   }
 
   private firstPage() {

@@ -21,8 +21,9 @@ export interface DateRow {
 export interface StepRow {
   type: 'step';
   id: number;
-  /** Theme colour of the step. */
+  /** Theme colour and icon of the step. */
   color: string;
+  icon: string;
   step: string;
   /** "YYYY-MM-DD" */
   date: string;
@@ -62,6 +63,7 @@ export function buildRows(
       type: 'step',
       id: event.id,
       color: stepKind(event.step.code)?.themeColour ?? '',
+      icon: stepKind(event.step.code)?.icon ?? 'color-fill-outline',
       step: stepName(event.step.code),
       date: event.start.date,
       ...(mark !== 'planned' ? { mark } : {}),

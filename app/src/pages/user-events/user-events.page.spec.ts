@@ -34,11 +34,11 @@ describe('event rows', () => {
     expect(shape(buildRows(events, () => ''))).toEqual(expected);
   });
 
-  it('a step row names its step and takes the colour of its badge', () => {
+  it('a step row names its step and takes the colour and icon of its badge', () => {
     const rows = buildRows([eventOn(4, '2027-01-05', 'RES'), eventOn(5, '2027-01-05', 'UME')], (code) => `name ${code}`);
     expect(rows.slice(2)).toEqual([
-      { type: 'step', id: 4, color: 'regular', step: 'name RES', date: '2027-01-05' },
-      { type: 'step', id: 5, color: 'light', step: 'name UME', date: '2027-01-05' },
+      { type: 'step', id: 4, color: 'step-res', icon: 'step-res', step: 'name RES', date: '2027-01-05' },
+      { type: 'step', id: 5, color: 'step-ume', icon: 'step-ume', step: 'name UME', date: '2027-01-05' },
     ]);
     expect(rows[1]).toEqual({ type: 'date', date: '2027-01-05', dateunf: '2027-01-05' });
   });
@@ -77,7 +77,7 @@ describe('UserEventsPage', () => {
     expect(page.itens()).toEqual([
       { type: 'month', month: 'January' },
       { type: 'date', date: '2027-01-05', dateunf: '2027-01-05' },
-      { type: 'step', id: 1, color: 'primary', step: 'Hydration', date: '2027-01-05' },
+      { type: 'step', id: 1, color: 'step-hid', icon: 'step-hid', step: 'Hydration', date: '2027-01-05' },
     ]);
     expect(page.infscrollenable()).toBe(false);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
@@ -116,7 +116,7 @@ describe('UserEventsPage', () => {
     ctx.http.expectOne(`${TEST_API}/page2`).error(new ProgressEvent('error'));
     await loading;
     expect(shape(page.itens())).toEqual(['M:enero', 'D:2027-01-05', 'S:1']);
-    expect(ctx.fakes.toasts.messages()).toEqual(['Falla de conexión, verifica si tu dispositivo está conectado']);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Error de conexión: comprueba que tu dispositivo esté conectado a Internet']);
     expect(target.complete).toHaveBeenCalled();
     expect(page.infscrollenable()).toBe(true);
   });
@@ -156,7 +156,7 @@ describe('UserEventsPage', () => {
     ctx = setUpPageTest({ lang: 'en', store: { events: JSON.stringify(reply([])) } });
     const page = create(UserEventsPage);
     await page.onSelected('2027-01-05');
-    await page.goToEvent({ type: 'step', id: 3, color: 'primary', step: 'Hydration', date: '2027-01-06' });
+    await page.goToEvent({ type: 'step', id: 3, color: 'step-hid', icon: 'step-hid', step: 'Hydration', date: '2027-01-06' });
     expect(ctx.fakes.nav.calls).toEqual([
       { method: 'navigateForward', url: ['/', 'crono-eventdetail'], extras: { queryParams: { date: '2027-01-05' }, state: undefined } },
       {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,8 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline } from 'ionicons/icons';
+import { addStepIcons } from '../../components/step-icon/step-icons';
 import { CronoProvider } from '../../providers/crono';
-import { setDateLocale } from '../../providers/dates';
+import dayjs from 'dayjs';
+import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { MARK_KEYS } from '../../providers/follow-mark';
@@ -67,6 +69,10 @@ export class UserEventsPage {
   readonly visibleRows = computed(() => this.itens().slice(0, this.shown()));
   readonly endlessOn = computed(() => this.shown() < this.itens().length || this.infscrollenable());
 
+  private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
+  private readonly injector = inject(Injector);
+
   /** The next backend page's link; none before the first page is loaded. */
   private next: string | undefined;
   private firstTime = true;
@@ -77,6 +83,7 @@ export class UserEventsPage {
   constructor() {
     setDateLocale(this.translate.getLocale());
     addIcons({ calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline });
+    addStepIcons();
     void this.loadItens();
   }
 
@@ -109,8 +116,31 @@ export class UserEventsPage {
       const next = nextPage(reply._links?.next);
       this.infscrollenable.set(next !== undefined);
       if (next) this.next = next;
+      if (!step) this.openAtToday();
     }
     await step?.complete();
+  }
+
+  /** Puts the list's first day from today at the top, with the past above it. */
+  private openAtToday(): void {
+    const today = dayjs().format(DAY_FORMAT);
+    const rows = this.itens();
+    const index = rows.findIndex((row) => row.type === 'date' && row.dateunf >= today);
+    const first = rows[index];
+    // Nothing to do when no day lies before today's.
+    if (first?.type !== 'date' || !rows.slice(0, index).some((row) => row.type === 'date')) return;
+    this.shown.update((count) => (index < count ? count : index + ROW_CHUNK));
+    afterNextRender(
+      async () => {
+        const row = this.contentElement()?.nativeElement.querySelector<HTMLElement>(`ion-item.date[data-date="${first.dateunf}"]`);
+        const content = this.content();
+        if (!row || !content) return;
+        const scroller = await content.getScrollElement();
+        const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        await content.scrollToPoint(0, top);
+      },
+      { injector: this.injector },
+    );
   }
 
   async doInfinite(event: Event): Promise<void> {

@@ -1,0 +1,17 @@
+import { clockTime } from './dates';
+
+describe('clockTime', () => {
+  it.each([
+    ['09:00:00', 'pt-br', '09:00'],
+    ['20:15:30', 'pt-br', '20:15'],
+    ['00:05', 'es', '00:05'],
+    ['09:00:00', 'en', '9:00 AM'],
+    ['20:15:30', 'en', '8:15 PM'],
+    ['00:05:00', 'en', '12:05 AM'],
+    [undefined, 'en', ''],
+    ['soon', 'pt-br', ''],
+  ] as const)('writes %s in %s as %j', (time, locale, shown) => {
+    // Intl may put a narrow no-break space before AM/PM.
+    expect(clockTime(time, locale).replace(/\s/g, ' ')).toBe(shown);
+  });
+});

@@ -1,0 +1,211 @@
+import { Page, TestInfo } from '@playwright/test';
+import { call, signUp } from '../support/api';
+import { expect, test } from '../support/fixtures';
+import { checkScreen, ScreenCheck } from '../support/screens';
+import { applySchedule } from '../support/schedules';
+import { RunningServer } from '../support/server';
+
+const TIME_ZONE = 'America/Sao_Paulo';
+
+/** Today in the browser's time zone, "YYYY-MM-DD". */
+function today(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
+}
+
+function weekday(day: string): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
+}
+
+/** A user following a public one-week schedule with hydration (a product and a recipe) and restoration today. */
+async function userWithDay(server: RunningServer) {
+  const user = await signUp(server);
+  const { data: products } = await call<{ data: { id: number }[] }>(server, 'GET', 'v1/products', undefined, user.token);
+  const day = today();
+  await applySchedule(server, user.token, {
+    title: 'Rotina da semana',
+    note: 'Uma semana de cuidados',
+    numberweeks: 1,
+    products: [{ type: 'HID', id: products[0].id }],
+    recipes: [{ type: 'HID', id: 1 }],
+    weeks: [
+      { week: 1, day: weekday(day), step: 'HID' },
+      { week: 1, day: weekday(day), step: 'RES' },
+    ],
+    startdate: day,
+  });
+  return user;
+}
+
+const DESKTOP = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+
+/** Phone runs in the three languages; desktop runs in Portuguese and English. Screenshots in Portuguese and English. */
+const runs = [
+  { locale: 'pt-BR', language: 'pt-BR', form: 'phone', shots: true },
+  { locale: 'en-US', language: 'en', form: 'phone', shots: true },
+  { locale: 'es-ES', language: 'es', form: 'phone', shots: false },
+  { locale: 'pt-BR', language: 'pt-BR', form: 'desktop', shots: true },
+  { locale: 'en-US', language: 'en', form: 'desktop', shots: true },
+];
+
+/** Closes the open overlay with Escape and waits until it is gone (inline ones stay in the page, hidden). */
+async function escape(page: Page, overlay: string) {
+  await page.keyboard.press('Escape');
+  await expect(page.locator(`${overlay}:not(.overlay-hidden)`)).toHaveCount(0);
+}
+
+for (const run of runs) {
+  test.describe(`every screen, ${run.locale} on a ${run.form}`, () => {
+    test.use({ locale: run.locale, ...(run.form === 'desktop' ? DESKTOP : {}) });
+    const check: ScreenCheck = run;
+    const screen = (page: Page, name: string, info: TestInfo) => checkScreen(page, check, name, info);
+
+    test('signed out: welcome, sign-in, recovery, sign-up', async ({ page, app }, info) => {
+      await app.open();
+      await expect(page.locator('page-welcome .tile.login')).toBeVisible();
+      await screen(page, 'welcome', info);
+      await page.locator('page-welcome .tile.login').click();
+      await expect(page.locator('page-login ion-input').first()).toBeVisible();
+      await screen(page, 'login', info);
+      await page.locator('page-login ion-button[fill="clear"]').click();
+      await expect(page.locator('page-forgot ion-input')).toBeVisible();
+      await screen(page, 'forgot', info);
+      await page.locator('page-forgot ion-button[color="secondary"]').click();
+      await page.locator('page-login [frameBand]').click();
+      await expect(page.locator('page-signup ion-input').first()).toBeVisible();
+      await screen(page, 'signup', info);
+    });
+
+    test("a new user's start screen and schedule wizard", async ({ page, app, server }, info) => {
+      const user = await signUp(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/crono-start$/);
+      await expect(page.locator('page-crono-start .slide h1').first()).toBeVisible();
+      await screen(page, 'start-welcome', info);
+      await page.locator('page-crono-start .slide').first().locator('ion-button').first().click();
+      await expect(page.locator('page-crono-start ion-select')).toBeInViewport();
+      await screen(page, 'start-weeks', info);
+      await page.locator('page-crono-start ion-select').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'start-weeks-sheet', info);
+      await escape(page, 'ion-action-sheet');
+      await page.locator('page-crono-start .forward-button').click();
+
+      await expect(page).toHaveURL(/\/crono-create/);
+      await screen(page, 'planner-empty', info);
+      await page.locator('page-crono-create select-weekday').first().locator('button.day').nth(1).click();
+      await page.locator('page-crono-create select-step button.step').nth(2).click();
+      await page.locator('page-crono-create select-weekday').nth(1).locator('button.day').nth(4).click();
+      await expect(page.locator('page-crono-create .forward-button')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'planner', info);
+      await page.locator('page-crono-create .forward-button').click();
+
+      await expect(page).toHaveURL(/\/crono-product/);
+      await screen(page, 'products-empty', info);
+      await page.locator('page-crono-product .actions ion-button').first().click();
+      const picker = page.locator('page-product-select');
+      await expect(picker.locator('ion-item').first()).toBeVisible();
+      await screen(page, 'picker', info);
+      await picker.locator('ion-item').first().click();
+      await expect(picker).toHaveCount(0);
+      await expect(page.locator('page-crono-product ion-item')).toHaveCount(1);
+      await screen(page, 'products', info);
+      await page.locator('page-crono-product .forward-button').click();
+
+      await expect(page).toHaveURL(/\/crono-apply/);
+      const apply = page.locator('page-crono-apply');
+      await screen(page, 'apply', info);
+      await apply.locator('date-field ion-item').click();
+      await expect(page.locator('ion-modal.picker-sheet ion-datetime')).toBeVisible();
+      await screen(page, 'apply-date-sheet', info);
+      await escape(page, 'ion-modal.picker-sheet');
+      await apply.locator('time-field ion-item').click();
+      await expect(page.locator('ion-modal.picker-sheet ion-picker')).toBeVisible();
+      await screen(page, 'apply-time-sheet', info);
+      await escape(page, 'ion-modal.picker-sheet');
+    });
+
+    test('the tabs, the day, the event, the reminder and the schedules of a user with a schedule', async ({ page, app, server }, info) => {
+      const user = await userWithDay(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('crono-calendar .step-badge').first()).toBeVisible();
+      await screen(page, 'calendar', info);
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'calendar-menu', info);
+      await escape(page, 'ion-action-sheet');
+
+      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      const day = page.locator('page-crono-eventdetail');
+      await expect(day.locator('.step-name').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'day', info);
+      await day.locator('.reminder-button').click();
+      await expect(page.locator('page-crono-eventalarm ion-segment')).toBeVisible();
+      await screen(page, 'reminder', info);
+      await page.locator('page-crono-eventalarm ion-header ion-button').click();
+      await expect(page.locator('page-crono-eventalarm')).toHaveCount(0);
+
+      await day.locator('.step-name').first().click();
+      const editor = page.locator('page-crono-event');
+      await expect(editor.locator('event-item').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'event', info);
+      await editor.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'event-menu', info);
+      await escape(page, 'ion-action-sheet');
+      await editor.locator('ion-back-button').click();
+      await day.locator('ion-back-button').click();
+
+      await page.locator('crono-calendar .month-arrow').last().click();
+      await page.locator('crono-calendar td:not(.other-month) button.day').nth(13).click();
+      await expect(page.locator('page-crono-eventdetail .day-actions')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'day-empty', info);
+      await page.locator('page-crono-eventdetail .day-actions ion-button').first().click();
+      await expect(page.locator('page-crono-event ion-segment')).toBeVisible();
+      await screen(page, 'event-new', info);
+      await page.locator('page-crono-event ion-back-button').click();
+      await page.locator('page-crono-eventdetail ion-back-button').click();
+
+      await page.locator('ion-tab-button[tab="events"]').click();
+      await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
+      await screen(page, 'events', info);
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await screen(page, 'settings', info);
+
+      await page.locator('ion-tab-button[tab="calendar"]').click();
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await page.locator('ion-action-sheet button').nth(1).click();
+      const own = page.locator('page-user-crono');
+      await expect(own.locator('ion-item').first()).toBeVisible();
+      await screen(page, 'schedules', info);
+      await own.locator('ion-item').first().click();
+      const detail = page.locator('page-user-crono-detail');
+      await expect(detail.locator('select-weekday').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'schedule', info);
+      await detail.locator('ion-button.more').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await page.locator('ion-action-sheet button').first().click();
+      const edit = page.locator('page-user-crono-edit');
+      await expect(edit.locator('ion-input input')).not.toHaveValue('');
+      await screen(page, 'schedule-edit', info);
+      await edit.locator('ion-select').first().click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'schedule-edit-repeat', info);
+      await escape(page, 'ion-action-sheet');
+      await edit.locator('ion-back-button').click();
+      await detail.locator('ion-button.more').click();
+      await page.locator('ion-action-sheet button').nth(1).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'schedule-remove-alert', info);
+      await escape(page, 'ion-alert');
+    });
+  });
+}
