@@ -1,4 +1,5 @@
 export * from './catalogue.js';
+export * from './day-text.js';
 export * from './envelopes.js';
 export * from './events.js';
 export * from './formats.js';

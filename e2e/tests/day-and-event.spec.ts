@@ -152,7 +152,10 @@ test('an empty day offers every step with the reminder fields, and the new event
   await app.open({ token: user.token });
   await openDay(page, free);
   await expect(dayView(page)).toContainText('Sem eventos neste dia');
-  await expect(dayView(page).locator('ion-title')).toHaveText(free.split('-').reverse().join('/'));
+  // Written out as on a day with events.
+  await expect(dayView(page).locator('ion-title')).toHaveText(
+    new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${free}T00:00:00Z`)),
+  );
   await expect(dayView(page).getByRole('button', { name: 'Mais opções' })).toHaveCount(0);
   await app.shot('day-view-empty');
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, isDayText, weekdayOf } from '../src/crono/day.js';
 import { monthGridRange } from '../src/crono/month-grid.js';
-import { formatDay } from '../src/crono/day-format.js';
+import { formatDay } from '@tressalia/contract';
 import { periodOf } from '@tressalia/contract';
 import { splitDateTime } from '../src/crono/time.js';
 

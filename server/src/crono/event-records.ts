@@ -6,7 +6,7 @@ import type { EventsTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
 import type { Language } from '../i18n/language.js';
 import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js';
-import { formatDay } from './day-format.js';
+import { formatDay } from '@tressalia/contract';
 import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
 import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
 

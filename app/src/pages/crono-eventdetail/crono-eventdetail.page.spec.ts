@@ -6,7 +6,6 @@ import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/ev
 import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
-import { displayDay } from '../../components/date-field/date-field.component';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
 
 const DAY_URL = (date: string) => `${TEST_API}/v1/crono/event?date=${date}&one=1`;
@@ -97,7 +96,7 @@ describe('CronoEventDetailPage', () => {
 
   it('an empty day shows its date as title, the weekday, and offers the editor every step with the reminder fields', async () => {
     const page = await open([]);
-    expect([page.title(), page.subtitle(), page.empty(), page.processing()]).toEqual(['23/12/2026', 'Wednesday', true, false]);
+    expect([page.title(), page.subtitle(), page.empty(), page.processing()]).toEqual(['December 23, 2026', 'Wednesday', true, false]);
     expect(page.getLastStep()).toEqual([]);
     page.addEvent();
     expect(pushed()).toEqual({ url: '/crono-event', queryParams: { date: '2026-12-23', empty: true }, state: { reststeps: [] } });
@@ -166,7 +165,7 @@ describe('CronoEventDetailPage', () => {
     ctx.http.expectOne(DAY_URL('2026-12-23')).flush(body, { status: body ? 401 : 0, statusText: 'x' });
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
-    expect([page.title(), page.alarm(), page.events(), page.steps(), page.failed()]).toEqual([displayDay('2026-12-23'), undefined, [], [], true]);
+    expect([page.title(), page.alarm(), page.events(), page.steps(), page.failed()]).toEqual(['December 23, 2026', undefined, [], [], true]);
   });
 
   it('opens the reminder dialog with the day, its switch and its time', async () => {

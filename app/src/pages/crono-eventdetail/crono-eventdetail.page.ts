@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import {
@@ -33,7 +34,6 @@ import {
   refresh,
 } from 'ionicons/icons';
 import { addStepIcons } from '../../components/step-icon/step-icons';
-import { displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
 import { CronoProvider } from '../../providers/crono';
@@ -227,7 +227,7 @@ export class CronoEventDetailPage {
   }
 
   private showFailure(date: string): void {
-    this.title.set(displayDay(date));
+    this.title.set(formatDay(date, this.translate.getLocale()));
     this.subtitle.set(dayjs(date).format('dddd'));
     this.empty.set(false);
     this.processing.set(false);
@@ -237,7 +237,7 @@ export class CronoEventDetailPage {
   private show(date: string, data: EventRecord[]): void {
     const first = data[0];
     if (!first) {
-      this.title.set(displayDay(date));
+      this.title.set(formatDay(date, this.translate.getLocale()));
       this.subtitle.set(dayjs(date).format('dddd'));
       this.empty.set(true);
       this.processing.set(false);

@@ -1,4 +1,4 @@
-// The day written out for display, in the language of the request.
+// The day written out for display in the app language, alike on the server's records and the app's screens.
 
 const LOCALES: Record<string, string> = { en: 'en-US', es: 'es-ES' };
 const DEFAULT_LOCALE = 'pt-BR';
