@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'app');
 const built = path.join(app, 'www', 'browser', 'index.html');
-const sources = ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'].map((entry) => path.join(app, entry));
+const sources = ['src', 'angular.json', 'ngsw-config.json', 'scripts', 'package.json', 'tsconfig.json', 'tsconfig.app.json'].map((entry) => path.join(app, entry));
 
 function newestChange(entry) {
   if (!existsSync(entry)) return 0;

@@ -34,6 +34,8 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
   const page = await context.newPage();
   const events = JSON.stringify(largestSchedule());
+  // The load behind the stored copy brings the same events, as the server would for this schedule.
+  await page.route('**/api-velunia/v1/crono/event?*', (route) => route.fulfill({ contentType: 'application/json', body: events }));
   await page.addInitScript(
     ([token, stored]) => {
       localStorage.setItem('CapacitorStorage.token', token);
