@@ -155,3 +155,15 @@ test('the reminders toggle stores its state and shows it again after a tab switc
   await page.locator('ion-tab-button[tab="settings"]').click();
   await expect(toggle).not.toBeChecked();
 });
+
+test('a new user leaves the account from the start screen menu', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/crono-start$/);
+  await page.locator('page-crono-start').getByRole('button', { name: 'Mais opções' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Configurações' }).click();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await page.locator('page-settings').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await app.stored('token')).toBeNull();
+});

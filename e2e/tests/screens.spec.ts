@@ -82,6 +82,10 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/crono-start$/);
       await expect(page.locator('page-crono-start .slide h1').first()).toBeVisible();
       await screen(page, 'start-welcome', info);
+      await page.locator('page-crono-start ion-button.menu').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'start-menu', info);
+      await escape(page, 'ion-action-sheet');
       await page.locator('page-crono-start .slide').first().locator('ion-button').first().click();
       await expect(page.locator('page-crono-start ion-select')).toBeInViewport();
       await screen(page, 'start-weeks', info);

@@ -51,13 +51,13 @@ describe('CronoEventAlarmPage', () => {
   ])('sends %s', async (_name, props, change, body) => {
     const page = open({ date: '2026-12-23', ...props });
     change(page);
-    void page.salvar();
+    const saved = page.salvar();
     await settle();
     const request = ctx.http.expectOne(ALARM_URL);
     expect(request.request.method).toBe('POST');
     expect(Object.entries(JSON.parse(request.request.body))).toEqual(Object.entries(body));
     request.flush({ data: [] });
-    await settle();
+    await saved;
     expect(published).toEqual([body]);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Salvando...', true]]);
@@ -69,10 +69,10 @@ describe('CronoEventAlarmPage', () => {
   ])('a failed save shows %s, publishes nothing and stays open with the choices', async (_name, body, message) => {
     const page = open({ date: '2026-12-23', remember: 'S', alarm: '07:15:00' });
     page.choose(segment('N'));
-    void page.salvar();
+    const saved = page.salvar();
     await settle();
     ctx.http.expectOne(ALARM_URL).flush(body, { status: body ? 422 : 0, statusText: 'x' });
-    await settle();
+    await saved;
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(published).toEqual([]);

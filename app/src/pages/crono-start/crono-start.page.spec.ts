@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { SelectCustomEvent } from '@ionic/angular';
+import { EventBus } from '../../providers/event-bus';
 import { LanguageCode } from '../../providers/models/user';
 import { create, setUpPageTest } from '../../testing/test-bed';
 import { CronoStartPage } from './crono-start.page';
@@ -20,6 +21,22 @@ describe('CronoStartPage', () => {
     page.chooseWeeks({ detail: { value: '7' } } as SelectCustomEvent<string>);
     await page.goToPage();
     expect(fakes.nav.calls[0].extras).toEqual({ queryParams: { numberweeks: 7 }, state: undefined });
+  });
+
+  it('the menu of a new user leads to the settings and out of the account', async () => {
+    const { fakes } = setUpPageTest({ lang: 'en' });
+    const left: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
+    const page = create(CronoStartPage);
+    await page.presentMenu();
+    const sheet = fakes.actionSheets.last()!;
+    expect((sheet.options['buttons'] as { text: string }[]).map((button) => button.text)).toEqual(['Settings', 'Sign out', 'Cancel']);
+    expect(sheet.options['htmlAttributes']).toEqual({ 'aria-label': 'More options' });
+    await fakes.actionSheets.tap('Settings');
+    expect(fakes.nav.lastUrl()).toBe('/tabs/settings');
+    await page.presentMenu();
+    await fakes.actionSheets.tap('Sign out');
+    expect(left).toHaveLength(1);
   });
 
   it('explore opens the ready-made schedules with check', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { SelectCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,10 +13,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, globeOutline } from 'ionicons/icons';
+import { arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline } from 'ionicons/icons';
+import { EventBus } from '../../providers/event-bus';
 import { StackNav } from '../../providers/stack-nav';
+import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
 
 const PAGES = 2;
@@ -34,13 +38,17 @@ const SLIDE_MS = 500;
 })
 export class CronoStartPage {
   private readonly nav = inject(StackNav);
+  private readonly routes = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateProvider);
+  private readonly bus = inject(EventBus);
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   readonly numberweeks = signal(4);
   readonly weekOptions = Array.from({ length: 9 }, (_, index) => index + 1);
 
   constructor() {
-    addIcons({ arrowForward, globeOutline });
+    addIcons({ arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline });
   }
 
   goToSlide(index: number): Promise<void> {
@@ -54,6 +62,20 @@ export class CronoStartPage {
 
   goToPage(): Promise<boolean> {
     return this.nav.push('crono-create', { numberweeks: this.numberweeks() });
+  }
+
+  /** A new user has no tabs yet: the menu leads to the settings and out of the account. */
+  async presentMenu(): Promise<void> {
+    const text = (key: string) => this.translate.getTranslate(key);
+    const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': text('MORE_OPTIONS') },
+      buttons: [
+        { text: text('SETTINGS'), icon: 'options-outline', handler: () => void this.routes.navigateForward(['/tabs', 'settings']) },
+        { text: text('EXIT'), icon: 'log-out-outline', handler: () => this.bus.publish('system:logof', {}, Date.now()) },
+        { text: text('CANCEL'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   goToCronos(): Promise<boolean> {
