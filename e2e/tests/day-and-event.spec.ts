@@ -90,7 +90,7 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
   await dayView(page).getByRole('button', { name: 'Definir lembrete' }).click();
   const dialog = page.locator('page-crono-eventalarm');
   await expect(dialog.locator('ion-title')).toHaveText(day.split('-').reverse().join('/'));
-  await expect(dialog.locator('time-field ion-note')).toHaveText('20:30:00');
+  await expect(dialog.locator('time-field ion-note')).toHaveText('20:30');
   await app.shot('reminder-dialog');
   await dialog.locator('ion-segment-button[value="N"]').click();
   await expect(dialog.locator('time-field')).toHaveCount(0);

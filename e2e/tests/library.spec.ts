@@ -225,7 +225,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   const edit = page.locator('page-user-crono-edit');
   const title = edit.locator('ion-input input');
   await expect(title).toHaveValue('Meu primeiro cronograma');
-  await expect(edit.locator('time-field ion-note')).toHaveText('20:15:30');
+  await expect(edit.locator('time-field ion-note')).toHaveText('20:15');
   await title.fill('Cronograma renovado');
   await expect(edit.locator('ion-title')).toHaveText('Cronograma renovado');
   await expect(edit.locator('date-field ion-note')).toHaveText(today().split('-').reverse().join('/'));
@@ -238,6 +238,8 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   const changed = await call<{ data: Schedule }>(server, 'GET', `v1/crono/${own.id}`, undefined, user.token);
   expect(changed.data.title).toBe('Cronograma renovado');
+  // The field shows hours and minutes; the seconds it was given are kept.
+  expect(changed.data.cicles[0]?.time).toBe('20:15:30');
   const replaced = await eventsOf(server, user.token);
   expect(replaced.length).toBe((appliedEvents.length / 2) * 3);
   await expectCalendarMarks(page, replaced);

@@ -101,7 +101,7 @@ test.describe('reminders follow every change', () => {
     await wheels.nth(1).locator('ion-picker-column-option', { hasText: /^30$/ }).click();
     await expect(wheels.nth(1)).toHaveJSProperty('value', '30');
     await page.locator('ion-modal.picker-sheet').getByRole('button', { name: 'Pronto' }).click();
-    await expect(tueDialog.locator('time-field ion-note')).toHaveText('09:30:00');
+    await expect(tueDialog.locator('time-field ion-note')).toHaveText('09:30');
     await app.shot('reminder-sync-moved-time');
     await tueDialog.getByRole('button', { name: 'Salvar' }).click();
     await expect(tueDialog).toHaveCount(0);

@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { closeSheets } from '../../testing/sheets';
 import { setUpPageTest } from '../../testing/test-bed';
-import { displayTime, TimeFieldComponent, timeParts } from './time-field.component';
+import { LanguageCode } from '../../providers/models/user';
+import { TimeFieldComponent, timeParts } from './time-field.component';
 
 @Component({
   imports: [TimeFieldComponent],
@@ -34,9 +35,9 @@ describe('TimeFieldComponent', () => {
     return { fixture, field, host: fixture.componentInstance };
   }
 
-  it('shows the time with seconds and opens on the current value', () => {
+  it('shows hours and minutes and opens on the current value, seconds included', () => {
     const { fixture, field } = render();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim()).toBe('09:00:00');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim()).toBe('09:00');
     field.show();
     expect(field.open()).toBe(true);
     expect(field.draft()).toEqual(['09', '00', '00']);
@@ -108,12 +109,29 @@ describe('TimeFieldComponent', () => {
   ])('timeParts(%s) is %j', (time, parts) => {
     expect(timeParts(time)).toEqual(parts);
   });
+});
 
-  it.each([
-    [undefined, true, ''],
-    ['08:05:09', true, '08:05:09'],
-    ['08:05:09', false, '08:05'],
-  ])('displayTime(%s, %s) is "%s"', (time, withSeconds, shown) => {
-    expect(displayTime(time, withSeconds)).toBe(shown);
+describe('TimeFieldComponent in each language', () => {
+  it.each<[LanguageCode, string | undefined, string]>([
+    ['pt-br', '20:30:45', '20:30'],
+    ['pt-br', '08:05:00', '08:05'],
+    ['es', '20:30:45', '20:30'],
+    ['en', '20:30:45', '8:30 PM'],
+    ['en', '00:15:00', '12:15 AM'],
+    ['en', undefined, 'Escolha'],
+  ])('in %s shows %s as "%s"', async (lang, time, shown) => {
+    setUpPageTest({ lang });
+    @Component({
+      imports: [TimeFieldComponent],
+      template: `<time-field placeholder="Escolha" [value]="time" />`,
+    })
+    class LanguageHost {
+      readonly time = time;
+    }
+    const fixture = TestBed.createComponent(LanguageHost);
+    fixture.detectChanges();
+    // Intl may put a narrow no-break space before AM/PM.
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim().replace(/\s/g, ' ')).toBe(shown);
+    await closeSheets(fixture);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,6 +10,8 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { clockTime } from '../../providers/dates';
+import { TranslateProvider } from '../../providers/translate';
 
 interface PickerColumnChange {
   detail: { value?: string | number | null };
@@ -21,8 +23,8 @@ const SIXTY = twoDigits(60);
 const WHEEL_NAMES = ['HOURS', 'MINUTES', 'SECONDS'];
 
 /**
- * A form row that shows a time of day and lets the person pick hours, minutes and,
- * unless switched off, seconds on wheels. Yields "HH:mm:ss" from 00:00:00 to 23:59:59;
+ * A form row that shows a time of day as hours and minutes in the app language and lets the
+ * person pick hours, minutes and, unless switched off, seconds on wheels. Yields "HH:mm:ss" from 00:00:00 to 23:59:59;
  * without seconds they are "00".
  */
 @Component({
@@ -32,6 +34,7 @@ const WHEEL_NAMES = ['HOURS', 'MINUTES', 'SECONDS'];
   imports: [IonItem, IonLabel, IonNote, IonModal, IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],
 })
 export class TimeFieldComponent {
+  private readonly locale = inject(TranslateProvider).getLocale();
   /** "HH:mm:ss". */
   readonly value = model<string | undefined>();
   readonly label = input<string>();
@@ -44,7 +47,7 @@ export class TimeFieldComponent {
   readonly draft = signal<string[]>(timeParts(undefined));
   readonly columns = computed(() => (this.seconds() ? [HOURS, SIXTY, SIXTY] : [HOURS, SIXTY]));
   readonly wheelNames = WHEEL_NAMES;
-  readonly shown = computed(() => displayTime(this.value(), this.seconds()));
+  readonly shown = computed(() => clockTime(this.value(), this.locale));
 
   show(): void {
     if (this.disabled()) return;
@@ -76,11 +79,4 @@ export function timeParts(time: string | undefined): string[] {
     const part = (parts[index] ?? '').padStart(2, '0');
     return allowed.includes(part) ? part : '00';
   });
-}
-
-/** The time as the field shows it: "HH:mm:ss", or "HH:mm" without seconds; nothing for no time. */
-export function displayTime(time: string | undefined, withSeconds: boolean): string {
-  if (!time) return '';
-  const parts = timeParts(time);
-  return (withSeconds ? parts : parts.slice(0, 2)).join(':');
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { vi } from 'vitest';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { EventBus } from '../../providers/event-bus';
 import { YesNo } from '../../providers/models/step';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
@@ -95,7 +97,8 @@ describe('CronoEventAlarmPage', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')?.innerHTML).toContain('23/12/2026');
-    expect(element.querySelector('time-field ion-note')?.textContent?.trim()).toBe('07:15:00');
+    expect(element.querySelector('time-field ion-note')?.textContent?.trim()).toBe('07:15');
+    expect(fixture.debugElement.query(By.directive(TimeFieldComponent)).componentInstance.seconds()).toBe(true);
     fixture.componentInstance.choose(segment('N'));
     fixture.detectChanges();
     await fixture.whenStable();
