@@ -14,7 +14,7 @@ interface Schedule {
   title: string;
   weeks: number;
   mecurrent: boolean;
-  cicles: { week: number; day: number; step: string }[];
+  cicles: { week: number; day: number; step: string; time: string }[];
 }
 
 const TIME_ZONE = 'America/Sao_Paulo';

@@ -1,4 +1,4 @@
-import { Page, TestInfo } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { checkScreen, ScreenCheck } from '../support/screens';
@@ -59,6 +59,19 @@ for (const run of runs) {
     test.use({ locale: run.locale, ...(run.form === 'desktop' ? DESKTOP : {}) });
     const check: ScreenCheck = run;
     const screen = (page: Page, name: string, info: TestInfo) => checkScreen(page, check, name, info);
+    /**
+     * Opens a day of the month: on a phone the tap does; on a desktop the tap shows the day beside
+     * the month (checked as the screen `paneName`), and the pane's heading opens it.
+     */
+    const openDay = async (cell: Locator, paneName: string, paneShows: (pane: Locator) => Promise<void>) => {
+      await cell.click();
+      if (run.form !== 'desktop') return;
+      const pane = cell.page().locator('page-crono-calendar today-card');
+      await expect(cell).toHaveAttribute('aria-pressed', 'true');
+      await paneShows(pane);
+      await screen(cell.page(), paneName, test.info());
+      await pane.locator('.today-head').click();
+    };
 
     test('signed out: welcome, sign-in, recovery, sign-up', async ({ page, app }, info) => {
       await app.open();
@@ -142,7 +155,9 @@ for (const run of runs) {
       await screen(page, 'calendar-menu', info);
       await escape(page, 'ion-action-sheet');
 
-      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      await openDay(page.locator(`crono-calendar button.day[data-date="${today()}"]`), 'calendar-day-pane', async (pane) => {
+        await expect(pane.locator('.today-step')).toHaveCount(2);
+      });
       const day = page.locator('page-crono-eventdetail');
       await expect(day.locator('.step-name').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -166,7 +181,9 @@ for (const run of runs) {
       await day.locator('ion-back-button').click();
 
       await page.locator('crono-calendar .month-arrow').last().click();
-      await page.locator('crono-calendar td:not(.other-month) button.day').nth(13).click();
+      await openDay(page.locator('crono-calendar td:not(.other-month) button.day').nth(13), 'calendar-day-pane-empty', async (pane) => {
+        await expect(pane.locator('.nothing')).toBeVisible();
+      });
       await expect(page.locator('page-crono-eventdetail .day-actions')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'day-empty', info);

@@ -1,12 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { Provider, Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { API_BASE } from '../providers/api-base';
 import { LocalStore, StoreKey } from '../providers/local-store';
 import { NOTIFICATIONS } from '../providers/push';
 import { LanguageCode } from '../providers/models/user';
+import { WideWindow } from '../providers/wide-window';
 import { provideAppStateFake } from './event-fixtures';
 import { IonicFakes, createIonicFakes, provideIonicFakes } from './ionic-fakes';
 import { FakeNotifications } from './notifications-fake';
@@ -23,6 +24,8 @@ export interface PageTestOptions {
   /** Navigation state handed to the screen. */
   state?: Record<string, unknown>;
   providers?: Provider[];
+  /** A window wide enough for two panes; a phone's by default. */
+  wide?: boolean;
 }
 
 export interface PageTestContext {
@@ -50,6 +53,8 @@ export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
       // The phone's plugins are never reached from tests; a test that looks at them passes its own.
       { provide: NOTIFICATIONS, useValue: new FakeNotifications() },
       provideAppStateFake(),
+      // jsdom has no media queries.
+      { provide: WideWindow, useValue: { wide: signal(options.wide ?? false).asReadonly() } },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}), queryParams: options.query ?? {} } },

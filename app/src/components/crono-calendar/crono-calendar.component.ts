@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -58,6 +58,8 @@ export class CronoCalendarComponent {
   private readonly feedback = inject(Feedback);
 
   readonly onSelected = output<DayCell>();
+  /** The day shown beside the month, "YYYY-MM-DD"; none when the month stands alone. */
+  readonly selected = input<string>();
 
   readonly weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
   readonly badges = BADGES;

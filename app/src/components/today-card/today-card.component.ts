@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
@@ -27,7 +28,10 @@ interface TodayStep {
 const byTime = (a: EventRecord, b: EventRecord) =>
   a.start.timestamp < b.start.timestamp ? -1 : a.start.timestamp > b.start.timestamp ? 1 : a.id - b.id;
 
-/** Today's steps with their products, reminder and done and skip controls; or when the next step is. */
+/**
+ * A day's steps with their products, reminder and done and skip controls, or when the next step is:
+ * today's under the month, or the day chosen on it when the day sits beside the month.
+ */
 @Component({
   selector: 'today-card',
   templateUrl: './today-card.component.html',
@@ -39,15 +43,20 @@ export class TodayCardComponent {
   private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
 
-  /** Raised with today's date when the person asks for the whole day. */
+  /** The day to show, "YYYY-MM-DD"; today without it. */
+  readonly day = input<string>();
+  /** Raised with the day's date when the person asks for the whole day. */
   readonly openDay = output<string>();
 
   readonly today = signal(dayjs().format(DAY_FORMAT));
+  readonly shownDay = computed(() => this.day() ?? this.today());
+  /** The heading of another day than today: its date written out. */
+  readonly dayTitle = computed(() => (this.shownDay() === this.today() ? undefined : formatDay(this.shownDay(), this.translate.getLocale())));
   private readonly events = signal<EventRecord[]>([]);
 
   readonly steps = computed<TodayStep[]>(() =>
     this.events()
-      .filter((event) => event.start.date === this.today())
+      .filter((event) => event.start.date === this.shownDay())
       .map((event) => {
         const kind = stepKind(event.step.code);
         return {
@@ -64,9 +73,9 @@ export class TodayCardComponent {
       }),
   );
 
-  /** The first step after today, for a day without any. */
+  /** The first step after the day, for a day without any. */
   readonly next = computed(() => {
-    const event = this.events().find((candidate) => candidate.start.date > this.today());
+    const event = this.events().find((candidate) => candidate.start.date > this.shownDay());
     if (!event) return undefined;
     return {
       nameKey: stepKind(event.step.code)?.nameKey ?? '',

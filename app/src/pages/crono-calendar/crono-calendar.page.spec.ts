@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { eventOn, storedEvents } from '../../testing/event-fixtures';
+import dayjs from 'dayjs';
+import { eventOn, product, storedEvents } from '../../testing/event-fixtures';
 import { DayCell } from '../../providers/models/day-cell';
 import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
@@ -72,5 +73,72 @@ describe('CronoCalendarPage', () => {
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe(text('SCHEDULE'));
     expect(element.querySelectorAll('crono-calendar button.day').length).toBeGreaterThanOrEqual(35);
+  });
+
+  describe('beside the month on a wide window', () => {
+    afterEach(() => vi.useRealTimers());
+
+    async function render(wide: boolean) {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(dayjs('2026-12-23 07:30:00').toDate());
+      ctx = setUpPageTest({
+        lang: 'en',
+        wide,
+        store: {
+          events: storedEvents([
+            eventOn(1, '2026-12-23', 'HID'),
+            { ...eventOn(2, '2026-12-10', 'NUT'), products: [{ product: product(5, { name: 'Máscara Orvalho' }), components: [] }] },
+          ]),
+        },
+      });
+      const fixture = TestBed.createComponent(CronoCalendarPage);
+      await fixture.whenStable();
+      const element: HTMLElement = fixture.nativeElement;
+      const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim().replace(/\s+/g, ' '));
+      const tap = async (date: string) => {
+        element.querySelector<HTMLElement>(`crono-calendar button.day[data-date="${date}"]`)!.click();
+        await fixture.whenStable();
+      };
+      return { element, texts, tap };
+    }
+
+    it('a tapped day shows its steps beside the month, and the month marks it, without leaving the tab', async () => {
+      const { element, texts, tap } = await render(true);
+      expect(element.querySelector('ion-content')!.classList).toContain('two-pane');
+      expect(texts('today-card h2')).toEqual(['Today']);
+      expect(texts('today-card .today-step h3')).toEqual(['Hydration']);
+      expect(texts('crono-calendar td.selected button')[0]).toMatch(/^23/);
+      expect(element.querySelectorAll('crono-calendar button[aria-pressed="true"]')).toHaveLength(1);
+
+      await tap('2026-12-10');
+      expect(texts('today-card h2')).toEqual(['December 10, 2026']);
+      expect(texts('today-card .today-step h3')).toEqual(['Nutrition']);
+      expect(texts('today-card .today-step .items')).toEqual(['Máscara Orvalho']);
+      expect(texts('today-card .today-step .reminder')).toEqual(['Reminder at 9:00 AM']);
+      expect(element.querySelectorAll('today-card outcome-controls')).toHaveLength(1);
+      expect(element.querySelector('crono-calendar button[aria-pressed="true"]')!.getAttribute('data-date')).toBe('2026-12-10');
+
+      await tap('2026-12-11');
+      expect(texts('today-card .nothing, today-card .next')).toEqual(['No events on this day', 'Next step: Hydration, Wednesday, 2026-12-23.']);
+      expect(ctx.fakes.nav.calls).toEqual([]);
+    });
+
+    it("the card's heading opens the chosen day's full view", async () => {
+      const { element, tap } = await render(true);
+      await tap('2026-12-10');
+      element.querySelector<HTMLElement>('today-card .today-head')!.click();
+      expect(ctx.fakes.nav.calls.at(-1)?.extras).toEqual({ queryParams: { date: '2026-12-10' }, state: undefined });
+    });
+
+    it('on a phone a tapped day opens its day view, and the card stays on today', async () => {
+      const { element, texts, tap } = await render(false);
+      expect(element.querySelector('ion-content')!.classList).not.toContain('two-pane');
+      expect(element.querySelectorAll('crono-calendar td.selected, crono-calendar button[aria-pressed]')).toHaveLength(0);
+      await tap('2026-12-10');
+      expect(ctx.fakes.nav.lastUrl()).toBe('/crono-eventdetail');
+      expect((ctx.fakes.nav.calls.at(-1)?.extras as { state: { data: DayCell } }).state.data.date).toBe('2026-12-10');
+      expect(texts('today-card h2')).toEqual(['Today']);
+      expect(texts('today-card .today-step h3')).toEqual(['Hydration']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,19 +8,26 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutline } from 'ionicons/icons';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
+import { DAY_FORMAT } from '../../providers/dates';
 import { DayCell } from '../../providers/models/day-cell';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
+import { WideWindow } from '../../providers/wide-window';
 
-/** The first tab: the month calendar, and a menu into the schedule wizard and the own schedules. */
+/**
+ * The first tab: the month calendar with today's steps under it, or on a wide window the chosen
+ * day beside it; and a menu into the schedule wizard and the own schedules.
+ */
 @Component({
   selector: 'page-crono-calendar',
   templateUrl: './crono-calendar.page.html',
+  styleUrl: './crono-calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent],
 })
@@ -30,11 +37,19 @@ export class CronoCalendarPage {
   private readonly translate = inject(TranslateProvider);
   private readonly ngx = inject(TranslateService);
 
+  readonly wide = inject(WideWindow).wide;
+  /** The day beside the month on a wide window. */
+  readonly chosenDay = signal(dayjs().format(DAY_FORMAT));
+
   constructor() {
     addIcons({ ellipsisVertical, createOutline, calendarOutline, close, statsChartOutline });
   }
 
   onSelected(cell: DayCell): void {
+    if (this.wide()) {
+      this.chosenDay.set(cell.date);
+      return;
+    }
     void this.nav.push('crono-eventdetail', undefined, { data: cell });
   }
 
