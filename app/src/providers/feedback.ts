@@ -1,6 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { failureMessage, SessionEnded } from './api-failure';
 import { TranslateProvider } from './translate';
@@ -30,12 +30,13 @@ export class Feedback {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateProvider);
 
-  // Ionic's overlays load on first use, so that a first screen that shows none does not carry them.
+  // The loading indicator shows at once, the welcome screen's first check already has one; toasts
+  // and alerts load on first use, so that a first screen that shows none does not carry them.
+  private readonly loadings = inject(LoadingController);
   private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-  private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
-  private async controller<T extends ToastController | LoadingController | AlertController>(type: Promise<Type<T>>): Promise<T> {
+  private async controller<T extends ToastController | AlertController>(type: Promise<Type<T>>): Promise<T> {
     return this.injector.get(await type);
   }
 
@@ -53,7 +54,7 @@ export class Feedback {
 
   /** Shows a loading indicator; the returned function closes it. */
   async loading(message: string): Promise<() => Promise<void>> {
-    const loading = await (await this.loadings()).create({ message });
+    const loading = await this.loadings.create({ message });
     await loading.present();
     return async () => {
       await loading.dismiss();

@@ -33,6 +33,7 @@ import {
   playForwardOutline,
   refresh,
 } from 'ionicons/icons';
+import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { addStepIcons } from '../../components/step-icon/step-icons';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
@@ -60,7 +61,7 @@ import { DayEntry } from './day-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
-    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent,
+    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent,
   ],
 })
 export class CronoEventDetailPage {

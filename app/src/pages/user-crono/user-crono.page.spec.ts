@@ -284,6 +284,26 @@ describe('schedule list rows on screen', () => {
     expect(texts('.author')).toEqual([null, null]);
   });
 
+  it.each([
+    ['the own list offers to create one', UserCronoPage, {}, OWN, true],
+    ['the ready-made list only says so', ReadyCronoPage, { check: 'true' }, READY, false],
+  ] as const)('an empty listing shows a picture and its text; %s', async (_name, screen, query, url, offers) => {
+    const ctx = setUpPageTest({ query });
+    const fixture = TestBed.createComponent(screen);
+    await settle();
+    ctx.http.expectOne(url).flush(page([]));
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('empty-picture svg')).not.toBeNull();
+    expect(element.querySelector('.list-empty')?.textContent?.trim()).toBe('Nenhum cronograma encontrado');
+    const create = element.querySelector<HTMLElement>('.empty-action ion-button');
+    expect(create !== null).toBe(offers);
+    create?.click();
+    if (offers) expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
+  });
+
   it('the ready-made list shows the author line instead of the visibility', async () => {
     const { texts } = await render(ReadyCronoPage, { check: 'true' }, READY);
     expect(reflectComponentType(ReadyCronoPage)?.selector).toBe('page-ready-crono');

@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, search } from 'ionicons/icons';
+import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { CronoProvider } from '../../providers/crono';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
@@ -31,7 +32,7 @@ import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
 /** What the list's template uses; the ready-made list shares it. */
 export const SCHEDULE_LIST_IMPORTS = [
   IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSearchbar, IonContent, IonList,
-  IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+  IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent,
 ];
 
 /**
@@ -93,6 +94,10 @@ export class UserCronoPage {
     this.searchText = undefined;
     this.ctrlsearch.set(false);
     return this.loadItens(() => this.list.reset(() => this.firstPage()));
+  }
+
+  createSchedule(): Promise<boolean> {
+    return this.nav.push('crono-start');
   }
 
   async goToCrono(row: ScheduleRow): Promise<void> {
