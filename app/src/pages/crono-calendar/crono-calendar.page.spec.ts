@@ -27,7 +27,7 @@ describe('CronoCalendarPage', () => {
     };
     page.onSelected(cell);
     expect(ctx.fakes.nav.lastUrl()).toBe('/crono-eventdetail');
-    expect(ctx.fakes.nav.calls.at(-1)?.extras).toEqual({ queryParams: undefined, state: { data: cell } });
+    expect(ctx.fakes.nav.calls.at(-1)?.extras).toEqual({ queryParams: { date: '2026-11-29' }, state: undefined });
   });
 
   it.each(['pt-br', 'en', 'es'] as const)('offers the menu entries with their icons, in %s', async (lang) => {
