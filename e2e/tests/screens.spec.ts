@@ -1,6 +1,6 @@
 import { Page, TestInfo } from '@playwright/test';
 import { call, signUp } from '../support/api';
-import { expect, test } from '../support/fixtures';
+import { AppDriver, expect, test } from '../support/fixtures';
 import { checkScreen, ScreenCheck } from '../support/screens';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
@@ -130,11 +130,17 @@ for (const run of runs) {
       await escape(page, 'ion-modal.picker-sheet');
     });
 
-    test('the tabs, the day, the event, the reminder and the schedules of a user with a schedule', async ({ page, app, server }, info) => {
+    /** Opens the app of a new user with a schedule on the calendar tab, once its first load has closed. */
+    const openTabs = async (page: Page, app: AppDriver, server: RunningServer) => {
       const user = await userWithDay(server);
       await app.open({ token: user.token });
       await expect(page).toHaveURL(/\/tabs\/calendar$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+
+    // Two tests rather than one, each well within the time limit on a loaded machine.
+    test('the calendar, the day, the event and the reminder of a user with a schedule', async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
       await expect(page.locator('crono-calendar .step-badge').first()).toBeVisible();
       await screen(page, 'calendar', info);
       await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
@@ -175,7 +181,10 @@ for (const run of runs) {
       await screen(page, 'event-new', info);
       await page.locator('page-crono-event ion-back-button').click();
       await page.locator('page-crono-eventdetail ion-back-button').click();
+    });
 
+    test('the events and settings tabs and the schedules of a user with a schedule', async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
       await page.locator('ion-tab-button[tab="events"]').click();
       await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
       await screen(page, 'events', info);

@@ -18,7 +18,8 @@ export class AppRoot {
   private readonly nav = inject(NavController);
 
   constructor() {
-    // The language was chosen before this screen (see start-up.ts); every run starts on the welcome screen.
+    // The language was chosen before this screen (see start-up.ts); every run starts on the welcome screen,
+    // which a returning user with stored events skips (see returning-start.guard.ts).
     void this.nav.navigateRoot('/welcome', { animated: false });
     void inject(Platform)
       .ready()

@@ -1,12 +1,13 @@
 import { Routes } from '@angular/router';
+import { returningStart } from './returning-start.guard';
 import { signedIn } from './signed-in.guard';
 import { stackRoutes } from './stack.routes';
 import { WelcomePage } from './welcome/welcome.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  // Every start passes the welcome screen: it comes with the first chunk instead of a round trip later.
-  { path: 'welcome', component: WelcomePage },
+  // The start's first screen: it comes with the first chunk instead of a round trip later.
+  { path: 'welcome', component: WelcomePage, canActivate: [returningStart] },
   { path: 'bootstrap', loadComponent: () => import('./bootstrap/bootstrap.page').then((m) => m.BootstrapPage) },
   { path: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { path: 'signup', loadComponent: () => import('../pages/signup/signup.page').then((m) => m.SignupPage) },

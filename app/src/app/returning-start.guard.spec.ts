@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { EventBus } from '../providers/event-bus';
+import { EventSync } from '../providers/event-sync';
+import { StoreKey } from '../providers/local-store';
+import { Envelope } from '../providers/models/envelope';
+import { EventRecord } from '../providers/models/event-record';
+import { PushProvider } from '../providers/push';
+import { eventOn, storedEvents } from '../testing/event-fixtures';
+import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
+import { returningStart } from './returning-start.guard';
+
+const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
+
+describe('returningStart', () => {
+  let ctx: PageTestContext;
+  let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn> };
+  const stale = storedEvents([eventOn(1, '2026-12-28')]);
+
+  function setUp(store: Partial<Record<StoreKey, string>>) {
+    push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), onTap: vi.fn() };
+    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
+  }
+
+  const check = () => {
+    const result = TestBed.runInInjectionContext(() => returningStart({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+    return result instanceof UrlTree ? result.toString() : result;
+  };
+
+  afterEach(() => ctx.http.verify());
+
+  it('with a token and a stored copy goes straight to the main tabs; the load behind stores, rebuilds and announces', async () => {
+    setUp({ token: 'tok', hasevent: 'true', events: stale });
+    const applied: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+
+    expect(check()).toBe('/tabs');
+    expect(push.onTap).toHaveBeenCalledTimes(1);
+    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+
+    const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
+    ctx.http.expectOne(EVENTS_URL).flush(fresh);
+    await settle();
+    expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
+    expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+    expect(applied).toEqual([fresh]);
+    // The tabs are already the root: the load behind does not route.
+    expect(ctx.fakes.nav.calls).toEqual([]);
+  });
+
+  it('starts the reload cycle: a change elsewhere reloads and makes the main tabs the root', async () => {
+    setUp({ token: 'tok', hasevent: 'true', events: stale });
+    check();
+    ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
+    await settle();
+    TestBed.inject(EventBus).publish('event:created', { id: 2 });
+    ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(2, '2026-12-30')], _links: { next: false } });
+    await settle();
+    expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
+  });
+
+  it('without a connection keeps the stored copy and says it is offline', async () => {
+    setUp({ token: 'tok', hasevent: 'true', events: stale });
+    expect(check()).toBe('/tabs');
+    ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
+    await settle();
+    expect(TestBed.inject(EventSync).offline()).toBe(true);
+    expect(ctx.store.get('events')).toBe(stale);
+  });
+
+  it('a session the server ended during the load behind ends here too', async () => {
+    setUp({ token: 'ended', hasevent: 'true', events: stale });
+    const left: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
+    expect(check()).toBe('/tabs');
+    ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
+    await settle();
+    expect(left.length).toBe(1);
+    expect(ctx.store.get('token')).toBeUndefined();
+    expect(ctx.store.get('events')).toBeUndefined();
+  });
+
+  it.each([
+    ['a token without a stored copy', { token: 'tok' }],
+    ['a token and the flag without the copy', { token: 'tok', hasevent: 'true' }],
+    ['a token of a user without events', { token: 'tok', hasevent: 'false' }],
+    ['no token', { hasevent: 'true', events: stale }],
+    ['the empty token left by the sign-up screen', { token: '', hasevent: 'true', events: stale }],
+  ])('with %s the welcome screen routes as before, and nothing is loaded', (_name, store) => {
+    setUp(store);
+    expect(check()).toBe(true);
+    expect(push.onTap).not.toHaveBeenCalled();
+    expect(push.resetSchedules).not.toHaveBeenCalled();
+    ctx.http.expectNone(EVENTS_URL);
+  });
+
+  it('while a change is reloading the events, its outcome routes through the welcome screen as before', () => {
+    setUp({ token: 'tok', hasevent: 'true', events: stale });
+    const sync = TestBed.inject(EventSync);
+    void sync.reload(true).catch(() => undefined);
+    expect(check()).toBe(true);
+    ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
+  });
+});
