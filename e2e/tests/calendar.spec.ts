@@ -157,8 +157,7 @@ test('a tapped day, also a greyed one, opens the day view with that day; back sh
   const date = await first.getAttribute('data-date');
   expect(date).toBe(`${nextMonth}-01`);
   await first.click();
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
-  expect(await page.evaluate(() => (history.state as { data?: { date: string } }).data?.date)).toBe(date);
+  await expect(page).toHaveURL(new RegExp(`/tabs/calendar/crono-eventdetail\\?date=${date}$`));
 
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
@@ -168,10 +167,7 @@ test('a tapped day, also a greyed one, opens the day view with that day; back sh
   const greyedDate = await greyed.getAttribute('data-date');
   expect(greyedDate?.slice(0, 7)).not.toBe(nextMonth);
   await greyed.click();
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
-  const state = await page.evaluate(() => (history.state as { data?: { date: string; prevmonth: boolean; nextmonth: boolean } }).data);
-  expect(state?.date).toBe(greyedDate);
-  expect(state?.prevmonth || state?.nextmonth).toBe(true);
+  await expect(page).toHaveURL(new RegExp(`/tabs/calendar/crono-eventdetail\\?date=${greyedDate}$`));
 });
 
 test.describe('on a 360-pixel phone', () => {

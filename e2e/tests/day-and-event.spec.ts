@@ -60,7 +60,7 @@ async function openDay(page: Page, day: string) {
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator(`page-crono-calendar button.day[data-date="${day}"]`).click();
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

@@ -72,7 +72,7 @@ test('browser back closes the dialog on top first and stays on the screen beneat
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await settled(page);
   await page.locator(`page-crono-calendar button.day[data-date="${day}"]`).click();
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
   await settled(page);
   const dayView = page.locator('page-crono-eventdetail');
 
@@ -81,7 +81,7 @@ test('browser back closes the dialog on top first and stays on the screen beneat
   await expect(page.locator('page-crono-eventalarm')).toBeVisible();
   await page.goBack();
   await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
   await expect(dayView.getByRole('button', { name: 'Definir lembrete' })).toBeVisible();
   await expectScreensReachable(page);
   await app.shot('dialogs-day-after-back');
@@ -91,7 +91,7 @@ test('browser back closes the dialog on top first and stays on the screen beneat
   await expect(page.locator('ion-action-sheet')).toBeVisible();
   await page.goBack();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
 
   // The product picker over the event editor.
   await dayView.locator('ion-item', { hasText: 'Hidratação' }).click();
@@ -107,7 +107,7 @@ test('browser back closes the dialog on top first and stays on the screen beneat
 
   // With no dialog open, back leaves the screens as before: the editor, then the day view.
   await page.goBack();
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
   await expect(dayView.getByRole('button', { name: 'Definir lembrete' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/calendar$/);

@@ -62,7 +62,7 @@ async function openReminder(page: Page, day: string) {
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator(`page-crono-calendar button.day[data-date="${day}"]`).click();
-  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+  await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('page-crono-eventdetail').getByRole('button', { name: 'Definir lembrete' }).click();
   return page.locator('page-crono-eventalarm');
@@ -90,7 +90,7 @@ test.describe('reminders follow every change', () => {
     await monDialog.getByRole('button', { name: 'Salvar' }).click();
     await expect(monDialog).toHaveCount(0);
     // The day view stays where it was while the stored copy follows.
-    await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail$/);
+    await expect(page).toHaveURL(/\/tabs\/calendar\/crono-eventdetail\?date=\d{4}-\d{2}-\d{2}$/);
     await backToCalendar(page);
 
     // Tuesday: reminder moved from 09:00 to 09:30.

@@ -164,7 +164,9 @@ test('going back through the wizard keeps each screen as it was left', async ({ 
   await expect(stepButton(page, 'Reconstrução')).toHaveClass(/chosen/);
   await app.shot('wizard-back-planner');
 
+  // Out of the wizard with marks: asked first.
   await page.locator('page-crono-create ion-back-button').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
   await expect(page).toHaveURL(/\/crono-start$/);
   await expect(page.locator('page-crono-start ion-select')).toHaveJSProperty('value', 1);
   await expect(page.getByRole('heading', { name: 'Quantas semanas tem o seu cronograma?' })).toBeInViewport();

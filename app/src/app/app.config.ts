@@ -12,6 +12,7 @@ import { AppUpdates } from './app-updates';
 import { routes } from './app.routes';
 import { withDialogBack } from './dialog-back.guard';
 import { keepScreensReachable } from './overlay-root-access';
+import { StartAddress } from '../providers/start-address';
 import { startUp } from './start-up';
 
 export const appConfig: ApplicationConfig = {
@@ -24,6 +25,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideHttpClient(withInterceptors([languageHeader])),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
+    // Read before the first navigation replaces the address the page was loaded at.
+    provideAppInitializer(() => void inject(StartAddress)),
     provideAppInitializer(startUp),
     provideServiceWorker('ngsw-worker.js', { enabled: environment.serviceWorker && !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     provideAppInitializer(() => inject(AppUpdates).watch()),

@@ -1,5 +1,6 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { EventBus } from '../providers/event-bus';
 import { EventSync } from '../providers/event-sync';
 import { StoreKey } from '../providers/local-store';
@@ -17,9 +18,11 @@ describe('returningStart', () => {
   let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn> };
   const stale = storedEvents([eventOn(1, '2026-12-28')]);
 
-  function setUp(store: Partial<Record<StoreKey, string>>) {
+  function setUp(store: Partial<Record<StoreKey, string>>, address = '') {
     push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), onTap: vi.fn() };
     ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }] });
+    // The page's address, as the start found it.
+    TestBed.inject(Location).go(address);
   }
 
   const check = () => {
@@ -57,6 +60,18 @@ describe('returningStart', () => {
     ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(2, '2026-12-30')], _links: { next: false } });
     await settle();
     expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
+  });
+
+  it.each([
+    ['a tab opens that tab', '/tabs/events', '/tabs/events', []],
+    ['a day view opens its tab, then the day above it', '/tabs/calendar/crono-eventdetail?date=2026-12-28', '/tabs/calendar', ['/tabs/calendar/crono-eventdetail?date=2026-12-28']],
+    ['the wizard’s later step opens the calendar', '/crono-apply?numberweeks=2', '/tabs', []],
+  ])('loaded at an address, %s', async (_name, address, tab, pushed) => {
+    setUp({ token: 'tok', hasevent: 'true', events: stale }, address);
+    expect(check()).toBe(tab);
+    await TestBed.inject(Router).navigateByUrl('/');
+    expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(pushed);
+    ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
   });
 
   it('without a connection keeps the stored copy and says it is offline', async () => {

@@ -1,14 +1,18 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateFn, NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { filter, take } from 'rxjs';
 import { EventSync } from '../providers/event-sync';
 import { LocalStore } from '../providers/local-store';
 import { SessionProvider } from '../providers/session';
+import { StartAddress } from '../providers/start-address';
 import { StoredEvents } from '../providers/stored-events';
 
 /**
  * A signed-in start on a device that has the events skips the welcome and routing screens:
- * the main tabs draw the stored copy at once while the load runs behind. Any other start,
- * or one while a change is reloading the events, takes the welcome screen as before.
+ * the main tabs draw the stored copy at once while the load runs behind. They open at the
+ * place the page was loaded at when its address names one. Any other start, or one while a
+ * change is reloading the events, takes the welcome screen as before.
  */
 export const returningStart: CanActivateFn = () => {
   const session = inject(SessionProvider);
@@ -18,5 +22,17 @@ export const returningStart: CanActivateFn = () => {
   if (!returning) return true;
   sync.start();
   sync.startFromStored();
-  return inject(Router).createUrlTree(['/tabs']);
+  const router = inject(Router);
+  const place = inject(StartAddress).take();
+  const screen = place?.screen;
+  if (screen) {
+    const nav = inject(NavController);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => void nav.navigateForward(screen));
+  }
+  return router.parseUrl(place?.tab ?? '/tabs');
 };

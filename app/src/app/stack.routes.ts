@@ -1,9 +1,10 @@
 import { Routes } from '@angular/router';
+import { leavePlanner } from './leave-planner.guard';
 
 /** Screens that can be pushed on the root stack and on every tab's own stack. */
 export const stackRoutes: Routes = [
   { path: 'crono-start', loadComponent: () => import('../pages/crono-start/crono-start.page').then((m) => m.CronoStartPage) },
-  { path: 'crono-create', loadComponent: () => import('../pages/crono-create/crono-create.page').then((m) => m.CronoCreatePage) },
+  { path: 'crono-create', canDeactivate: [leavePlanner], loadComponent: () => import('../pages/crono-create/crono-create.page').then((m) => m.CronoCreatePage) },
   { path: 'crono-product', loadComponent: () => import('../pages/crono-product/crono-product.page').then((m) => m.CronoProductPage) },
   { path: 'crono-apply', loadComponent: () => import('../pages/crono-apply/crono-apply.page').then((m) => m.CronoApplyPage) },
   { path: 'crono-eventdetail', loadComponent: () => import('../pages/crono-eventdetail/crono-eventdetail.page').then((m) => m.CronoEventDetailPage) },

@@ -11,6 +11,7 @@ import { Topic } from './models/topics';
 import { nextPage } from './paging';
 import { PushProvider } from './push';
 import { StackNav } from './stack-nav';
+import { StartAddress } from './start-address';
 import { StoredEvents } from './stored-events';
 
 /** The app's return to the foreground (on the web: the page becoming visible again). */
@@ -51,6 +52,7 @@ export class EventSync {
   private readonly nav = inject(NavController);
   private readonly stack = inject(StackNav);
   private readonly appState = inject(APP_STATE);
+  private readonly startAddress = inject(StartAddress);
 
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
@@ -158,6 +160,20 @@ export class EventSync {
     return this.push.clearSchedules();
   }
 
+  /**
+   * Makes the main tabs the root, or without events the schedule start. The first routing of
+   * a run opens the tabs at the place the page was loaded at, when its address names one.
+   */
+  async routeHome(events: boolean): Promise<void> {
+    const place = this.startAddress.take();
+    if (!events) {
+      await this.nav.navigateRoot('/crono-start');
+      return;
+    }
+    await this.nav.navigateRoot(place?.tab ?? '/tabs');
+    if (place?.screen) await this.nav.navigateForward(place.screen);
+  }
+
   /** Opens the event of a tapped reminder above the main tabs. */
   openEvent(event: EventRecord): Promise<boolean> {
     return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
@@ -180,11 +196,11 @@ export class EventSync {
     if (!reply.data?.length) {
       // The server has none any more: no reminder may outlive them.
       void this.push.clearSchedules();
-      if (route) await this.nav.navigateRoot('/crono-start');
+      if (route) await this.routeHome(false);
       return 'none';
     }
     void this.push.resetSchedules();
-    if (route) await this.nav.navigateRoot('/tabs');
+    if (route) await this.routeHome(true);
     this.bus.publish('local:applyed', reply, Date.now());
     return 'events';
   }

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { EventSync } from '../../providers/event-sync';
@@ -15,9 +16,10 @@ describe('BootstrapPage', () => {
   let ctx: PageTestContext;
   let push: { resetSchedules: ReturnType<typeof vi.fn>; clearSchedules: ReturnType<typeof vi.fn>; onTap: ReturnType<typeof vi.fn> };
 
-  function setUp(store: Record<string, string> = {}) {
+  function setUp(store: Record<string, string> = {}, address = '') {
     push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), onTap: vi.fn() };
-    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }, provideAppStateFake()] });
+    const location = { provide: Location, useValue: { path: () => address } };
+    ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }, provideAppStateFake(), location] });
   }
 
   afterEach(() => ctx.http.verify());
@@ -47,6 +49,34 @@ describe('BootstrapPage', () => {
       setUp(store);
       create(BootstrapPage);
       ctx.http.expectOne(EVENTS_URL).flush({ data: [] });
+    });
+  });
+
+  describe('the address the page was loaded at', () => {
+    const DAY = '/tabs/calendar/crono-eventdetail?date=2026-12-28';
+    const reply = { data: [eventOn(1, '2026-12-28')], _links: { next: false } };
+    it.each([
+      ['a tab, from the stored flag', { hasevent: 'true' }, '/tabs/events', undefined, [['navigateRoot', '/tabs/events']]],
+      ['a day view, from the stored flag', { hasevent: 'true' }, DAY, undefined, [['navigateRoot', '/tabs/calendar'], ['navigateForward', DAY]]],
+      ['a tab, after the first load', {}, '/tabs/settings', reply, [['navigateRoot', '/tabs/settings']]],
+      ['the wizard’s later step', { hasevent: 'true' }, '/tabs/settings/crono-product?numberweeks=2', undefined, [['navigateRoot', '/tabs']]],
+      ['a tab, for a new user without events', {}, '/tabs/events', { data: [] }, [['navigateRoot', '/crono-start']]],
+      ['a tab, for a stored flag without events', { hasevent: 'false' }, '/tabs/events', undefined, [['navigateRoot', '/crono-start']]],
+    ])('%s', async (_name, store, address, firstLoad, calls) => {
+      setUp(store, address);
+      create(BootstrapPage);
+      if (firstLoad) ctx.http.expectOne(EVENTS_URL).flush(firstLoad);
+      await settle();
+      expect(ctx.fakes.nav.calls.map((call) => [call.method, call.url])).toEqual(calls);
+    });
+
+    it('is followed once: a later change leads back to the calendar', async () => {
+      setUp({ hasevent: 'true' }, '/tabs/events');
+      create(BootstrapPage);
+      TestBed.inject(EventBus).publish('event:created', { id: 2 });
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(2, '2026-12-28')] });
+      await settle();
+      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs/events', '/tabs']);
     });
   });
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { EventSync } from '../../providers/event-sync';
@@ -18,7 +17,6 @@ import { TranslateProvider } from '../../providers/translate';
   imports: [IonContent, IonButton, IonSpinner, TranslatePipe],
 })
 export class BootstrapPage {
-  private readonly nav = inject(NavController);
   private readonly store = inject(LocalStore);
   private readonly sync = inject(EventSync);
   private readonly translate = inject(TranslateProvider);
@@ -41,9 +39,9 @@ export class BootstrapPage {
     const hasevent = this.store.get('hasevent');
     if (hasevent === 'true') {
       this.sync.startFromStored();
-      void this.nav.navigateRoot('/tabs');
+      void this.sync.routeHome(true);
     } else if (hasevent) {
-      void this.nav.navigateRoot('/crono-start');
+      void this.sync.routeHome(false);
     } else {
       void this.retry();
     }

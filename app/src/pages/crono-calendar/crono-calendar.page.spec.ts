@@ -28,7 +28,7 @@ describe('CronoCalendarPage', () => {
     };
     page.onSelected(cell);
     expect(ctx.fakes.nav.lastUrl()).toBe('/crono-eventdetail');
-    expect(ctx.fakes.nav.calls.at(-1)?.extras).toEqual({ queryParams: undefined, state: { data: cell } });
+    expect(ctx.fakes.nav.calls.at(-1)?.extras).toEqual({ queryParams: { date: '2026-11-29' }, state: undefined });
   });
 
   it.each(['pt-br', 'en', 'es'] as const)('offers the menu entries with their icons, in %s', async (lang) => {
@@ -136,7 +136,7 @@ describe('CronoCalendarPage', () => {
       expect(element.querySelectorAll('crono-calendar td.selected, crono-calendar button[aria-pressed]')).toHaveLength(0);
       await tap('2026-12-10');
       expect(ctx.fakes.nav.lastUrl()).toBe('/crono-eventdetail');
-      expect((ctx.fakes.nav.calls.at(-1)?.extras as { state: { data: DayCell } }).state.data.date).toBe('2026-12-10');
+      expect(ctx.fakes.nav.calls.at(-1)?.extras).toEqual({ queryParams: { date: '2026-12-10' }, state: undefined });
       expect(texts('today-card h2')).toEqual(['Today']);
       expect(texts('today-card .today-step h3')).toEqual(['Hydration']);
     });

@@ -45,12 +45,13 @@ export class CronoCalendarPage {
     addIcons({ ellipsisVertical, createOutline, calendarOutline, close, statsChartOutline });
   }
 
+  /** The date goes in the address, so that a reload of the page opens the same day. */
   onSelected(cell: DayCell): void {
     if (this.wide()) {
       this.chosenDay.set(cell.date);
       return;
     }
-    void this.nav.push('crono-eventdetail', undefined, { data: cell });
+    this.openDay(cell.date);
   }
 
   /** Opens the day view of a day given by its date alone. */

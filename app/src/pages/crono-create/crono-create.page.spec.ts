@@ -35,6 +35,26 @@ describe('CronoCreatePage', () => {
     expect(page.isEmpty()).toBe(true);
   });
 
+  it.each([
+    ['without marks lets', false, false],
+    ['with marks holds back', true, true],
+  ])('a page reload or close %s the page go', (_name, marked, held) => {
+    const { page } = open();
+    if (marked) page.setMarks(1, [{ day: 3, type: 'NUT' }]);
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(held);
+  });
+
+  it('no longer holds a reload back once the planner is gone', () => {
+    const { page } = open();
+    page.setMarks(1, [{ day: 3, type: 'NUT' }]);
+    TestBed.resetTestingModule();
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+  });
+
   it('without marks says to mark a day and stays', async () => {
     const { page, fakes } = open();
     await page.next();

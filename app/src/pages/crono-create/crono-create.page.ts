@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -45,6 +45,19 @@ export class CronoCreatePage {
   constructor() {
     addIcons({ arrowForward });
     this.initWeeks();
+    // The later steps stay above this screen, so it guards the marks for the whole wizard.
+    const window = inject(DOCUMENT).defaultView;
+    const warn = (event: BeforeUnloadEvent) => {
+      if (!this.isEmpty()) event.preventDefault();
+    };
+    window?.addEventListener('beforeunload', warn);
+    inject(DestroyRef).onDestroy(() => window?.removeEventListener('beforeunload', warn));
+  }
+
+  /** Whether going back out of the wizard may go on: with marks, the person is asked first. */
+  confirmLeave(): Promise<boolean> {
+    if (this.isEmpty()) return Promise.resolve(true);
+    return new Promise((resolve) => void this.feedback.confirm('LEAVE_PLANNER', () => resolve(true), { onNo: () => resolve(false) }));
   }
 
   initWeeks(): void {

@@ -1,0 +1,83 @@
+import { Page } from '@playwright/test';
+import { signUp } from '../support/api';
+import { expect, test } from '../support/fixtures';
+import { applySchedule } from '../support/schedules';
+
+/** Today in the browser's time zone, "YYYY-MM-DD". */
+function today(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+}
+
+const planner = (page: Page) => page.locator('page-crono-create');
+const firstMonday = (page: Page) => planner(page).locator('select-weekday').first().locator('button.day').nth(1);
+
+test('a reload on the events tab and on a day view comes back there', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  const day = today();
+  const weeks = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ week: 1, day: weekday, step: 'HID' as const }));
+  await applySchedule(server, user.token, { numberweeks: 1, weeks, startdate: day });
+  await app.open({ token: user.token });
+
+  await page.getByRole('tab', { name: 'Etapas' }).click();
+  await expect(page).toHaveURL(/\/tabs\/events$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/events$/);
+  await expect(page.locator('page-user-events ion-item.step').first()).toContainText('Hidratação');
+  await expect(page.getByRole('tab', { name: 'Etapas' })).toHaveAttribute('aria-selected', 'true');
+  await app.shot('reload-events-tab');
+
+  await page.getByRole('tab', { name: 'Cronograma' }).click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await page.locator(`page-crono-calendar button.day[data-date="${day}"]`).click();
+  const address = new RegExp(`/tabs/calendar/crono-eventdetail\\?date=${day}$`);
+  await expect(page).toHaveURL(address);
+  await page.reload();
+  await expect(page).toHaveURL(address);
+  const dayView = page.locator('page-crono-eventdetail');
+  await expect(dayView).toContainText('Hidratação');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await app.shot('reload-day-view');
+
+  // The day sits on its tab's stack: back leads to that tab's calendar.
+  await dayView.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await expect(page.locator('page-crono-calendar')).toBeVisible();
+});
+
+test('the planner warns before a reload and before going back with marks', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/crono-start$/);
+  await page.getByRole('button', { name: 'Criar cronograma' }).click();
+  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await firstMonday(page).click();
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+
+  // A reload asks the browser's own question; staying keeps the marks.
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.dismiss();
+    }),
+  );
+  await page.evaluate(() => location.reload());
+  expect(await asked).toBe('beforeunload');
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+
+  // Going back asks first; "Não" stays with the marks, "Sim" leaves them.
+  await planner(page).locator('ion-back-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Sair da montagem do cronograma? As marcações feitas serão perdidas.');
+  await app.shot('reload-planner-leave-question');
+  await alert.getByRole('button', { name: 'Não' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+
+  await planner(page).locator('ion-back-button').click();
+  await alert.getByRole('button', { name: 'Sim' }).click();
+  await expect(page).toHaveURL(/\/crono-start$/);
+  await expect(page.locator('page-crono-create')).toHaveCount(0);
+  await app.shot('reload-planner-left');
+});
