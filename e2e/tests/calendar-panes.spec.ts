@@ -2,13 +2,7 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { checkScreen } from '../support/screens';
 import { applySchedule } from '../support/schedules';
-
-const TIME_ZONE = 'America/Sao_Paulo';
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
+import { today } from '../support/dates';
 
 /** The day a week before today, or after it when that falls in the previous month: always in today's month. */
 function sameWeekdayThisMonth(day: string): string {

@@ -2,20 +2,15 @@ import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
+import { today } from '../support/dates';
 
 interface StoredEvent {
   start: { date: string };
   step: { code: 'HID' | 'NUT' | 'UME' | 'RES' };
 }
 
-const TIME_ZONE = 'America/Sao_Paulo';
 const LETTERS = { HID: 'H', NUT: 'N', RES: 'R', UME: 'U' } as const;
 const BADGE_ORDER = ['HID', 'NUT', 'RES', 'UME'] as const;
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
 
 function addMonths(day: string, months: number): Date {
   const [year, month] = day.split('-').map(Number);

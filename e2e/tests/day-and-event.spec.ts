@@ -3,6 +3,7 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
+import { today, weekday } from '../support/dates';
 
 interface DayEvent {
   id: number;
@@ -12,18 +13,6 @@ interface DayEvent {
   note?: string | null;
   products?: { product: { id: number; name: string } }[];
   recipes?: { recipe: { id: number; title: string } }[];
-}
-
-const TIME_ZONE = 'America/Sao_Paulo';
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
-
-function weekday(day: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
 }
 
 /** A user whose applied one-week schedule puts hydration (a product and a recipe) and restoration on today. */

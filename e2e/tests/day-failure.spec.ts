@@ -1,17 +1,7 @@
 import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
-
-const TIME_ZONE = 'America/Sao_Paulo';
-
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
-
-function weekday(day: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-}
+import { today, weekday } from '../support/dates';
 
 test('a day that fails to load says so and loads on "Tentar novamente", instead of looking empty', async ({ page, app, server }) => {
   const user = await signUp(server);

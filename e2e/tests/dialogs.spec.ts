@@ -3,18 +3,7 @@ import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
-
-const TIME_ZONE = 'America/Sao_Paulo';
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
-
-function weekday(day: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-}
+import { today, weekday } from '../support/dates';
 
 /** A user following a one-week schedule with hydration today. */
 async function userWithToday(server: RunningServer) {

@@ -2,14 +2,13 @@ import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
+import { TIME_ZONE } from '../support/dates';
 
 interface StoredEvent {
   id: number;
   start: { date: string; formated: string };
   outcome: { code: 'DONE' | 'SKIP'; at: string } | null;
 }
-
-const TIME_ZONE = 'America/Sao_Paulo';
 
 /** A day from today in the browser's time zone, "YYYY-MM-DD". */
 function day(fromToday: number): string {

@@ -3,6 +3,7 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
+import { today } from '../support/dates';
 
 interface StoredEvent {
   start: { date: string; time: string };
@@ -17,13 +18,7 @@ interface Schedule {
   cicles: { week: number; day: number; step: string; time: string }[];
 }
 
-const TIME_ZONE = 'America/Sao_Paulo';
 const READY_TITLE = 'Cachos definidos em quatro semanas';
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
 
 async function eventsOf(server: RunningServer, token: string): Promise<StoredEvent[]> {
   return (await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, token)).data;

@@ -2,11 +2,7 @@ import { Page } from '@playwright/test';
 import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
-}
+import { today } from '../support/dates';
 
 const planner = (page: Page) => page.locator('page-crono-create');
 const firstMonday = (page: Page) => planner(page).locator('select-weekday').first().locator('button.day').nth(1);

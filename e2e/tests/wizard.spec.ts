@@ -1,21 +1,11 @@
 import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { today, weekday } from '../support/dates';
 
 interface StoredEvent {
   start: { date: string };
   step: { code: 'HID' | 'NUT' | 'UME' | 'RES' };
-}
-
-const TIME_ZONE = 'America/Sao_Paulo';
-
-/** Today in the browser's time zone, "YYYY-MM-DD". */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-}
-
-function weekday(date: string): number {
-  return new Date(`${date}T12:00:00Z`).getUTCDay();
 }
 
 const weekPicker = (page: Page, week: number) => page.locator('page-crono-create select-weekday').nth(week);
