@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { today, weekday } from '../support/dates';
 
 interface StoredEvent {
-  start: { date: string };
+  start: { date: string; time: string };
   step: { code: 'HID' | 'NUT' | 'UME' | 'RES' };
 }
 
@@ -92,7 +92,8 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   }
   await app.shot('wizard-9-time-picker');
   await page.locator('ion-modal.picker-sheet').getByRole('button', { name: 'Pronto' }).click();
-  await expect(apply.locator('time-field ion-note')).toHaveText('20:15:30');
+  // Shown as hours and minutes; the seconds still reach the server (checked below).
+  await expect(apply.locator('time-field ion-note')).toHaveText('20:15');
   await app.shot('wizard-10-apply');
 
   await apply.getByRole('button', { name: 'Próximo' }).click();
@@ -103,6 +104,7 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   expect(data).toHaveLength(16);
   for (const event of data) {
     expect(event.start.date >= startdate).toBe(true);
+    expect(event.start.time).toBe('20:15:30');
     expect(weekday(event.start.date)).toBe(event.step.code === 'HID' ? 1 : 4);
   }
   expect(data.filter((event) => event.step.code === 'HID')).toHaveLength(8);
