@@ -4,29 +4,11 @@ import { call, signUp, TestUser } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
 import { RunningServer } from '../support/server';
+import { recordNotifications, shown } from '../support/notifications';
 
-interface Shown {
-  title: string;
-}
-
-/** Records every notification the app hands to the browser, to read and to tap. */
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: Notification[] = [];
-    (window as unknown as { shown: Notification[] }).shown = shown;
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
-      }
-    }
-    window.Notification = Recorded as typeof Notification;
-  });
-}
-
-function shown(page: Page): Promise<Shown[]> {
-  return page.evaluate(() => (window as unknown as { shown: Notification[] }).shown.map(({ title }) => ({ title })));
+/** Only the titles: a reminder's text is checked in the reminders test. */
+async function shownTitles(page: Page): Promise<{ title: string }[]> {
+  return (await shown(page)).map(({ title }) => ({ title }));
 }
 
 /** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
@@ -113,13 +95,13 @@ test.describe('reminders follow every change', () => {
     await backToCalendar(page);
 
     await runUntil(page, monday, '09:00:10');
-    expect(await shown(page)).toEqual([]);
+    expect(await shownTitles(page)).toEqual([]);
     await runUntil(page, tuesday, '09:00:10');
-    expect(await shown(page)).toEqual([]);
+    expect(await shownTitles(page)).toEqual([]);
     await runUntil(page, tuesday, '09:30:10');
-    await expect.poll(() => shown(page)).toEqual([{ title: 'Nutrição' }]);
+    await expect.poll(() => shownTitles(page)).toEqual([{ title: 'Nutrição' }]);
     await runUntil(page, wednesday, '09:00:10');
-    await expect.poll(() => shown(page)).toEqual([{ title: 'Nutrição' }, { title: 'Hidratação' }]);
+    await expect.poll(() => shownTitles(page)).toEqual([{ title: 'Nutrição' }, { title: 'Hidratação' }]);
 
     // The person taps Wednesday's reminder: its event opens in the editor.
     await page.evaluate(() => (window as unknown as { shown: Notification[] }).shown[1].dispatchEvent(new Event('click')));
@@ -152,7 +134,7 @@ test.describe('reminders follow every change', () => {
     await expect.poll(() => app.stored('events')).toBeNull();
 
     await runUntil(page, addDays(monday, 3), '10:00:00');
-    expect(await shown(page)).toEqual([]);
+    expect(await shownTitles(page)).toEqual([]);
   });
 
   test('after leaving the account the old token is refused, and the next account gets none of its reminders', async ({ page, app, server }) => {
@@ -181,7 +163,7 @@ test.describe('reminders follow every change', () => {
     await app.shot('reminder-sync-second-account');
 
     await runUntil(page, addDays(monday, 3), '10:00:00');
-    expect(await shown(page)).toEqual([]);
+    expect(await shownTitles(page)).toEqual([]);
     // The first account's events are still there on the server, for when that person comes back.
     const { data } = await call<{ data: unknown[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, (await signInAgain(server, first)).token);
     expect(data.length).toBe(3);
@@ -206,7 +188,7 @@ test('a password changed on another device ends the session here at the next sta
   for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(await app.stored(key)).toBeNull();
 
   await runUntil(page, addDays(monday, 3), '10:00:00');
-  expect(await shown(page)).toEqual([]);
+  expect(await shownTitles(page)).toEqual([]);
 });
 
 test('the settings tab says when the browser blocks notifications, in the app language', async ({ page, app, server }) => {

@@ -1,37 +1,13 @@
-import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
-
-interface Shown {
-  title: string;
-  body?: string;
-}
+import { recordNotifications, shown } from '../support/notifications';
 
 interface StoredEvent {
   id: number;
   start: { date: string; timestamp: string };
 }
 
-/** Records every notification the app hands to the browser, to read and to tap. */
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: Notification[] = [];
-    (window as unknown as { shown: Notification[] }).shown = shown;
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
-      }
-    }
-    window.Notification = Recorded as typeof Notification;
-  });
-}
-
-function shown(page: Page): Promise<Shown[]> {
-  return page.evaluate(() => (window as unknown as { shown: Notification[] }).shown.map(({ title, body }) => ({ title, body })));
-}
 
 test.describe('reminders', () => {
   test.use({ locale: 'es-ES', permissions: ['notifications'] });
