@@ -42,6 +42,8 @@ test('keyboard alone: sign in, open the menu and close it, reach every tab, and 
   await applySchedule(server, user.token, { numberweeks: 1, weeks: [{ week: 1, day: 1, step: 'HID' }], startdate: nextWeekday(1) });
   await app.open();
   await expect(page.locator('page-welcome .tile.login')).toBeVisible();
+  // The Tab key stays inside a loading indicator while it shows.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await tabTo(page, (focus) => focus.text === 'Entrar', 'the sign-in tile');
   await page.keyboard.press('Enter');
