@@ -120,7 +120,7 @@ describe('deleting the account through the public page', () => {
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.headers['cache-control']).toBe('no-store');
-    expect(page.body).toContain('<script src="delete-account.js" defer></script>');
+    expect(page.body).toContain('<script src="account-page.js" defer></script>\n  <script src="delete-account.js" defer></script>');
     expect(page.body).not.toMatch(/<script>|\son[a-z]+=/);
     const script = await server.app.inject({ method: 'GET', url: '/account/delete-account.js' });
     expect(script.statusCode).toBe(200);

@@ -55,52 +55,18 @@
       failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
     },
   };
-  var API = '../api-velunia/v1/users/';
-
-  var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
-  var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
-  var texts = TEXTS[language];
-  document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
+  var page = accountPage(TEXTS);
+  var texts = page.texts;
+  var token = page.token;
+  var show = page.show;
+  var post = page.post;
 
   var requestForm = document.getElementById('request');
   var confirmForm = document.getElementById('confirm');
   var email = document.getElementById('email');
-  var message = document.getElementById('message');
-
-  document.querySelectorAll('[data-text]').forEach(function (element) {
-    element.textContent = texts[element.getAttribute('data-text')];
-  });
-
-  var token = new URLSearchParams(location.hash.slice(1)).get('token');
-  // Keep the secret out of the address bar and the history.
-  history.replaceState(null, '', location.pathname);
-
-  function show(text, isError) {
-    message.textContent = text;
-    message.className = isError ? 'error' : '';
-  }
 
   function finish(text, isError) {
-    requestForm.hidden = true;
-    confirmForm.hidden = true;
-    show(text, isError);
-  }
-
-  function post(path, body) {
-    return fetch(API + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Language': document.documentElement.lang },
-      body: JSON.stringify(body),
-    }).then(function (response) {
-      return response.json().catch(function () { return {}; }).then(function (reply) {
-        if (!response.ok) {
-          throw new Error((reply && reply.error && reply.error.message) || texts.failed);
-        }
-        return reply;
-      });
-    }, function () {
-      throw new Error(texts.failed);
-    });
+    page.finish([requestForm, confirmForm], text, isError);
   }
 
   function sending(form, busy) {

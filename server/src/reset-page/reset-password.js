@@ -43,57 +43,23 @@
       missing: 'Este enlace de recuperación está incompleto. Abra de nuevo el enlace del correo.',
     },
   };
-  var API = '../api-velunia/v1/users/';
   // The server only sees the digest, so the length is checked here, as the app does.
   var MIN_LENGTH = 8;
 
-  var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
-  var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
-  var texts = TEXTS[language];
-  document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
+  var page = accountPage(TEXTS);
+  var texts = page.texts;
+  var token = page.token;
+  var show = page.show;
+  var post = page.post;
 
   var intro = document.getElementById('intro');
   var form = document.getElementById('form');
-  var message = document.getElementById('message');
   var password = document.getElementById('password');
   var confirm = document.getElementById('confirm');
   var button = form.querySelector('button');
 
-  document.querySelectorAll('[data-text]').forEach(function (element) {
-    element.textContent = texts[element.getAttribute('data-text')];
-  });
-
-  var token = new URLSearchParams(location.hash.slice(1)).get('token');
-  // Keep the secret out of the address bar and the history.
-  history.replaceState(null, '', location.pathname);
-
-  // Past the form (link refused or password changed) only the outcome is left on the page.
   function finish(text, isError) {
-    intro.hidden = true;
-    form.hidden = true;
-    show(text, isError);
-  }
-
-  function show(text, isError) {
-    message.textContent = text;
-    message.className = isError ? 'error' : '';
-  }
-
-  function post(path, body) {
-    return fetch(API + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then(function (response) {
-      return response.json().catch(function () { return {}; }).then(function (reply) {
-        if (!response.ok) {
-          throw new Error((reply && reply.error && reply.error.message) || texts.failed);
-        }
-        return reply;
-      });
-    }, function () {
-      throw new Error(texts.failed);
-    });
+    page.finish([intro, form], text, isError);
   }
 
   if (!token) {
