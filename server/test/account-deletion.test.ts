@@ -124,7 +124,7 @@ describe('deleting the account through the public page', () => {
     expect(page.body).not.toMatch(/<script>|\son[a-z]+=/);
     const script = await server.app.inject({ method: 'GET', url: '/account/delete-account.js' });
     expect(script.statusCode).toBe(200);
-    expect(script.body).toContain("post('delete', { token: token })");
+    expect(script.body).toContain("page.post('delete', { token: page.token })");
   });
 
   it('mails a link that deletes the account once', async () => {

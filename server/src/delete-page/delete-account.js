@@ -55,29 +55,21 @@
       failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
     },
   };
-  var page = accountPage(TEXTS);
-  var texts = page.texts;
-  var token = page.token;
-  var show = page.show;
-  var post = page.post;
+  var page = accountPage(TEXTS, ['request', 'confirm']);
 
   var requestForm = document.getElementById('request');
   var confirmForm = document.getElementById('confirm');
   var email = document.getElementById('email');
 
-  function finish(text, isError) {
-    page.finish([requestForm, confirmForm], text, isError);
-  }
-
   function sending(form, busy) {
     form.querySelector('button').disabled = busy;
   }
 
-  if (token) {
-    post('delete/check', { token: token }).then(function () {
+  if (page.token) {
+    page.post('delete/check', { token: page.token }).then(function () {
       confirmForm.hidden = false;
     }, function (error) {
-      finish(error.message, true);
+      page.finish(error.message, true);
     });
   } else {
     requestForm.hidden = false;
@@ -85,25 +77,25 @@
 
   requestForm.addEventListener('submit', function (event) {
     event.preventDefault();
-    if (!email.value.trim()) return show(texts.emptyEmail, true);
+    if (!email.value.trim()) return page.show(page.texts.emptyEmail, true);
     sending(requestForm, true);
-    show('', false);
-    post('delete/request', { email: email.value.trim() }).then(function () {
-      finish(texts.sent, false);
+    page.show('', false);
+    page.post('delete/request', { email: email.value.trim() }).then(function () {
+      page.finish(page.texts.sent, false);
     }, function (error) {
       sending(requestForm, false);
-      show(error.message, true);
+      page.show(error.message, true);
     });
   });
 
   confirmForm.addEventListener('submit', function (event) {
     event.preventDefault();
     sending(confirmForm, true);
-    show('', false);
-    post('delete', { token: token }).then(function () {
-      finish(texts.done, false);
+    page.show('', false);
+    page.post('delete', { token: page.token }).then(function () {
+      page.finish(page.texts.done, false);
     }, function (error) {
-      finish(error.message, true);
+      page.finish(error.message, true);
     });
   });
 })();

@@ -1,6 +1,6 @@
 // What the public account pages share: their language, the token of the e-mailed link, the message line and the service calls.
-// Loaded before the page's own script, which calls accountPage with its texts.
-function accountPage(allTexts) {
+// Loaded before the page's own script, which calls accountPage with its texts and the ids of its forms.
+function accountPage(allTexts, formIds) {
   'use strict';
 
   var API = '../api-velunia/v1/users/';
@@ -26,9 +26,9 @@ function accountPage(allTexts) {
   }
 
   // Past the forms (link refused or the request done) only the outcome is left on the page.
-  function finish(hidden, text, isError) {
-    hidden.forEach(function (element) {
-      element.hidden = true;
+  function finish(text, isError) {
+    formIds.forEach(function (id) {
+      document.getElementById(id).hidden = true;
     });
     show(text, isError);
   }

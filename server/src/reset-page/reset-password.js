@@ -46,47 +46,38 @@
   // The server only sees the digest, so the length is checked here, as the app does.
   var MIN_LENGTH = 8;
 
-  var page = accountPage(TEXTS);
-  var texts = page.texts;
-  var token = page.token;
-  var show = page.show;
-  var post = page.post;
+  var page = accountPage(TEXTS, ['intro', 'form']);
 
-  var intro = document.getElementById('intro');
   var form = document.getElementById('form');
   var password = document.getElementById('password');
   var confirm = document.getElementById('confirm');
   var button = form.querySelector('button');
 
-  function finish(text, isError) {
-    page.finish([intro, form], text, isError);
-  }
-
-  if (!token) {
-    finish(texts.missing, true);
+  if (!page.token) {
+    page.finish(page.texts.missing, true);
     return;
   }
 
-  post('reset/check', { token: token }).then(function () {
+  page.post('reset/check', { token: page.token }).then(function () {
     form.hidden = false;
     password.focus();
   }, function (error) {
-    finish(error.message, true);
+    page.finish(error.message, true);
   });
 
   form.addEventListener('submit', function (event) {
     event.preventDefault();
-    if (!password.value) return show(texts.empty, true);
+    if (!password.value) return page.show(page.texts.empty, true);
     // Characters as people count them: an emoji is one.
-    if (Array.from(password.value).length < MIN_LENGTH) return show(texts.short, true);
-    if (password.value !== confirm.value) return show(texts.mismatch, true);
+    if (Array.from(password.value).length < MIN_LENGTH) return page.show(page.texts.short, true);
+    if (password.value !== confirm.value) return page.show(page.texts.mismatch, true);
     button.disabled = true;
-    show('', false);
-    post('reset', { token: token, password: SparkMD5.hash(password.value) }).then(function () {
-      finish(texts.done, false);
+    page.show('', false);
+    page.post('reset', { token: page.token, password: SparkMD5.hash(password.value) }).then(function () {
+      page.finish(page.texts.done, false);
     }, function (error) {
       button.disabled = false;
-      show(error.message, true);
+      page.show(error.message, true);
     });
   });
 })();
