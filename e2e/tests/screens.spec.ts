@@ -310,3 +310,47 @@ for (const run of runs) {
     });
   });
 }
+
+/** Windows at the two layout thresholds: the centred column from 768 px, the two-pane calendar from 992 px. */
+const windows = [
+  { form: 'window768', viewport: { width: 768, height: 1024 } },
+  { form: 'window1000', viewport: { width: 1000, height: 720 } },
+];
+
+for (const window of windows) {
+  test.describe(`the main screens on a ${window.viewport.width}-px window`, () => {
+    test.use({ locale: 'en-US', viewport: window.viewport, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+    const check: ScreenCheck = { language: 'en', form: window.form, shots: true };
+
+    test('the welcome and sign-in', async ({ page, app }, info) => {
+      await app.open();
+      await expect(page.locator('page-welcome .tile.login')).toBeVisible();
+      await checkScreen(page, check, 'welcome', info);
+      await page.locator('page-welcome .tile.login').click();
+      await expect(page.locator('page-login ion-input').first()).toBeVisible();
+      await checkScreen(page, check, 'login', info);
+    });
+
+    test('the calendar, the day, the events and the settings', async ({ page, app, server }, info) => {
+      const screen = (name: string) => checkScreen(page, check, name, info);
+      const user = await userWithDay(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('crono-calendar .step-badge').first()).toBeVisible();
+      await screen('calendar');
+      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      if (window.viewport.width >= 992) await page.locator('page-crono-calendar today-card .today-head').click();
+      await expect(page.locator('page-crono-eventdetail .step-name').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen('day');
+      await page.locator('page-crono-eventdetail ion-back-button').click();
+      await page.locator('ion-tab-button[tab="events"]').click();
+      await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
+      await screen('events');
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await screen('settings');
+    });
+  });
+}
