@@ -60,7 +60,6 @@ export class CronoStartPage {
     return strip ? scrollToPage(strip, slideIndex(index, PAGES), SLIDE_MS) : Promise.resolve();
   }
 
-
   /** Begins a new schedule: whatever an earlier wizard left is dropped. */
   goToPage(): Promise<boolean> {
     this.draft.clear();
