@@ -7,6 +7,7 @@ import { LocalStore } from '../providers/local-store';
 import { SessionProvider } from '../providers/session';
 import { StartAddress } from '../providers/start-address';
 import { StoredEvents } from '../providers/stored-events';
+import { loadTabs, TAB_SCREENS } from './tab-screens';
 
 /**
  * A signed-in start on a device that has the events skips the welcome and routing screens:
@@ -36,3 +37,15 @@ export const returningStart: CanActivateFn = () => {
   }
   return router.parseUrl(place?.tab ?? '/tabs');
 };
+
+/**
+ * Run once the store is read, while the texts still load: a start that is likely to skip the
+ * welcome fetches the code of the main tabs and of the tab it opens on, so that it is there when
+ * the routing asks for it instead of a round trip (and its parse) later.
+ */
+export function prefetchReturningStart(store: LocalStore, address: StartAddress): void {
+  if (!store.has('token') || store.get('hasevent') !== 'true' || !store.has('events')) return;
+  const tab = address.peek()?.tab.split('/')[2] ?? 'calendar';
+  void loadTabs();
+  if (Object.hasOwn(TAB_SCREENS, tab)) void TAB_SCREENS[tab as keyof typeof TAB_SCREENS]();
+}

@@ -10,11 +10,23 @@ export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 export const DISPLAY_DAY_FORMAT = 'DD/MM/YYYY';
 
 /** How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one. */
-const CLOCKS: Record<LanguageCode, Intl.DateTimeFormat> = {
-  'pt-br': new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-  en: new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }),
-  es: new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+const CLOCKS: Record<LanguageCode, [locale: string, options: Intl.DateTimeFormatOptions]> = {
+  'pt-br': ['pt-BR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }],
+  en: ['en-US', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }],
+  es: ['es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }],
 };
+
+// Made on first use: each one loads its locale's data, several milliseconds that a start need not spend.
+const clocks = new Map<LanguageCode, Intl.DateTimeFormat>();
+
+function clock(locale: LanguageCode): Intl.DateTimeFormat {
+  let format = clocks.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(...CLOCKS[locale]);
+    clocks.set(locale, format);
+  }
+  return format;
+}
 
 /**
  * A time of day ("HH:mm" or "HH:mm:ss") as the app language writes hours and minutes:
@@ -23,7 +35,7 @@ const CLOCKS: Record<LanguageCode, Intl.DateTimeFormat> = {
 export function clockTime(time: string | undefined, locale: LanguageCode): string {
   const match = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
   if (!match) return '';
-  return CLOCKS[locale].format(new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
+  return clock(locale).format(new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
 }
 
 /** Sets the language of weekday and month names. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +20,7 @@ import { EventBus } from '../../providers/event-bus';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
+import { ActionSheets } from '../../providers/action-sheets';
 
 const PAGES = 2;
 const SLIDE_MS = 500;
@@ -39,7 +39,7 @@ const SLIDE_MS = 500;
 export class CronoStartPage {
   private readonly nav = inject(StackNav);
   private readonly routes = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheets);
   private readonly translate = inject(TranslateProvider);
   private readonly bus = inject(EventBus);
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
