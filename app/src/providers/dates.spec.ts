@@ -11,7 +11,6 @@ describe('clockTime', () => {
     [undefined, 'en', ''],
     ['soon', 'pt-br', ''],
   ] as const)('writes %s in %s as %j', (time, locale, shown) => {
-    // Intl may put a narrow no-break space before AM/PM.
-    expect(clockTime(time, locale).replace(/\s/g, ' ')).toBe(shown);
+    expect(clockTime(time, locale)).toBe(shown);
   });
 });

@@ -9,24 +9,12 @@ export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 /** How date pickers show a day. */
 export const DISPLAY_DAY_FORMAT = 'DD/MM/YYYY';
 
-/** How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one. */
-const CLOCKS: Record<LanguageCode, [locale: string, options: Intl.DateTimeFormatOptions]> = {
-  'pt-br': ['pt-BR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }],
-  en: ['en-US', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }],
-  es: ['es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }],
-};
-
-// Made on first use: each one loads its locale's data, several milliseconds that a start need not spend.
-const clocks = new Map<LanguageCode, Intl.DateTimeFormat>();
-
-function clock(locale: LanguageCode): Intl.DateTimeFormat {
-  let format = clocks.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(...CLOCKS[locale]);
-    clocks.set(locale, format);
-  }
-  return format;
-}
+/**
+ * How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one.
+ * Written by the date library rather than Intl: a phone spends tens of milliseconds making its first
+ * Intl formatter (it loads the locale data), and the first screen shows reminder times.
+ */
+const CLOCKS: Record<LanguageCode, string> = { 'pt-br': 'HH:mm', en: 'h:mm A', es: 'HH:mm' };
 
 /**
  * A time of day ("HH:mm" or "HH:mm:ss") as the app language writes hours and minutes:
@@ -35,7 +23,7 @@ function clock(locale: LanguageCode): Intl.DateTimeFormat {
 export function clockTime(time: string | undefined, locale: LanguageCode): string {
   const match = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
   if (!match) return '';
-  return clock(locale).format(new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
+  return dayjs(new Date(2000, 0, 1, Number(match[1]), Number(match[2]))).format(CLOCKS[locale]);
 }
 
 /** Sets the language of weekday and month names. */
