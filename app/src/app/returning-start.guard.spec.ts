@@ -39,6 +39,10 @@ describe('returningStart', () => {
 
     expect(check()).toBe('/tabs');
     expect(push.onTap).toHaveBeenCalledTimes(1);
+    // Both wait for the first screen to be drawn.
+    expect(push.resetSchedules).not.toHaveBeenCalled();
+    ctx.http.expectNone(EVENTS_URL);
+    await settle();
     expect(push.resetSchedules).toHaveBeenCalledTimes(1);
 
     const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
@@ -54,6 +58,7 @@ describe('returningStart', () => {
   it('starts the reload cycle: a change elsewhere reloads and makes the main tabs the root', async () => {
     setUp({ token: 'tok', hasevent: 'true', events: stale });
     check();
+    await settle();
     ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
     await settle();
     TestBed.inject(EventBus).publish('event:created', { id: 2 });
@@ -71,12 +76,14 @@ describe('returningStart', () => {
     expect(check()).toBe(tab);
     await TestBed.inject(Router).navigateByUrl('/');
     expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(pushed);
+    await settle();
     ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
   });
 
   it('without a connection keeps the stored copy and says it is offline', async () => {
     setUp({ token: 'tok', hasevent: 'true', events: stale });
     expect(check()).toBe('/tabs');
+    await settle();
     ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
     await settle();
     expect(TestBed.inject(EventSync).offline()).toBe(true);
@@ -88,6 +95,7 @@ describe('returningStart', () => {
     const left: unknown[] = [];
     TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
     expect(check()).toBe('/tabs');
+    await settle();
     ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
     await settle();
     expect(left.length).toBe(1);

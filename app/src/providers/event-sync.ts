@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { App } from '@capacitor/app';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure } from './api-failure';
@@ -54,6 +54,7 @@ export class EventSync {
   private readonly appState = inject(APP_STATE);
   private readonly startAddress = inject(StartAddress);
 
+  private readonly appRef = inject(ApplicationRef);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -104,13 +105,16 @@ export class EventSync {
   /**
    * A start on a device that has the events: the screens draw the stored copy at once. Once
    * per run the reminders are rebuilt from it (phones keep only the soonest), and a load runs
-   * behind that stores, rebuilds and announces the fresh copy when it lands.
+   * behind that stores, rebuilds and announces the fresh copy when it lands. Both wait until the
+   * first screen is drawn, which they would otherwise hold up.
    */
   startFromStored(): void {
     if (this.startedFromStored) return;
     this.startedFromStored = true;
-    void this.push.resetSchedules();
-    if (this.stored.reply()) void this.refresh();
+    void this.appRef.whenStable().then(() => {
+      void this.push.resetSchedules();
+      if (this.stored.reply()) void this.refresh();
+    });
   }
 
   /** Loads in place; without a connection it says so and tries again, also when the connection or the app comes back. */
