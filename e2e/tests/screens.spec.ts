@@ -113,6 +113,12 @@ for (const run of runs) {
       const picker = page.locator('page-product-select');
       await expect(picker.locator('ion-item').first()).toBeVisible();
       await screen(page, 'picker', info);
+      await picker.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await picker.locator('ion-searchbar input').fill('zzzz');
+      await expect(picker.locator('empty-picture')).toBeVisible();
+      await screen(page, 'picker-empty', info);
+      await picker.locator('ion-searchbar input').fill('');
+      await expect(picker.locator('ion-item').first()).toBeVisible();
       await picker.locator('ion-item').first().click();
       await expect(picker).toHaveCount(0);
       await expect(page.locator('page-crono-product ion-item')).toHaveCount(1);
@@ -157,6 +163,14 @@ for (const run of runs) {
       await expect(day.locator('.step-name').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'day', info);
+      await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'day-menu', info);
+      await // Adding the missing steps comes first, postponing second.
+      await page.locator('ion-action-sheet button').nth(1).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'postpone-alert', info);
+      await escape(page, 'ion-alert');
       await day.locator('.reminder-button').click();
       await expect(page.locator('page-crono-eventalarm ion-segment')).toBeVisible();
       await screen(page, 'reminder', info);
@@ -225,6 +239,118 @@ for (const run of runs) {
       await expect(page.locator('ion-alert')).toBeVisible();
       await screen(page, 'schedule-remove-alert', info);
       await escape(page, 'ion-alert');
+    });
+
+    test('the settings screens: profile, calendar address, export, deletion, and the progress', async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      const settings = page.locator('page-settings');
+      const row = (icon: string) => settings.locator(`ion-item:has(ion-icon[name="${icon}"])`);
+      await row('person-circle-outline').click();
+      const profile = page.locator('page-profile');
+      await expect(profile.locator('ion-input input').first()).toBeEnabled();
+      await screen(page, 'profile', info);
+      await profile.locator('ion-select').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'profile-hair-sheet', info);
+      await escape(page, 'ion-action-sheet');
+      await profile.locator('ion-back-button').click();
+
+      await row('calendar-outline').click();
+      const feed = page.locator('page-calendar-feed');
+      await expect(feed.locator('ion-button.forward-button')).toBeVisible();
+      await screen(page, 'calendar-feed', info);
+      await feed.locator('ion-button.forward-button').click();
+      await expect(feed.locator('[data-testid="feed-url"]')).toBeVisible();
+      await screen(page, 'calendar-feed-address', info);
+      await feed.locator('ion-button.renew').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'calendar-feed-renew-alert', info);
+      await escape(page, 'ion-alert');
+      await feed.locator('ion-back-button').click();
+
+      await row('download-outline').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'export-sheet', info);
+      await escape(page, 'ion-action-sheet');
+      await row('trash-outline').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'delete-account-alert', info);
+      await escape(page, 'ion-alert');
+
+      await page.locator('ion-tab-button[tab="calendar"]').click();
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await page.locator('ion-action-sheet button').nth(2).click();
+      await expect(page.locator('page-progress week-chart')).toBeVisible();
+      await screen(page, 'progress', info);
+    });
+
+    test("a new user's ready-made schedules and one of them", async ({ page, app, server }, info) => {
+      const user = await signUp(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/crono-start$/);
+      await page.locator('page-crono-start .slide').first().locator('ion-button').nth(1).click();
+      const library = page.locator('page-ready-crono');
+      await expect(library.locator('ion-item').first()).toBeVisible();
+      await screen(page, 'library', info);
+      await library.locator('ion-item').first().click();
+      const detail = page.locator('page-user-crono-detail');
+      await expect(detail.locator('select-weekday').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'library-schedule', info);
+    });
+
+    test('a day that fails to load', async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
+      await page.route(/\/v1\/crono\/event\?date=[\d-]+&one=1$/, (route) => route.abort('internetdisconnected'));
+      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      if (run.form === 'desktop') await page.locator('page-crono-calendar today-card .today-head').click();
+      await expect(page.locator('page-crono-eventdetail .load-failed')).toBeVisible();
+      await screen(page, 'day-failed', info);
+    });
+  });
+}
+
+/** Windows at the two layout thresholds: the centred column from 768 px, the two-pane calendar from 992 px. */
+const windows = [
+  { form: 'window768', viewport: { width: 768, height: 1024 } },
+  { form: 'window1000', viewport: { width: 1000, height: 720 } },
+];
+
+for (const window of windows) {
+  test.describe(`the main screens on a ${window.viewport.width}-px window`, () => {
+    test.use({ locale: 'en-US', viewport: window.viewport, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+    const check: ScreenCheck = { language: 'en', form: window.form, shots: true };
+
+    test('the welcome and sign-in', async ({ page, app }, info) => {
+      await app.open();
+      await expect(page.locator('page-welcome .tile.login')).toBeVisible();
+      await checkScreen(page, check, 'welcome', info);
+      await page.locator('page-welcome .tile.login').click();
+      await expect(page.locator('page-login ion-input').first()).toBeVisible();
+      await checkScreen(page, check, 'login', info);
+    });
+
+    test('the calendar, the day, the events and the settings', async ({ page, app, server }, info) => {
+      const screen = (name: string) => checkScreen(page, check, name, info);
+      const user = await userWithDay(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('crono-calendar .step-badge').first()).toBeVisible();
+      await screen('calendar');
+      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      if (window.viewport.width >= 992) await page.locator('page-crono-calendar today-card .today-head').click();
+      await expect(page.locator('page-crono-eventdetail .step-name').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen('day');
+      await page.locator('page-crono-eventdetail ion-back-button').click();
+      await page.locator('ion-tab-button[tab="events"]').click();
+      await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
+      await screen('events');
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await screen('settings');
     });
   });
 }

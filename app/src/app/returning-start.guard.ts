@@ -40,12 +40,13 @@ export const returningStart: CanActivateFn = () => {
 
 /**
  * Run once the store is read, while the texts still load: a start that is likely to skip the
- * welcome fetches the code of the main tabs and of the tab it opens on, so that it is there when
- * the routing asks for it instead of a round trip (and its parse) later.
+ * welcome loads the code of the main tabs and of the tab it opens on meanwhile, instead of in a
+ * chain of round trips once the routing asks for it. Settles when that code is there or failed
+ * (the routing then tries again and reports it).
  */
-export function prefetchReturningStart(store: LocalStore, address: StartAddress): void {
+export async function prefetchReturningStart(store: LocalStore, address: StartAddress): Promise<void> {
   if (!store.has('token') || store.get('hasevent') !== 'true' || !store.has('events')) return;
   const tab = address.peek()?.tab.split('/')[2] ?? 'calendar';
-  void loadTabs();
-  if (Object.hasOwn(TAB_SCREENS, tab)) void TAB_SCREENS[tab as keyof typeof TAB_SCREENS]();
+  const screen = Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as keyof typeof TAB_SCREENS] : TAB_SCREENS.calendar;
+  await Promise.all([loadTabs(), screen()]).catch(() => undefined);
 }

@@ -7,7 +7,7 @@ import { StartAddress } from '../providers/start-address';
 import { languageFor } from './language';
 import { prefetchReturningStart } from './returning-start.guard';
 
-/** Runs before the first screen: the store is read and the language chosen and loaded; meanwhile a returning start fetches its screens. */
+/** Runs before the first screen: the store is read and the language chosen and loaded; meanwhile a returning start loads its screens. */
 export async function startUp(): Promise<void> {
   const store = inject(LocalStore);
   const translate = inject(TranslateService);
