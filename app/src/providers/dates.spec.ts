@@ -1,4 +1,4 @@
-import { clockTime } from './dates';
+import { clockTime, dayPeriodNames, hourCycle } from './dates';
 
 describe('clockTime', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('clockTime', () => {
     ['soon', 'pt-br', ''],
   ] as const)('writes %s in %s as %j', (time, locale, shown) => {
     expect(clockTime(time, locale)).toBe(shown);
+  });
+});
+
+describe('the clock of each app language', () => {
+  it.each([
+    ['pt-br', 'h23'],
+    ['es', 'h23'],
+    ['en', 'h12'],
+  ] as const)('%s counts the hours as %s', (locale, cycle) => {
+    expect(hourCycle(locale)).toBe(cycle);
+  });
+
+  it('names the halves of an English day AM and PM', () => {
+    expect(dayPeriodNames('en')).toEqual(['AM', 'PM']);
   });
 });
