@@ -39,17 +39,16 @@ describe('returningStart', () => {
 
     expect(check()).toBe('/tabs');
     expect(push.onTap).toHaveBeenCalledTimes(1);
-    // Both wait for the first screen to be drawn.
-    expect(push.resetSchedules).not.toHaveBeenCalled();
+    // The load waits for the first screen to be drawn; the reminders are rebuilt once, from what it brings.
     ctx.http.expectNone(EVENTS_URL);
     await settle();
-    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+    expect(push.resetSchedules).not.toHaveBeenCalled();
 
     const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
     ctx.http.expectOne(EVENTS_URL).flush(fresh);
     await settle();
     expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
-    expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
     expect(applied).toEqual([fresh]);
     // The tabs are already the root: the load behind does not route.
     expect(ctx.fakes.nav.calls).toEqual([]);
@@ -88,6 +87,8 @@ describe('returningStart', () => {
     await settle();
     expect(TestBed.inject(EventSync).offline()).toBe(true);
     expect(ctx.store.get('events')).toBe(stale);
+    // The reminders come from the stored copy.
+    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
   });
 
   it('a session the server ended during the load behind ends here too', async () => {
@@ -101,6 +102,8 @@ describe('returningStart', () => {
     expect(left.length).toBe(1);
     expect(ctx.store.get('token')).toBeUndefined();
     expect(ctx.store.get('events')).toBeUndefined();
+    // No reminder is built for the account that was left.
+    expect(push.resetSchedules).not.toHaveBeenCalled();
   });
 
   it.each([

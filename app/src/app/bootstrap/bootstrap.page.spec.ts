@@ -233,16 +233,16 @@ describe('BootstrapPage', () => {
       TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
       create(BootstrapPage);
       expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
-      // Both wait for the first screen to be drawn.
-      expect(push.resetSchedules).not.toHaveBeenCalled();
+      // The load waits for the first screen to be drawn; the reminders are rebuilt once, from what it brings.
+      ctx.http.expectNone(EVENTS_URL);
       await settle();
-      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+      expect(push.resetSchedules).not.toHaveBeenCalled();
 
       const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
       ctx.http.expectOne(EVENTS_URL).flush(fresh);
       await settle();
       expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
-      expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
       expect(applied).toEqual([fresh]);
       expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
     });
