@@ -17,7 +17,7 @@ import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionico
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
-import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -28,8 +28,12 @@ import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
+<<<<<<< HEAD
 import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
 import { ActionSheets } from '../../providers/action-sheets';
+=======
+import { REPEAT_CHOICES } from '../../providers/schedule-choices';
+>>>>>>> main
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -41,7 +45,7 @@ const DEFAULT_TIME = '09:00:00';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, TimeFieldComponent, TranslatePipe,
+    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, ReminderFieldsComponent, TranslatePipe,
   ],
 })
 export class UserCronoDetailPage {
@@ -70,7 +74,6 @@ export class UserCronoDetailPage {
   readonly processing = signal(false);
 
   readonly repeatChoices = REPEAT_CHOICES;
-  readonly yesNoChoices = YES_NO_CHOICES;
 
   private firstTime = true;
 
@@ -92,8 +95,6 @@ export class UserCronoDetailPage {
   initWeeks(): WeekRow[] {
     return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK_NUMBER'));
   }
-
-
 
   /**
    * Applies the schedule, first asking when it would replace the one the user
