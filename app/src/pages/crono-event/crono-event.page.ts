@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
-<<<<<<< HEAD
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-=======
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
->>>>>>> main
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';

@@ -18,11 +18,8 @@ import { Choice } from '../../providers/schedule-choices';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
-<<<<<<< HEAD
 import { ActionSheets } from '../../providers/action-sheets';
-=======
 import { WizardDraft } from '../../providers/wizard-draft';
->>>>>>> main
 
 const PAGES = 2;
 const SLIDE_MS = 500;

@@ -28,12 +28,8 @@ import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
-<<<<<<< HEAD
-import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
-import { ActionSheets } from '../../providers/action-sheets';
-=======
 import { REPEAT_CHOICES } from '../../providers/schedule-choices';
->>>>>>> main
+import { ActionSheets } from '../../providers/action-sheets';
 
 const DEFAULT_TIME = '09:00:00';
 
