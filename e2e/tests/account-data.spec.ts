@@ -67,7 +67,7 @@ test.describe('the account and its data', () => {
     // Profile: the heading opens it; a new name and hair type are saved and shown in the settings.
     await page.locator('ion-tab-button[tab="settings"]').click();
     const settings = page.locator('page-settings');
-    await settings.locator('ion-list-header', { hasText: 'Perfil' }).click();
+    await settings.locator('ion-item', { hasText: 'Perfil' }).click();
     const profile = page.locator('page-profile');
     await expect(profile.getByLabel('Nome')).toHaveValue('Ana Teste');
     await profile.getByLabel('Nome').fill('Ana Renomeada');
@@ -163,7 +163,7 @@ for (const [locale, t] of Object.entries({
       await app.open({ token: user.token, hasevent: 'true' });
       await page.locator('ion-tab-button[tab="settings"]').click();
       const settings = page.locator('page-settings');
-      await settings.locator('ion-list-header', { hasText: t.profile }).click();
+      await settings.locator('ion-item', { hasText: t.profile }).click();
       await expect(page.locator('page-profile').getByRole('button', { name: t.save })).toBeVisible();
       await expect(page.locator('page-profile').getByLabel(/Name|Nombre/)).toHaveValue('Lia Souza');
       await app.shot(`account-data-profile-${locale}`);
