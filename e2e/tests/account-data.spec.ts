@@ -64,9 +64,10 @@ test.describe('the account and its data', () => {
     expect(await readyListTitles(server, other.token)).not.toContain('Meu plano secreto');
     await expect.poll(() => pendingReminders(page)).toBeGreaterThan(0);
 
-    // Profile: the heading opens it; a new name and hair type are saved and shown in the settings.
+    // Profile: its row, under the account heading, opens it; a new name and hair type are saved and shown in the settings.
     await page.locator('ion-tab-button[tab="settings"]').click();
     const settings = page.locator('page-settings');
+    await expect(settings.locator('ion-list-header')).toHaveText(['Configurações do cronograma', 'Conta']);
     await settings.locator('ion-item', { hasText: 'Perfil' }).click();
     const profile = page.locator('page-profile');
     await expect(profile.getByLabel('Nome')).toHaveValue('Ana Teste');
