@@ -65,6 +65,18 @@ describe('formatDay', () => {
   it('does not move the first day of the year to the year before', () => {
     expect(formatDay('2027-01-01', 'en')).toBe('January 1, 2027');
   });
+
+  it.each([
+    ['pt-br', 'pt-BR'],
+    ['en', 'en-US'],
+    ['es', 'es-ES'],
+  ])('writes every month in %s as the platform writes the long date of %s', (language, locale) => {
+    const platform = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+    for (let month = 1; month <= 12; month++) {
+      const day = `2027-${String(month).padStart(2, '0')}-${String(month + 9).padStart(2, '0')}`;
+      expect(formatDay(day, language)).toBe(platform.format(new Date(`${day}T00:00:00Z`)));
+    }
+  });
 });
 
 describe('periodOf and splitDateTime', () => {
