@@ -27,15 +27,22 @@ async function userWithDay(server: RunningServer) {
 }
 
 const DESKTOP = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+/** The narrowest phone the screens are made for. */
+const NARROW = { viewport: { width: 360, height: 740 } };
 
-/** Phone runs in the three languages; desktop runs in Portuguese and English. Screenshots in Portuguese and English. */
+/**
+ * Phone runs in the three languages, the longest texts (Portuguese and Spanish) on the narrowest
+ * phone too; desktop runs in Portuguese and English. Screenshots in Portuguese and English.
+ */
 const runs = [
   { locale: 'pt-BR', language: 'pt-BR', form: 'phone', shots: true },
   { locale: 'en-US', language: 'en', form: 'phone', shots: true },
-  { locale: 'es-ES', language: 'es', form: 'phone', shots: false },
+  { locale: 'pt-BR', language: 'pt-BR', form: 'phone360', shots: true },
+  { locale: 'es-ES', language: 'es', form: 'phone360', shots: false },
   { locale: 'pt-BR', language: 'pt-BR', form: 'desktop', shots: true },
   { locale: 'en-US', language: 'en', form: 'desktop', shots: true },
 ];
+const SIZES: Record<string, object> = { desktop: DESKTOP, phone360: NARROW };
 
 /** Closes the open overlay with Escape and waits until it is gone (inline ones stay in the page, hidden). */
 async function escape(page: Page, overlay: string) {
@@ -45,7 +52,7 @@ async function escape(page: Page, overlay: string) {
 
 for (const run of runs) {
   test.describe(`every screen, ${run.locale} on a ${run.form}`, () => {
-    test.use({ locale: run.locale, ...(run.form === 'desktop' ? DESKTOP : {}) });
+    test.use({ locale: run.locale, ...SIZES[run.form] });
     const check: ScreenCheck = run;
     const screen = (page: Page, name: string, info: TestInfo) => checkScreen(page, check, name, info);
     /**
@@ -113,6 +120,12 @@ for (const run of runs) {
       const picker = page.locator('page-product-select');
       await expect(picker.locator('ion-item').first()).toBeVisible();
       await screen(page, 'picker', info);
+      await picker.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await picker.locator('ion-searchbar input').fill('zzzz qqqq');
+      await expect(picker.locator('.list-empty')).toBeVisible();
+      await screen(page, 'picker-empty', info);
+      await picker.locator('ion-searchbar .searchbar-clear-button').click();
+      await expect(picker.locator('ion-item').first()).toBeVisible();
       await picker.locator('ion-item').first().click();
       await expect(picker).toHaveCount(0);
       await expect(page.locator('page-crono-product ion-item')).toHaveCount(1);
@@ -225,6 +238,136 @@ for (const run of runs) {
       await expect(page.locator('ion-alert')).toBeVisible();
       await screen(page, 'schedule-remove-alert', info);
       await escape(page, 'ion-alert');
+    });
+
+    test("the day's menu, postponing and the progress of a user with a schedule", async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
+      await openDay(page.locator(`crono-calendar button.day[data-date="${today()}"]`), 'calendar-day-pane-menu', async (pane) => {
+        await expect(pane.locator('.today-step')).toHaveCount(2);
+      });
+      const day = page.locator('page-crono-eventdetail');
+      await expect(day.locator('.step-name').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'day-menu', info);
+      await page.locator('ion-action-sheet button').last().click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      // Postponing, just above Cancel, is there while the day holds a step of the schedule being followed.
+      const choices = page.locator('ion-action-sheet button');
+      await expect(choices.last()).toBeVisible();
+      await choices.nth((await choices.count()) - 2).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'postpone-alert', info);
+      await escape(page, 'ion-alert');
+      await day.locator('ion-back-button').click();
+
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await page.locator('ion-action-sheet button').nth(2).click();
+      const progress = page.locator('page-progress');
+      await expect(progress.locator('week-chart')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'progress', info);
+    });
+
+    test('the profile, the calendar address, the export and the account deletion of a user with a schedule', async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      const settings = page.locator('page-settings');
+      await settings.locator('ion-item', { has: page.locator('ion-icon[name="person-circle-outline"]') }).click();
+      const profile = page.locator('page-profile');
+      await expect(profile.locator('ion-input').first()).not.toHaveAttribute('disabled');
+      await screen(page, 'profile', info);
+      await profile.locator('ion-select').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'profile-hair-sheet', info);
+      await escape(page, 'ion-action-sheet');
+      await profile.locator('ion-back-button').click();
+
+      await settings.locator('ion-item', { has: page.locator('ion-icon[name="calendar-outline"]') }).click();
+      const feed = page.locator('page-calendar-feed');
+      await expect(feed.locator('ion-button.forward-button')).toBeVisible();
+      await screen(page, 'calendar-feed', info);
+      await feed.locator('ion-button.forward-button').click();
+      await expect(feed.getByTestId('feed-url')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'calendar-feed-address', info);
+      await feed.locator('ion-button.renew').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'calendar-feed-renew-alert', info);
+      await escape(page, 'ion-alert');
+      await feed.locator('ion-back-button').click();
+
+      await settings.locator('ion-item', { has: page.locator('ion-icon[name="download-outline"]') }).click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'export-sheet', info);
+      await escape(page, 'ion-action-sheet');
+      await settings.locator('ion-item', { has: page.locator('ion-icon[name="trash-outline"]') }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'delete-account-alert', info);
+      await escape(page, 'ion-alert');
+    });
+
+    test("the ready-made schedules and the empty tabs of a new user", async ({ page, app, server }, info) => {
+      const user = await signUp(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/crono-start$/);
+      await page.locator('page-crono-start .slide').first().locator('ion-button').nth(1).click();
+      const library = page.locator('page-ready-crono');
+      await expect(library.locator('ion-item').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'library', info);
+      await library.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await library.locator('ion-searchbar input').fill('zzzz qqqq');
+      await expect(library.locator('.list-empty')).toBeVisible();
+      await screen(page, 'library-empty', info);
+      await library.locator('ion-searchbar .searchbar-clear-button').click();
+      await library.locator('ion-item').first().click();
+      const detail = page.locator('page-user-crono-detail');
+      await expect(detail.locator('select-weekday').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'library-schedule', info);
+      await detail.locator('ion-back-button').click();
+      await library.locator('ion-back-button').click();
+
+      // Settings from the start screen's menu open the tabs, whose lists are still empty.
+      await page.locator('page-crono-start ion-button.menu').click();
+      await page.locator('ion-action-sheet button').first().click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await page.locator('ion-tab-button[tab="events"]').click();
+      await expect(page.locator('page-user-events .list-empty')).toBeVisible();
+      await screen(page, 'events-empty', info);
+      await page.locator('ion-tab-button[tab="calendar"]').click();
+      await expect(page.locator('crono-calendar button.day').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'calendar-empty', info);
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await page.locator('ion-action-sheet button').nth(1).click();
+      await expect(page.locator('page-user-crono .list-empty')).toBeVisible();
+      await screen(page, 'schedules-empty', info);
+      await page.locator('page-user-crono ion-back-button').click();
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await page.locator('ion-action-sheet button').nth(2).click();
+      await expect(page.locator('page-progress .empty-state')).toBeVisible();
+      await screen(page, 'progress-empty', info);
+    });
+
+    test('the calendar and the day while the service cannot be reached', async ({ page, app, server }, info) => {
+      const user = await userWithDay(server);
+      const stored = await call<unknown>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+      await page.route('**/api-velunia/**', (route) => route.abort('connectionrefused'));
+      await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify(stored) });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('page-crono-calendar offline-note p')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'calendar-offline', info);
+      await openDay(page.locator(`crono-calendar button.day[data-date="${today()}"]`), 'calendar-day-pane-offline', async (pane) => {
+        await expect(pane.locator('.today-step')).toHaveCount(2);
+      });
+      await expect(page.locator('page-crono-eventdetail [role="alert"]')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'day-failed', info);
     });
   });
 }

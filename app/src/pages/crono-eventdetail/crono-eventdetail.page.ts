@@ -22,7 +22,6 @@ import {
   add,
   alarmOutline,
   arrowBack,
-  build,
   close,
   colorFill,
   ellipsisVertical,
@@ -100,7 +99,7 @@ export class CronoEventDetailPage {
 
   constructor() {
     addIcons({
-      add, alarmOutline, arrowBack, build, close, colorFill, ellipsisVertical, informationCircle, notificationsOffOutline,
+      add, alarmOutline, arrowBack, close, colorFill, ellipsisVertical, informationCircle, notificationsOffOutline,
       notificationsOutline, pencil, playForwardOutline, refresh,
     });
     addStepIcons();
