@@ -6,7 +6,10 @@ import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
 import { today, weekday } from '../support/dates';
 
-/** A user following a public one-week schedule with hydration (a product and a recipe) and restoration today. */
+/**
+ * A user following a private one-week schedule with hydration (a product and a recipe) and
+ * restoration today; private, so that the ready-made list shows only the ready-made ones.
+ */
 async function userWithDay(server: RunningServer) {
   const user = await signUp(server);
   const { data: products } = await call<{ data: { id: number }[] }>(server, 'GET', 'v1/products', undefined, user.token);
@@ -14,6 +17,7 @@ async function userWithDay(server: RunningServer) {
   await applySchedule(server, user.token, {
     title: 'Rotina da semana',
     note: 'Uma semana de cuidados',
+    publish: 'N',
     numberweeks: 1,
     products: [{ type: 'HID', id: products[0].id }],
     recipes: [{ type: 'HID', id: 1 }],
