@@ -1,4 +1,5 @@
-import { call } from './api';
+import { call, signUp, TestUser } from './api';
+import { today, weekday } from './dates';
 import { RunningServer } from './server';
 
 export interface PlanEntry {
@@ -45,4 +46,22 @@ export async function applySchedule(server: RunningServer, token: string, schedu
     { title: 'Meu cronograma', repeat: 1, period: 'M', time: '09:00:00', remember: 'S', publish: 'S', products: [], recipes: [], ...schedule },
     token,
   );
+}
+
+/** A new user following a one-week schedule with one step today, its reminder at 09:00. */
+export async function userWithStepToday(server: RunningServer, step: PlanEntry['step']): Promise<{ user: TestUser; day: string }> {
+  const user = await signUp(server);
+  const day = today();
+  await applySchedule(server, user.token, {
+    title: 'Rotina curta',
+    period: 'M',
+    time: '09:00:00',
+    publish: 'N',
+    numberweeks: 1,
+    products: [],
+    recipes: [],
+    weeks: [{ week: 1, day: weekday(day), step }],
+    startdate: day,
+  });
+  return { user, day };
 }

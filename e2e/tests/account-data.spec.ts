@@ -53,7 +53,7 @@ test.describe('the account and its data', () => {
     await page.locator('page-crono-product').getByRole('button', { name: 'Próximo' }).click();
     const apply = page.locator('page-crono-apply');
     await apply.locator('ion-input input').fill('Meu plano secreto');
-    const share = apply.locator('ion-item.share ion-select');
+    const share = apply.locator('choice-select.share ion-select');
     await expect(share).toHaveJSProperty('value', 'N');
     await expect(apply.getByText('Compartilhar com a comunidade?')).toBeVisible();
     await expect(apply.getByText('seu nome e seu tipo de cabelo ficam visíveis')).toBeVisible();

@@ -1,22 +1,8 @@
-import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
-import { applySchedule } from '../support/schedules';
-import { today, weekday } from '../support/dates';
+import { userWithStepToday } from '../support/schedules';
 
 test('a day that fails to load says so and loads on "Tentar novamente", instead of looking empty', async ({ page, app, server }) => {
-  const user = await signUp(server);
-  const day = today();
-  await applySchedule(server, user.token, {
-    title: 'Rotina curta',
-    period: 'M',
-    time: '09:00:00',
-    publish: 'N',
-    numberweeks: 1,
-    products: [],
-    recipes: [],
-    weeks: [{ week: 1, day: weekday(day), step: 'NUT' }],
-    startdate: day,
-  });
+  const { user, day } = await userWithStepToday(server, 'NUT');
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,27 +1,6 @@
 import { Page } from '@playwright/test';
-import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
-import { applySchedule } from '../support/schedules';
-import { RunningServer } from '../support/server';
-import { today, weekday } from '../support/dates';
-
-/** A user following a one-week schedule with hydration today. */
-async function userWithToday(server: RunningServer) {
-  const user = await signUp(server);
-  const day = today();
-  await applySchedule(server, user.token, {
-    title: 'Rotina curta',
-    period: 'M',
-    time: '09:00:00',
-    publish: 'N',
-    numberweeks: 1,
-    products: [],
-    recipes: [],
-    weeks: [{ week: 1, day: weekday(day), step: 'HID' }],
-    startdate: day,
-  });
-  return { user, day };
-}
+import { userWithStepToday } from '../support/schedules';
 
 /** The screens under the dialogs are in the accessibility tree: nothing above them hides them. */
 async function expectScreensReachable(page: Page) {
@@ -34,7 +13,7 @@ async function settled(page: Page) {
 }
 
 test('the list opened from the calendar menu stays reachable by screen readers, every time', async ({ page, app, server }) => {
-  const { user } = await userWithToday(server);
+  const { user } = await userWithStepToday(server, 'HID');
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await settled(page);
@@ -56,7 +35,7 @@ test('the list opened from the calendar menu stays reachable by screen readers, 
 });
 
 test('browser back closes the dialog on top first and stays on the screen beneath', async ({ page, app, server }) => {
-  const { user, day } = await userWithToday(server);
+  const { user, day } = await userWithStepToday(server, 'HID');
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   await settled(page);

@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
+import { pgAdmin } from '../test/helpers/pg-admin.js';
 import { buildServer } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { STEP_CODES } from '@tressalia/contract';
@@ -17,16 +17,6 @@ import { postgresFloors, sqliteFloors, type FloorEvent, type Floors } from './fl
 const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SAMPLES = 40;
-
-async function withPgClient(url: string, sqlText: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(sqlText);
-  } finally {
-    await client.end();
-  }
-}
 
 async function run(label: string, database: Partial<Config>, openFloors: (dataDir: string) => Promise<Floors>): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-bench-crono-'));
@@ -146,10 +136,10 @@ await run('SQLite', {}, async (dataDir) => sqliteFloors(dataDir));
 const url = process.env.BENCH_DATABASE_URL;
 if (url) {
   const schema = `bench_${randomBytes(6).toString('hex')}`;
-  await withPgClient(url, `create schema ${schema}`);
+  await pgAdmin(url, `create schema ${schema}`);
   try {
     await run('PostgreSQL', { databaseUrl: url, databaseSchema: schema }, () => postgresFloors(url, schema));
   } finally {
-    await withPgClient(url, `drop schema ${schema} cascade`);
+    await pgAdmin(url, `drop schema ${schema} cascade`);
   }
 }

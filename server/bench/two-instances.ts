@@ -2,7 +2,7 @@
 // dropped afterwards), as behind a load balancer: 200 concurrent clients spread over both for
 // 20 s (BENCH_SECONDS), on loopback. Prints throughput, latency and errors; asserts nothing.
 import { createHash, randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { pgAdmin } from '../test/helpers/pg-admin.js';
 import { startServerProcess } from '../test/helpers/process.js';
 import { localToday } from '../src/crono/day.js';
 import { loadInWorker, percentile } from './load.js';
@@ -11,21 +11,11 @@ const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const url = process.env.BENCH_DATABASE_URL;
 
-async function admin(sqlText: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(sqlText);
-  } finally {
-    await client.end();
-  }
-}
-
 if (!url) {
   console.log('two instances: skipped, BENCH_DATABASE_URL is not set');
 } else {
   const schema = `bench_two_${randomBytes(5).toString('hex')}`;
-  await admin(`create schema ${schema}`);
+  await pgAdmin(url, `create schema ${schema}`);
   const env = {
     DATABASE_URL: url,
     DATABASE_SCHEMA: schema,
@@ -79,6 +69,6 @@ if (!url) {
     );
   } finally {
     await Promise.all(servers.map((server) => server.stop()));
-    await admin(`drop schema ${schema} cascade`);
+    await pgAdmin(url, `drop schema ${schema} cascade`);
   }
 }

@@ -120,11 +120,11 @@ describe('deleting the account through the public page', () => {
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.headers['cache-control']).toBe('no-store');
-    expect(page.body).toContain('<script src="delete-account.js" defer></script>');
+    expect(page.body).toContain('<script src="account-page.js" defer></script>\n  <script src="delete-account.js" defer></script>');
     expect(page.body).not.toMatch(/<script>|\son[a-z]+=/);
     const script = await server.app.inject({ method: 'GET', url: '/account/delete-account.js' });
     expect(script.statusCode).toBe(200);
-    expect(script.body).toContain("post('delete', { token: token })");
+    expect(script.body).toContain("page.post('delete', { token: page.token })");
   });
 
   it('mails a link that deletes the account once', async () => {

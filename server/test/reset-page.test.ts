@@ -26,6 +26,7 @@ describe('the password-reset page', () => {
     ['/account/reset-password.js', /javascript/, 'SparkMD5.hash(password.value)'],
     ['/account/reset-password.css', /text\/css/, '#343AA6'],
     ['/account/spark-md5.min.js', /javascript/, 'SparkMD5'],
+    ['/account/account-page.js', /javascript/, 'function accountPage(allTexts, formIds)'],
   ])('serves %s', async (url, type, content) => {
     const reply = await server.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);

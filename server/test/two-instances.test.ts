@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { pgAdmin } from './helpers/pg-admin.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventRecord } from '@tressalia/contract';
 import { md5, signupBody } from './helpers/accounts.js';
@@ -9,16 +9,6 @@ import { onPostgres } from './helpers/server.js';
 
 const url = process.env.TEST_DATABASE_URL;
 const schema = `test_two_${randomBytes(5).toString('hex')}`;
-
-async function admin(sqlText: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(sqlText);
-  } finally {
-    await client.end();
-  }
-}
 
 async function api(server: RunningProcess, method: string, path: string, body?: unknown, token?: string) {
   const reply = await fetch(`${server.url}/api-velunia/${path}`, {
@@ -37,7 +27,7 @@ describe.runIf(onPostgres)('two instances on one database', () => {
   const password = md5('duas-instancias');
 
   beforeAll(async () => {
-    await admin(`create schema ${schema}`);
+    await pgAdmin(url!, `create schema ${schema}`);
     const env = { DATABASE_URL: url!, DATABASE_SCHEMA: schema, RATE_LOGIN_PER_MINUTE: '4' };
     // Started together, as a deployment does: both migrate the empty database at once.
     [a, b] = await Promise.all([startServerProcess(env), startServerProcess(env)]);
@@ -48,7 +38,7 @@ describe.runIf(onPostgres)('two instances on one database', () => {
 
   afterAll(async () => {
     await Promise.all([a?.stop(), b?.stop()]);
-    await admin(`drop schema ${schema} cascade`);
+    await pgAdmin(url!, `drop schema ${schema} cascade`);
   });
 
   it('limits sign-ins spread over both as one', async () => {

@@ -1,6 +1,7 @@
 // The user's own schedules for the export: one query per table, a page of schedules at a time.
 
 import type { Db } from '../db/database.js';
+import { planDays } from '../crono/schedule-records.js';
 import type { StepCode } from '@tressalia/contract';
 import type { ExportedSchedule } from './export-records.js';
 
@@ -30,15 +31,7 @@ export async function* schedulePages(db: Db, userId: number): AsyncGenerator<Exp
     if (rows.length === 0) return;
     const ids = rows.map((row) => row.id);
     const [days, products, recipes] = await Promise.all([
-      db
-        .selectFrom('schedule_days')
-        .select(['schedule_id', 'week', 'day', 'step'])
-        .where('schedule_id', 'in', ids)
-        .orderBy('schedule_id')
-        .orderBy('week')
-        .orderBy('day')
-        .orderBy('id')
-        .execute(),
+      planDays(db, ids),
       db
         .selectFrom('schedule_products')
         .innerJoin('products', 'products.id', 'schedule_products.product_id')

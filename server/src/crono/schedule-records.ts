@@ -33,20 +33,25 @@ export async function followedSchedule(db: Db | Tx, userId: number): Promise<num
   return (await currentFollow(db, userId))?.scheduleId ?? null;
 }
 
+/** The planned days of some schedules, each schedule's in week and weekday order. */
+export function planDays(db: Db | Tx, scheduleIds: number[]) {
+  return db
+    .selectFrom('schedule_days')
+    .select(['schedule_id', 'week', 'day', 'step'])
+    .where('schedule_id', 'in', scheduleIds)
+    .orderBy('schedule_id')
+    .orderBy('week')
+    .orderBy('day')
+    .orderBy('id')
+    .execute();
+}
+
 export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId: number): Promise<ScheduleRecord[]> {
   if (rows.length === 0) return [];
   const scheduleIds = rows.map((row) => row.id);
   const authorIds = [...new Set(rows.map((row) => row.user_id))];
   const [days, authors, followed] = await Promise.all([
-    db
-      .selectFrom('schedule_days')
-      .select(['schedule_id', 'week', 'day', 'step'])
-      .where('schedule_id', 'in', scheduleIds)
-      .orderBy('schedule_id')
-      .orderBy('week')
-      .orderBy('day')
-      .orderBy('id')
-      .execute(),
+    planDays(db, scheduleIds),
     db.selectFrom('users').select(['id', 'name', 'hair_type', 'picture']).where('id', 'in', authorIds).execute(),
     currentFollow(db, viewerId),
   ]);

@@ -55,63 +55,21 @@
       failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
     },
   };
-  var API = '../api-velunia/v1/users/';
-
-  var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
-  var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
-  var texts = TEXTS[language];
-  document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
+  var page = accountPage(TEXTS, ['request', 'confirm']);
 
   var requestForm = document.getElementById('request');
   var confirmForm = document.getElementById('confirm');
   var email = document.getElementById('email');
-  var message = document.getElementById('message');
-
-  document.querySelectorAll('[data-text]').forEach(function (element) {
-    element.textContent = texts[element.getAttribute('data-text')];
-  });
-
-  var token = new URLSearchParams(location.hash.slice(1)).get('token');
-  // Keep the secret out of the address bar and the history.
-  history.replaceState(null, '', location.pathname);
-
-  function show(text, isError) {
-    message.textContent = text;
-    message.className = isError ? 'error' : '';
-  }
-
-  function finish(text, isError) {
-    requestForm.hidden = true;
-    confirmForm.hidden = true;
-    show(text, isError);
-  }
-
-  function post(path, body) {
-    return fetch(API + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Language': document.documentElement.lang },
-      body: JSON.stringify(body),
-    }).then(function (response) {
-      return response.json().catch(function () { return {}; }).then(function (reply) {
-        if (!response.ok) {
-          throw new Error((reply && reply.error && reply.error.message) || texts.failed);
-        }
-        return reply;
-      });
-    }, function () {
-      throw new Error(texts.failed);
-    });
-  }
 
   function sending(form, busy) {
     form.querySelector('button').disabled = busy;
   }
 
-  if (token) {
-    post('delete/check', { token: token }).then(function () {
+  if (page.token) {
+    page.post('delete/check', { token: page.token }).then(function () {
       confirmForm.hidden = false;
     }, function (error) {
-      finish(error.message, true);
+      page.finish(error.message, true);
     });
   } else {
     requestForm.hidden = false;
@@ -119,25 +77,25 @@
 
   requestForm.addEventListener('submit', function (event) {
     event.preventDefault();
-    if (!email.value.trim()) return show(texts.emptyEmail, true);
+    if (!email.value.trim()) return page.show(page.texts.emptyEmail, true);
     sending(requestForm, true);
-    show('', false);
-    post('delete/request', { email: email.value.trim() }).then(function () {
-      finish(texts.sent, false);
+    page.show('', false);
+    page.post('delete/request', { email: email.value.trim() }).then(function () {
+      page.finish(page.texts.sent, false);
     }, function (error) {
       sending(requestForm, false);
-      show(error.message, true);
+      page.show(error.message, true);
     });
   });
 
   confirmForm.addEventListener('submit', function (event) {
     event.preventDefault();
     sending(confirmForm, true);
-    show('', false);
-    post('delete', { token: token }).then(function () {
-      finish(texts.done, false);
+    page.show('', false);
+    page.post('delete', { token: page.token }).then(function () {
+      page.finish(page.texts.done, false);
     }, function (error) {
-      finish(error.message, true);
+      page.finish(error.message, true);
     });
   });
 })();

@@ -43,84 +43,41 @@
       missing: 'Este enlace de recuperación está incompleto. Abra de nuevo el enlace del correo.',
     },
   };
-  var API = '../api-velunia/v1/users/';
   // The server only sees the digest, so the length is checked here, as the app does.
   var MIN_LENGTH = 8;
 
-  var code = (navigator.language || 'pt-BR').toLowerCase().split('-')[0];
-  var language = code === 'en' ? 'en' : code === 'es' ? 'es' : 'pt-br';
-  var texts = TEXTS[language];
-  document.documentElement.lang = language === 'pt-br' ? 'pt-BR' : language;
+  var page = accountPage(TEXTS, ['intro', 'form']);
 
-  var intro = document.getElementById('intro');
   var form = document.getElementById('form');
-  var message = document.getElementById('message');
   var password = document.getElementById('password');
   var confirm = document.getElementById('confirm');
   var button = form.querySelector('button');
 
-  document.querySelectorAll('[data-text]').forEach(function (element) {
-    element.textContent = texts[element.getAttribute('data-text')];
-  });
-
-  var token = new URLSearchParams(location.hash.slice(1)).get('token');
-  // Keep the secret out of the address bar and the history.
-  history.replaceState(null, '', location.pathname);
-
-  // Past the form (link refused or password changed) only the outcome is left on the page.
-  function finish(text, isError) {
-    intro.hidden = true;
-    form.hidden = true;
-    show(text, isError);
-  }
-
-  function show(text, isError) {
-    message.textContent = text;
-    message.className = isError ? 'error' : '';
-  }
-
-  function post(path, body) {
-    return fetch(API + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then(function (response) {
-      return response.json().catch(function () { return {}; }).then(function (reply) {
-        if (!response.ok) {
-          throw new Error((reply && reply.error && reply.error.message) || texts.failed);
-        }
-        return reply;
-      });
-    }, function () {
-      throw new Error(texts.failed);
-    });
-  }
-
-  if (!token) {
-    finish(texts.missing, true);
+  if (!page.token) {
+    page.finish(page.texts.missing, true);
     return;
   }
 
-  post('reset/check', { token: token }).then(function () {
+  page.post('reset/check', { token: page.token }).then(function () {
     form.hidden = false;
     password.focus();
   }, function (error) {
-    finish(error.message, true);
+    page.finish(error.message, true);
   });
 
   form.addEventListener('submit', function (event) {
     event.preventDefault();
-    if (!password.value) return show(texts.empty, true);
+    if (!password.value) return page.show(page.texts.empty, true);
     // Characters as people count them: an emoji is one.
-    if (Array.from(password.value).length < MIN_LENGTH) return show(texts.short, true);
-    if (password.value !== confirm.value) return show(texts.mismatch, true);
+    if (Array.from(password.value).length < MIN_LENGTH) return page.show(page.texts.short, true);
+    if (password.value !== confirm.value) return page.show(page.texts.mismatch, true);
     button.disabled = true;
-    show('', false);
-    post('reset', { token: token, password: SparkMD5.hash(password.value) }).then(function () {
-      finish(texts.done, false);
+    page.show('', false);
+    page.post('reset', { token: page.token, password: SparkMD5.hash(password.value) }).then(function () {
+      page.finish(page.texts.done, false);
     }, function (error) {
       button.disabled = false;
-      show(error.message, true);
+      page.show(error.message, true);
     });
   });
 })();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { pgAdmin } from './pg-admin.js';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../../src/app.js';
 import { loadConfig, type Config } from '../../src/config.js';
@@ -48,8 +48,8 @@ export async function startTestServer(overrides: Partial<Config> = {}, options: 
     const url = process.env.TEST_DATABASE_URL;
     if (!url) throw new Error('TEST_DB=postgres needs TEST_DATABASE_URL');
     const schema = `test_${randomBytes(6).toString('hex')}`;
-    await withClient(url, (client) => client.query(`create schema ${schema}`));
-    dropSchema = () => withClient(url, (client) => client.query(`drop schema ${schema} cascade`));
+    await pgAdmin(url, `create schema ${schema}`);
+    dropSchema = () => pgAdmin(url, `drop schema ${schema} cascade`);
     Object.assign(database, { databaseUrl: url, databaseSchema: schema });
   }
   const config: Config = {
@@ -118,14 +118,4 @@ export async function startTestServer(overrides: Partial<Config> = {}, options: 
       await cleanUp();
     },
   };
-}
-
-async function withClient(url: string, work: (client: pg.Client) => Promise<unknown>): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await work(client);
-  } finally {
-    await client.end();
-  }
 }

@@ -1,9 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
 import { EventRecord, OutcomeCode } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
-import { eventOn, storedEvents } from '../../testing/event-fixtures';
-import { PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { eventOn } from '../../testing/event-fixtures';
+import { PageTestContext } from '../../testing/test-bed';
+import { renderOnStoredEvents } from '../../testing/stored-events-screen';
 import { CronoCalendarComponent } from './crono-calendar.component';
 
 function marked(id: number, date: string, step: StepCodeValue, code: OutcomeCode | null): EventRecord {
@@ -19,12 +18,8 @@ describe('the month calendar shows how each step was followed', () => {
   });
 
   async function render(records: EventRecord[]) {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(dayjs('2026-12-15 10:30:00').toDate());
-    ctx = setUpPageTest({ lang: 'en', store: { events: storedEvents(records) } });
-    const fixture = TestBed.createComponent(CronoCalendarComponent);
-    await fixture.whenStable();
-    const element: HTMLElement = fixture.nativeElement;
+    let element: HTMLElement;
+    ({ ctx, element } = await renderOnStoredEvents(CronoCalendarComponent, '2026-12-15 10:30:00', records));
     /** Each badge of a day as its text, its mark class and its spoken name. */
     const badges = (date: string) =>
       Array.from(element.querySelectorAll(`button.day[data-date="${date}"] .step-badge`)).map((badge) => [

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { eventOn, product, recipe, storedEvents } from '../../testing/event-fixtures';
-import { PageTestContext, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { PageTestContext, TEST_API } from '../../testing/test-bed';
+import { renderOnStoredEvents } from '../../testing/stored-events-screen';
 import { TodayCardComponent } from './today-card.component';
 
 describe('the Today card under the month', () => {
@@ -15,12 +15,9 @@ describe('the Today card under the month', () => {
   });
 
   async function render(records: EventRecord[]) {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(dayjs('2026-12-23 07:30:00').toDate());
-    ctx = setUpPageTest({ lang: 'en', store: { events: storedEvents(records) } });
-    const fixture = TestBed.createComponent(TodayCardComponent);
-    await fixture.whenStable();
-    const element: HTMLElement = fixture.nativeElement;
+    const rendered = await renderOnStoredEvents(TodayCardComponent, '2026-12-23 07:30:00', records);
+    ({ ctx } = rendered);
+    const { fixture, element } = rendered;
     const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim().replace(/\s+/g, ' '));
     return { fixture, element, texts };
   }

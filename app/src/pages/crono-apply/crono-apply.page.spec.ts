@@ -70,7 +70,7 @@ describe('CronoApplyPage', () => {
   ] as const)('choosing %s for sharing sends publish %s', async (choice, publish) => {
     const page = open();
     page.title.set('T');
-    page.choosePublish({ detail: { value: choice } } as never);
+    page.publish.set(choice);
     expect((await send(page)).publish).toBe(publish);
   });
 
@@ -86,9 +86,9 @@ describe('CronoApplyPage', () => {
   it('sends the chosen repetitions as a number, and the time and period even without reminders', async () => {
     const page = open();
     page.title.set('T');
-    page.chooseRepeat({ detail: { value: '2' } } as never);
+    page.repeat.set(2);
     page.time.set('19:30:00');
-    page.chooseRemember({ detail: { value: 'N' } } as never);
+    page.remember.set('N');
     page.startdate.set('2027-02-01');
     const body = await send(page);
     expect(body).toMatchObject({ repeat: 2, remember: 'N', time: '19:30:00', period: 'N', startdate: '2027-02-01' });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InputCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,8 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { CronoProvider } from '../../providers/crono';
@@ -32,6 +31,7 @@ import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
+import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
 import { periodOf } from '@tressalia/contract';
 
 interface ApplyState {
@@ -49,7 +49,7 @@ interface ApplyState {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
+    IonInput, IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
     TranslatePipe,
   ],
 })
@@ -73,7 +73,8 @@ export class CronoApplyPage {
   readonly publish = signal<YesNo>('N');
   readonly processing = signal(false);
 
-  readonly repeatOptions = Array.from({ length: 6 }, (_, index) => index + 1);
+  readonly repeatChoices = REPEAT_CHOICES;
+  readonly yesNoChoices = YES_NO_CHOICES;
 
   constructor() {
     addIcons({ arrowForward });
@@ -88,17 +89,8 @@ export class CronoApplyPage {
     this.note.set(event.detail.value ?? '');
   }
 
-  chooseRepeat(event: SelectCustomEvent<number | string>): void {
-    this.repeat.set(Number(event.detail.value));
-  }
 
-  chooseRemember(event: SelectCustomEvent<YesNo>): void {
-    this.remember.set(event.detail.value);
-  }
 
-  choosePublish(event: SelectCustomEvent<YesNo>): void {
-    this.publish.set(event.detail.value);
-  }
 
   async next(): Promise<void> {
     const title = this.title();

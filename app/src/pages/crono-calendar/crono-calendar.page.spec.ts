@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
 import { eventOn, product, storedEvents } from '../../testing/event-fixtures';
 import { DayCell } from '../../providers/models/day-cell';
 import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
+import { renderOnStoredEvents } from '../../testing/stored-events-screen';
 import { text } from '../../testing/translations';
 import { CronoCalendarPage } from './crono-calendar.page';
 
@@ -79,21 +79,17 @@ describe('CronoCalendarPage', () => {
     afterEach(() => vi.useRealTimers());
 
     async function render(wide: boolean) {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(dayjs('2026-12-23 07:30:00').toDate());
-      ctx = setUpPageTest({
-        lang: 'en',
-        wide,
-        store: {
-          events: storedEvents([
-            eventOn(1, '2026-12-23', 'HID'),
-            { ...eventOn(2, '2026-12-10', 'NUT'), products: [{ product: product(5, { name: 'Máscara Orvalho' }), components: [] }] },
-          ]),
-        },
-      });
-      const fixture = TestBed.createComponent(CronoCalendarPage);
-      await fixture.whenStable();
-      const element: HTMLElement = fixture.nativeElement;
+      const rendered = await renderOnStoredEvents(
+        CronoCalendarPage,
+        '2026-12-23 07:30:00',
+        [
+          eventOn(1, '2026-12-23', 'HID'),
+          { ...eventOn(2, '2026-12-10', 'NUT'), products: [{ product: product(5, { name: 'Máscara Orvalho' }), components: [] }] },
+        ],
+        { wide },
+      );
+      ({ ctx } = rendered);
+      const { fixture, element } = rendered;
       const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim().replace(/\s+/g, ' '));
       const tap = async (date: string) => {
         element.querySelector<HTMLElement>(`crono-calendar button.day[data-date="${date}"]`)!.click();

@@ -1,14 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
+import { AlarmBody } from '../../providers/models/bodies';
 import { EventRecord } from '../../providers/models/event-record';
 import { DayCell } from '../../providers/models/day-cell';
-import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/event-fixtures';
+import { NOTIFICATIONS } from '../../providers/push';
+import { eventRecord, NO_NOTIFICATIONS, product, provideAppStateFake, recipe } from '../../testing/event-fixtures';
+import { FakeNotifications } from '../../testing/notifications-fake';
 import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
 
 const DAY_URL = (date: string) => `${TEST_API}/v1/crono/event?date=${date}&one=1`;
+const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 
 function cell(date: string): DayCell {
   return {
@@ -124,11 +129,11 @@ describe('CronoEventDetailPage', () => {
     expect(pushed().state).toEqual({ reststeps: [{ code: 'UME', name: 'Humidification' }] });
   });
 
-  it.each(['alarm:updated', 'local:applyed'] as const)('reloads on %s without an indicator; a step gone from the reply is offered again', async (topic) => {
+  it('reloads on local:applyed without an indicator; a step gone from the reply is offered again', async () => {
     const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')]);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    TestBed.inject(EventBus).publish(topic, {});
+    TestBed.inject(EventBus).publish('local:applyed', {});
     await settle();
     ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [eventRecord(1, 'HID')] });
     await settle();
@@ -166,6 +171,34 @@ describe('CronoEventDetailPage', () => {
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
     expect([page.title(), page.alarm(), page.events(), page.steps(), page.failed()]).toEqual(['December 23, 2026', undefined, [], [], true]);
+  });
+
+  it('a saved reminder shows at once and the day loads once, through the reload of all events that follows', async () => {
+    const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')], {
+      state: { data: cell('2026-12-23') },
+      store: { token: 'tok' },
+      providers: [{ provide: NOTIFICATIONS, useValue: new FakeNotifications() }, provideAppStateFake()],
+    });
+    TestBed.inject(EventSync).start();
+    page.ionViewWillEnter();
+    const body: AlarmBody = { remember: 'N', start: '2026-12-23 10:45:00' };
+    TestBed.inject(EventBus).publish('alarm:updated', body, Date.now());
+    expect([page.remember(), page.alarm()]).toEqual(['N', '10:45:00']);
+    await settle();
+    const saved = { start: { date: '2026-12-23', time: '10:45:00', timestamp: '2026-12-23 10:45:00', formated: 'December 23, 2026' }, status: { code: 'SIL', name: 'Off' } };
+    ctx.http.expectOne(EVENTS_URL).flush({ data: [eventRecord(1, 'HID', saved)], _links: { next: false } });
+    await settle();
+    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [eventRecord(1, 'HID', saved), eventRecord(2, 'RES', saved)] });
+    await settle();
+    expect([page.remember(), page.alarm(), page.events().length]).toEqual(['N', '10:45:00', 2]);
+  });
+
+  it('a reminder saved for another day leaves the day as it is', async () => {
+    const page = await open([eventRecord(1, 'HID')]);
+    page.ionViewWillEnter();
+    TestBed.inject(EventBus).publish('alarm:updated', { remember: 'N', start: '2026-12-24 10:45:00' } satisfies AlarmBody);
+    await settle();
+    expect([page.remember(), page.alarm()]).toEqual(['S', '08:30:00']);
   });
 
   it('opens the reminder dialog with the day, its switch and its time', async () => {

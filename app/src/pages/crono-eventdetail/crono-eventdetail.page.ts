@@ -41,6 +41,7 @@ import { clockTime, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventItems } from '../../providers/event-items';
 import { Feedback } from '../../providers/feedback';
+import { AlarmBody } from '../../providers/models/bodies';
 import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, YesNo } from '../../providers/models/step';
@@ -113,7 +114,8 @@ export class CronoEventDetailPage {
     if (this.subscribed) return;
     this.subscribed = true;
     this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadDay());
-    this.bus.on(this.destroyRef, 'alarm:updated', () => void this.loadDay());
+    // The reload of all events that follows a saved reminder ends in local:applyed, which loads the day.
+    this.bus.on(this.destroyRef, 'alarm:updated', (body: AlarmBody) => this.alarmSaved(body));
   }
 
   /** Loads the day; only the reply of the latest load is shown. */
@@ -224,6 +226,14 @@ export class CronoEventDetailPage {
 
   back(): void {
     void this.nav.pop();
+  }
+
+  /** Shows a saved reminder at once; loading the day here too would load it twice. */
+  private alarmSaved(body: AlarmBody): void {
+    const [date, time] = body.start.split(' ');
+    if (date !== this.date || !this.events().length) return;
+    if (body.remember) this.remember.set(body.remember);
+    this.alarm.set(time);
   }
 
   private showFailure(date: string): void {

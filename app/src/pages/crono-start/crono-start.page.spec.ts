@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { SelectCustomEvent } from '@ionic/angular';
 import { EventBus } from '../../providers/event-bus';
 import { LanguageCode } from '../../providers/models/user';
 import { create, setUpPageTest } from '../../testing/test-bed';
@@ -17,9 +16,11 @@ describe('CronoStartPage', () => {
 
   it('passes the chosen number of weeks as a number', async () => {
     const { fakes } = setUpPageTest();
-    const page = create(CronoStartPage);
-    page.chooseWeeks({ detail: { value: '7' } } as SelectCustomEvent<string>);
-    await page.goToPage();
+    const fixture = TestBed.createComponent(CronoStartPage);
+    await fixture.whenStable();
+    const select = (fixture.nativeElement as HTMLElement).querySelector('choice-select ion-select')!;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 7 } }));
+    await fixture.componentInstance.goToPage();
     expect(fakes.nav.calls[0].extras).toEqual({ queryParams: { numberweeks: 7 }, state: undefined });
   });
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import type { SelectCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,17 +6,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline } from 'ionicons/icons';
+import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { EventBus } from '../../providers/event-bus';
+import { Choice } from '../../providers/schedule-choices';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
@@ -32,8 +30,8 @@ const SLIDE_MS = 500;
   styleUrl: './crono-start.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem,
-    IonSelect, IonSelectOption, TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList,
+    ChoiceSelectComponent, TranslatePipe,
   ],
 })
 export class CronoStartPage {
@@ -45,7 +43,11 @@ export class CronoStartPage {
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   readonly numberweeks = signal(4);
-  readonly weekOptions = Array.from({ length: 9 }, (_, index) => index + 1);
+  readonly weekChoices: Choice<number>[] = Array.from({ length: 9 }, (_, index) => index + 1).map((count) => ({
+    value: count,
+    count,
+    key: count === 1 ? 'WEEK' : 'WEEKS',
+  }));
 
   constructor() {
     addIcons({ arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline });
@@ -56,9 +58,6 @@ export class CronoStartPage {
     return strip ? scrollToPage(strip, slideIndex(index, PAGES), SLIDE_MS) : Promise.resolve();
   }
 
-  chooseWeeks(event: SelectCustomEvent<number | string>): void {
-    this.numberweeks.set(Number(event.detail.value));
-  }
 
   goToPage(): Promise<boolean> {
     return this.nav.push('crono-create', { numberweeks: this.numberweeks() });

@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { formatMD5 } from '../../providers/password-digest';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
 import { ProfilePage } from './profile.page';
 
 const USER = { id: 5, name: 'Lia Souza', email: 'lia@example.test', phone: '11 9999-0000', hair: { type: '3A' } };
@@ -86,5 +88,43 @@ describe('ProfilePage', () => {
     await changing;
     expect(ctx.fakes.toasts.messages()).toEqual(['The current password is wrong.']);
     expect([page.current(), page.next(), page.busy()]).toEqual(['errada', 'nova-senha', false]);
+  });
+});
+
+describe('ProfilePage fields', () => {
+  type Field = HTMLElement & {
+    label?: string; type?: string; inputmode?: string; autocomplete?: string; autocapitalize?: string; minlength?: number;
+    helperText?: string; disabled?: boolean; value?: string;
+  };
+
+  it('names each field, gives it its keyboard and autofill hint, and locks the profile until it has loaded', async () => {
+    const ctx = setUpPageTest({ lang: 'en' });
+    const fixture = TestBed.createComponent(ProfilePage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const fields = () => [...element.querySelectorAll<Field>('ion-input')];
+    const shown = (field: Field) => [
+      field.label, field.type, field.inputmode, field.autocomplete, field.autocapitalize, field.minlength, field.helperText,
+      field.closest<HTMLElement & { lines?: string }>('ion-item')?.lines, field.disabled,
+    ];
+    expect(fields().map(shown)).toEqual([
+      ['Name', 'text', undefined, 'name', 'words', undefined, undefined, undefined, true],
+      ['Mobile phone', 'tel', 'tel', 'tel', 'off', undefined, undefined, undefined, true],
+      ['Current password', 'password', undefined, 'current-password', 'off', undefined, undefined, undefined, false],
+      ['New password', 'password', undefined, 'new-password', 'off', 8, text('PASSWORD_HINT', 'en'), 'none', false],
+      ['Repeat the new password', 'password', undefined, 'new-password', 'off', undefined, undefined, 'none', false],
+    ]);
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/token`).flush({ data: [USER] });
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fields().map((field) => [field.value, field.disabled])).toEqual([
+      ['Lia Souza', false], ['11 9999-0000', false], ['', false], ['', false], ['', false],
+    ]);
+    fields()[1].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '11 8888-0000' } }));
+    fields()[4].dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'nova-senha' } }));
+    expect([fixture.componentInstance.phone(), fixture.componentInstance.repeat()]).toEqual(['11 8888-0000', 'nova-senha']);
+    ctx.http.verify();
   });
 });

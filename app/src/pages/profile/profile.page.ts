@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +27,23 @@ import { SessionProvider } from '../../providers/session';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
 
+/** One text field of the screen: its keyboard, autofill hint, label and value. */
+interface ProfileField {
+  label: string;
+  value: WritableSignal<string>;
+  type: 'text' | 'tel' | 'password';
+  inputmode?: 'tel';
+  autocomplete: 'name' | 'tel' | 'current-password' | 'new-password';
+  autocapitalize: 'off' | 'words';
+  minlength?: number;
+  /** Translation key of the rule shown under the field. */
+  hint?: string;
+  /** `none` under an input that draws its own line; `inset` on the last field, which Ionic leaves without one. */
+  lines?: 'none' | 'inset';
+  /** Editable once the saved profile has been loaded, so that saving never blanks it. */
+  waitsForLoad: boolean;
+}
+
 /** The person's name, phone and hair type, and a change of password. */
 @Component({
   selector: 'page-profile',
@@ -34,7 +52,7 @@ import { UserProvider } from '../../providers/user';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonSelect, IonSelectOption, IonNote, IonButton, IonIcon, TranslatePipe,
+    IonSelect, IonSelectOption, IonNote, IonButton, IonIcon, TranslatePipe, NgTemplateOutlet,
   ],
 })
 export class ProfilePage {
@@ -44,7 +62,6 @@ export class ProfilePage {
   private readonly translate = inject(TranslateProvider);
 
   readonly hairTypes = HAIR_TYPES;
-  readonly passwordMinLength = PASSWORD_MIN_LENGTH;
   /** Saving waits for the load, so that it never blanks what the backend holds. */
   readonly loaded = signal(false);
   readonly name = signal('');
@@ -55,6 +72,19 @@ export class ProfilePage {
   readonly next = signal('');
   readonly repeat = signal('');
   readonly busy = signal(false);
+
+  readonly details: readonly ProfileField[] = [
+    { label: 'NAME', value: this.name, type: 'text', autocomplete: 'name', autocapitalize: 'words', waitsForLoad: true },
+    { label: 'PHONE', value: this.phone, type: 'tel', inputmode: 'tel', autocomplete: 'tel', autocapitalize: 'off', waitsForLoad: true },
+  ];
+  readonly passwords: readonly ProfileField[] = [
+    { label: 'PASSWORD_CURRENT', value: this.current, type: 'password', autocomplete: 'current-password', autocapitalize: 'off', waitsForLoad: false },
+    {
+      label: 'PASSWORD_NEW', value: this.next, type: 'password', autocomplete: 'new-password', autocapitalize: 'off',
+      minlength: PASSWORD_MIN_LENGTH, hint: 'PASSWORD_HINT', lines: 'none', waitsForLoad: false,
+    },
+    { label: 'PASSWORD_REPEAT', value: this.repeat, type: 'password', autocomplete: 'new-password', autocapitalize: 'off', lines: 'inset', waitsForLoad: false },
+  ];
 
   constructor() {
     addIcons({ checkmark, keyOutline });

@@ -1,9 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
-import { eventOn, storedEvents } from '../../testing/event-fixtures';
-import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { eventOn } from '../../testing/event-fixtures';
+import { PageTestContext, settle, TEST_API } from '../../testing/test-bed';
+import { renderOnStoredEvents } from '../../testing/stored-events-screen';
 import { ProgressPage } from './progress.page';
 
 const FOLLOWED = { id: 3, current: true };
@@ -21,11 +20,9 @@ describe('ProgressPage', () => {
   });
 
   async function render(records: EventRecord[], lang: 'en' | 'pt-br' = 'en', title: 'answered' | 'failed' = 'answered') {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(dayjs('2026-12-23 10:00:00').toDate());
-    ctx = setUpPageTest({ lang, store: { events: storedEvents(records) } });
-    const fixture = TestBed.createComponent(ProgressPage);
-    await fixture.whenStable();
+    const rendered = await renderOnStoredEvents(ProgressPage, '2026-12-23 10:00:00', records, { lang });
+    ({ ctx } = rendered);
+    const { fixture } = rendered;
     for (const request of ctx.http.match(`${TEST_API}/v1/crono/3`)) {
       if (title === 'answered') request.flush({ data: { id: 3, title: 'Rotina de verão' } });
       else request.flush('', { status: 0, statusText: 'x' });

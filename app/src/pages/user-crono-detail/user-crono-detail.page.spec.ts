@@ -105,8 +105,8 @@ describe('UserCronoDetailPage', () => {
     const page = await open();
     page.startdate.set('2027-03-09');
     page.time.set('21:30:15');
-    page.chooseRemember({ detail: { value: 'N' } } as never);
-    page.chooseRepeat({ detail: { value: '5' } } as never);
+    page.remember.set('N');
+    page.repeat.set(5);
     void page.apply();
     await settle();
     const request = ctx.http.expectOne(`${URL}/apply`);
@@ -156,7 +156,7 @@ describe('UserCronoDetailPage', () => {
   it('applies the schedule followed again from its start after saying its events are placed again', async () => {
     const page = await open(schedule({ mecurrent: true, mehavecrono: true, mestart: '2026-11-30' }));
     expect(page.startdate()).toBe('2026-11-30');
-    page.chooseRepeat({ detail: { value: '4' } } as never);
+    page.repeat.set(4);
     void page.aplicar();
     await settle();
     expect(ctx.fakes.alerts.last()?.options['message']).toBe(text('SCHEDULE_REPLACE_FOLLOWED_ALERT'));
@@ -312,7 +312,7 @@ describe('UserCronoDetailPage on screen', () => {
     const { fixture, element } = await render(schedule());
     expect(element.querySelector('time-field')).not.toBeNull();
     const page = fixture.componentInstance;
-    page.chooseRemember({ detail: { value: 'N' } } as never);
+    page.remember.set('N');
     fixture.detectChanges();
     expect(element.querySelector('time-field')).toBeNull();
     expect(element.querySelector('date-field ion-note')?.textContent?.trim()).toBe(dayjs().format('DD/MM/YYYY'));

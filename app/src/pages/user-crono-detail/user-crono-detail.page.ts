@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { SelectCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,17 +7,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionicons/icons';
+import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
@@ -32,7 +29,7 @@ import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
-import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choices';
+import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -44,7 +41,7 @@ const DEFAULT_TIME = '09:00:00';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    IonItem, IonSelect, IonSelectOption, SelectWeekdayComponent, DateFieldComponent, TimeFieldComponent, TranslatePipe,
+    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, TimeFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoDetailPage {
@@ -73,7 +70,7 @@ export class UserCronoDetailPage {
   readonly processing = signal(false);
 
   readonly repeatChoices = REPEAT_CHOICES;
-  readonly rememberChoices = REMEMBER_CHOICES;
+  readonly yesNoChoices = YES_NO_CHOICES;
 
   private firstTime = true;
 
@@ -96,13 +93,7 @@ export class UserCronoDetailPage {
     return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK_NUMBER'));
   }
 
-  chooseRepeat(event: SelectCustomEvent<number | string>): void {
-    this.repeat.set(Number(event.detail.value));
-  }
 
-  chooseRemember(event: SelectCustomEvent<YesNo>): void {
-    this.remember.set(event.detail.value);
-  }
 
   /**
    * Applies the schedule, first asking when it would replace the one the user

@@ -71,8 +71,8 @@ describe('UserCronoEditPage', () => {
     const page = await open(schedule({ mecurrent: false }));
     page.typeTitle({ detail: { value: 'Cachos renovados' } } as never);
     page.typeNote({ detail: { value: '' } } as never);
-    page.chooseRepeat({ detail: { value: '6' } } as never);
-    page.chooseRemember({ detail: { value: 'N' } } as never);
+    page.repeat.set(6);
+    page.remember.set('N');
     page.startdate.set('2027-05-01');
     const { request, body } = await saved(page);
     const expected = { id: 41, title: 'Cachos renovados', note: '', weeks: 4, time: '20:45:00', type: 'PRI', remember: 'N', period: 'M', repeat: 6 };
@@ -92,7 +92,7 @@ describe('UserCronoEditPage', () => {
   ] as const)('lets the author turn a %s schedule %s', async (was, chosen) => {
     const page = await open(schedule({ type: was }));
     expect(page.type()).toBe(was);
-    page.chooseType({ detail: { value: chosen } } as never);
+    page.type.set(chosen);
     const { request, body } = await saved(page);
     expect(body['type']).toBe(chosen);
     request.flush('');
@@ -167,7 +167,7 @@ describe('UserCronoEditPage on the schedule followed', () => {
   }
 
   it.each([
-    ['more repetitions', (page: UserCronoEditPage) => page.chooseRepeat({ detail: { value: '5' } } as never), { repeat: 5 }],
+    ['more repetitions', (page: UserCronoEditPage) => page.repeat.set(5), { repeat: 5 }],
     ['a new start', (page: UserCronoEditPage) => page.startdate.set('2027-01-04'), { repeat: 3, startdate: '2027-01-04' }],
   ])('asks before placing its events again for %s: NO sends nothing, YES sends the start', async (_case, change, sent) => {
     const page = await open(schedule({ mestart: '2026-11-30' }));

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InputCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,8 +12,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { CronoProvider } from '../../providers/crono';
@@ -32,7 +31,7 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choices';
+import { REPEAT_CHOICES, SHARE_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
 
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({
@@ -42,7 +41,7 @@ import { REMEMBER_CHOICES, REPEAT_CHOICES } from '../../providers/schedule-choic
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent, TranslatePipe,
+    IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -71,7 +70,8 @@ export class UserCronoEditPage {
   private loadedRepeat = 1;
 
   readonly repeatChoices = REPEAT_CHOICES;
-  readonly rememberChoices = REMEMBER_CHOICES;
+  readonly yesNoChoices = YES_NO_CHOICES;
+  readonly shareChoices = SHARE_CHOICES;
 
   constructor() {
     addIcons({ checkmark });
@@ -93,17 +93,8 @@ export class UserCronoEditPage {
     this.note.set(event.detail.value ?? '');
   }
 
-  chooseRepeat(event: SelectCustomEvent<number | string>): void {
-    this.repeat.set(Number(event.detail.value));
-  }
 
-  chooseRemember(event: SelectCustomEvent<YesNo>): void {
-    this.remember.set(event.detail.value);
-  }
 
-  chooseType(event: SelectCustomEvent<ScheduleRecord['type']>): void {
-    this.type.set(event.detail.value);
-  }
 
   /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
   async save(): Promise<void> {

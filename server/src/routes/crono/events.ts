@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { found } from '../../http/api-error.js';
 import { requestLanguage } from '../../http/localise.js';
 import { EventService } from '../../crono/event-service.js';
-import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
+import { byId } from './by-id.js';
 import {
   AlarmBody,
   EventChangeBody,
@@ -14,9 +14,7 @@ import {
   OutcomeBody,
   PostponeBody,
   type EventRecord,
-  type IdRecord,
   type ListReply,
-  type RecordReply,
 } from '@tressalia/contract';
 
 export default async function eventRoutes(app: FastifyInstance): Promise<void> {
@@ -46,12 +44,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: IdParams }>(
     '/crono/event/:id',
     { schema: { params: IdParams } },
-    async (request): Promise<RecordReply<EventRecord>> => ({
-      data: found(
-        await events.get(request.user.id, pathId(request.params.id), requestLanguage(request)),
-        cronoMessages.eventNotFound,
-      ),
-    }),
+    byId(cronoMessages.eventNotFound, (user, id, _body, request) => events.get(user, id, requestLanguage(request))),
   );
 
   app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: NewEventBody } }, async (request, reply) => {
@@ -62,31 +55,19 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: IdParams; Body: EventChangeBody }>(
     '/crono/event/:id',
     { schema: { params: IdParams, body: EventChangeBody } },
-    async (request): Promise<RecordReply<EventRecord>> => ({
-      data: found(
-        await events.change(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
-        cronoMessages.eventNotFound,
-      ),
-    }),
+    byId(cronoMessages.eventNotFound, (user, id, body: EventChangeBody, request) => events.change(user, id, body, requestLanguage(request))),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/event/:id',
     { schema: { params: IdParams } },
-    async (request): Promise<RecordReply<IdRecord>> => ({
-      data: found(await events.remove(request.user.id, pathId(request.params.id)), cronoMessages.eventNotFound),
-    }),
+    byId(cronoMessages.eventNotFound, (user, id) => events.remove(user, id)),
   );
 
   app.post<{ Params: IdParams; Body: OutcomeBody }>(
     '/crono/event/:id/outcome',
     { schema: { params: IdParams, body: OutcomeBody } },
-    async (request): Promise<RecordReply<EventRecord>> => ({
-      data: found(
-        await events.setOutcome(request.user.id, pathId(request.params.id), request.body, requestLanguage(request)),
-        cronoMessages.eventNotFound,
-      ),
-    }),
+    byId(cronoMessages.eventNotFound, (user, id, body: OutcomeBody, request) => events.setOutcome(user, id, body, requestLanguage(request))),
   );
 
   app.post<{ Body: PostponeBody }>(

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { found } from '../../http/api-error.js';
-import { pathId } from '../../crono/inputs.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { ScheduleService } from '../../crono/schedule-service.js';
+import { byId } from './by-id.js';
 import {
   ApplyBody,
   IdParams,
   NewScheduleBody,
   ScheduleChangeBody,
   ScheduleListQuery,
-  type IdRecord,
   type ListReply,
-  type RecordReply,
   type ScheduleRecord,
 } from '@tressalia/contract';
 
@@ -33,9 +30,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.get<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: IdParams } },
-    async (request): Promise<RecordReply<ScheduleRecord>> => ({
-      data: found(await schedules.get(request.user.id, pathId(request.params.id)), cronoMessages.scheduleNotFound),
-    }),
+    byId(cronoMessages.scheduleNotFound, (user, id) => schedules.get(user, id)),
   );
 
   app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: NewScheduleBody } }, async (request, reply) => {
@@ -46,30 +41,18 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
     { schema: { params: IdParams, body: ScheduleChangeBody } },
-    async (request): Promise<RecordReply<ScheduleRecord>> => ({
-      data: found(
-        await schedules.change(request.user.id, pathId(request.params.id), request.body),
-        cronoMessages.scheduleNotFound,
-      ),
-    }),
+    byId(cronoMessages.scheduleNotFound, (user, id, body: ScheduleChangeBody) => schedules.change(user, id, body)),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: IdParams } },
-    async (request): Promise<RecordReply<IdRecord>> => ({
-      data: found(await schedules.remove(request.user.id, pathId(request.params.id)), cronoMessages.scheduleNotFound),
-    }),
+    byId(cronoMessages.scheduleNotFound, (user, id) => schedules.remove(user, id)),
   );
 
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
     { schema: { params: IdParams, body: ApplyBody } },
-    async (request): Promise<RecordReply<ScheduleRecord>> => ({
-      data: found(
-        await schedules.apply(request.user.id, pathId(request.params.id), request.body),
-        cronoMessages.scheduleNotFound,
-      ),
-    }),
+    byId(cronoMessages.scheduleNotFound, (user, id, body: ApplyBody) => schedules.apply(user, id, body)),
   );
 }
