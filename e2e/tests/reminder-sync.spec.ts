@@ -79,7 +79,7 @@ test.describe('reminders follow every change', () => {
     const tueDialog = await openReminder(page, tuesday);
     await tueDialog.locator('time-field ion-item').click();
     const wheels = page.locator('ion-modal.picker-sheet ion-picker-column');
-    await expect(wheels).toHaveCount(3);
+    await expect(wheels).toHaveCount(2);
     await wheels.nth(1).locator('ion-picker-column-option', { hasText: /^30$/ }).click();
     await expect(wheels.nth(1)).toHaveJSProperty('value', '30');
     await page.locator('ion-modal.picker-sheet').getByRole('button', { name: 'Pronto' }).click();

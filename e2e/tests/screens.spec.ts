@@ -125,10 +125,10 @@ for (const run of runs) {
       await expect(picker.locator('ion-item').first()).toBeVisible();
       await screen(page, 'picker', info);
       await picker.locator('ion-header ion-buttons[slot="end"] ion-button').click();
-      await picker.locator('ion-searchbar input').fill('zzzz qqqq');
-      await expect(picker.locator('.list-empty')).toBeVisible();
+      await picker.locator('ion-searchbar input').fill('zzzz');
+      await expect(picker.locator('empty-picture')).toBeVisible();
       await screen(page, 'picker-empty', info);
-      await picker.locator('ion-searchbar .searchbar-clear-button').click();
+      await picker.locator('ion-searchbar input').fill('');
       await expect(picker.locator('ion-item').first()).toBeVisible();
       await picker.locator('ion-item').first().click();
       await expect(picker).toHaveCount(0);
@@ -174,6 +174,14 @@ for (const run of runs) {
       await expect(day.locator('.step-name').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'day', info);
+      await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await screen(page, 'day-menu', info);
+      // Adding the missing steps comes first, postponing second.
+      await page.locator('ion-action-sheet button').nth(1).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await screen(page, 'postpone-alert', info);
+      await escape(page, 'ion-alert');
       await day.locator('.reminder-button').click();
       await expect(page.locator('page-crono-eventalarm ion-segment')).toBeVisible();
       await screen(page, 'reminder', info);
@@ -244,44 +252,14 @@ for (const run of runs) {
       await escape(page, 'ion-alert');
     });
 
-    test("the day's menu, postponing and the progress of a user with a schedule", async ({ page, app, server }, info) => {
-      await openTabs(page, app, server);
-      await openDay(page.locator(`crono-calendar button.day[data-date="${today()}"]`), 'calendar-day-pane-menu', async (pane) => {
-        await expect(pane.locator('.today-step')).toHaveCount(2);
-      });
-      const day = page.locator('page-crono-eventdetail');
-      await expect(day.locator('.step-name').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
-      await expect(page.locator('ion-action-sheet')).toBeVisible();
-      await screen(page, 'day-menu', info);
-      await page.locator('ion-action-sheet button').last().click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
-      // Postponing, just above Cancel, is there while the day holds a step of the schedule being followed.
-      const choices = page.locator('ion-action-sheet button');
-      await expect(choices.last()).toBeVisible();
-      await choices.nth((await choices.count()) - 2).click();
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await screen(page, 'postpone-alert', info);
-      await escape(page, 'ion-alert');
-      await day.locator('ion-back-button').click();
-
-      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
-      await page.locator('ion-action-sheet button').nth(2).click();
-      const progress = page.locator('page-progress');
-      await expect(progress.locator('week-chart')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await screen(page, 'progress', info);
-    });
-
-    test('the profile, the calendar address, the export and the account deletion of a user with a schedule', async ({ page, app, server }, info) => {
+    test('the settings screens: profile, calendar address, export, deletion, and the progress', async ({ page, app, server }, info) => {
       await openTabs(page, app, server);
       await page.locator('ion-tab-button[tab="settings"]').click();
       const settings = page.locator('page-settings');
-      await settings.locator('ion-item', { has: page.locator('ion-icon[name="person-circle-outline"]') }).click();
+      const row = (icon: string) => settings.locator(`ion-item:has(ion-icon[name="${icon}"])`);
+      await row('person-circle-outline').click();
       const profile = page.locator('page-profile');
-      await expect(profile.locator('ion-input').first()).not.toHaveAttribute('disabled');
+      await expect(profile.locator('ion-input input').first()).toBeEnabled();
       await screen(page, 'profile', info);
       await profile.locator('ion-select').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
@@ -289,13 +267,12 @@ for (const run of runs) {
       await escape(page, 'ion-action-sheet');
       await profile.locator('ion-back-button').click();
 
-      await settings.locator('ion-item', { has: page.locator('ion-icon[name="calendar-outline"]') }).click();
+      await row('calendar-outline').click();
       const feed = page.locator('page-calendar-feed');
       await expect(feed.locator('ion-button.forward-button')).toBeVisible();
       await screen(page, 'calendar-feed', info);
       await feed.locator('ion-button.forward-button').click();
-      await expect(feed.getByTestId('feed-url')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(feed.locator('[data-testid="feed-url"]')).toBeVisible();
       await screen(page, 'calendar-feed-address', info);
       await feed.locator('ion-button.renew').click();
       await expect(page.locator('ion-alert')).toBeVisible();
@@ -303,27 +280,32 @@ for (const run of runs) {
       await escape(page, 'ion-alert');
       await feed.locator('ion-back-button').click();
 
-      await settings.locator('ion-item', { has: page.locator('ion-icon[name="download-outline"]') }).click();
+      await row('download-outline').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await screen(page, 'export-sheet', info);
       await escape(page, 'ion-action-sheet');
-      await settings.locator('ion-item', { has: page.locator('ion-icon[name="trash-outline"]') }).click();
+      await row('trash-outline').click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await screen(page, 'delete-account-alert', info);
       await escape(page, 'ion-alert');
+
+      await page.locator('ion-tab-button[tab="calendar"]').click();
+      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+      await page.locator('ion-action-sheet button').nth(2).click();
+      await expect(page.locator('page-progress week-chart')).toBeVisible();
+      await screen(page, 'progress', info);
     });
 
-    test("the ready-made schedules and the empty tabs of a new user", async ({ page, app, server }, info) => {
+    test("a new user's ready-made schedules and one of them", async ({ page, app, server }, info) => {
       const user = await signUp(server);
       await app.open({ token: user.token });
       await expect(page).toHaveURL(/\/crono-start$/);
       await page.locator('page-crono-start .slide').first().locator('ion-button').nth(1).click();
       const library = page.locator('page-ready-crono');
       await expect(library.locator('ion-item').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'library', info);
       await library.locator('ion-header ion-buttons[slot="end"] ion-button').click();
-      await library.locator('ion-searchbar input').fill('zzzz qqqq');
+      await library.locator('ion-searchbar input').fill('zzzz');
       await expect(library.locator('.list-empty')).toBeVisible();
       await screen(page, 'library-empty', info);
       await library.locator('ion-searchbar .searchbar-clear-button').click();
@@ -332,10 +314,12 @@ for (const run of runs) {
       await expect(detail.locator('select-weekday').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'library-schedule', info);
-      await detail.locator('ion-back-button').click();
-      await library.locator('ion-back-button').click();
+    });
 
-      // Settings from the start screen's menu open the tabs, whose lists are still empty.
+    test('the empty tabs of a new user, reached from the start screen\'s settings', async ({ page, app, server }, info) => {
+      const user = await signUp(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/crono-start$/);
       await page.locator('page-crono-start ion-button.menu').click();
       await page.locator('ion-action-sheet button').first().click();
       await expect(page.locator('page-settings ion-toggle')).toBeVisible();
@@ -343,21 +327,23 @@ for (const run of runs) {
       await expect(page.locator('page-user-events .list-empty')).toBeVisible();
       await screen(page, 'events-empty', info);
       await page.locator('ion-tab-button[tab="calendar"]').click();
-      await expect(page.locator('crono-calendar button.day').first()).toBeVisible();
+      await expect(page.locator('page-crono-calendar today-card .next')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'calendar-empty', info);
-      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
-      await page.locator('ion-action-sheet button').nth(1).click();
+      const menu = async (choice: number) => {
+        await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+        await page.locator('ion-action-sheet button').nth(choice).click();
+      };
+      await menu(1);
       await expect(page.locator('page-user-crono .list-empty')).toBeVisible();
       await screen(page, 'schedules-empty', info);
       await page.locator('page-user-crono ion-back-button').click();
-      await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
-      await page.locator('ion-action-sheet button').nth(2).click();
+      await menu(2);
       await expect(page.locator('page-progress .empty-state')).toBeVisible();
       await screen(page, 'progress-empty', info);
     });
 
-    test('the calendar and the day while the service cannot be reached', async ({ page, app, server }, info) => {
+    test('the calendar from what the phone stored, while the service cannot be reached', async ({ page, app, server }, info) => {
       const user = await userWithDay(server);
       const stored = await call<unknown>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
       await page.route('**/api-velunia/**', (route) => route.abort('connectionrefused'));
@@ -366,12 +352,59 @@ for (const run of runs) {
       await expect(page.locator('page-crono-calendar offline-note p')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'calendar-offline', info);
-      await openDay(page.locator(`crono-calendar button.day[data-date="${today()}"]`), 'calendar-day-pane-offline', async (pane) => {
-        await expect(pane.locator('.today-step')).toHaveCount(2);
-      });
-      await expect(page.locator('page-crono-eventdetail [role="alert"]')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test('a day that fails to load', async ({ page, app, server }, info) => {
+      await openTabs(page, app, server);
+      await page.route(/\/v1\/crono\/event\?date=[\d-]+&one=1$/, (route) => route.abort('internetdisconnected'));
+      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      if (run.form === 'desktop') await page.locator('page-crono-calendar today-card .today-head').click();
+      await expect(page.locator('page-crono-eventdetail .load-failed')).toBeVisible();
       await screen(page, 'day-failed', info);
+    });
+  });
+}
+
+/** Windows at the two layout thresholds: the centred column from 768 px, the two-pane calendar from 992 px. */
+const windows = [
+  { form: 'window768', viewport: { width: 768, height: 1024 } },
+  { form: 'window1000', viewport: { width: 1000, height: 720 } },
+];
+
+for (const window of windows) {
+  test.describe(`the main screens on a ${window.viewport.width}-px window`, () => {
+    test.use({ locale: 'en-US', viewport: window.viewport, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+    const check: ScreenCheck = { language: 'en', form: window.form, shots: true };
+
+    test('the welcome and sign-in', async ({ page, app }, info) => {
+      await app.open();
+      await expect(page.locator('page-welcome .tile.login')).toBeVisible();
+      await checkScreen(page, check, 'welcome', info);
+      await page.locator('page-welcome .tile.login').click();
+      await expect(page.locator('page-login ion-input').first()).toBeVisible();
+      await checkScreen(page, check, 'login', info);
+    });
+
+    test('the calendar, the day, the events and the settings', async ({ page, app, server }, info) => {
+      const screen = (name: string) => checkScreen(page, check, name, info);
+      const user = await userWithDay(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('crono-calendar .step-badge').first()).toBeVisible();
+      await screen('calendar');
+      await page.locator(`crono-calendar button.day[data-date="${today()}"]`).click();
+      if (window.viewport.width >= 992) await page.locator('page-crono-calendar today-card .today-head').click();
+      await expect(page.locator('page-crono-eventdetail .step-name').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen('day');
+      await page.locator('page-crono-eventdetail ion-back-button').click();
+      await page.locator('ion-tab-button[tab="events"]').click();
+      await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
+      await screen('events');
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await screen('settings');
     });
   });
 }

@@ -67,7 +67,7 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   await app.shot('wizard-7-products-picked');
   await page.locator('page-crono-product').getByRole('button', { name: 'Próximo' }).click();
 
-  // Apply: title, two repetitions, start on the 1st of this month, reminders at 20:15:30.
+  // Apply: title, two repetitions, start on the 1st of this month, reminders at 20:15.
   await expect(page).toHaveURL(/\/crono-apply\?numberweeks=4$/);
   const apply = page.locator('page-crono-apply');
   await apply.locator('ion-input input').fill('Meu primeiro cronograma');
@@ -85,14 +85,14 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
 
   await apply.locator('time-field ion-item').click();
   const wheels = page.locator('ion-modal.picker-sheet ion-picker-column');
-  await expect(wheels).toHaveCount(3);
-  for (const [column, value] of [[0, '20'], [1, '15'], [2, '30']] as const) {
+  // Hours and minutes only.
+  await expect(wheels).toHaveCount(2);
+  for (const [column, value] of [[0, '20'], [1, '15']] as const) {
     await wheels.nth(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click();
     await expect(wheels.nth(column)).toHaveJSProperty('value', value);
   }
   await app.shot('wizard-9-time-picker');
   await page.locator('ion-modal.picker-sheet').getByRole('button', { name: 'Pronto' }).click();
-  // Shown as hours and minutes; the seconds still reach the server (checked below).
   await expect(apply.locator('time-field ion-note')).toHaveText('20:15');
   await app.shot('wizard-10-apply');
 
@@ -104,7 +104,7 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   expect(data).toHaveLength(16);
   for (const event of data) {
     expect(event.start.date >= startdate).toBe(true);
-    expect(event.start.time).toBe('20:15:30');
+    expect(event.start.time).toBe('20:15:00');
     expect(weekday(event.start.date)).toBe(event.step.code === 'HID' ? 1 : 4);
   }
   expect(data.filter((event) => event.step.code === 'HID')).toHaveLength(8);

@@ -11,6 +11,8 @@ import { languageHeader } from '../providers/language-header';
 import { AppUpdates } from './app-updates';
 import { routes } from './app.routes';
 import { withDialogBack } from './dialog-back.guard';
+import { keepLeavingPagesOutOfReach } from './leaving-pages';
+import { keepFocusInDialogs } from './overlay-focus';
 import { keepScreensReachable } from './overlay-root-access';
 import { StartAddress } from '../providers/start-address';
 import { startUp } from './start-up';
@@ -31,5 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideServiceWorker('ngsw-worker.js', { enabled: environment.serviceWorker && !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     provideAppInitializer(() => inject(AppUpdates).watch()),
     provideAppInitializer(() => void keepScreensReachable()),
+    provideAppInitializer(() => void keepLeavingPagesOutOfReach()),
+    provideAppInitializer(() => void keepFocusInDialogs()),
   ],
 };

@@ -19,10 +19,15 @@ const DID_DISMISS = [
 
 const BLOCKING = 'ion-action-sheet, ion-alert, ion-loading, ion-modal, ion-picker, ion-popover';
 
-function blockingOverlayOpen(doc: Document): boolean {
-  return Array.from(doc.querySelectorAll(BLOCKING)).some(
+/** The dialogs on screen that block the screens behind them, the topmost last. */
+export function blockingOverlays(doc: Document): HTMLElement[] {
+  return Array.from(doc.querySelectorAll<HTMLElement>(BLOCKING)).filter(
     (overlay) => !overlay.classList.contains('overlay-hidden') && (overlay as HTMLElement & { overlayIndex?: number }).overlayIndex !== undefined,
   );
+}
+
+function blockingOverlayOpen(doc: Document): boolean {
+  return blockingOverlays(doc).length > 0;
 }
 
 function release(doc: Document): void {

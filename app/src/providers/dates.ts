@@ -26,6 +26,18 @@ export function clockTime(time: string | undefined, locale: LanguageCode): strin
   return CLOCKS[locale].format(new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
 }
 
+/** Whether the app language counts the hours of a day from 0 to 23 or twice from 12 to 11 with AM and PM. */
+export function hourCycle(locale: LanguageCode): 'h23' | 'h12' {
+  return CLOCKS[locale].resolvedOptions().hourCycle === 'h12' ? 'h12' : 'h23';
+}
+
+/** How the app language names the two halves of a 12-hour day ("AM", "PM"). */
+export function dayPeriodNames(locale: LanguageCode): [string, string] {
+  const name = (hour: number) =>
+    CLOCKS[locale].formatToParts(new Date(2000, 0, 1, hour)).find((part) => part.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
+  return [name(9), name(21)];
+}
+
 /** Sets the language of weekday and month names. */
 export function setDateLocale(locale: LanguageCode): void {
   dayjs.locale(locale);

@@ -317,6 +317,68 @@ describe('CronoCalendarComponent', () => {
       ]);
     });
 
+    const tabStops = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll('button.day[tabindex="0"]')).map((button) => button.getAttribute('data-date'));
+    const press = (target: Element, key: string, shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event;
+    };
+    const focusedDate = () => document.activeElement?.getAttribute('data-date');
+
+    it('puts one day in the Tab order: today, the chosen day once there is one, the 1st in a month without either', async () => {
+      const { fixture, element } = await render('2026-12-15', []);
+      expect(element.querySelectorAll('button.day').length).toBe(35);
+      expect(element.querySelectorAll('button.day[tabindex="-1"]').length).toBe(34);
+      expect(tabStops(element)).toEqual(['2026-12-15']);
+      fixture.componentRef.setInput('selected', '2026-12-03');
+      await fixture.whenStable();
+      expect(tabStops(element)).toEqual(['2026-12-03']);
+      element.querySelector<HTMLElement>('.month-arrow[aria-label="' + text('MONTH_NEXT') + '"]')!.click();
+      await settle();
+      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [] });
+      await settle();
+      await fixture.whenStable();
+      expect(tabStops(element)).toEqual(['2027-01-01']);
+    });
+
+    it('moves the focus and the Tab stop with the keys, and leaves Enter and Space to the button', async () => {
+      const { fixture, element, day } = await render('2026-12-15', []);
+      day('2026-12-15').focus();
+      for (const [key, date] of [
+        ['ArrowRight', '2026-12-16'],
+        ['ArrowDown', '2026-12-23'],
+        ['Home', '2026-12-20'],
+        ['End', '2026-12-26'],
+        ['ArrowUp', '2026-12-19'],
+        ['ArrowLeft', '2026-12-18'],
+      ]) {
+        expect(press(document.activeElement!, key).defaultPrevented).toBe(true);
+        await fixture.whenStable();
+        expect([key, focusedDate()]).toEqual([key, date]);
+        expect(tabStops(element)).toEqual([date]);
+      }
+      for (const key of ['Enter', ' ', 'Tab']) expect(press(day('2026-12-18'), key).defaultPrevented).toBe(false);
+    });
+
+    it.each([
+      ['past the last row', '2026-12-31', 'ArrowDown', false, '2027-01-07'],
+      ['past the 1st', '2026-12-01', 'ArrowLeft', false, '2026-11-30'],
+      ['a month on', '2026-12-15', 'PageDown', false, '2027-01-15'],
+      ['a year back', '2026-12-15', 'PageUp', true, '2025-12-15'],
+    ])('%s the new month is drawn and the focus is on the new day (%s, %s)', async (_, from, key, shift, to) => {
+      const { fixture, element, day } = await render('2026-12-15', []);
+      day(from).focus();
+      press(day(from), key, shift);
+      await settle();
+      ctx.http.expectOne(queryUrl(to)).flush({ data: [] });
+      await settle();
+      await fixture.whenStable();
+      expect(focusedDate()).toBe(to);
+      expect(tabStops(element)).toEqual([to]);
+      expect(element.querySelector('.month-year')!.textContent).toBe(to.slice(0, 4));
+    });
+
     it('after a failure offers to try again, which loads the month', async () => {
       const { fixture, element } = await render('2026-12-15', []);
       element.querySelector<HTMLElement>('.month-arrow[aria-label="' + text('MONTH_NEXT') + '"]')!.click();

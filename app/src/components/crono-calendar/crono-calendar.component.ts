@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { StepCodeValue } from '../../providers/models/step';
 import { stepKind } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
+import { dayAfterKey, tabStopDay } from './day-keys';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
 
 type StepFlag = 'haseventhid' | 'haseventnut' | 'haseventres' | 'haseventume';
@@ -43,7 +44,11 @@ function weeksFor(firstDay: Dayjs): 5 | 6 {
   return weekday === 6 || (weekday === 5 && firstDay.daysInMonth() === 31) ? 6 : 5;
 }
 
-/** The month grid: one badge per step kind on each day that has events; a tapped day is reported. */
+/**
+ * The month grid: one badge per step kind on each day that has events; a tapped day is reported.
+ * The keyboard reaches the grid at one day and moves between days with the arrow keys, Home, End,
+ * Page Up and Page Down (see `dayAfterKey`), into the neighbouring months too.
+ */
 @Component({
   selector: 'crono-calendar',
   templateUrl: './crono-calendar.component.html',
@@ -56,6 +61,7 @@ export class CronoCalendarComponent {
   private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
+  private readonly injector = inject(Injector);
 
   readonly onSelected = output<DayCell>();
   /** The day shown beside the month, "YYYY-MM-DD"; none when the month stands alone. */
@@ -80,6 +86,13 @@ export class CronoCalendarComponent {
   readonly failed = signal(false);
 
   private marksByDate = new Map<string, EventMark[]>();
+  /** The day the keyboard last moved to. */
+  private readonly cursor = signal<string | undefined>(undefined);
+  /** The one day of the grid in the Tab order. */
+  readonly tabStop = computed(() => {
+    const first = this.monthdays()[0]?.find((cell) => !cell.prevmonth)?.date;
+    return first && tabStopDay(first, [this.cursor(), this.selected(), dayjs().format(DAY_FORMAT)]);
+  });
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -195,15 +208,44 @@ export class CronoCalendarComponent {
     this.onSelected.emit(cell);
   }
 
+  /** One handler for the whole grid; Enter and Space stay with the day's button, as a tap. */
+  onKey(event: KeyboardEvent): void {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const from = (event.target as Element).closest('button.day')?.getAttribute('data-date');
+    const to = from ? dayAfterKey(from, event.key, event.shiftKey) : undefined;
+    if (!to) return;
+    event.preventDefault();
+    void this.moveTo(to, event.currentTarget as HTMLElement);
+  }
+
+  /** Puts the keyboard on a day of the grid, drawing its month first when it is another one. */
+  async moveTo(date: string, grid: HTMLElement): Promise<void> {
+    const focus = () => grid.querySelector<HTMLElement>(`button.day[data-date="${date}"]`)?.focus();
+    const day = dayjs(date, DAY_FORMAT);
+    if (day.isSame(this.firstdaymonth, 'month')) {
+      this.cursor.set(date);
+      focus();
+      return;
+    }
+    if (this.processing) return;
+    this.cursor.set(date);
+    await this.showMonth(day);
+    afterNextRender(focus, { injector: this.injector });
+  }
+
   private draw(records: readonly EventRecord[] | undefined): void {
     this.processEvents(records ?? []);
     this.processMonthDays();
   }
 
-  // While a month loads the header must keep naming the month being drawn.
   private moveMonth(months: number): void {
+    void this.showMonth(this.selecteddate.add(months, 'month'));
+  }
+
+  // While a month loads the header must keep naming the month being drawn.
+  private async showMonth(date: Dayjs): Promise<void> {
     if (this.processing) return;
-    this.setDate(this.selecteddate.add(months, 'month'));
-    void this.initMonthDays(true);
+    this.setDate(date);
+    await this.initMonthDays(true);
   }
 }

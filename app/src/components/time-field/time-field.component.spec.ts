@@ -7,15 +7,30 @@ import { TimeFieldComponent, timeParts } from './time-field.component';
 
 @Component({
   imports: [TimeFieldComponent],
-  template: `<time-field label="Horário" [seconds]="withSeconds()" [(value)]="time" />`,
+  template: `<time-field label="Horário" [(value)]="time" />`,
 })
 class HostComponent {
   readonly time = signal<string | undefined>('09:00:00');
-  readonly withSeconds = signal(true);
 }
 
 function turned(value: string) {
   return { detail: { value } };
+}
+
+function render(time: string | undefined) {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.time.set(time);
+  fixture.detectChanges();
+  const field = fixture.debugElement.children[0].componentInstance as TimeFieldComponent;
+  return { fixture, field, host: fixture.componentInstance };
+}
+
+function wheelNames(fixture: ComponentFixture<HostComponent>): (string | null)[] {
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  element.querySelector('ion-modal')?.dispatchEvent(new CustomEvent('ionMount'));
+  fixture.detectChanges();
+  return Array.from(element.querySelectorAll('ion-picker-column')).map((wheel) => wheel.getAttribute('aria-label'));
 }
 
 describe('TimeFieldComponent', () => {
@@ -26,51 +41,38 @@ describe('TimeFieldComponent', () => {
     rendered = undefined;
   });
 
-  function render(withSeconds = true) {
-    const fixture = TestBed.createComponent(HostComponent);
-    rendered = fixture;
-    fixture.componentInstance.withSeconds.set(withSeconds);
-    fixture.detectChanges();
-    const field = fixture.debugElement.children[0].componentInstance as TimeFieldComponent;
-    return { fixture, field, host: fixture.componentInstance };
+  function open(time?: string) {
+    const parts = render(time);
+    rendered = parts.fixture;
+    parts.field.show();
+    return parts;
   }
 
-  it('shows hours and minutes and opens on the current value, seconds included', () => {
-    const { fixture, field } = render();
+  it('shows hours and minutes and opens on the current value with two wheels, hours and minutes', () => {
+    const { fixture, field } = open('09:00:00');
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim()).toBe('09:00');
-    field.show();
     expect(field.open()).toBe(true);
     expect(field.draft()).toEqual(['09', '00', '00']);
-    expect(field.columns().length).toBe(3);
+    expect(field.wheels().map((wheel) => [wheel.kind, wheel.value])).toEqual([['hour', '09'], ['minute', '00']]);
+    expect(wheelNames(fixture)).toEqual(['Horas', 'Minutos']);
   });
 
-  it('yields HH:mm:ss from the three wheels on confirm', () => {
-    const { field, host } = render();
-    field.show();
+  it.each([
+    ['18:30:45', '23:59:45'],
+    ['07:05:00', '23:59:00'],
+    [undefined, '23:59:00'],
+  ])('from %s the wheels at 23 and 59 yield %s on confirm: the unseen seconds stay', (start, yielded) => {
+    const { field, host } = open(start);
     field.turn(0, turned('23'));
     field.turn(1, turned('59'));
-    field.turn(2, turned('59'));
-    expect(host.time()).toBe('09:00:00');
+    expect(host.time()).toBe(start);
     field.confirm();
-    expect(host.time()).toBe('23:59:59');
+    expect(host.time()).toBe(yielded);
     expect(field.open()).toBe(false);
   });
 
-  it('without seconds offers hours and minutes and yields seconds "00"', () => {
-    const { fixture, field, host } = render(false);
-    host.time.set('18:30:45');
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim()).toBe('18:30');
-    field.show();
-    expect(field.columns().length).toBe(2);
-    field.turn(1, turned('15'));
-    field.confirm();
-    expect(host.time()).toBe('18:15:00');
-  });
-
   it('cancelling keeps the value', () => {
-    const { field, host } = render();
-    field.show();
+    const { field, host } = open('09:00:00');
     field.turn(0, turned('07'));
     field.open.set(false);
     expect(host.time()).toBe('09:00:00');
@@ -78,26 +80,11 @@ describe('TimeFieldComponent', () => {
     expect(field.draft()).toEqual(['09', '00', '00']);
   });
 
-  it.each([
-    [true, ['Horas', 'Minutos', 'Segundos']],
-    [false, ['Horas', 'Minutos']],
-  ])('names each wheel for screen readers (seconds %s)', (withSeconds, names) => {
-    const { fixture, field } = render(withSeconds);
-    field.show();
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    element.querySelector('ion-modal')?.dispatchEvent(new CustomEvent('ionMount'));
-    fixture.detectChanges();
-    const wheels = Array.from(element.querySelectorAll('ion-picker-column'));
-    expect(wheels.map((wheel) => wheel.getAttribute('aria-label'))).toEqual(names);
-  });
-
-  it('the wheels run from 00 to 23 hours and 00 to 59 minutes and seconds', () => {
-    const { field } = render();
-    const [hours, minutes, seconds] = field.columns();
+  it('the wheels run from 00 to 23 hours and 00 to 59 minutes', () => {
+    const { field } = open();
+    const [hours, minutes] = field.wheels().map((wheel) => wheel.options.map((option) => option.label));
     expect([hours[0], hours.at(-1), hours.length]).toEqual(['00', '23', 24]);
     expect([minutes[0], minutes.at(-1), minutes.length]).toEqual(['00', '59', 60]);
-    expect(seconds).toEqual(minutes);
   });
 
   it.each([
@@ -108,6 +95,43 @@ describe('TimeFieldComponent', () => {
     ['23:59:59', ['23', '59', '59']],
   ])('timeParts(%s) is %j', (time, parts) => {
     expect(timeParts(time)).toEqual(parts);
+  });
+});
+
+describe('TimeFieldComponent in English', () => {
+  let rendered: ComponentFixture<HostComponent> | undefined;
+  beforeEach(() => setUpPageTest({ lang: 'en' }));
+  afterEach(async () => {
+    if (rendered) await closeSheets(rendered);
+    rendered = undefined;
+  });
+
+  it('offers 12-hour wheels: 12, 1 … 11 hours, minutes, and AM or PM, each named', () => {
+    const { fixture, field } = render('21:05:00');
+    rendered = fixture;
+    field.show();
+    const [hours, minutes, periods] = field.wheels();
+    expect(hours.options.map((option) => option.label)).toEqual(['12', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
+    expect(minutes.options).toHaveLength(60);
+    expect(periods.options.map((option) => option.label)).toEqual(['AM', 'PM']);
+    expect(field.wheels().map((wheel) => wheel.value)).toEqual(['9', '05', 'PM']);
+    expect(wheelNames(fixture)).toEqual(['Hours', 'Minutes', 'AM or PM']);
+  });
+
+  it.each<[string, [number, string][], string]>([
+    ['09:15:30', [[0, '12']], '00:15:30'],
+    ['09:15:30', [[2, 'PM']], '21:15:30'],
+    ['09:15:30', [[0, '12'], [2, 'PM']], '12:15:30'],
+    ['21:15:30', [[0, '3']], '15:15:30'],
+    ['12:00:00', [[2, 'AM']], '00:00:00'],
+    ['00:40:00', [[2, 'PM'], [0, '11'], [1, '59']], '23:59:00'],
+  ])('from %s the turns %j yield %s', (start, turns, yielded) => {
+    const { fixture, field, host } = render(start);
+    rendered = fixture;
+    field.show();
+    for (const [wheel, value] of turns) field.turn(wheel, turned(value));
+    field.confirm();
+    expect(host.time()).toBe(yielded);
   });
 });
 

@@ -40,7 +40,6 @@ interface ApplyState {
   recipes?: StepAttachment[];
 }
 
-
 /** Last step of the wizard: title, repetitions, start and reminders, then one request that creates it all. */
 @Component({
   selector: 'page-crono-apply',
@@ -88,9 +87,6 @@ export class CronoApplyPage {
   typeNote(event: TextareaCustomEvent): void {
     this.note.set(event.detail.value ?? '');
   }
-
-
-
 
   async next(): Promise<void> {
     const title = this.title();

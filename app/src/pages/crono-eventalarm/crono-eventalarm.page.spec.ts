@@ -89,7 +89,7 @@ describe('CronoEventAlarmPage', () => {
     expect(published).toEqual([]);
   });
 
-  it('shows the time picker, with seconds, only while the reminder is on', async () => {
+  it('shows the time picker, holding the whole stored time, only while the reminder is on', async () => {
     ctx = setUpPageTest();
     const fixture = TestBed.createComponent(CronoEventAlarmPage);
     Object.assign(fixture.componentInstance, { date: '2026-12-23', remember: 'S', alarm: '07:15:00' });
@@ -98,7 +98,7 @@ describe('CronoEventAlarmPage', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')?.innerHTML).toContain('23/12/2026');
     expect(element.querySelector('time-field ion-note')?.textContent?.trim()).toBe('07:15');
-    expect(fixture.debugElement.query(By.directive(TimeFieldComponent)).componentInstance.seconds()).toBe(true);
+    expect(fixture.debugElement.query(By.directive(TimeFieldComponent)).componentInstance.value()).toBe('07:15:00');
     fixture.componentInstance.choose(segment('N'));
     fixture.detectChanges();
     await fixture.whenStable();

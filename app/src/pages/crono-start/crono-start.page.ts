@@ -58,7 +58,6 @@ export class CronoStartPage {
     return strip ? scrollToPage(strip, slideIndex(index, PAGES), SLIDE_MS) : Promise.resolve();
   }
 
-
   goToPage(): Promise<boolean> {
     return this.nav.push('crono-create', { numberweeks: this.numberweeks() });
   }

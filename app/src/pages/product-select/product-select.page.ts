@@ -12,14 +12,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, search, star } from 'ionicons/icons';
+import { closeCircleOutline, star } from 'ionicons/icons';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
+import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { ProductRecord, ProductSelection } from '../../providers/models/product';
@@ -40,7 +38,7 @@ import { TranslateProvider } from '../../providers/translate';
   styleUrl: './product-select.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonItem,
+    IonHeader, SearchToolbarComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonAvatar, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent,
   ],
 })
@@ -65,7 +63,7 @@ export class ProductSelectPage implements OnInit {
   private picked = false;
 
   constructor() {
-    addIcons({ closeCircleOutline, search, star });
+    addIcons({ closeCircleOutline, star });
   }
 
   ngOnInit(): void {

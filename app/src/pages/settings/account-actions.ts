@@ -38,7 +38,7 @@ export class AccountActions {
       buttons: [
         { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', role: 'json' },
         { text: this.text('DATA_EXPORT_CSV'), icon: 'grid-outline', role: 'csv' },
-        { text: this.text('CANCEL'), role: 'cancel' },
+        { text: this.text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();

@@ -71,7 +71,7 @@ describe('SettingsPage', () => {
 });
 
 describe('SettingsPage template', () => {
-  it('shows the stored state on the toggle without changing anything, and the profile heading opens the profile', async () => {
+  it('shows the stored state on the toggle without changing anything; each section heading names its section, none repeats a row, and the profile row opens the profile', async () => {
     const push = { resetSchedules: vi.fn(), clearSchedules: vi.fn(), blocked: vi.fn(async () => undefined) };
     const ctx = setUpPageTest({ lang: 'en', store: { notification_enabled: 'false' }, providers: [{ provide: PushProvider, useValue: push }] });
     const fixture = TestBed.createComponent(SettingsPage);
@@ -84,9 +84,15 @@ describe('SettingsPage template', () => {
     expect(toggle.textContent?.trim()).toBe('Notifications');
     expect(Array.from(element.querySelectorAll('ion-list-header')).map((header) => header.textContent?.trim())).toEqual([
       'Schedule settings',
-      'Profile',
+      'Account',
     ]);
-    (element.querySelectorAll('ion-list-header')[1] as HTMLElement).click();
+    for (const list of Array.from(element.querySelectorAll('ion-list'))) {
+      const heading = list.querySelector('ion-list-header')?.textContent?.trim();
+      const rows = Array.from(list.querySelectorAll('ion-item ion-label')).flatMap((label) => [label.textContent?.trim(), label.querySelector('p')?.textContent?.trim()]);
+      if (heading) expect(rows).not.toContain(heading);
+    }
+    const profileRow = Array.from(element.querySelectorAll('ion-item')).find((item) => item.textContent?.includes('Profile')) as HTMLElement;
+    profileRow.click();
     expect(ctx.fakes.nav.calls.map(({ method, url }) => ({ method, url }))).toEqual([{ method: 'navigateForward', url: ['/', 'profile'] }]);
     expect(ctx.store.get('notification_enabled')).toBe('false');
     expect(push.resetSchedules).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
+  close,
   documentTextOutline,
   downloadOutline,
   gridOutline,
@@ -56,7 +57,7 @@ export class SettingsPage {
   constructor() {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
-      trashOutline, documentTextOutline, gridOutline,
+      trashOutline, documentTextOutline, gridOutline, close,
     });
   }
 

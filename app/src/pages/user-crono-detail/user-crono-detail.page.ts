@@ -93,8 +93,6 @@ export class UserCronoDetailPage {
     return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK_NUMBER'));
   }
 
-
-
   /**
    * Applies the schedule, first asking when it would replace the one the user
    * follows or place the followed one's events again. One tap, one request:

@@ -93,9 +93,6 @@ export class UserCronoEditPage {
     this.note.set(event.detail.value ?? '');
   }
 
-
-
-
   /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
   async save(): Promise<void> {
     if (!this.id || !this.loaded() || this.processing()) return;

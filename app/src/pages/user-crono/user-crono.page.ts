@@ -13,13 +13,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, search } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
+import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
 import { CronoProvider } from '../../providers/crono';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
@@ -31,7 +29,7 @@ import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
 
 /** What the list's template uses; the ready-made list shares it. */
 export const SCHEDULE_LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSearchbar, IonContent, IonList,
+  IonHeader, SearchToolbarComponent, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList,
   IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent,
 ];
 
@@ -67,7 +65,7 @@ export class UserCronoPage {
   private subscribed = false;
 
   constructor() {
-    addIcons({ calendarOutline, search });
+    addIcons({ calendarOutline });
     void this.loadItens(() => this.list.reset(() => this.firstPage()));
   }
 
