@@ -93,9 +93,9 @@ test('the month grid: one Tab stop, arrow keys between the days and into the nex
 
   await tabTo(page, (focus) => focus.date !== '', 'the month grid');
   expect((await focused(page)).date).toBe(day);
-  // The day is still read with what is planned on it.
-  await expect(grid.locator(`button.day[data-date="${day}"]`)).toContainText(/\d+H/);
-  await expect(grid.locator(`button.day[data-date="${day}"] .step-badge`)).toHaveAttribute('aria-label', 'Hidratação');
+  // The day is read written out, with what is planned on it.
+  const written = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${day}T12:00:00Z`));
+  await expect(grid.locator(`button.day[data-date="${day}"]`)).toHaveAccessibleName(`${written} Hidratação`);
 
   const [year, month] = day.split('-').map(Number);
   const last = new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);

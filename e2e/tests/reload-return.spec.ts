@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { signUp } from '../support/api';
+import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { today } from '../support/dates';
@@ -76,4 +76,73 @@ test('the planner warns before a reload and before going back with marks', async
   await expect(page).toHaveURL(/\/crono-start$/);
   await expect(page.locator('page-crono-create')).toHaveCount(0);
   await app.shot('reload-planner-left');
+  // Left on purpose: nothing of it is kept, and the next planner starts empty.
+  expect(await page.evaluate(() => sessionStorage.getItem('wizard-draft'))).toBeNull();
+  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await expect(planner(page).locator('.step-badge')).toHaveCount(0);
+});
+
+test('the wizard keeps its marks and picks over a reload on each step, until the schedule is made', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/crono-start$/);
+  await page.getByRole('button', { name: 'Criar cronograma' }).click();
+  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await firstMonday(page).click();
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+
+  // The browser still asks before a reload (a closed tab would lose the draft); going on keeps the marks.
+  const reload = async () => {
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.evaluate(() => location.reload());
+    await page.waitForLoadState('load');
+  };
+  await reload();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+  await app.shot('reload-planner-kept');
+
+  await planner(page).getByRole('button', { name: 'Próximo' }).click();
+  await expect(page).toHaveURL(/\/crono-product\?numberweeks=4$/);
+  await page.getByRole('button', { name: 'Adicionar produto' }).click();
+  const picker = page.locator('page-product-select');
+  await picker.locator('ion-item').first().click();
+  await expect(picker).toHaveCount(0);
+  const picks = page.locator('page-crono-product ion-item');
+  await expect(picks).toHaveCount(1);
+  const picked = (await picks.first().locator('h2').textContent())?.trim() ?? '';
+  expect(picked).not.toBe('');
+
+  await reload();
+  await expect(page).toHaveURL(/\/crono-product\?numberweeks=4$/);
+  await expect(picks).toHaveCount(1);
+  await expect(picks.first()).toContainText(picked);
+  await app.shot('reload-products-kept');
+  // Below it the planner, with its marks.
+  await page.locator('page-crono-product ion-back-button').click();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+  await planner(page).getByRole('button', { name: 'Próximo' }).click();
+  await expect(picks).toHaveCount(1);
+  await page.locator('page-crono-product').getByRole('button', { name: 'Próximo' }).click();
+
+  await expect(page).toHaveURL(/\/crono-apply\?numberweeks=4$/);
+  await reload();
+  await expect(page).toHaveURL(/\/crono-apply\?numberweeks=4$/);
+  const apply = page.locator('page-crono-apply');
+  await apply.locator('ion-input input').fill('Depois de recarregar');
+  await apply.getByRole('button', { name: 'Próximo' }).click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+
+  // The schedule holds the marks and the pick made before the reloads.
+  const { data } = await call<{ data: { step: { code: string }; products?: { product: { name: string } }[] }[] }>(
+    server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token,
+  );
+  // One Monday marked in week 1 of 4, applied once.
+  expect(data.map((event) => event.step.code)).toEqual(['HID']);
+  expect(data[0].products?.map((item) => item.product.name)).toEqual([picked]);
+  // Made: the draft is gone.
+  expect(await page.evaluate(() => sessionStorage.getItem('wizard-draft'))).toBeNull();
 });

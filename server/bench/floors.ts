@@ -4,16 +4,10 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { SQLITE_FILE } from '../src/db/database.js';
+import type { EventsTable } from '../src/db/tables/crono.js';
 
-export interface FloorEvent {
-  schedule_id: number | null;
-  day: string;
-  time: string;
-  remember: string;
-  step: string;
-  note: string | null;
-  products: number[];
-}
+/** An event as the floors write it: its row's columns and the ids of its products. */
+export type FloorEvent = Pick<EventsTable, 'schedule_id' | 'day' | 'time' | 'remember' | 'step' | 'note'> & { products: number[] };
 
 export interface Floors {
   /** Writes the events and their product links for the user in one transaction; returns milliseconds. */

@@ -7,4 +7,4 @@ import { topDialog } from './dialog-back.guard';
  * dialog open, browser back closes that dialog instead (see `closeDialogFirst`).
  */
 export const leavePlanner: CanDeactivateFn<CronoCreatePage> = (page, _route, _state, next) =>
-  /\/crono-product(\?|$)/.test(next.url) || topDialog(document) !== undefined || page.confirmLeave();
+  /\/crono-product(\?|$)/.test(next.url) || topDialog(document) !== undefined || page.leave();

@@ -74,6 +74,20 @@ describe('returningStart', () => {
     ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
   });
 
+  it('loaded at the wizard’s last step with its draft, opens the tab, then the planner, the products step and the last step', async () => {
+    setUp({ token: 'tok', hasevent: 'true', events: stale }, '/tabs/settings/crono-apply?numberweeks=2');
+    sessionStorage.setItem('wizard-draft', JSON.stringify({ numberweeks: 2, weeks: [{ week: 1, day: 1, step: 'HID' }] }));
+    expect(check()).toBe('/tabs/settings');
+    await TestBed.inject(Router).navigateByUrl('/');
+    await settle();
+    expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual([
+      '/tabs/settings/crono-create?numberweeks=2',
+      '/tabs/settings/crono-product?numberweeks=2',
+      '/tabs/settings/crono-apply?numberweeks=2',
+    ]);
+    ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
+  });
+
   it('without a connection keeps the stored copy and says it is offline', async () => {
     setUp({ token: 'tok', hasevent: 'true', events: stale });
     expect(check()).toBe('/tabs');

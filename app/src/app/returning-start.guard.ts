@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { filter, take } from 'rxjs';
 import { EventSync } from '../providers/event-sync';
 import { LocalStore } from '../providers/local-store';
@@ -24,15 +23,14 @@ export const returningStart: CanActivateFn = () => {
   sync.startFromStored();
   const router = inject(Router);
   const place = inject(StartAddress).take();
-  const screen = place?.screen;
-  if (screen) {
-    const nav = inject(NavController);
+  const screens = place?.screens ?? [];
+  if (screens.length) {
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => void nav.navigateForward(screen));
+      .subscribe(() => void sync.pushAll(screens));
   }
   return router.parseUrl(place?.tab ?? '/tabs');
 };

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { eventAt, FakeAppState, provideAppStateFake, storedEvents } from '../testing/event-fixtures';
 import { FakeNotifications } from '../testing/notifications-fake';
@@ -24,13 +25,15 @@ describe('EventSync, the reload cycle', () => {
   let appState: FakeAppState;
   let applied: unknown[];
 
-  function setUp(store: Record<string, string> = {}) {
+  function setUp(store: Record<string, string> = {}, address = '') {
     notifications = new FakeNotifications();
     notifications.pending = [];
     appState = new FakeAppState();
     ctx = setUpPageTest({ store: { token: 'tok-a', ...store }, providers: [{ provide: NOTIFICATIONS, useValue: notifications }, provideAppStateFake(appState)] });
     applied = [];
     TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+    // The page's address, as the start found it.
+    TestBed.inject(Location).go(address);
     const sync = TestBed.inject(EventSync);
     sync.start();
     return sync;
@@ -80,6 +83,17 @@ describe('EventSync, the reload cycle', () => {
     expect(notifications.pending).toEqual([]);
     expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
     expect(applied).toEqual([]);
+  });
+
+  it('a new user reloaded in the wizard with its draft comes back above the schedule start, each earlier step below', async () => {
+    const sync = setUp({}, '/crono-product?numberweeks=4');
+    sessionStorage.setItem('wizard-draft', JSON.stringify({ numberweeks: 4, weeks: [{ week: 1, day: 1, step: 'HID' }] }));
+    await sync.routeHome(false);
+    expect(ctx.fakes.nav.calls.map(({ method, url }) => [method, url])).toEqual([
+      ['navigateRoot', '/crono-start'],
+      ['navigateForward', '/crono-create?numberweeks=4'],
+      ['navigateForward', '/crono-product?numberweeks=4'],
+    ]);
   });
 
   it('rebuilds the reminders from the stored copy when the app comes back to the foreground, without a request', async () => {

@@ -168,10 +168,17 @@ export class EventSync {
     const place = this.startAddress.take();
     if (!events) {
       await this.nav.navigateRoot('/crono-start');
+      // Without events there are no tabs; a reloaded wizard comes back above its start.
+      if (place?.wizard) await this.pushAll(place.screens.map((screen) => screen.replace(/^\/tabs\/[^/]+/, '')));
       return;
     }
     await this.nav.navigateRoot(place?.tab ?? '/tabs');
-    if (place?.screen) await this.nav.navigateForward(place.screen);
+    await this.pushAll(place?.screens ?? []);
+  }
+
+  /** Pushes the screens one above the other. */
+  async pushAll(screens: readonly string[]): Promise<void> {
+    for (const screen of screens) await this.nav.navigateForward(screen);
   }
 
   /** Opens the event of a tapped reminder above the main tabs. */

@@ -1,25 +1,37 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { DefaultUrlSerializer } from '@angular/router';
+import { WizardDraft } from './wizard-draft';
 
-/** Where a reloaded page goes back to: a tab, and the screen to push above it. */
+/** Where a reloaded page goes back to: a tab, and the screens to push above it, in order. */
 export interface ReturnPlace {
   tab: string;
-  screen?: string;
+  screens: string[];
+  /** The screens are the wizard's steps, which a new user without a tab also returns to. */
+  wizard?: true;
 }
+
+/** The wizard's steps after its start screen, in order. */
+const WIZARD = ['crono-create', 'crono-product', 'crono-apply'];
+const CYCLE = /^[1-9]$/;
 
 const TABS = new Set(['calendar', 'events', 'settings']);
 const ID = /^[1-9]\d*$/;
 
-/** Screens rebuilt from their address alone, with the query each one needs. */
-const REBUILT: Record<string, (query: Record<string, string>) => boolean> = {
+/**
+ * Screens rebuilt from their address, with the query each one needs; the wizard's later steps
+ * also need the draft of that cycle (`draftCycle`, its length).
+ */
+const REBUILT: Record<string, (query: Record<string, string>, draftCycle?: number) => boolean> = {
   'crono-eventdetail': (query) => /^\d{4}-\d{2}-\d{2}$/.test(query['date'] ?? ''),
   // Without an id it edits an event not saved yet.
   'crono-event': (query) => ID.test(query['id'] ?? ''),
   'user-crono-detail': (query) => ID.test(query['id'] ?? ''),
   'user-crono-edit': (query) => ID.test(query['id'] ?? ''),
-  // The planner's first step starts empty; its later steps carry the marks in navigation state.
-  'crono-create': (query) => /^[1-9]$/.test(query['numberweeks'] ?? ''),
+  // The planner starts empty without a draft.
+  'crono-create': (query) => CYCLE.test(query['numberweeks'] ?? ''),
+  'crono-product': (query, draftCycle) => CYCLE.test(query['numberweeks'] ?? '') && Number(query['numberweeks']) === draftCycle,
+  'crono-apply': (query, draftCycle) => CYCLE.test(query['numberweeks'] ?? '') && Number(query['numberweeks']) === draftCycle,
   'crono-start': () => true,
   'user-crono': () => true,
   'ready-crono': () => true,
@@ -28,29 +40,39 @@ const REBUILT: Record<string, (query: Record<string, string>) => boolean> = {
   'calendar-feed': () => true,
 };
 
-/** The place an address names when it is a tab or a screen its address rebuilds; otherwise nothing. */
-export function returnPlace(url: string): ReturnPlace | undefined {
+/**
+ * The place an address names when it is a tab or a screen its address rebuilds; otherwise
+ * nothing. A later step of the wizard comes back above the steps before it.
+ */
+export function returnPlace(url: string, draftCycle?: number): ReturnPlace | undefined {
   const tree = new DefaultUrlSerializer().parse(url);
   const paths = (tree.root.children['primary']?.segments ?? []).map((segment) => segment.path);
-  const rebuilt = (screen: string) => Object.hasOwn(REBUILT, screen) && REBUILT[screen](tree.queryParams);
+  const rebuilt = (screen: string) => Object.hasOwn(REBUILT, screen) && REBUILT[screen](tree.queryParams, draftCycle);
+  const place = (tab: string, base: string, screen: string): ReturnPlace => {
+    const step = WIZARD.indexOf(screen);
+    if (step < 0) return { tab, screens: [url] };
+    const query = `?numberweeks=${tree.queryParams['numberweeks']}`;
+    return { tab, screens: WIZARD.slice(0, step + 1).map((earlier) => `${base}${earlier}${query}`), wizard: true };
+  };
   if (paths[0] === 'tabs') {
     const [, tab, screen, ...rest] = paths;
     if (!tab || !TABS.has(tab) || rest.length) return undefined;
-    if (!screen) return { tab: `/tabs/${tab}` };
-    return rebuilt(screen) ? { tab: `/tabs/${tab}`, screen: url } : undefined;
+    if (!screen) return { tab: `/tabs/${tab}`, screens: [] };
+    return rebuilt(screen) ? place(`/tabs/${tab}`, `/tabs/${tab}/`, screen) : undefined;
   }
-  return paths.length === 1 && rebuilt(paths[0]) ? { tab: '/tabs', screen: url } : undefined;
+  return paths.length === 1 && rebuilt(paths[0]) ? place('/tabs', '/', paths[0]) : undefined;
 }
 
 /** The address the page was loaded at, offered once to the start-up routing. */
 @Injectable({ providedIn: 'root' })
 export class StartAddress {
   private url?: string = inject(Location).path(true);
+  private readonly draft = inject(WizardDraft);
 
   /** The place to return to instead of the calendar; later routings get nothing. */
   take(): ReturnPlace | undefined {
     const url = this.url;
     this.url = undefined;
-    return url ? returnPlace(url) : undefined;
+    return url ? returnPlace(url, this.draft.cycle()) : undefined;
   }
 }

@@ -41,6 +41,8 @@ export interface PageTestContext {
 export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
   const fakes = createIonicFakes();
   history.replaceState(options.state ?? null, '');
+  // The wizard's draft lives in the session storage, which outlives a test.
+  sessionStorage.clear();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

@@ -299,6 +299,10 @@ describe('CronoCalendarComponent', () => {
         ['U', 'ume'],
       ]);
       expect(badges('2026-12-12')).toEqual([]);
+      // Screen readers hear the day written out, then what is planned on it.
+      expect(day('2026-12-11').querySelector('.day-number')!.getAttribute('aria-hidden')).toBe('true');
+      expect(day('2026-12-11').querySelector('.day-name')!.textContent).toBe('11 de dezembro de 2026');
+      expect(day('2026-11-30').querySelector('.day-name')!.textContent).toBe('30 de novembro de 2026');
       expect(day('2026-12-01').querySelector('.day-number')!.textContent).toBe('01');
     });
 

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { formatDay } from '@tressalia/contract';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -62,6 +63,7 @@ export class CronoCalendarComponent {
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
   private readonly injector = inject(Injector);
+  private readonly language = this.translate.getLocale();
 
   readonly onSelected = output<DayCell>();
   /** The day shown beside the month, "YYYY-MM-DD"; none when the month stands alone. */
@@ -158,6 +160,7 @@ export class CronoCalendarComponent {
         cells.push({
           day: day.format('DD'),
           date,
+          name: formatDay(date, this.language),
           prevmonth: date < first,
           nextmonth: date > last,
           currentday: date === today,

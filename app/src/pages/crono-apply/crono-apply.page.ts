@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
-import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -31,6 +31,7 @@ import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
+import { pickAttachments, WizardDraft } from '../../providers/wizard-draft';
 import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
 import { periodOf } from '@tressalia/contract';
 
@@ -48,7 +49,7 @@ interface ApplyState {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent,
+    IonInput, IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, ReminderFieldsComponent,
     TranslatePipe,
   ],
 })
@@ -59,8 +60,10 @@ export class CronoApplyPage {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
 
-  private readonly received = this.nav.state<ApplyState>() ?? {};
+  private readonly draft = inject(WizardDraft);
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
+  /** From the products step, or from the draft after a reload. */
+  private readonly received: ApplyState = this.nav.state<ApplyState>()?.weeks ? this.nav.state<ApplyState>()! : this.fromDraft();
 
   readonly title = signal<string | undefined>(undefined);
   readonly note = signal<string | undefined>(undefined);
@@ -101,9 +104,15 @@ export class CronoApplyPage {
     const created = await this.feedback.run(() => this.crono.add(body), { loading: this.translate.getTranslate('SAVING') });
     this.processing.set(false);
     if (!created.ok) return;
+    this.draft.clear();
     void this.feedback.toast(this.translate.getTranslate('SCHEDULE_CREATED'));
     this.bus.publish('crono:applyed', body);
     await this.nav.setRoot('bootstrap');
+  }
+
+  private fromDraft(): ApplyState {
+    const kept = this.draft.read(this.numberweeks);
+    return kept ? { weeks: kept.weeks, ...pickAttachments(kept.picks) } : {};
   }
 
   private body(title: string): NewScheduleBody {

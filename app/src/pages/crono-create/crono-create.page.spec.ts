@@ -46,6 +46,31 @@ describe('CronoCreatePage', () => {
     expect(event.defaultPrevented).toBe(held);
   });
 
+  it('keeps its marks in the draft, and a planner of the same cycle made again (a reload) shows them', () => {
+    const { page } = open('2');
+    page.setMarks(1, [{ day: 1, type: 'HID' }]);
+    page.setMarks(2, [{ day: 4, type: 'NUT' }, { day: 6, type: 'RES' }]);
+    const again = create(CronoCreatePage);
+    expect(again.weeks().map((row) => row.selected)).toEqual([
+      [{ day: 1, type: 'HID' }],
+      [{ day: 4, type: 'NUT' }, { day: 6, type: 'RES' }],
+    ]);
+  });
+
+  it.each([
+    ['with marks, answered yes', true, 'YES', true, false],
+    ['with marks, answered no', true, 'NO', false, true],
+    ['without marks', false, undefined, true, false],
+  ])('leaving the wizard %s: leaves %s, keeps the draft %s', async (_, marked, answer, leaves, kept) => {
+    const { page, fakes } = open('2');
+    if (marked) page.setMarks(1, [{ day: 1, type: 'HID' }]);
+    const leaving = page.leave();
+    await settle();
+    if (answer) await fakes.alerts.tap(text(answer));
+    expect(await leaving).toBe(leaves);
+    expect(create(CronoCreatePage).isEmpty()).toBe(!kept);
+  });
+
   it('no longer holds a reload back once the planner is gone', () => {
     const { page } = open();
     page.setMarks(1, [{ day: 3, type: 'NUT' }]);

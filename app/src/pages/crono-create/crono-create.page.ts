@@ -19,6 +19,7 @@ import { PlanEntryBody } from '../../providers/models/bodies';
 import { StepCodeValue } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
+import { WizardDraft } from '../../providers/wizard-draft';
 import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
 
 /** Second step of the wizard: the steps put on the weekdays of every week of the cycle. */
@@ -36,11 +37,16 @@ export class CronoCreatePage {
   private readonly nav = inject(StackNav);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
+  private readonly draft = inject(WizardDraft);
 
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
   readonly weeks = signal<WeekRow[]>([]);
   readonly selectedstep = signal<StepCodeValue>('HID');
   readonly isEmpty = computed(() => this.weeks().every((row) => row.selected.length === 0));
+  /** The marks as the new-schedule body lists them. */
+  readonly entries = computed<PlanEntryBody[]>(() =>
+    this.weeks().flatMap((row) => row.selected.map((mark) => ({ week: row.number, day: mark.day, step: mark.type }))),
+  );
 
   constructor() {
     addIcons({ arrowForward });
@@ -60,8 +66,20 @@ export class CronoCreatePage {
     return new Promise((resolve) => void this.feedback.confirm('LEAVE_PLANNER', () => resolve(true), { onNo: () => resolve(false) }));
   }
 
+  /** Leaving the wizard on purpose drops its draft. */
+  async leave(): Promise<boolean> {
+    const leaving = await this.confirmLeave();
+    if (leaving) this.draft.clear();
+    return leaving;
+  }
+
+  /** The weeks of the cycle, with the marks of the draft a reload left. */
   initWeeks(): void {
-    const rows = weekRows(this.numberweeks, this.translate.getTranslate('WEEK_NUMBER'));
+    const kept = this.draft.read(this.numberweeks)?.weeks ?? [];
+    const rows = weekRows(this.numberweeks, this.translate.getTranslate('WEEK_NUMBER')).map((row) => ({
+      ...row,
+      selected: kept.filter((entry) => entry.week === row.number).map((entry) => ({ day: entry.day, type: entry.step })),
+    }));
     this.weeks.update((weeks) => [...weeks, ...rows]);
   }
 
@@ -71,12 +89,11 @@ export class CronoCreatePage {
 
   setMarks(number: number, selected: DayMark[]): void {
     this.weeks.update((weeks) => weeks.map((row) => (row.number === number ? { ...row, selected } : row)));
+    this.draft.keepMarks(this.numberweeks, this.entries());
   }
 
   next(): Promise<unknown> {
-    const entries: PlanEntryBody[] = this.weeks().flatMap((row) =>
-      row.selected.map((mark) => ({ week: row.number, day: mark.day, step: mark.type })),
-    );
+    const entries = this.entries();
     if (!entries.length) return this.feedback.toast(this.translate.getTranslate('CHECKATLEASTONEDAY'));
     return this.nav.push('crono-product', { numberweeks: this.numberweeks }, { weeks: entries });
   }

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute } from '@angular/router';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,13 +14,12 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { add, close, colorFill, ellipsisVertical, trash } from 'ionicons/icons';
+import { add, close, colorFill, trash } from 'ionicons/icons';
+import { DayToolbarComponent } from '../../components/day-toolbar/day-toolbar.component';
 import { DateFieldComponent, displayDay } from '../../components/date-field/date-field.component';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
@@ -49,7 +46,7 @@ export type EditorMode = 'INSERT' | 'EDIT';
   styleUrl: './crono-event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
+    IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonLabel, IonSelect, IonSelectOption, IonSegment, IonSegmentButton, IonTextarea, TranslatePipe,
     DateFieldComponent, TimeFieldComponent, EventItemComponent,
   ],
@@ -86,7 +83,7 @@ export class CronoEventPage {
   private busy = false;
 
   constructor() {
-    addIcons({ add, close, colorFill, ellipsisVertical, trash });
+    addIcons({ add, close, colorFill, trash });
     setDateLocale(this.translate.getLocale());
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     const given = this.nav.state<{ reststeps?: StepChoice[] }>()?.reststeps;

@@ -2,17 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
@@ -24,7 +20,6 @@ import {
   arrowBack,
   close,
   colorFill,
-  ellipsisVertical,
   informationCircle,
   notificationsOffOutline,
   notificationsOutline,
@@ -32,6 +27,7 @@ import {
   playForwardOutline,
   refresh,
 } from 'ionicons/icons';
+import { DayToolbarComponent } from '../../components/day-toolbar/day-toolbar.component';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { addStepIcons } from '../../components/step-icon/step-icons';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
@@ -60,7 +56,7 @@ import { DayEntry } from './day-entry';
   styleUrl: './crono-eventdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
+    IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent,
   ],
 })
@@ -100,7 +96,7 @@ export class CronoEventDetailPage {
 
   constructor() {
     addIcons({
-      add, alarmOutline, arrowBack, close, colorFill, ellipsisVertical, informationCircle, notificationsOffOutline,
+      add, alarmOutline, arrowBack, close, colorFill, informationCircle, notificationsOffOutline,
       notificationsOutline, pencil, playForwardOutline, refresh,
     });
     addStepIcons();

@@ -19,20 +19,17 @@ import { addIcons } from 'ionicons';
 import { add, arrowForward } from 'ionicons/icons';
 import { SelectStepComponent } from '../../components/select-step/select-step.component';
 import { EventBus } from '../../providers/event-bus';
-import { PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
+import { PlanEntryBody } from '../../providers/models/bodies';
 import { ProductSelection } from '../../providers/models/product';
 import { StepCodeValue } from '../../providers/models/step';
 import { RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
 import { StackNav } from '../../providers/stack-nav';
 import { StepCode, stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
+import { pickAttachments, StepPicks, WizardDraft } from '../../providers/wizard-draft';
 import { ProductPicker } from '../../components/product-picker/product-picker';
-import { StepItem } from './step-item';
+import { StepItem } from '../../providers/models/step-item';
 
-type StepLists = Record<StepCodeValue, StepItem[]>;
-
-/** The order in which picks are handed on: hydration, nutrition, restoration, humidification. */
-const LIST_ORDER: StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
 
 /** Third step of the wizard: the products to use for each step. */
 @Component({
@@ -50,10 +47,14 @@ export class CronoProductPage {
   private readonly picker = new ProductPicker(inject(ModalController));
   private readonly translate = inject(TranslateProvider);
 
+  private readonly draft = inject(WizardDraft);
+
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
-  readonly weeks = this.nav.state<{ weeks?: PlanEntryBody[] }>()?.weeks ?? [];
+  private readonly kept = this.draft.read(this.numberweeks);
+  /** From the planner, or from the draft after a reload. */
+  readonly weeks: PlanEntryBody[] = this.nav.state<{ weeks?: PlanEntryBody[] }>()?.weeks ?? this.kept?.weeks ?? [];
   readonly selectedstep = signal<StepCodeValue>('HID');
-  readonly lists = signal<StepLists>({ HID: [], NUT: [], RES: [], UME: [] });
+  readonly lists = signal<StepPicks>(this.kept?.picks ?? { HID: [], NUT: [], RES: [], UME: [] });
   readonly shown = computed(() => this.lists()[this.selectedstep()]);
   readonly stepColour = computed(() => stepKind(this.selectedstep())?.themeColour);
   readonly recipeFallback = RECIPE_FALLBACK_PICTURE;
@@ -75,6 +76,7 @@ export class CronoProductPage {
         : undefined;
     if (!item) return;
     this.lists.update((lists) => ({ ...lists, [step]: [...lists[step], item] }));
+    this.draft.keepPicks(this.numberweeks, this.lists());
   }
 
   onSelect(step: StepCodeValue): void {
@@ -95,16 +97,10 @@ export class CronoProductPage {
       const index = lists[step].indexOf(item);
       return index < 0 ? lists : { ...lists, [step]: lists[step].filter((_, position) => position !== index) };
     });
+    this.draft.keepPicks(this.numberweeks, this.lists());
   }
 
   saveCalendar(): Promise<boolean> {
-    const products: StepAttachment[] = [];
-    const recipes: StepAttachment[] = [];
-    for (const type of LIST_ORDER) {
-      for (const item of this.lists()[type]) {
-        (item.kind === 'product' ? products : recipes).push({ type, id: item.record.id });
-      }
-    }
-    return this.nav.push('crono-apply', { numberweeks: this.numberweeks }, { weeks: this.weeks, products, recipes });
+    return this.nav.push('crono-apply', { numberweeks: this.numberweeks }, { weeks: this.weeks, ...pickAttachments(this.lists()) });
   }
 }

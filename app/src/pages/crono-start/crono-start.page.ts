@@ -19,6 +19,7 @@ import { Choice } from '../../providers/schedule-choices';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
+import { WizardDraft } from '../../providers/wizard-draft';
 
 const PAGES = 2;
 const SLIDE_MS = 500;
@@ -40,6 +41,7 @@ export class CronoStartPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateProvider);
   private readonly bus = inject(EventBus);
+  private readonly draft = inject(WizardDraft);
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   readonly numberweeks = signal(4);
@@ -58,7 +60,9 @@ export class CronoStartPage {
     return strip ? scrollToPage(strip, slideIndex(index, PAGES), SLIDE_MS) : Promise.resolve();
   }
 
+  /** Begins a new schedule: whatever an earlier wizard left is dropped. */
   goToPage(): Promise<boolean> {
+    this.draft.clear();
     return this.nav.push('crono-create', { numberweeks: this.numberweeks() });
   }
 

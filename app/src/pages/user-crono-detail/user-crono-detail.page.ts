@@ -18,7 +18,7 @@ import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionico
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
-import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -29,7 +29,7 @@ import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
-import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
+import { REPEAT_CHOICES } from '../../providers/schedule-choices';
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -41,7 +41,7 @@ const DEFAULT_TIME = '09:00:00';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, TimeFieldComponent, TranslatePipe,
+    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, ReminderFieldsComponent, TranslatePipe,
   ],
 })
 export class UserCronoDetailPage {
@@ -70,7 +70,6 @@ export class UserCronoDetailPage {
   readonly processing = signal(false);
 
   readonly repeatChoices = REPEAT_CHOICES;
-  readonly yesNoChoices = YES_NO_CHOICES;
 
   private firstTime = true;
 

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
-import { TimeFieldComponent } from '../../components/time-field/time-field.component';
+import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -31,7 +31,7 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { REPEAT_CHOICES, SHARE_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
+import { REPEAT_CHOICES, SHARE_CHOICES } from '../../providers/schedule-choices';
 
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({
@@ -41,7 +41,7 @@ import { REPEAT_CHOICES, SHARE_CHOICES, YES_NO_CHOICES } from '../../providers/s
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, TimeFieldComponent, TranslatePipe,
+    IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, ReminderFieldsComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -70,7 +70,6 @@ export class UserCronoEditPage {
   private loadedRepeat = 1;
 
   readonly repeatChoices = REPEAT_CHOICES;
-  readonly yesNoChoices = YES_NO_CHOICES;
   readonly shareChoices = SHARE_CHOICES;
 
   constructor() {

@@ -15,6 +15,8 @@ export interface DayCell {
   day: string;
   /** "YYYY-MM-DD" */
   date: string;
+  /** The day written out, as screen readers say it: "23 de dezembro de 2026". */
+  name?: string;
   prevmonth: boolean;
   nextmonth: boolean;
   currentday: boolean;

@@ -1,4 +1,4 @@
-import { ProductRecord, RecipeRecord } from '../../providers/models/product';
+import { ProductRecord, RecipeRecord } from './product';
 
 /** One pick for a step; the same record may be picked more than once. */
 export type StepItem = { kind: 'product'; record: ProductRecord } | { kind: 'recipe'; record: RecipeRecord };
