@@ -21,6 +21,8 @@ const root = path.resolve(here, '..', '..');
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const GOAL_TIME = 1.25;
 const GOAL_BYTES = 1.3;
+/** What the page writes on the console, with the time, once its first screen shows. */
+const FIRST_SCREEN_NOTE = 'first screen shown at';
 
 /** Builds the blank app with the repository's own Angular and Ionic, and precompresses it as the app's build is. */
 function buildBlankApp(): string {
@@ -61,15 +63,17 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
         for (const [key, value] of entries) localStorage.setItem(key, value);
       }, Object.entries(options.store));
     }
-    // Notes the first frame in which the first screen's element shows, with its text. Given as
-    // text: the bundler's helper names would not exist in the page.
+    // Notes the first frame in which the first screen's element shows, with its text, and says so
+    // on the console: waiting for it in the page (waitForFunction) would load Playwright's own
+    // script into the page and poll there, work on the main thread during the very load measured.
+    // Given as text: the bundler's helper names would not exist in the page.
     await page.addInitScript(`(() => {
       const selector = ${JSON.stringify(firstScreen)};
       const tick = () => {
         const element = document.querySelector(selector);
         const shown = element !== null && element.textContent.trim() !== '' && element.getBoundingClientRect().height > 0 &&
           element.closest('.ion-page-invisible') === null && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-        if (shown) window.firstScreenAt = performance.now();
+        if (shown) console.debug(${JSON.stringify(FIRST_SCREEN_NOTE)}, performance.now());
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -81,9 +85,9 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
     if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     let bytes = 0;
     cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(FIRST_SCREEN_NOTE), timeout: 60_000 });
     await page.goto(url);
-    await page.waitForFunction(() => 'firstScreenAt' in window, null, { timeout: 60_000 });
-    const ms = await page.evaluate(() => (window as unknown as { firstScreenAt: number }).firstScreenAt);
+    const ms = Number((await shown).text().slice(FIRST_SCREEN_NOTE.length).trim());
     await page.waitForLoadState('networkidle');
     return { ms, bytes };
   } finally {

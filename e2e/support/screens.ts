@@ -78,7 +78,7 @@ export async function checkScreen(page: Page, check: ScreenCheck, name: string, 
   const base = path.join(screenshots, `screen-${name}-${check.language}-${check.form}`);
   await page.screenshot({ path: `${base}-light.png` });
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(300); // Ionic's labels change colour in 150-ms transitions
   await page.screenshot({ path: `${base}-dark.png` });
   await expectNoGraveViolation(page, check, name, 'dark', testInfo);
   await page.emulateMedia({ colorScheme: 'light' });

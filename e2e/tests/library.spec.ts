@@ -25,7 +25,8 @@ async function eventsOf(server: RunningServer, token: string): Promise<StoredEve
 }
 
 async function readyMade(server: RunningServer, token: string): Promise<Schedule> {
-  const { data } = await call<{ data: Schedule[] }>(server, 'GET', 'v1/crono?sort=-id&check=true', undefined, token);
+  // Searched for: public schedules that other tests on this server made can push it off the first page.
+  const { data } = await call<{ data: Schedule[] }>(server, 'GET', `v1/crono?check=true&search=${encodeURIComponent(READY_TITLE)}`, undefined, token);
   return data.find((schedule) => schedule.title === READY_TITLE)!;
 }
 

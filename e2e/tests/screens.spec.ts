@@ -354,6 +354,23 @@ for (const run of runs) {
       await screen(page, 'calendar-offline', info);
     });
 
+    test('the start-up screen while the service is slow, then unreachable', async ({ page, app, server }, info) => {
+      const user = await signUp(server);
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api-velunia/**', async (route) => {
+        await answered;
+        await route.abort('connectionrefused');
+      });
+      await app.open({ token: user.token });
+      const startup = page.locator('page-bootstrap');
+      await expect(startup.locator('ion-spinner')).toBeVisible();
+      await screen(page, 'startup', info);
+      answer();
+      await expect(startup.locator('.failure')).toBeVisible();
+      await screen(page, 'startup-failed', info);
+    });
+
     test('a day that fails to load', async ({ page, app, server }, info) => {
       await openTabs(page, app, server);
       await page.route(/\/v1\/crono\/event\?date=[\d-]+&one=1$/, (route) => route.abort('internetdisconnected'));

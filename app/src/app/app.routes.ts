@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { returningStart } from './returning-start.guard';
 import { signedIn } from './signed-in.guard';
 import { stackRoutes } from './stack.routes';
+import { loadTabs, TAB_SCREENS } from './tab-screens';
 import { WelcomePage } from './welcome/welcome.page';
 
 export const routes: Routes = [
@@ -15,29 +16,9 @@ export const routes: Routes = [
   {
     path: 'tabs',
     canActivate: [signedIn],
-    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    loadComponent: loadTabs,
     children: [
-      {
-        path: 'calendar',
-        children: [
-          { path: '', loadComponent: () => import('../pages/crono-calendar/crono-calendar.page').then((m) => m.CronoCalendarPage) },
-          ...stackRoutes,
-        ],
-      },
-      {
-        path: 'events',
-        children: [
-          { path: '', loadComponent: () => import('../pages/user-events/user-events.page').then((m) => m.UserEventsPage) },
-          ...stackRoutes,
-        ],
-      },
-      {
-        path: 'settings',
-        children: [
-          { path: '', loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
-          ...stackRoutes,
-        ],
-      },
+      ...Object.entries(TAB_SCREENS).map(([path, screen]) => ({ path, children: [{ path: '', loadComponent: screen }, ...stackRoutes] })),
       { path: '', redirectTo: 'calendar', pathMatch: 'full' },
     ],
   },

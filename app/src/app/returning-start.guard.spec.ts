@@ -39,13 +39,16 @@ describe('returningStart', () => {
 
     expect(check()).toBe('/tabs');
     expect(push.onTap).toHaveBeenCalledTimes(1);
-    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+    // The load waits for the first screen to be drawn; the reminders are rebuilt once, from what it brings.
+    ctx.http.expectNone(EVENTS_URL);
+    await settle();
+    expect(push.resetSchedules).not.toHaveBeenCalled();
 
     const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
     ctx.http.expectOne(EVENTS_URL).flush(fresh);
     await settle();
     expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
-    expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
     expect(applied).toEqual([fresh]);
     // The tabs are already the root: the load behind does not route.
     expect(ctx.fakes.nav.calls).toEqual([]);
@@ -54,6 +57,7 @@ describe('returningStart', () => {
   it('starts the reload cycle: a change elsewhere reloads and makes the main tabs the root', async () => {
     setUp({ token: 'tok', hasevent: 'true', events: stale });
     check();
+    await settle();
     ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
     await settle();
     TestBed.inject(EventBus).publish('event:created', { id: 2 });
@@ -71,6 +75,7 @@ describe('returningStart', () => {
     expect(check()).toBe(tab);
     await TestBed.inject(Router).navigateByUrl('/');
     expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(pushed);
+    await settle();
     ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
   });
 
@@ -91,10 +96,13 @@ describe('returningStart', () => {
   it('without a connection keeps the stored copy and says it is offline', async () => {
     setUp({ token: 'tok', hasevent: 'true', events: stale });
     expect(check()).toBe('/tabs');
+    await settle();
     ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
     await settle();
     expect(TestBed.inject(EventSync).offline()).toBe(true);
     expect(ctx.store.get('events')).toBe(stale);
+    // The reminders come from the stored copy.
+    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
   });
 
   it('a session the server ended during the load behind ends here too', async () => {
@@ -102,11 +110,14 @@ describe('returningStart', () => {
     const left: unknown[] = [];
     TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
     expect(check()).toBe('/tabs');
+    await settle();
     ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
     await settle();
     expect(left.length).toBe(1);
     expect(ctx.store.get('token')).toBeUndefined();
     expect(ctx.store.get('events')).toBeUndefined();
+    // No reminder is built for the account that was left.
+    expect(push.resetSchedules).not.toHaveBeenCalled();
   });
 
   it.each([

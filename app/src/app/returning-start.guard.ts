@@ -6,6 +6,7 @@ import { LocalStore } from '../providers/local-store';
 import { SessionProvider } from '../providers/session';
 import { StartAddress } from '../providers/start-address';
 import { StoredEvents } from '../providers/stored-events';
+import { loadTabs, TAB_SCREENS } from './tab-screens';
 
 /**
  * A signed-in start on a device that has the events skips the welcome and routing screens:
@@ -34,3 +35,16 @@ export const returningStart: CanActivateFn = () => {
   }
   return router.parseUrl(place?.tab ?? '/tabs');
 };
+
+/**
+ * Run once the store is read, while the texts still load: a start that is likely to skip the
+ * welcome loads the code of the main tabs and of the tab it opens on meanwhile, instead of in a
+ * chain of round trips once the routing asks for it. Settles when that code is there or failed
+ * (the routing then tries again and reports it).
+ */
+export async function prefetchReturningStart(store: LocalStore, address: StartAddress): Promise<void> {
+  if (!store.has('token') || store.get('hasevent') !== 'true' || !store.has('events')) return;
+  const tab = address.peek()?.tab.split('/')[2] ?? 'calendar';
+  const screen = Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as keyof typeof TAB_SCREENS] : TAB_SCREENS.calendar;
+  await Promise.all([loadTabs(), screen()]).catch(() => undefined);
+}

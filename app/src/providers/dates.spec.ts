@@ -1,4 +1,4 @@
-import { clockTime } from './dates';
+import { clockTime, dayPeriodNames, hourCycle } from './dates';
 
 describe('clockTime', () => {
   it.each([
@@ -11,7 +11,20 @@ describe('clockTime', () => {
     [undefined, 'en', ''],
     ['soon', 'pt-br', ''],
   ] as const)('writes %s in %s as %j', (time, locale, shown) => {
-    // Intl may put a narrow no-break space before AM/PM.
-    expect(clockTime(time, locale).replace(/\s/g, ' ')).toBe(shown);
+    expect(clockTime(time, locale)).toBe(shown);
+  });
+});
+
+describe('the clock of each app language', () => {
+  it.each([
+    ['pt-br', 'h23'],
+    ['es', 'h23'],
+    ['en', 'h12'],
+  ] as const)('%s counts the hours as %s', (locale, cycle) => {
+    expect(hourCycle(locale)).toBe(cycle);
+  });
+
+  it('names the halves of an English day AM and PM', () => {
+    expect(dayPeriodNames('en')).toEqual(['AM', 'PM']);
   });
 });

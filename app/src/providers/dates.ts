@@ -9,12 +9,19 @@ export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 /** How date pickers show a day. */
 export const DISPLAY_DAY_FORMAT = 'DD/MM/YYYY';
 
-/** How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one. */
-const CLOCKS: Record<LanguageCode, Intl.DateTimeFormat> = {
-  'pt-br': new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-  en: new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }),
-  es: new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+/**
+ * How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one.
+ * Written by the date library rather than Intl: a phone spends tens of milliseconds making its first
+ * Intl formatter (it loads the locale data), and the first screen shows reminder times.
+ */
+const CLOCKS: Record<LanguageCode, { format: string; cycle: 'h23' | 'h12' }> = {
+  'pt-br': { format: 'HH:mm', cycle: 'h23' },
+  en: { format: 'h:mm A', cycle: 'h12' },
+  es: { format: 'HH:mm', cycle: 'h23' },
 };
+
+/** The date library's day at `hours`:`minutes`. */
+const at = (hours: number, minutes = 0) => dayjs(new Date(2000, 0, 1, hours, minutes));
 
 /**
  * A time of day ("HH:mm" or "HH:mm:ss") as the app language writes hours and minutes:
@@ -23,18 +30,17 @@ const CLOCKS: Record<LanguageCode, Intl.DateTimeFormat> = {
 export function clockTime(time: string | undefined, locale: LanguageCode): string {
   const match = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
   if (!match) return '';
-  return CLOCKS[locale].format(new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
+  return at(Number(match[1]), Number(match[2])).format(CLOCKS[locale].format);
 }
 
 /** Whether the app language counts the hours of a day from 0 to 23 or twice from 12 to 11 with AM and PM. */
 export function hourCycle(locale: LanguageCode): 'h23' | 'h12' {
-  return CLOCKS[locale].resolvedOptions().hourCycle === 'h12' ? 'h12' : 'h23';
+  return CLOCKS[locale].cycle;
 }
 
 /** How the app language names the two halves of a 12-hour day ("AM", "PM"). */
 export function dayPeriodNames(locale: LanguageCode): [string, string] {
-  const name = (hour: number) =>
-    CLOCKS[locale].formatToParts(new Date(2000, 0, 1, hour)).find((part) => part.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
+  const name = (hours: number) => at(hours).locale(locale).format('A');
   return [name(9), name(21)];
 }
 

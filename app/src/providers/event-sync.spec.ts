@@ -210,6 +210,7 @@ describe('EventSync, the reload cycle', () => {
       await TestBed.inject(PushProvider).resetSchedules();
 
       start(sync);
+      await settle();
       ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Su sesión ha caducado."}}', { status: 401, statusText: 'Unauthorized' });
       await settle();
 

@@ -1,7 +1,7 @@
-import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { App } from '@capacitor/app';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiFailure } from './api-failure';
+import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
@@ -54,6 +54,7 @@ export class EventSync {
   private readonly appState = inject(APP_STATE);
   private readonly startAddress = inject(StartAddress);
 
+  private readonly appRef = inject(ApplicationRef);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,25 +104,38 @@ export class EventSync {
 
   /**
    * A start on a device that has the events: the screens draw the stored copy at once. Once
-   * per run the reminders are rebuilt from it (phones keep only the soonest), and a load runs
-   * behind that stores, rebuilds and announces the fresh copy when it lands.
+   * per run the reminders are rebuilt (phones keep only the soonest): by the load that runs
+   * behind, which stores, rebuilds and announces the fresh copy when it lands, or from the stored
+   * copy when that load fails, unless it found the session ended. All of it waits until the first
+   * screen is drawn, which it would otherwise hold up.
    */
   startFromStored(): void {
     if (this.startedFromStored) return;
     this.startedFromStored = true;
-    void this.push.resetSchedules();
-    if (this.stored.reply()) void this.refresh();
+    void this.appRef.whenStable().then(async () => {
+      if (!this.stored.reply()) {
+        void this.push.resetSchedules();
+        return;
+      }
+      const failure = await this.refresh();
+      if (failure !== undefined && !(failure instanceof SessionEnded)) void this.push.resetSchedules();
+    });
   }
 
-  /** Loads in place; without a connection it says so and tries again, also when the connection or the app comes back. */
-  private async refresh(): Promise<void> {
+  /**
+   * Loads in place; without a connection it says so and tries again, also when the connection or
+   * the app comes back. Yields the failure, if any.
+   */
+  private async refresh(): Promise<unknown> {
     clearTimeout(this.retry);
     try {
       await this.reload(false);
+      return undefined;
     } catch (failure) {
       const unreachable = failure instanceof ApiFailure && failure.status === 0;
       this.offline.set(unreachable);
       if (unreachable) this.retry = setTimeout(() => void this.refresh(), RETRY_MS);
+      return failure;
     }
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { failureMessage, SessionEnded } from './api-failure';
 import { TranslateProvider } from './translate';
@@ -30,13 +30,12 @@ export class Feedback {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateProvider);
 
-  // The loading indicator shows at once, the welcome screen's first check already has one; toasts
-  // and alerts load on first use, so that a first screen that shows none does not carry them.
-  private readonly loadings = inject(LoadingController);
+  // Loading indicators, toasts and alerts load on first use, so that a first screen that shows none does not carry them.
+  private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
-  private async controller<T extends ToastController | AlertController>(type: Promise<Type<T>>): Promise<T> {
+  private async controller<T extends LoadingController | ToastController | AlertController>(type: Promise<Type<T>>): Promise<T> {
     return this.injector.get(await type);
   }
 
@@ -54,21 +53,11 @@ export class Feedback {
 
   /** Shows a loading indicator; the returned function closes it. */
   async loading(message: string): Promise<() => Promise<void>> {
-    const loading = await this.loadings.create({ message });
+    const loading = await (await this.loadings()).create({ message });
     await loading.present();
     return async () => {
       await loading.dismiss();
     };
-  }
-
-  /** Runs `work` under a loading indicator that closes on either outcome. */
-  async whileLoading<T>(message: string, work: () => Promise<T>): Promise<T> {
-    const close = await this.loading(message);
-    try {
-      return await work();
-    } finally {
-      await close();
-    }
   }
 
   /**

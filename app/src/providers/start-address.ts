@@ -71,8 +71,13 @@ export class StartAddress {
 
   /** The place to return to instead of the calendar; later routings get nothing. */
   take(): ReturnPlace | undefined {
-    const url = this.url;
+    const place = this.peek();
     this.url = undefined;
-    return url ? returnPlace(url, this.draft.cycle()) : undefined;
+    return place;
+  }
+
+  /** The place to return to, left for the routing to take. */
+  peek(): ReturnPlace | undefined {
+    return this.url ? returnPlace(this.url, this.draft.cycle()) : undefined;
   }
 }

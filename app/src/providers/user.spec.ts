@@ -17,7 +17,6 @@ describe('UserProvider', () => {
     ['login', 'v1/users/login', { login: 'a@b.c', senha: 'd41d8cd98f00b204e9800998ecf8427e' }],
     ['signup', 'v1/users/signup', { name: null, email: 'a@b.c', password: 'x', phone: '', app_id: 'TRS' }],
     ['forgot', 'v1/users/forgot', { email: null }],
-    ['limitelocation', 'v1/users/me/location', { location: 'es' }],
     ['saveProfile', 'v1/users/me', { name: 'Ana', phone: '', hair: null }],
     ['changePassword', 'v1/users/me/password', { senha: 'a'.repeat(32), password: 'b'.repeat(32) }],
     ['deleteAccount', 'v1/users/me/delete', { senha: 'a'.repeat(32) }],

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AccountDeletionBody, ExportFormat, FeedRecord, PasswordChangeBody, ProfileBody } from './models/account';
-import { ForgotBody, LocationBody, LoginBody, SignupBody, UserRecord } from './models/user';
+import { ForgotBody, LoginBody, SignupBody, UserRecord } from './models/user';
 import { Resource } from './resource';
 
 /** Account operations of the backend. */
@@ -25,10 +25,6 @@ export class UserProvider extends Resource {
   /** Ends the session of the current token on the server. */
   logout() {
     return this.deleteJson('v1/users/me/token');
-  }
-
-  limitelocation(body: LocationBody) {
-    return this.postJson<UserRecord[]>('v1/users/me/location', body);
   }
 
   saveProfile(body: ProfileBody) {

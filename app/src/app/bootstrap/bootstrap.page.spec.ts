@@ -32,10 +32,11 @@ describe('BootstrapPage', () => {
       expect(push.onTap).toHaveBeenCalledTimes(1);
     });
 
-    it('rebuilds the reminders from the stored copy once per run, without a request', () => {
+    it('rebuilds the reminders from the stored copy once per run, without a request', async () => {
       setUp({ hasevent: 'true' });
       create(BootstrapPage);
       create(BootstrapPage);
+      await settle();
       expect(push.resetSchedules).toHaveBeenCalledTimes(1);
     });
 
@@ -232,13 +233,16 @@ describe('BootstrapPage', () => {
       TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
       create(BootstrapPage);
       expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
-      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+      // The load waits for the first screen to be drawn; the reminders are rebuilt once, from what it brings.
+      ctx.http.expectNone(EVENTS_URL);
+      await settle();
+      expect(push.resetSchedules).not.toHaveBeenCalled();
 
       const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
       ctx.http.expectOne(EVENTS_URL).flush(fresh);
       await settle();
       expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
-      expect(push.resetSchedules).toHaveBeenCalledTimes(2);
+      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
       expect(applied).toEqual([fresh]);
       expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
     });
@@ -247,6 +251,7 @@ describe('BootstrapPage', () => {
       setUp({ hasevent: 'true', events: stale() });
       create(BootstrapPage);
       const sync = TestBed.inject(EventSync);
+      await settle();
       ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
       await settle();
       expect(sync.offline()).toBe(true);
@@ -263,6 +268,7 @@ describe('BootstrapPage', () => {
     it('a refusal of the server is no offline note', async () => {
       setUp({ hasevent: 'true', events: stale() });
       create(BootstrapPage);
+      await settle();
       ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"x"}}', { status: 500, statusText: 'x' });
       await settle();
       expect(TestBed.inject(EventSync).offline()).toBe(false);
@@ -271,6 +277,7 @@ describe('BootstrapPage', () => {
     it('loads behind once per run', async () => {
       setUp({ hasevent: 'true', events: stale() });
       create(BootstrapPage);
+      await settle();
       ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')], _links: { next: false } });
       await settle();
       create(BootstrapPage);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { DayCell } from '../../providers/models/day-cell';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WideWindow } from '../../providers/wide-window';
+import { ActionSheets } from '../../providers/action-sheets';
 
 /**
  * The first tab: the month calendar with today's steps under it, or on a wide window the chosen
@@ -33,7 +33,7 @@ import { WideWindow } from '../../providers/wide-window';
 })
 export class CronoCalendarPage {
   private readonly nav = inject(StackNav);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheets);
   private readonly translate = inject(TranslateProvider);
   private readonly ngx = inject(TranslateService);
 

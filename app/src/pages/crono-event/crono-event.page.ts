@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,6 +35,7 @@ import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { ProductPicker } from '../../components/product-picker/product-picker';
+import { ActionSheets } from '../../providers/action-sheets';
 
 export type EditorMode = 'INSERT' | 'EDIT';
 
@@ -59,7 +59,7 @@ export class CronoEventPage {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly picker = new ProductPicker(inject(ModalController));
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheets);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly mode = signal<EditorMode | undefined>(undefined);

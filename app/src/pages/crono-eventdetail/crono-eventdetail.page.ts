@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,6 +47,7 @@ import { TranslateProvider } from '../../providers/translate';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
 import { stepKind } from '../../providers/step-code';
 import { DayEntry } from './day-entry';
+import { ActionSheets } from '../../providers/action-sheets';
 
 /** One day: its weekday, its reminder time and its events, with ways to edit them and add the missing steps. */
 @Component({
@@ -68,7 +68,7 @@ export class CronoEventDetailPage {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheets);
   private readonly alerts = inject(AlertController);
   private readonly ngx = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);

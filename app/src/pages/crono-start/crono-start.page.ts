@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +18,7 @@ import { Choice } from '../../providers/schedule-choices';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
+import { ActionSheets } from '../../providers/action-sheets';
 import { WizardDraft } from '../../providers/wizard-draft';
 
 const PAGES = 2;
@@ -38,7 +38,7 @@ const SLIDE_MS = 500;
 export class CronoStartPage {
   private readonly nav = inject(StackNav);
   private readonly routes = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheets);
   private readonly translate = inject(TranslateProvider);
   private readonly bus = inject(EventBus);
   private readonly draft = inject(WizardDraft);

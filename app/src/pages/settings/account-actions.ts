@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Feedback } from '../../providers/feedback';
 import { FileShare } from '../../providers/file-share';
@@ -8,6 +7,7 @@ import { formatMD5 } from '../../providers/password-digest';
 import { SessionProvider } from '../../providers/session';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
+import { ActionSheets } from '../../providers/action-sheets';
 
 const EXPORT_FILES: Record<ExportFormat, { name: string; type: string }> = {
   json: { name: 'tressalia-data.json', type: 'application/json' },
@@ -20,7 +20,7 @@ export class AccountActions {
   private readonly users = inject(UserProvider);
   private readonly files = inject(FileShare);
   private readonly feedback = inject(Feedback);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = inject(ActionSheets);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateProvider);
   private readonly session = inject(SessionProvider);

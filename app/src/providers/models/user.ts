@@ -1,1 +1,1 @@
-export type { ForgotBody, LanguageCode, LocationBody, LoginBody, SignupBody, UserRecord } from '@tressalia/contract';
+export type { ForgotBody, LanguageCode, LoginBody, SignupBody, UserRecord } from '@tressalia/contract';
