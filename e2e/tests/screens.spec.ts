@@ -327,8 +327,10 @@ for (const run of runs) {
       await expect(page.locator('page-user-events .list-empty')).toBeVisible();
       await screen(page, 'events-empty', info);
       await page.locator('ion-tab-button[tab="calendar"]').click();
-      await expect(page.locator('page-crono-calendar today-card .next')).toBeVisible();
+      // The month's days are drawn once the month's load, under its indicator, has answered.
+      await expect(page.locator('crono-calendar button.day').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('page-crono-calendar today-card .next')).toBeVisible();
       await screen(page, 'calendar-empty', info);
       const menu = async (choice: number) => {
         await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
