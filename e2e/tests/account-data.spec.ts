@@ -64,10 +64,11 @@ test.describe('the account and its data', () => {
     expect(await readyListTitles(server, other.token)).not.toContain('Meu plano secreto');
     await expect.poll(() => pendingReminders(page)).toBeGreaterThan(0);
 
-    // Profile: the heading opens it; a new name and hair type are saved and shown in the settings.
+    // Profile: its row, under the account heading, opens it; a new name and hair type are saved and shown in the settings.
     await page.locator('ion-tab-button[tab="settings"]').click();
     const settings = page.locator('page-settings');
-    await settings.locator('ion-list-header', { hasText: 'Perfil' }).click();
+    await expect(settings.locator('ion-list-header')).toHaveText(['Configurações do cronograma', 'Conta']);
+    await settings.locator('ion-item', { hasText: 'Perfil' }).click();
     const profile = page.locator('page-profile');
     await expect(profile.getByLabel('Nome')).toHaveValue('Ana Teste');
     await profile.getByLabel('Nome').fill('Ana Renomeada');
@@ -163,7 +164,7 @@ for (const [locale, t] of Object.entries({
       await app.open({ token: user.token, hasevent: 'true' });
       await page.locator('ion-tab-button[tab="settings"]').click();
       const settings = page.locator('page-settings');
-      await settings.locator('ion-list-header', { hasText: t.profile }).click();
+      await settings.locator('ion-item', { hasText: t.profile }).click();
       await expect(page.locator('page-profile').getByRole('button', { name: t.save })).toBeVisible();
       await expect(page.locator('page-profile').getByLabel(/Name|Nombre/)).toHaveValue('Lia Souza');
       await app.shot(`account-data-profile-${locale}`);

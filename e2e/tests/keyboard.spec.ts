@@ -216,6 +216,8 @@ test('the date and time sheets keep the focus inside until Escape, which gives i
   // The event editor's date.
   await page.goto(`${server.url}/tabs/calendar/crono-event?id=${event.id}&date=${day}`);
   await expect(page.locator('page-crono-event date-field')).toBeVisible();
+  // Loaded: the event's step is shown, and no loading indicator is up any more.
+  await expect(page.locator('page-crono-event ion-select').first()).toHaveJSProperty('value', 'HID');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await tabTo(page, (focus) => focus.field === 'date-field', 'the date field');
   await page.keyboard.press('Enter');

@@ -15,6 +15,10 @@ export interface ReturnPlace {
 const WIZARD = ['crono-create', 'crono-product', 'crono-apply'];
 const CYCLE = /^[1-9]$/;
 
+const cycleOf = (query: Record<string, string>) => (CYCLE.test(query['numberweeks'] ?? '') ? Number(query['numberweeks']) : undefined);
+/** A later step of the wizard needs the draft of its cycle. */
+const laterStep = (query: Record<string, string>, draftCycle?: number) => draftCycle !== undefined && cycleOf(query) === draftCycle;
+
 const TABS = new Set(['calendar', 'events', 'settings']);
 const ID = /^[1-9]\d*$/;
 
@@ -29,9 +33,9 @@ const REBUILT: Record<string, (query: Record<string, string>, draftCycle?: numbe
   'user-crono-detail': (query) => ID.test(query['id'] ?? ''),
   'user-crono-edit': (query) => ID.test(query['id'] ?? ''),
   // The planner starts empty without a draft.
-  'crono-create': (query) => CYCLE.test(query['numberweeks'] ?? ''),
-  'crono-product': (query, draftCycle) => CYCLE.test(query['numberweeks'] ?? '') && Number(query['numberweeks']) === draftCycle,
-  'crono-apply': (query, draftCycle) => CYCLE.test(query['numberweeks'] ?? '') && Number(query['numberweeks']) === draftCycle,
+  'crono-create': (query) => cycleOf(query) !== undefined,
+  'crono-product': laterStep,
+  'crono-apply': laterStep,
   'crono-start': () => true,
   'user-crono': () => true,
   'ready-crono': () => true,

@@ -63,7 +63,7 @@ export class CronoApplyPage {
   private readonly draft = inject(WizardDraft);
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
   /** From the products step, or from the draft after a reload. */
-  private readonly received: ApplyState = this.nav.state<ApplyState>()?.weeks ? this.nav.state<ApplyState>()! : this.fromDraft();
+  private readonly received: ApplyState = this.handedOn();
 
   readonly title = signal<string | undefined>(undefined);
   readonly note = signal<string | undefined>(undefined);
@@ -110,7 +110,9 @@ export class CronoApplyPage {
     await this.nav.setRoot('bootstrap');
   }
 
-  private fromDraft(): ApplyState {
+  private handedOn(): ApplyState {
+    const state = this.nav.state<ApplyState>();
+    if (state?.weeks) return state;
     const kept = this.draft.read(this.numberweeks);
     return kept ? { weeks: kept.weeks, ...pickAttachments(kept.picks) } : {};
   }

@@ -30,7 +30,6 @@ import { pickAttachments, StepPicks, WizardDraft } from '../../providers/wizard-
 import { ProductPicker } from '../../components/product-picker/product-picker';
 import { StepItem } from '../../providers/models/step-item';
 
-
 /** Third step of the wizard: the products to use for each step. */
 @Component({
   selector: 'page-crono-product',
@@ -46,7 +45,6 @@ export class CronoProductPage {
   private readonly nav = inject(StackNav);
   private readonly picker = new ProductPicker(inject(ModalController));
   private readonly translate = inject(TranslateProvider);
-
   private readonly draft = inject(WizardDraft);
 
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
