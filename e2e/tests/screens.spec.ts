@@ -6,7 +6,10 @@ import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
 import { today, weekday } from '../support/dates';
 
-/** A user following a public one-week schedule with hydration (a product and a recipe) and restoration today. */
+/**
+ * A user following a private one-week schedule with hydration (a product and a recipe) and
+ * restoration today; private, so that the ready-made list shows only the ready-made ones.
+ */
 async function userWithDay(server: RunningServer) {
   const user = await signUp(server);
   const { data: products } = await call<{ data: { id: number }[] }>(server, 'GET', 'v1/products', undefined, user.token);
@@ -14,6 +17,7 @@ async function userWithDay(server: RunningServer) {
   await applySchedule(server, user.token, {
     title: 'Rotina da semana',
     note: 'Uma semana de cuidados',
+    publish: 'N',
     numberweeks: 1,
     products: [{ type: 'HID', id: products[0].id }],
     recipes: [{ type: 'HID', id: 1 }],
@@ -27,15 +31,22 @@ async function userWithDay(server: RunningServer) {
 }
 
 const DESKTOP = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+/** The narrowest phone the screens are made for. */
+const NARROW = { viewport: { width: 360, height: 740 } };
 
-/** Phone runs in the three languages; desktop runs in Portuguese and English. Screenshots in Portuguese and English. */
+/**
+ * Phone runs in the three languages, the longest texts (Portuguese and Spanish) on the narrowest
+ * phone too; desktop runs in Portuguese and English. Screenshots in Portuguese and English.
+ */
 const runs = [
   { locale: 'pt-BR', language: 'pt-BR', form: 'phone', shots: true },
   { locale: 'en-US', language: 'en', form: 'phone', shots: true },
-  { locale: 'es-ES', language: 'es', form: 'phone', shots: false },
+  { locale: 'pt-BR', language: 'pt-BR', form: 'phone360', shots: true },
+  { locale: 'es-ES', language: 'es', form: 'phone360', shots: false },
   { locale: 'pt-BR', language: 'pt-BR', form: 'desktop', shots: true },
   { locale: 'en-US', language: 'en', form: 'desktop', shots: true },
 ];
+const SIZES: Record<string, object> = { desktop: DESKTOP, phone360: NARROW };
 
 /** Closes the open overlay with Escape and waits until it is gone (inline ones stay in the page, hidden). */
 async function escape(page: Page, overlay: string) {
@@ -45,7 +56,7 @@ async function escape(page: Page, overlay: string) {
 
 for (const run of runs) {
   test.describe(`every screen, ${run.locale} on a ${run.form}`, () => {
-    test.use({ locale: run.locale, ...(run.form === 'desktop' ? DESKTOP : {}) });
+    test.use({ locale: run.locale, ...SIZES[run.form] });
     const check: ScreenCheck = run;
     const screen = (page: Page, name: string, info: TestInfo) => checkScreen(page, check, name, info);
     /**
@@ -166,7 +177,7 @@ for (const run of runs) {
       await day.locator('ion-header ion-buttons[slot="end"] ion-button').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await screen(page, 'day-menu', info);
-      await // Adding the missing steps comes first, postponing second.
+      // Adding the missing steps comes first, postponing second.
       await page.locator('ion-action-sheet button').nth(1).click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await screen(page, 'postpone-alert', info);
@@ -293,11 +304,56 @@ for (const run of runs) {
       const library = page.locator('page-ready-crono');
       await expect(library.locator('ion-item').first()).toBeVisible();
       await screen(page, 'library', info);
+      await library.locator('ion-header ion-buttons[slot="end"] ion-button').click();
+      await library.locator('ion-searchbar input').fill('zzzz');
+      await expect(library.locator('.list-empty')).toBeVisible();
+      await screen(page, 'library-empty', info);
+      await library.locator('ion-searchbar .searchbar-clear-button').click();
       await library.locator('ion-item').first().click();
       const detail = page.locator('page-user-crono-detail');
       await expect(detail.locator('select-weekday').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'library-schedule', info);
+    });
+
+    test('the empty tabs of a new user, reached from the start screen\'s settings', async ({ page, app, server }, info) => {
+      const user = await signUp(server);
+      await app.open({ token: user.token });
+      await expect(page).toHaveURL(/\/crono-start$/);
+      await page.locator('page-crono-start ion-button.menu').click();
+      await page.locator('ion-action-sheet button').first().click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await page.locator('ion-tab-button[tab="events"]').click();
+      await expect(page.locator('page-user-events .list-empty')).toBeVisible();
+      await screen(page, 'events-empty', info);
+      await page.locator('ion-tab-button[tab="calendar"]').click();
+      // The month's days are drawn once the month's load, under its indicator, has answered.
+      await expect(page.locator('crono-calendar button.day').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('page-crono-calendar today-card .next')).toBeVisible();
+      await screen(page, 'calendar-empty', info);
+      const menu = async (choice: number) => {
+        await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
+        await page.locator('ion-action-sheet button').nth(choice).click();
+      };
+      await menu(1);
+      await expect(page.locator('page-user-crono .list-empty')).toBeVisible();
+      await screen(page, 'schedules-empty', info);
+      await page.locator('page-user-crono ion-back-button').click();
+      await menu(2);
+      await expect(page.locator('page-progress .empty-state')).toBeVisible();
+      await screen(page, 'progress-empty', info);
+    });
+
+    test('the calendar from what the phone stored, while the service cannot be reached', async ({ page, app, server }, info) => {
+      const user = await userWithDay(server);
+      const stored = await call<unknown>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+      await page.route('**/api-velunia/**', (route) => route.abort('connectionrefused'));
+      await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify(stored) });
+      await expect(page).toHaveURL(/\/tabs\/calendar$/);
+      await expect(page.locator('page-crono-calendar offline-note p')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen(page, 'calendar-offline', info);
     });
 
     test('the start-up screen while the service is slow, then unreachable', async ({ page, app, server }, info) => {

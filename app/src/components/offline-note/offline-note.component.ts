@@ -33,6 +33,13 @@ import { EventSync } from '../../providers/event-sync';
       flex: none;
       font-size: 1.2rem;
     }
+    @media (prefers-color-scheme: dark) {
+      .offline-note {
+        background: #3a2d12;
+        border-bottom-color: #5c4717;
+        color: #f6dca4;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],

@@ -17,7 +17,6 @@ import {
   add,
   alarmOutline,
   arrowBack,
-  build,
   close,
   colorFill,
   informationCircle,
@@ -97,7 +96,7 @@ export class CronoEventDetailPage {
 
   constructor() {
     addIcons({
-      add, alarmOutline, arrowBack, build, close, colorFill, informationCircle, notificationsOffOutline,
+      add, alarmOutline, arrowBack, close, colorFill, informationCircle, notificationsOffOutline,
       notificationsOutline, pencil, playForwardOutline, refresh,
     });
     addStepIcons();

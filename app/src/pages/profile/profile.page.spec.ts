@@ -113,7 +113,7 @@ describe('ProfilePage fields', () => {
       ['Mobile phone', 'tel', 'tel', 'tel', 'off', undefined, undefined, undefined, true],
       ['Current password', 'password', undefined, 'current-password', 'off', undefined, undefined, undefined, false],
       ['New password', 'password', undefined, 'new-password', 'off', 8, text('PASSWORD_HINT', 'en'), 'none', false],
-      ['Repeat the new password', 'password', undefined, 'new-password', 'off', undefined, undefined, 'none', false],
+      ['Repeat the new password', 'password', undefined, 'new-password', 'off', undefined, undefined, 'inset', false],
     ]);
     ctx.http.expectOne(`${TEST_API}/v1/users/me/token`).flush({ data: [USER] });
     await settle();

@@ -38,7 +38,8 @@ interface ProfileField {
   minlength?: number;
   /** Translation key of the rule shown under the field. */
   hint?: string;
-  lines?: 'none';
+  /** `none` under an input that draws its own line; `inset` on the last field, which Ionic leaves without one. */
+  lines?: 'none' | 'inset';
   /** Editable once the saved profile has been loaded, so that saving never blanks it. */
   waitsForLoad: boolean;
 }
@@ -82,7 +83,7 @@ export class ProfilePage {
       label: 'PASSWORD_NEW', value: this.next, type: 'password', autocomplete: 'new-password', autocapitalize: 'off',
       minlength: PASSWORD_MIN_LENGTH, hint: 'PASSWORD_HINT', lines: 'none', waitsForLoad: false,
     },
-    { label: 'PASSWORD_REPEAT', value: this.repeat, type: 'password', autocomplete: 'new-password', autocapitalize: 'off', lines: 'none', waitsForLoad: false },
+    { label: 'PASSWORD_REPEAT', value: this.repeat, type: 'password', autocomplete: 'new-password', autocapitalize: 'off', lines: 'inset', waitsForLoad: false },
   ];
 
   constructor() {

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { add, flameOutline } from 'ionicons/icons';
+import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -27,7 +28,7 @@ import { WeekChartComponent } from './week-chart.component';
   templateUrl: './progress.page.html',
   styleUrl: './progress.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, WeekChartComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, WeekChartComponent, EmptyPictureComponent],
 })
 export class ProgressPage {
   private readonly store = inject(LocalStore);

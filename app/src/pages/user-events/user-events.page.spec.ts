@@ -86,6 +86,30 @@ describe('UserEventsPage', () => {
     expect(target.complete).toHaveBeenCalled();
   });
 
+  it('an empty list says so with a picture and offers a new schedule, and not while it loads', async () => {
+    ctx = setUpPageTest({ lang: 'en' });
+    const fixture = TestBed.createComponent(UserEventsPage);
+    const element = fixture.nativeElement as HTMLElement;
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('.list-empty')).toBeNull();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([]));
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('empty-picture svg')).not.toBeNull();
+    expect(element.querySelector('.list-empty')?.textContent?.trim()).toBe('No steps planned yet. Create a schedule to see your steps here.');
+    element.querySelector<HTMLElement>('.empty-action ion-button')?.click();
+    expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
+  });
+
+  it('a list with events shows no empty state', async () => {
+    ctx = setUpPageTest({ store: { events: JSON.stringify(reply([eventOn(1, '2027-01-05')])) } });
+    const fixture = TestBed.createComponent(UserEventsPage);
+    await settle();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.list-empty')).toBeNull();
+  });
+
   it('without a stored copy reads the backend pages, repeating rows a page continues', async () => {
     ctx = setUpPageTest();
     const page = create(UserEventsPage);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +13,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline } from 'ionicons/icons';
@@ -43,7 +45,7 @@ type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel,
-    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, OfflineNoteComponent,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonButton, TranslatePipe, OfflineNoteComponent, EmptyPictureComponent,
   ],
 })
 export class UserEventsPage {
@@ -68,6 +70,9 @@ export class UserEventsPage {
   readonly shown = signal(ROW_CHUNK);
   readonly visibleRows = computed(() => this.itens().slice(0, this.shown()));
   readonly endlessOn = computed(() => this.shown() < this.itens().length || this.infscrollenable());
+  /** A list has come and holds no event. */
+  private readonly listed = signal(false);
+  readonly empty = computed(() => this.listed() && !this.itens().length);
 
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
@@ -113,6 +118,7 @@ export class UserEventsPage {
     const reply = loaded.ok ? loaded.value : undefined;
     if (reply && current()) {
       this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code))]);
+      this.listed.set(true);
       const next = nextPage(reply._links?.next);
       this.infscrollenable.set(next !== undefined);
       if (next) this.next = next;
@@ -161,6 +167,10 @@ export class UserEventsPage {
 
   getLastStep(code: string): string {
     return this.translate.stepName(code);
+  }
+
+  createSchedule(): Promise<boolean> {
+    return this.stack.push('crono-start');
   }
 
   onSelected(date: string): Promise<boolean> {
