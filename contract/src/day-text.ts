@@ -12,7 +12,9 @@ const MONTHS: Record<DayLanguage, readonly string[]> = {
 
 /** "23 de dezembro de 2026", "December 23, 2026", "23 de diciembre de 2026"; Portuguese for any other language. */
 export function formatDay(day: string, language: string): string {
-  const [year, month, date] = day.split('-').map(Number);
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(5, 7));
+  const date = Number(day.slice(8, 10));
   if (language === 'en') return `${MONTHS.en[month - 1]} ${date}, ${year}`;
   const months = language === 'es' ? MONTHS.es : MONTHS['pt-br'];
   return `${date} de ${months[month - 1]} de ${year}`;
