@@ -70,6 +70,9 @@ test('keyboard alone: sign in, open the menu and close it, reach every tab, and 
   await tabTo(page, (focus) => focus.tab === 'events', 'the steps tab', 8);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/tabs\/events$/);
+  // The steps tab draws its list under a loading indicator, which keeps the Tab key while it shows.
+  await expect(page.locator('page-user-events ion-item').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await tabTo(page, (focus) => focus.tab === 'settings', 'the settings tab');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/tabs\/settings$/);

@@ -38,6 +38,15 @@ describe('Feedback', () => {
     expect(ctx.fakes.toasts.messages()).toEqual([]);
   });
 
+  it.each([
+    ['still wanted: the indicator shows and closes', true, [true]],
+    ['replaced before the indicator could show: none shows', false, []],
+  ] as const)('run with a loading text, %s, and the work runs either way', async (_name, stillWanted, dismissed) => {
+    const outcome = await feedback.run(async () => 'rows', { loading: 'Loading...', wanted: () => stillWanted });
+    expect(outcome).toEqual({ ok: true, value: 'rows' });
+    expect(ctx.fakes.loadings.created.map((loading) => loading.dismissed)).toEqual(dismissed);
+  });
+
   it('run leaves an ended session to the session owner, which says it once', async () => {
     const outcome = await feedback.run(() => Promise.reject(new SessionEnded(401, '{"error":{"message":"Expired."}}')));
     expect(outcome).toEqual({ ok: false });

@@ -11,7 +11,10 @@ export interface RunOptions {
   loading?: string;
   /** Shown when the failure carries no message of its own; the translated connection failure by default. */
   failure?: string;
-  /** Asked after a failure: false when the work is no longer wanted (a newer load replaced it), and nothing is shown. */
+  /**
+   * False when the work is no longer wanted (a newer load replaced it): asked before the indicator
+   * shows and after a failure, and then nothing is shown.
+   */
   wanted?: () => boolean;
 }
 
@@ -51,9 +54,13 @@ export class Feedback {
     await this.toast(failureMessage(failure, fallback));
   }
 
-  /** Shows a loading indicator; the returned function closes it. */
-  async loading(message: string): Promise<() => Promise<void>> {
-    const loading = await (await this.loadings()).create({ message });
+  /** Shows a loading indicator unless `wanted` says otherwise by then; the returned function closes it. */
+  async loading(message: string, wanted: () => boolean = () => true): Promise<() => Promise<void>> {
+    const loadings = await this.loadings();
+    // The indicator loads on first use: by then a newer load may have drawn the screen, and an
+    // indicator shown now would only take the focus and the taps meant for that screen.
+    if (!wanted()) return async () => undefined;
+    const loading = await loadings.create({ message });
     await loading.present();
     return async () => {
       await loading.dismiss();
@@ -65,7 +72,7 @@ export class Feedback {
    * closes first; then a failure is shown as its message, so no failure passes unseen.
    */
   async run<T>(work: () => Promise<T>, options: RunOptions = {}): Promise<RunOutcome<T>> {
-    const close = options.loading === undefined ? undefined : await this.loading(options.loading);
+    const close = options.loading === undefined ? undefined : await this.loading(options.loading, options.wanted);
     let outcome: RunOutcome<T>;
     let failure: unknown;
     try {
