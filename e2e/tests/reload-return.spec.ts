@@ -1,11 +1,25 @@
 import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
-import { expect, test } from '../support/fixtures';
+import { AppDriver, expect, test } from '../support/fixtures';
+import { RunningServer } from '../support/server';
 import { applySchedule } from '../support/schedules';
 import { today } from '../support/dates';
 
 const planner = (page: Page) => page.locator('page-crono-create');
 const firstMonday = (page: Page) => planner(page).locator('select-weekday').first().locator('button.day').nth(1);
+
+/** A new user, from the start screen to a four-week planner with hydration on the first Monday. */
+async function plannerWithMonday(page: Page, app: AppDriver, server: RunningServer) {
+  const user = await signUp(server);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/crono-start$/);
+  await page.getByRole('button', { name: 'Criar cronograma' }).click();
+  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
+  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
+  await firstMonday(page).click();
+  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+  return user;
+}
 
 test('a reload on the events tab and on a day view comes back there', async ({ page, app, server }) => {
   const user = await signUp(server);
@@ -41,14 +55,7 @@ test('a reload on the events tab and on a day view comes back there', async ({ p
 });
 
 test('the planner warns before a reload and before going back with marks', async ({ page, app, server }) => {
-  const user = await signUp(server);
-  await app.open({ token: user.token });
-  await expect(page).toHaveURL(/\/crono-start$/);
-  await page.getByRole('button', { name: 'Criar cronograma' }).click();
-  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
-  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
-  await firstMonday(page).click();
-  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+  await plannerWithMonday(page, app, server);
 
   // A reload asks the browser's own question; staying keeps the marks.
   const asked = new Promise<string>((resolve) =>
@@ -84,14 +91,7 @@ test('the planner warns before a reload and before going back with marks', async
 });
 
 test('the wizard keeps its marks and picks over a reload on each step, until the schedule is made', async ({ page, app, server }) => {
-  const user = await signUp(server);
-  await app.open({ token: user.token });
-  await expect(page).toHaveURL(/\/crono-start$/);
-  await page.getByRole('button', { name: 'Criar cronograma' }).click();
-  await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
-  await expect(page).toHaveURL(/\/crono-create\?numberweeks=4$/);
-  await firstMonday(page).click();
-  await expect(firstMonday(page).locator('.step-badge')).toHaveText(['H']);
+  const user = await plannerWithMonday(page, app, server);
 
   // The browser still asks before a reload (a closed tab would lose the draft); going on keeps the marks.
   const reload = async () => {
