@@ -65,3 +65,27 @@ export async function userWithStepToday(server: RunningServer, step: PlanEntry['
   });
   return { user, day };
 }
+
+/**
+ * A new user whose applied one-week schedule puts hydration (a product and a recipe) and restoration
+ * on today; private, so that the ready-made list shows only the ready-made ones. `schedule` changes the rest.
+ */
+export async function userWithDay(server: RunningServer, schedule: Partial<NewSchedule> = {}) {
+  const user = await signUp(server);
+  const { data: products } = await call<{ data: { id: number; name: string }[] }>(server, 'GET', 'v1/products', undefined, user.token);
+  const day = today();
+  await applySchedule(server, user.token, {
+    title: 'Rotina da semana',
+    publish: 'N',
+    numberweeks: 1,
+    products: [{ type: 'HID', id: products[0].id }],
+    recipes: [{ type: 'HID', id: 1 }],
+    weeks: [
+      { week: 1, day: weekday(day), step: 'HID' },
+      { week: 1, day: weekday(day), step: 'RES' },
+    ],
+    startdate: day,
+    ...schedule,
+  });
+  return { user, day, products };
+}

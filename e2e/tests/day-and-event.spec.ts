@@ -1,9 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { call, signUp } from '../support/api';
+import { call } from '../support/api';
 import { expect, test } from '../support/fixtures';
-import { applySchedule } from '../support/schedules';
+import { userWithDay } from '../support/schedules';
 import { RunningServer } from '../support/server';
-import { today, weekday } from '../support/dates';
 
 interface DayEvent {
   id: number;
@@ -13,28 +12,6 @@ interface DayEvent {
   note?: string | null;
   products?: { product: { id: number; name: string } }[];
   recipes?: { recipe: { id: number; title: string } }[];
-}
-
-/** A user whose applied one-week schedule puts hydration (a product and a recipe) and restoration on today. */
-async function userWithDay(server: RunningServer) {
-  const user = await signUp(server);
-  const { data: products } = await call<{ data: { id: number; name: string }[] }>(server, 'GET', 'v1/products', undefined, user.token);
-  const day = today();
-  await applySchedule(server, user.token, {
-    title: 'Rotina da semana',
-    period: 'N',
-    time: '20:30:00',
-    publish: 'N',
-    numberweeks: 1,
-    products: [{ type: 'HID', id: products[0].id }],
-    recipes: [{ type: 'HID', id: 1 }],
-    weeks: [
-      { week: 1, day: weekday(day), step: 'HID' },
-      { week: 1, day: weekday(day), step: 'RES' },
-    ],
-    startdate: day,
-  });
-  return { user, day, products };
 }
 
 async function dayEvents(server: RunningServer, token: string, day: string): Promise<DayEvent[]> {
@@ -61,7 +38,7 @@ async function expectBackOnTabs(page: Page) {
 }
 
 test('a day of an applied schedule: its reminder, an event with a new product, the missing step added', async ({ page, app, server }) => {
-  const { user, day, products } = await userWithDay(server);
+  const { user, day, products } = await userWithDay(server, { period: 'N', time: '20:30:00' });
   const [hydration, restoration] = await dayEvents(server, user.token, day);
   await app.open({ token: user.token });
   await openDay(page, day);
@@ -146,7 +123,7 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
 });
 
 test('an empty day offers every step with the reminder fields, and the new event carries the chosen time', async ({ page, app, server }) => {
-  const { user, day } = await userWithDay(server);
+  const { user, day } = await userWithDay(server, { period: 'N', time: '20:30:00' });
   const [year, month] = day.split('-').map(Number);
   // A free day of the shown grid: the first day of the month that is not today holds no event.
   const free = `${year}-${String(month).padStart(2, '0')}-${day.endsWith('-01') ? '02' : '01'}`;
@@ -175,7 +152,7 @@ test('an empty day offers every step with the reminder fields, and the new event
 });
 
 test('an event removed from its editor, after "No" and then "Yes"', async ({ page, app, server }) => {
-  const { user, day } = await userWithDay(server);
+  const { user, day } = await userWithDay(server, { period: 'N', time: '20:30:00' });
   const [, restoration] = await dayEvents(server, user.token, day);
   await app.open({ token: user.token });
   await openDay(page, day);
@@ -200,7 +177,7 @@ test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('the reminder button and a product\'s remove button are finger-sized', async ({ page, app, server }) => {
-    const { user, day } = await userWithDay(server);
+    const { user, day } = await userWithDay(server, { period: 'N', time: '20:30:00' });
     await app.open({ token: user.token });
     await openDay(page, day);
     await expectFingerSized(dayView(page).getByRole('button', { name: 'Definir lembrete' }));

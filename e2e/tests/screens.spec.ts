@@ -2,33 +2,9 @@ import { Locator, Page, TestInfo } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { AppDriver, expect, test } from '../support/fixtures';
 import { checkScreen, ScreenCheck } from '../support/screens';
-import { applySchedule } from '../support/schedules';
+import { userWithDay } from '../support/schedules';
 import { RunningServer } from '../support/server';
-import { today, weekday } from '../support/dates';
-
-/**
- * A user following a private one-week schedule with hydration (a product and a recipe) and
- * restoration today; private, so that the ready-made list shows only the ready-made ones.
- */
-async function userWithDay(server: RunningServer) {
-  const user = await signUp(server);
-  const { data: products } = await call<{ data: { id: number }[] }>(server, 'GET', 'v1/products', undefined, user.token);
-  const day = today();
-  await applySchedule(server, user.token, {
-    title: 'Rotina da semana',
-    note: 'Uma semana de cuidados',
-    publish: 'N',
-    numberweeks: 1,
-    products: [{ type: 'HID', id: products[0].id }],
-    recipes: [{ type: 'HID', id: 1 }],
-    weeks: [
-      { week: 1, day: weekday(day), step: 'HID' },
-      { week: 1, day: weekday(day), step: 'RES' },
-    ],
-    startdate: day,
-  });
-  return user;
-}
+import { today } from '../support/dates';
 
 const DESKTOP = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
 /** The narrowest phone the screens are made for. */
@@ -151,7 +127,7 @@ for (const run of runs) {
 
     /** Opens the app of a new user with a schedule on the calendar tab, once its first load has closed. */
     const openTabs = async (page: Page, app: AppDriver, server: RunningServer) => {
-      const user = await userWithDay(server);
+      const { user } = await userWithDay(server, { note: 'Uma semana de cuidados' });
       await app.open({ token: user.token });
       await expect(page).toHaveURL(/\/tabs\/calendar$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -346,7 +322,7 @@ for (const run of runs) {
     });
 
     test('the calendar from what the phone stored, while the service cannot be reached', async ({ page, app, server }, info) => {
-      const user = await userWithDay(server);
+      const { user } = await userWithDay(server, { note: 'Uma semana de cuidados' });
       const stored = await call<unknown>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
       await page.route('**/api-velunia/**', (route) => route.abort('connectionrefused'));
       await app.open({ token: user.token, hasevent: 'true', events: JSON.stringify(stored) });
@@ -406,7 +382,7 @@ for (const window of windows) {
 
     test('the calendar, the day, the events and the settings', async ({ page, app, server }, info) => {
       const screen = (name: string) => checkScreen(page, check, name, info);
-      const user = await userWithDay(server);
+      const { user } = await userWithDay(server, { note: 'Uma semana de cuidados' });
       await app.open({ token: user.token });
       await expect(page).toHaveURL(/\/tabs\/calendar$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
