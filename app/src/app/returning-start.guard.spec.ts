@@ -4,14 +4,11 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@a
 import { EventBus } from '../providers/event-bus';
 import { EventSync } from '../providers/event-sync';
 import { StoreKey } from '../providers/local-store';
-import { Envelope } from '../providers/models/envelope';
-import { EventRecord } from '../providers/models/event-record';
 import { PushProvider } from '../providers/push';
+import { EVENTS_URL, expectLoadBehind } from '../testing/load-behind';
 import { eventOn, storedEvents } from '../testing/event-fixtures';
-import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
+import { PageTestContext, settle, setUpPageTest } from '../testing/test-bed';
 import { returningStart } from './returning-start.guard';
-
-const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 
 describe('returningStart', () => {
   let ctx: PageTestContext;
@@ -34,22 +31,10 @@ describe('returningStart', () => {
 
   it('with a token and a stored copy goes straight to the main tabs; the load behind stores, rebuilds and announces', async () => {
     setUp({ token: 'tok', hasevent: 'true', events: stale });
-    const applied: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
-
-    expect(check()).toBe('/tabs');
-    expect(push.onTap).toHaveBeenCalledTimes(1);
-    // The load waits for the first screen to be drawn; the reminders are rebuilt once, from what it brings.
-    ctx.http.expectNone(EVENTS_URL);
-    await settle();
-    expect(push.resetSchedules).not.toHaveBeenCalled();
-
-    const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
-    ctx.http.expectOne(EVENTS_URL).flush(fresh);
-    await settle();
-    expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
-    expect(push.resetSchedules).toHaveBeenCalledTimes(1);
-    expect(applied).toEqual([fresh]);
+    await expectLoadBehind(ctx, push.resetSchedules, () => {
+      expect(check()).toBe('/tabs');
+      expect(push.onTap).toHaveBeenCalledTimes(1);
+    });
     // The tabs are already the root: the load behind does not route.
     expect(ctx.fakes.nav.calls).toEqual([]);
   });

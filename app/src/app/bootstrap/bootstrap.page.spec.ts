@@ -6,11 +6,10 @@ import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { PushProvider } from '../../providers/push';
 import { SessionProvider } from '../../providers/session';
+import { EVENTS_URL, expectLoadBehind } from '../../testing/load-behind';
 import { eventOn, provideAppStateFake, storedEvents } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
-
-const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 
 describe('BootstrapPage', () => {
   let ctx: PageTestContext;
@@ -229,21 +228,10 @@ describe('BootstrapPage', () => {
 
     it('shows the tabs at once; the load behind replaces a stale copy, rebuilds the reminders and announces it, without routing again', async () => {
       setUp({ hasevent: 'true', events: stale() });
-      const applied: unknown[] = [];
-      TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
-      create(BootstrapPage);
-      expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
-      // The load waits for the first screen to be drawn; the reminders are rebuilt once, from what it brings.
-      ctx.http.expectNone(EVENTS_URL);
-      await settle();
-      expect(push.resetSchedules).not.toHaveBeenCalled();
-
-      const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
-      ctx.http.expectOne(EVENTS_URL).flush(fresh);
-      await settle();
-      expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
-      expect(push.resetSchedules).toHaveBeenCalledTimes(1);
-      expect(applied).toEqual([fresh]);
+      await expectLoadBehind(ctx, push.resetSchedules, () => {
+        create(BootstrapPage);
+        expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
+      });
       expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs']);
     });
 
