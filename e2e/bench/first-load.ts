@@ -117,10 +117,13 @@ async function returningUser(browser: Browser, server: RunningServer): Promise<R
     await page.addInitScript((token) => {
       if (!localStorage.getItem('CapacitorStorage.token')) localStorage.setItem('CapacitorStorage.token', token);
     }, user.token);
-    await page.goto(server.url);
-    await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.'))));
+    // Twice: the second start is a returning one, and what it keeps is what the next one finds.
+    for (let visit = 0; visit < 2; visit++) {
+      await page.goto(server.url);
+      await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+    }
+    return await page.evaluate(() => ({ ...localStorage }));
   } finally {
     await context.close();
   }

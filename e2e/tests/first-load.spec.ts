@@ -46,3 +46,33 @@ test('the build comes compressed, its hashed files cached for a year and the pag
   expect(texts.headers['cache-control']).toBe('no-cache');
   expect(texts.headers['content-encoding']).toBe('br');
 });
+
+test('a start asks at once for the code files the last start needed, and only for files beside the page', async ({ page, app }) => {
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const seen = JSON.parse(sessionStorage.getItem('violations') ?? '[]') as string[];
+      sessionStorage.setItem('violations', JSON.stringify([...seen, event.violatedDirective]));
+    });
+  });
+  const preloaded = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
+  await app.open();
+  await expect(page.getByRole('heading', { name: 'Tressalia' })).toBeVisible();
+  expect(await preloaded()).toEqual([]);
+  const remembered = () => page.evaluate(() => JSON.parse(localStorage.getItem('tressalia.startFiles') ?? 'null') as string[] | null);
+  await expect.poll(remembered).not.toBeNull();
+  const files = (await remembered())!;
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) expect(file).toMatch(/^chunk-[\w-]+\.js$/);
+
+  await page.evaluate((list) => localStorage.setItem('tressalia.startFiles', JSON.stringify(list)), [
+    ...files,
+    'https://elsewhere.invalid/x.js',
+    '../up.js',
+    'assets/i18n/pt-br.json',
+    42,
+  ]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Tressalia' })).toBeVisible();
+  expect(await preloaded()).toEqual(files);
+  expect(await page.evaluate(() => sessionStorage.getItem('violations'))).toBeNull();
+});

@@ -2,14 +2,17 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineHandlerHashes } from '../src/http/content-security.js';
+import { inlineHashes } from '../src/http/content-security.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
 
 let server: TestServer;
 let webServer: TestServer;
-// What the app's build writes into its index page: the one inline handler the page needs.
+const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+// What the app's build writes into its index page: the one inline handler and the one inline script it needs.
 const DEFERRED_STYLES = `<link rel="stylesheet" href="styles.css" media="print" onload="this.media='all'">`;
-const DEFERRED_STYLES_HASH = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+const DEFERRED_STYLES_HASH = hashOf("this.media='all'");
+const START_SCRIPT_CODE = "\n  for (const file of []) document.head.append(file);\n";
+const START_SCRIPT = `<script>${START_SCRIPT_CODE}</script><script src="main.js" type="module"></script>`;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -35,7 +38,7 @@ beforeAll(async () => {
   }));
 
   const webDir = fs.mkdtempSync(path.join(server.config.dataDir, 'web-'));
-  fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><title>app</title>${DEFERRED_STYLES}`);
+  fs.writeFileSync(path.join(webDir, 'index.html'), `<!doctype html><title>app</title>${DEFERRED_STYLES}${START_SCRIPT}`);
   fs.writeFileSync(path.join(webDir, 'main.js'), 'console.log(1)');
   webServer = await startTestServer({ webDir });
 });
@@ -220,19 +223,27 @@ describe('cross-origin requests and headers', () => {
 
 describe('the content security policy', () => {
   const scriptAttributes = (policy: unknown) => /script-src-attr ([^;]*)/.exec(String(policy))?.[1];
+  const scripts = (policy: unknown) => /script-src ([^;]*)/.exec(String(policy))?.[1];
 
-  it('lets only the hashed inline handler of the built index page run', async () => {
+  it('lets only the hashed inline script and handler of the built index page run', async () => {
     for (const url of ['/', '/index.html', '/tabs/calendar']) {
       const reply = await webServer.app.inject({ method: 'GET', url });
       expect(reply.body, url).toContain('<title>app</title>');
+      expect(scripts(reply.headers['content-security-policy']), url).toBe(`'self' ${hashOf(START_SCRIPT_CODE)}`);
       expect(scriptAttributes(reply.headers['content-security-policy']), url).toBe(`'unsafe-hashes' ${DEFERRED_STYLES_HASH}`);
     }
   });
 
-  it('hashes a handler as the browser reads it, entities decoded', () => {
-    expect(inlineHandlerHashes(`<link onload='this.media=&#39;all&#39;'><p>onload="not a handler"</p>`)).toEqual([
-      DEFERRED_STYLES_HASH.slice(1, -1),
-    ]);
+  it('hashes inline code as the browser reads it', () => {
+    const page = [
+      `<link onload='this.media=&#39;all&#39;'><p>onload="not a handler"</p>`,
+      // Raw text: entities stay, line ends become \n; a script with a source and one's code are not inline handlers.
+      `<script type="module">\r\nif (a &amp;&amp; b) x.onload = "y";\r\n</script>`,
+      `<script src="main.js" onload="ignored()"></script>`,
+    ].join('');
+    const hashes = inlineHashes(page);
+    expect(hashes.scripts).toEqual([hashOf('\nif (a &amp;&amp; b) x.onload = "y";\n').slice(1, -1)]);
+    expect(hashes.handlers).toEqual([DEFERRED_STYLES_HASH.slice(1, -1), hashOf('ignored()').slice(1, -1)]);
   });
 
   it('lets no inline handler run anywhere else', async () => {

@@ -15,6 +15,7 @@ import { keepLeavingPagesOutOfReach } from './leaving-pages';
 import { keepFocusInDialogs } from './overlay-focus';
 import { keepScreensReachable } from './overlay-root-access';
 import { StartAddress } from '../providers/start-address';
+import { StartFiles } from '../providers/start-files';
 import { startUp } from './start-up';
 
 export const appConfig: ApplicationConfig = {
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     // Read before the first navigation replaces the address the page was loaded at.
     provideAppInitializer(() => void inject(StartAddress)),
     provideAppInitializer(startUp),
+    provideAppInitializer(() => inject(StartFiles).watch()),
     provideServiceWorker('ngsw-worker.js', { enabled: environment.serviceWorker && !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     provideAppInitializer(() => inject(AppUpdates).watch()),
     provideAppInitializer(() => void keepScreensReachable()),

@@ -7,14 +7,21 @@ import { StartAddress } from '../providers/start-address';
 import { languageFor } from './language';
 import { prefetchReturningStart } from './returning-start.guard';
 
-/** Runs before the first screen: the store is read and the language chosen and loaded; meanwhile a returning start loads its screens. */
+/**
+ * Runs before the first screen: the store is read, and the language is chosen and its texts
+ * loaded; meanwhile a returning start loads its screens. Neither waits for the other.
+ */
 export async function startUp(): Promise<void> {
   const store = inject(LocalStore);
   const translate = inject(TranslateService);
   const address = inject(StartAddress);
-  const loaded = store.load().then(() => prefetchReturningStart(store, address));
-  const [, device] = await Promise.all([loaded, Device.getLanguageCode().catch(() => ({ value: 'en' }))]);
-  const language = languageFor(device.value);
-  translate.setFallbackLang(language);
-  await firstValueFrom(translate.use(language)).catch(() => undefined);
+  const screens = store.load().then(() => prefetchReturningStart(store, address));
+  const texts = Device.getLanguageCode()
+    .catch(() => ({ value: 'en' }))
+    .then((device) => {
+      const language = languageFor(device.value);
+      translate.setFallbackLang(language);
+      return firstValueFrom(translate.use(language)).catch(() => undefined);
+    });
+  await Promise.all([screens, texts]);
 }

@@ -1,5 +1,5 @@
 // The content security policy: one for every reply, and one for the app's pages that lets
-// exactly the inline handlers of the built index page run.
+// exactly the inline scripts and handlers of the built index page run.
 import { createHash } from 'node:crypto';
 
 const POLICY: Record<string, string[]> = {
@@ -15,10 +15,18 @@ const POLICY: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
-/** The policy text; without hashes no inline handler may run. */
-export function contentSecurityPolicy(handlerHashes: readonly string[] = []): string {
-  const handlers = handlerHashes.length > 0 ? ["'unsafe-hashes'", ...handlerHashes.map((hash) => `'${hash}'`)] : ["'none'"];
-  return Object.entries({ ...POLICY, 'script-src-attr': handlers })
+/** The hashes of a page's inline code that may run. */
+export interface InlineHashes {
+  scripts: readonly string[];
+  handlers: readonly string[];
+}
+
+const quoted = (hashes: readonly string[]) => hashes.map((hash) => `'${hash}'`);
+
+/** The policy text; without hashes no inline script or handler may run. */
+export function contentSecurityPolicy(inline: InlineHashes = { scripts: [], handlers: [] }): string {
+  const handlers = inline.handlers.length > 0 ? ["'unsafe-hashes'", ...quoted(inline.handlers)] : ["'none'"];
+  return Object.entries({ ...POLICY, 'script-src': [...(POLICY['script-src'] ?? []), ...quoted(inline.scripts)], 'script-src-attr': handlers })
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 }
@@ -34,12 +42,23 @@ function decodeAttribute(value: string): string {
   });
 }
 
-/** The CSP hashes of the inline event handlers in a page (Angular's deferred stylesheet uses one). */
-export function inlineHandlerHashes(html: string): string[] {
-  const hashes = new Set<string>();
-  for (const match of html.matchAll(HANDLER)) {
-    const value = decodeAttribute(match[1] ?? match[2] ?? '');
-    hashes.add(`sha256-${createHash('sha256').update(value, 'utf8').digest('base64')}`);
+const INLINE_SCRIPT = /<script\b((?:[^>"']|"[^"]*"|'[^']*')*)>([\s\S]*?)<\/script\s*>/gi;
+const SOURCE_ATTRIBUTE = /\ssrc\s*=/i;
+
+const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+
+/**
+ * The CSP hashes of a page's inline code, as the browser reads it: the text of each script
+ * element without a source (line ends as the parser leaves them), and each event handler with
+ * its entities decoded (Angular's deferred stylesheet uses one).
+ */
+export function inlineHashes(html: string): InlineHashes {
+  const scripts = new Set<string>();
+  for (const match of html.matchAll(INLINE_SCRIPT)) {
+    if (!SOURCE_ATTRIBUTE.test(match[1] ?? '')) scripts.add(sha256((match[2] ?? '').replace(/\r\n?/g, '\n')));
   }
-  return [...hashes];
+  const handlers = new Set<string>();
+  // Handlers are looked for outside the scripts' code, which may contain the same pattern.
+  for (const match of html.replace(INLINE_SCRIPT, '<script$1></script>').matchAll(HANDLER)) handlers.add(sha256(decodeAttribute(match[1] ?? match[2] ?? '')));
+  return { scripts: [...scripts], handlers: [...handlers] };
 }

@@ -4,7 +4,7 @@ import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error.js';
-import { contentSecurityPolicy, inlineHandlerHashes } from '../http/content-security.js';
+import { contentSecurityPolicy, inlineHashes } from '../http/content-security.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import { API_PREFIX } from '../http/paths.js';
 
@@ -30,7 +30,7 @@ async function web(app: FastifyInstance): Promise<void> {
   if (built) {
     const root = app.config.webDir;
     // Hashed from the file being served, so the policy follows every build.
-    const appPolicy = contentSecurityPolicy(inlineHandlerHashes(fs.readFileSync(indexFile, 'utf8')));
+    const appPolicy = contentSecurityPolicy(inlineHashes(fs.readFileSync(indexFile, 'utf8')));
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
