@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
-import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatDay } from '@tressalia/contract';
 import { CronoProvider } from '../../providers/crono';
@@ -18,6 +16,7 @@ import { stepKind } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { dayAfterKey, tabStopDay } from './day-keys';
+import { IconComponent } from '../icon/icon.component';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
 
 type StepFlag = 'haseventhid' | 'haseventnut' | 'haseventres' | 'haseventume';
@@ -55,7 +54,7 @@ function weeksFor(firstDay: Dayjs): 5 | 6 {
   templateUrl: './crono-calendar.component.html',
   styleUrl: './crono-calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, HorizontalSwipeDirective],
+  imports: [IonButton, IconComponent, TranslatePipe, HorizontalSwipeDirective],
 })
 export class CronoCalendarComponent {
   private readonly crono = inject(CronoProvider);
@@ -73,6 +72,7 @@ export class CronoCalendarComponent {
   readonly badges = BADGES;
   readonly legend = LEGEND;
   readonly markKeys = MARK_KEYS;
+  readonly icons = { back: chevronBack, forward: chevronForward };
   readonly dayNames: readonly string[];
 
   selecteddate!: Dayjs;
@@ -97,7 +97,6 @@ export class CronoCalendarComponent {
   });
 
   constructor() {
-    addIcons({ chevronBack, chevronForward });
     setDateLocale(this.translate.getLocale());
     this.dayNames = this.weekdays.map((weekday) => this.getDayName(weekday));
     this.setDate(dayjs());

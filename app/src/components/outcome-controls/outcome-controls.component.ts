@@ -1,22 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { arrowUndo, checkmark, checkmarkCircle, playSkipForward, removeCircle } from 'ionicons/icons';
 import { FollowActions } from '../../providers/follow-actions';
+import { IconComponent } from '../icon/icon.component';
 import { EventRecord, Outcome, OutcomeCode } from '../../providers/models/event-record';
 
 /** How a saved mark shows. */
 const MARKS: Record<OutcomeCode, { css: string; icon: string; text: string }> = {
-  DONE: { css: 'done', icon: 'checkmark-circle', text: 'OUTCOME_DONE' },
-  SKIP: { css: 'skipped', icon: 'remove-circle', text: 'OUTCOME_SKIPPED' },
+  DONE: { css: 'done', icon: checkmarkCircle, text: 'OUTCOME_DONE' },
+  SKIP: { css: 'skipped', icon: removeCircle, text: 'OUTCOME_SKIPPED' },
 };
 
 /** The buttons that mark an open event. */
 const CHOICES: readonly { code: OutcomeCode; css: string; fill?: 'outline'; icon: string; text: string }[] = [
-  { code: 'DONE', css: 'mark-done', icon: 'checkmark', text: 'OUTCOME_MARK_DONE' },
-  { code: 'SKIP', css: 'skip', fill: 'outline', icon: 'play-skip-forward', text: 'OUTCOME_SKIP' },
+  { code: 'DONE', css: 'mark-done', icon: checkmark, text: 'OUTCOME_MARK_DONE' },
+  { code: 'SKIP', css: 'skip', fill: 'outline', icon: playSkipForward, text: 'OUTCOME_SKIP' },
 ];
 
 /** Done and skip buttons of one event; once it is marked, the mark and a way to undo it. */
@@ -25,7 +24,7 @@ const CHOICES: readonly { code: OutcomeCode; css: string; fill?: 'outline'; icon
   templateUrl: './outcome-controls.component.html',
   styleUrl: './outcome-controls.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IconComponent, TranslatePipe],
 })
 export class OutcomeControlsComponent {
   private readonly actions = inject(FollowActions);
@@ -39,15 +38,12 @@ export class OutcomeControlsComponent {
 
   readonly busy = signal(false);
   readonly choices = CHOICES;
+  readonly undoIcon = arrowUndo;
   /** How the saved mark shows; none while the event is open. */
   readonly marked = computed(() => {
     const code = this.outcome()?.code;
     return code ? MARKS[code] : undefined;
   });
-
-  constructor() {
-    addIcons({ arrowUndo, checkmark, checkmarkCircle, playSkipForward, removeCircle });
-  }
 
   async set(code: OutcomeCode | null): Promise<void> {
     if (this.busy()) return;

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
 import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
+import { IconComponent } from '../icon/icon.component';
 import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
@@ -37,7 +36,7 @@ const byTime = (a: EventRecord, b: EventRecord) =>
   templateUrl: './today-card.component.html',
   styleUrl: './today-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, OutcomeControlsComponent],
+  imports: [IconComponent, TranslatePipe, OutcomeControlsComponent],
 })
 export class TodayCardComponent {
   private readonly storedEvents = inject(StoredEvents);
@@ -47,6 +46,8 @@ export class TodayCardComponent {
   readonly day = input<string>();
   /** Raised with the day's date when the person asks for the whole day. */
   readonly openDay = output<string>();
+
+  readonly icons = { open: chevronForward, reminder: alarmOutline, noReminder: notificationsOffOutline };
 
   readonly today = signal(dayjs().format(DAY_FORMAT));
   readonly shownDay = computed(() => this.day() ?? this.today());
@@ -85,7 +86,6 @@ export class TodayCardComponent {
   });
 
   constructor() {
-    addIcons({ alarmOutline, chevronForward, notificationsOffOutline });
     setDateLocale(inject(TranslateProvider).getLocale());
     this.read();
     inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());

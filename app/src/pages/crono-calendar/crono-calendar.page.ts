@@ -3,13 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutline } from 'ionicons/icons';
+import { IconComponent } from '../../components/icon/icon.component';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
@@ -29,7 +29,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   templateUrl: './crono-calendar.page.html',
   styleUrl: './crono-calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IconComponent, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent],
 })
 export class CronoCalendarPage {
   private readonly nav = inject(StackNav);
@@ -38,11 +38,13 @@ export class CronoCalendarPage {
   private readonly ngx = inject(TranslateService);
 
   readonly wide = inject(WideWindow).wide;
+  readonly moreIcon = ellipsisVertical;
   /** The day beside the month on a wide window. */
   readonly chosenDay = signal(dayjs().format(DAY_FORMAT));
 
   constructor() {
-    addIcons({ ellipsisVertical, createOutline, calendarOutline, close, statsChartOutline });
+    // The action sheet's buttons name theirs.
+    addIcons({ createOutline, calendarOutline, close, statsChartOutline });
   }
 
   /** The date goes in the address, so that a reload of the page opens the same day. */
