@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { albumsOutline, calendarOutline, optionsOutline } from 'ionicons/icons';
+import { IconComponent } from '../../components/icon/icon.component';
 import { TabsOutletComponent } from './tabs-outlet.component';
 
 @Component({
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabsOutletComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [TabsOutletComponent, IonTabBar, IonTabButton, IconComponent, IonLabel, TranslatePipe],
 })
 export class TabsPage {
-  constructor() {
-    addIcons({ calendarOutline, albumsOutline, optionsOutline });
-  }
+  readonly icons = { schedule: calendarOutline, steps: albumsOutline, settings: optionsOutline };
 }
