@@ -8,7 +8,7 @@ import { DOCUMENT } from '@angular/common';
 export const START_FILES_KEY = 'tressalia.startFiles';
 
 /** A file of the build beside index.html: hashed script names only. */
-export const START_FILE = /^[\w-]+\.js$/;
+const START_FILE = /^[\w-]+\.js$/;
 
 /**
  * Remembers which code files a start needed before it settled, so that the next start asks for
