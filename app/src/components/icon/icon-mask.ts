@@ -9,7 +9,7 @@ export function iconMask(picture: string): string {
   let mask = masks.get(picture);
   if (mask === undefined) {
     const svg = picture.replace(/(<svg\b[^>]*>)/, `$1${SHAPE_RULES}`);
-    // A "#" would end the address, a quote or a backslash the CSS text.
+    // A "#" would end the address, a "%" start an escape, a quote or a backslash end the CSS text.
     mask = `url("${svg.replace(/[#"\\%]/g, encodeURIComponent)}")`;
     masks.set(picture, mask);
   }
