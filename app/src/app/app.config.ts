@@ -3,12 +3,12 @@ import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZon
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { languageHeader } from '../providers/language-header';
 import { AppUpdates } from './app-updates';
+import { provideIonic } from './ionic.providers';
 import { routes } from './app.routes';
 import { withDialogBack } from './dialog-back.guard';
 import { keepLeavingPagesOutOfReach } from './leaving-pages';
@@ -23,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Back buttons show only their arrow in every mode; their spoken name comes from the translation files.
-    provideIonicAngular({ backButtonText: '' }),
+    provideIonic({ backButtonText: '' }),
     // A back that a dialog cancels puts the browser's history back where it was.
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideHttpClient(withInterceptors([languageHeader])),

@@ -9,6 +9,7 @@ import { NOTIFICATIONS } from '../providers/push';
 import { LanguageCode } from '../providers/models/user';
 import { WideWindow } from '../providers/wide-window';
 import { provideAppStateFake } from './event-fixtures';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicFakes, createIonicFakes, provideIonicFakes } from './ionic-fakes';
 import { FakeNotifications } from './notifications-fake';
 import { provideTestTranslations } from './translations';
@@ -24,6 +25,8 @@ export interface PageTestOptions {
   /** Navigation state handed to the screen. */
   state?: Record<string, unknown>;
   providers?: Provider[];
+  /** The screen under test, when it provides Ionic controllers of its own. */
+  screen?: Type<unknown>;
   /** A window wide enough for two panes; a phone's by default. */
   wide?: boolean;
 }
@@ -44,6 +47,8 @@ export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
   // The wizard's draft lives in the session storage, which outlives a test.
   sessionStorage.clear();
   TestBed.configureTestingModule({
+    // A screen's own providers take the overrides below only when it is in the module.
+    imports: options.screen ? [options.screen] : [],
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
@@ -64,6 +69,8 @@ export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
       ...(options.providers ?? []),
     ],
   });
+  // Screens that open modals provide its controller themselves: the fake stands in there too.
+  TestBed.overrideProvider(ModalController, { useValue: fakes.modals });
   const store = TestBed.inject(LocalStore);
   for (const [key, value] of Object.entries(options.store ?? {})) store.set(key as StoreKey, value);
   return { fakes, http: TestBed.inject(HttpTestingController), store };

@@ -36,7 +36,7 @@ describe('CronoEventPage', () => {
   afterEach(() => ctx.http.verify());
 
   function open(query: Record<string, string>, reststeps?: StepChoice[]) {
-    ctx = setUpPageTest({ query, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS] });
+    ctx = setUpPageTest({ query, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS], screen: CronoEventPage });
     published = [];
     TestBed.inject(EventBus).subscribe('event:created', (payload) => published.push(payload));
     const page = create(CronoEventPage);
@@ -286,7 +286,7 @@ describe('CronoEventPage layout', () => {
   afterEach(() => ctx.http.verify());
 
   async function render(query: Record<string, string>) {
-    ctx = setUpPageTest({ query, state: { reststeps: [] }, providers: [NO_NOTIFICATIONS] });
+    ctx = setUpPageTest({ query, state: { reststeps: [] }, providers: [NO_NOTIFICATIONS], screen: CronoEventPage });
     const fixture = TestBed.createComponent(CronoEventPage);
     fixture.detectChanges();
     await fixture.whenStable();

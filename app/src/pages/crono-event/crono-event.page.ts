@@ -45,6 +45,8 @@ export type EditorMode = 'INSERT' | 'EDIT';
   templateUrl: './crono-event.page.html',
   styleUrl: './crono-event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its modals' controller comes with the screen rather than with the first chunk.
+  providers: [ModalController],
   imports: [
     IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonLabel, IonSelect, IonSelectOption, IonSegment, IonSegmentButton, IonTextarea, TranslatePipe,

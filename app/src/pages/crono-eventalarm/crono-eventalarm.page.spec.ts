@@ -24,7 +24,7 @@ describe('CronoEventAlarmPage', () => {
   afterEach(() => ctx.http.verify());
 
   function open(props: Props) {
-    ctx = setUpPageTest();
+    ctx = setUpPageTest({ screen: CronoEventAlarmPage });
     published = [];
     TestBed.inject(EventBus).subscribe('alarm:updated', (payload) => published.push(payload));
     dismiss = vi.spyOn(ctx.fakes.modals, 'dismiss');
@@ -90,7 +90,7 @@ describe('CronoEventAlarmPage', () => {
   });
 
   it('shows the time picker, holding the whole stored time, only while the reminder is on', async () => {
-    ctx = setUpPageTest();
+    ctx = setUpPageTest({ screen: CronoEventAlarmPage });
     const fixture = TestBed.createComponent(CronoEventAlarmPage);
     Object.assign(fixture.componentInstance, { date: '2026-12-23', remember: 'S', alarm: '07:15:00' });
     fixture.detectChanges();

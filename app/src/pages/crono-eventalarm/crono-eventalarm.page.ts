@@ -34,6 +34,8 @@ import { TranslateProvider } from '../../providers/translate';
   templateUrl: './crono-eventalarm.page.html',
   styleUrl: './crono-eventalarm.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its modals' controller comes with the screen rather than with the first chunk.
+  providers: [ModalController],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
     IonSegment, IonSegmentButton, IonFooter, TranslatePipe, TimeFieldComponent,

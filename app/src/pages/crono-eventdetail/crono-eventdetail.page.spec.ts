@@ -27,7 +27,7 @@ describe('CronoEventDetailPage', () => {
   afterEach(() => ctx.http.verify());
 
   async function open(data: EventRecord[], options: PageTestOptions = { state: { data: cell('2026-12-23') } }) {
-    ctx = setUpPageTest({ lang: 'en', providers: [NO_NOTIFICATIONS], ...options });
+    ctx = setUpPageTest({ lang: 'en', providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage, ...options });
     const page = create(CronoEventDetailPage);
     await settle();
     ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data });
@@ -54,7 +54,7 @@ describe('CronoEventDetailPage', () => {
   });
 
   it('a date parameter wins over the tapped cell', async () => {
-    ctx = setUpPageTest({ query: { date: '2026-12-23' }, state: { data: cell('2026-01-01') }, providers: [NO_NOTIFICATIONS] });
+    ctx = setUpPageTest({ query: { date: '2026-12-23' }, state: { data: cell('2026-01-01') }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
     create(CronoEventDetailPage);
     await settle();
     ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [] });
@@ -225,7 +225,7 @@ describe('CronoEventDetailPage layout', () => {
   afterEach(() => ctx.http.verify());
 
   async function render(data: EventRecord[]) {
-    ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS] });
+    ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
     const fixture = TestBed.createComponent(CronoEventDetailPage);
     fixture.detectChanges();
     await settle();
@@ -258,7 +258,7 @@ describe('CronoEventDetailPage layout', () => {
     expect(markup).not.toContain('Sem eventos neste dia');
   });
   it('a failed load says the day could not be loaded, offers no insert, and "Tentar novamente" shows the day', async () => {
-    ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS] });
+    ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
     const fixture = TestBed.createComponent(CronoEventDetailPage);
     fixture.detectChanges();
     await settle();

@@ -55,6 +55,8 @@ import { ActionSheets } from '../../providers/action-sheets';
   templateUrl: './crono-eventdetail.page.html',
   styleUrl: './crono-eventdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its modals' controller comes with the screen rather than with the first chunk.
+  providers: [ModalController],
   imports: [
     IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent,

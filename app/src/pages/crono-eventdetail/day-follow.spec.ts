@@ -16,7 +16,7 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
   afterEach(() => ctx.http.verify());
 
   async function render(data: EventRecord[], lang: 'en' | 'pt-br' = 'en') {
-    ctx = setUpPageTest({ lang, query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS] });
+    ctx = setUpPageTest({ lang, query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
     published = [];
     TestBed.inject(EventBus).subscribe('event:updated', (payload) => published.push(payload));
     const fixture = TestBed.createComponent(CronoEventDetailPage);

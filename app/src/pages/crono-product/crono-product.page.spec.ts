@@ -14,7 +14,7 @@ function product(id: number): ProductRecord {
 
 describe('CronoProductPage', () => {
   function open(lang: 'pt-br' | 'en' = 'pt-br') {
-    const ctx = setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS }, lang });
+    const ctx = setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS }, lang, screen: CronoProductPage });
     const page = create(CronoProductPage);
     const bus = TestBed.inject(EventBus);
     /** A pick through the screen's own picker: opened, the pick published, closed. */
@@ -132,7 +132,7 @@ describe('CronoProductPage', () => {
   });
 
   it('a row shows the type name the picker delivered', async () => {
-    setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS } });
+    setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS }, screen: CronoProductPage });
     const fixture = TestBed.createComponent(CronoProductPage);
     await fixture.componentInstance.addProduct();
     TestBed.inject(EventBus).publish('product:selected', { product: product(1), etapa: 'HID' });

@@ -36,6 +36,8 @@ import { StepItem } from '../../providers/models/step-item';
   templateUrl: './crono-product.page.html',
   styleUrl: './crono-product.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its modals' controller comes with the screen rather than with the first chunk.
+  providers: [ModalController],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel,
     IonButton, IonIcon, IonBadge, SelectStepComponent, TranslatePipe,
