@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../providers/event-bus';
+import { returningPlace } from './returning-start.guard';
 
 @Component({
   selector: 'app-root',
@@ -18,9 +19,10 @@ export class AppRoot {
   private readonly nav = inject(NavController);
 
   constructor() {
-    // The language was chosen before this screen (see start-up.ts); every run starts on the welcome screen,
-    // which a returning user with stored events skips (see returning-start.guard.ts).
-    void this.nav.navigateRoot('/welcome', { animated: false });
+    // The language was chosen before this screen (see start-up.ts). A returning user with stored
+    // events goes straight to the main tabs, in the start's one routing; every other run starts on
+    // the welcome screen.
+    void this.nav.navigateRoot(returningPlace() ?? '/welcome', { animated: false });
     void inject(Platform)
       .ready()
       .then(() => this.preparePlatform());

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, NavigationEnd, Router } from '@angular/router';
+import { CanActivateFn, NavigationEnd, Router, UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { EventSync } from '../providers/event-sync';
 import { LocalStore } from '../providers/local-store';
@@ -9,17 +9,17 @@ import { StoredEvents } from '../providers/stored-events';
 import { loadTabs, TAB_SCREENS } from './tab-screens';
 
 /**
- * A signed-in start on a device that has the events skips the welcome and routing screens:
- * the main tabs draw the stored copy at once while the load runs behind. They open at the
- * place the page was loaded at when its address names one. Any other start, or one while a
- * change is reloading the events, takes the welcome screen as before.
+ * Where a signed-in start on a device that has the events goes instead of the welcome and routing
+ * screens: the main tabs, which draw the stored copy at once while the load runs behind. They open
+ * at the place the page was loaded at when its address names one. Nothing for any other start, or
+ * for one while a change is reloading the events: those take the welcome screen as before.
  */
-export const returningStart: CanActivateFn = () => {
+export function returningPlace(): UrlTree | undefined {
   const session = inject(SessionProvider);
   const sync = inject(EventSync);
   const returning =
     session.signedIn() && inject(LocalStore).get('hasevent') === 'true' && inject(StoredEvents).reply() !== undefined && !sync.pendingRoute;
-  if (!returning) return true;
+  if (!returning) return undefined;
   sync.start();
   sync.startFromStored();
   const router = inject(Router);
@@ -34,7 +34,10 @@ export const returningStart: CanActivateFn = () => {
       .subscribe(() => void sync.pushAll(screens));
   }
   return router.parseUrl(place?.tab ?? '/tabs');
-};
+}
+
+/** The welcome screen hands a returning start to its place (see `returningPlace`). */
+export const returningStart: CanActivateFn = () => returningPlace() ?? true;
 
 /**
  * Run once the store is read, while the texts still load: a start that is likely to skip the
