@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { EventSync } from '../../providers/event-sync';
+import { IconComponent } from '../icon/icon.component';
 
-/** A line that says the screen shows what the phone stored, while the server cannot be reached. */
+/**
+ * A line that says the screen shows what the phone stored, while the server cannot be reached.
+ * Its icon is a mask: an ion-icon here would load ionicons' own runtime for every first screen.
+ */
 @Component({
   selector: 'offline-note',
   template: `
     @if (sync.offline()) {
       <p class="offline-note" role="status">
-        <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
+        <app-icon [icon]="icon" />
         <span>{{ 'OFFLINE_NOTE' | translate }}</span>
       </p>
     }
@@ -29,8 +31,7 @@ import { EventSync } from '../../providers/event-sync';
       margin: 0;
       padding: 8px 16px;
     }
-    ion-icon {
-      flex: none;
+    app-icon {
       font-size: 1.2rem;
     }
     @media (prefers-color-scheme: dark) {
@@ -42,12 +43,9 @@ import { EventSync } from '../../providers/event-sync';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [IconComponent, TranslatePipe],
 })
 export class OfflineNoteComponent {
   readonly sync = inject(EventSync);
-
-  constructor() {
-    addIcons({ cloudOfflineOutline });
-  }
+  protected readonly icon = cloudOfflineOutline;
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { calendarOutline, close, createOutline, statsChartOutline } from 'ionicons/icons';
 import { eventOn, product, storedEvents } from '../../testing/event-fixtures';
 import { DayCell } from '../../providers/models/day-cell';
 import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
@@ -39,10 +40,10 @@ describe('CronoCalendarPage', () => {
     expect(sheet.options['header']).toBeUndefined();
     const buttons = sheet.options['buttons'] as { text: string; icon: string; role?: string }[];
     expect(buttons.map(({ text, icon, role }) => ({ text, icon, role }))).toEqual([
-      { text: text('SCHEDULECREATE', lang), icon: 'create-outline', role: undefined },
-      { text: text('MYSCHEDULES', lang), icon: 'calendar-outline', role: undefined },
-      { text: text('MYPROGRESS', lang), icon: 'stats-chart-outline', role: undefined },
-      { text: text('CANCEL', lang), icon: 'close', role: 'cancel' },
+      { text: text('SCHEDULECREATE', lang), icon: createOutline, role: undefined },
+      { text: text('MYSCHEDULES', lang), icon: calendarOutline, role: undefined },
+      { text: text('MYPROGRESS', lang), icon: statsChartOutline, role: undefined },
+      { text: text('CANCEL', lang), icon: close, role: 'cancel' },
     ]);
   });
 

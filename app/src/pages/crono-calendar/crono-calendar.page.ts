@@ -7,7 +7,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
 import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutline } from 'ionicons/icons';
 import { IconComponent } from '../../components/icon/icon.component';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
@@ -42,11 +41,6 @@ export class CronoCalendarPage {
   /** The day beside the month on a wide window. */
   readonly chosenDay = signal(dayjs().format(DAY_FORMAT));
 
-  constructor() {
-    // The action sheet's buttons name theirs.
-    addIcons({ createOutline, calendarOutline, close, statsChartOutline });
-  }
-
   /** The date goes in the address, so that a reload of the page opens the same day. */
   onSelected(cell: DayCell): void {
     if (this.wide()) {
@@ -63,13 +57,15 @@ export class CronoCalendarPage {
 
   async presentActionSheet(): Promise<void> {
     const text = (key: string) => this.translate.getTranslate(key);
+    // The buttons carry their pictures rather than names: naming them would need ionicons'
+    // registry, and with it its runtime, on the first screen.
     const sheet = await this.actionSheets.create({
       htmlAttributes: { 'aria-label': text('MORE_OPTIONS') },
       buttons: [
-        { text: text('SCHEDULECREATE'), icon: 'create-outline', handler: () => this.adicionar() },
-        { text: text('MYSCHEDULES'), icon: 'calendar-outline', handler: () => void this.nav.push('user-crono') },
-        { text: this.ngx.instant('MYPROGRESS'), icon: 'stats-chart-outline', handler: () => void this.nav.push('progress') },
-        { text: text('CANCEL'), icon: 'close', role: 'cancel' },
+        { text: text('SCHEDULECREATE'), icon: createOutline, handler: () => this.adicionar() },
+        { text: text('MYSCHEDULES'), icon: calendarOutline, handler: () => void this.nav.push('user-crono') },
+        { text: this.ngx.instant('MYPROGRESS'), icon: statsChartOutline, handler: () => void this.nav.push('progress') },
+        { text: text('CANCEL'), icon: close, role: 'cancel' },
       ],
     });
     await sheet.present();
