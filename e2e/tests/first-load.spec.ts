@@ -47,6 +47,19 @@ test('the build comes compressed, its hashed files cached for a year and the pag
   expect(texts.headers['content-encoding']).toBe('br');
 });
 
+test('the code of a start comes marked for compiling while it downloads', async ({ page, app }) => {
+  const code: { url: string; text: Promise<string> }[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url()).pathname;
+    if (/^\/(main|chunk)-[\w-]+\.js$/.test(url)) code.push({ url, text: response.text() });
+  });
+  await app.open();
+  await expect(page.getByRole('heading', { name: 'Tressalia' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(code.map((file) => file.url)).toContainEqual(expect.stringMatching(/^\/main-/));
+  for (const file of code) expect((await file.text).split('\n', 1)[0], file.url).toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('a start asks at once for the code files the last start needed, and only for files beside the page', async ({ page, app }) => {
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
