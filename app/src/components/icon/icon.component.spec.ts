@@ -1,40 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { IconComponent } from './icon.component';
-import { iconMask } from './icon-mask';
 
-/** The picture inside a mask's data address. */
-const pictureOf = (mask: string) => decodeURIComponent(/^url\("data:image\/svg\+xml;utf8,(.*)"\)$/.exec(mask)![1]);
-
-describe('iconMask', () => {
-  it.each([
-    ['an outline picture, whose strokes come from the rules', chevronForward],
-    ['a filled picture', checkmark],
-  ])('%s keeps its shapes and carries the rules ion-icon gives them', (_, picture) => {
-    const svg = pictureOf(iconMask(picture));
-    expect(svg).toMatch(/^<svg\b[^>]*><style>.*\.ionicon-fill-none\{fill:none\}.*<\/style>/);
-    expect(svg.replace(/<style>.*<\/style>/, '')).toBe(picture.slice('data:image/svg+xml;utf8,'.length));
-  });
-
-  it('escapes what would end the address or the CSS text', () => {
-    const mask = iconMask(`data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><path fill='#fff' d='M0 0"\\'/></svg>`);
-    expect(mask.slice('url("'.length, -'")'.length)).not.toMatch(/[#"\\]/);
-    expect(pictureOf(mask)).toContain(`fill='#fff' d='M0 0"\\'`);
-  });
-});
-
-@Component({ template: '<app-icon slot="start" [icon]="icon" />', imports: [IconComponent] })
+@Component({ template: '<app-icon slot="start" [icon]="icon()" /><app-icon [icon]="icon()" />', imports: [IconComponent] })
 class Host {
-  icon = checkmark;
+  readonly icon = signal(checkmark);
 }
 
+const serialised = (node: Node) => new XMLSerializer().serializeToString(node);
+/** The shapes an ionicons picture's data address holds. */
+const shapesOf = (picture: string) =>
+  serialised(new DOMParser().parseFromString(picture.slice('data:image/svg+xml;utf8,'.length), 'image/svg+xml').documentElement);
+
 describe('IconComponent', () => {
-  it('is hidden from screen readers and draws its picture as the mask', async () => {
+  it('is hidden from screen readers and draws the shapes of its picture, each use its own copy', async () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
+    const [first, second] = Array.from(fixture.nativeElement.querySelectorAll('app-icon') as NodeListOf<HTMLElement>);
+    expect(first.getAttribute('aria-hidden')).toBe('true');
+    expect(first.children).toHaveLength(1);
+    expect(first.firstElementChild!.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(serialised(first.firstElementChild!)).toBe(shapesOf(checkmark));
+    expect(second.firstElementChild).not.toBe(first.firstElementChild);
+  });
+
+  it('draws the new picture in place of the old one when it changes', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    fixture.componentInstance.icon.set(chevronForward);
+    await fixture.whenStable();
     const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
-    expect(icon.getAttribute('aria-hidden')).toBe('true');
-    expect(icon.style.getPropertyValue('--icon')).toBe(iconMask(checkmark));
+    expect(icon.children).toHaveLength(1);
+    expect(serialised(icon.firstElementChild!)).toBe(shapesOf(chevronForward));
   });
 });
