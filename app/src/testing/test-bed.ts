@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider, Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { API_BASE } from '../providers/api-base';
 import { LocalStore, StoreKey } from '../providers/local-store';
 import { NOTIFICATIONS } from '../providers/push';
 import { LanguageCode } from '../providers/models/user';
 import { WideWindow } from '../providers/wide-window';
 import { provideAppStateFake } from './event-fixtures';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicFakes, createIonicFakes, provideIonicFakes } from './ionic-fakes';
 import { FakeNotifications } from './notifications-fake';
 import { provideTestTranslations } from './translations';

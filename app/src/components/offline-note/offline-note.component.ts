@@ -6,7 +6,7 @@ import { IconComponent } from '../icon/icon.component';
 
 /**
  * A line that says the screen shows what the phone stored, while the server cannot be reached.
- * Its icon is a mask: an ion-icon here would load ionicons' own runtime for every first screen.
+ * Its icon is an app-icon: an ion-icon here would load ionicons' own runtime for every first screen.
  */
 @Component({
   selector: 'offline-note',
