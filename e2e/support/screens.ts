@@ -61,6 +61,19 @@ function shownTexts(page: Page): Promise<string[]> {
 }
 
 /**
+ * Counts the loading indicators that close from now on. An indicator a tap shows may appear only
+ * after the tap has returned, so that no indicator is on screen yet proves nothing about it.
+ */
+export async function countClosedLoadings(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { closedLoadings: number };
+    counted.closedLoadings = 0;
+    document.addEventListener('ionLoadingDidDismiss', () => counted.closedLoadings++);
+  });
+  return () => page.evaluate(() => (window as unknown as { closedLoadings: number }).closedLoadings);
+}
+
+/**
  * Checks the screen as it is now: no serious or critical axe-core violation, no Portuguese
  * text outside Portuguese; when asked, light and dark screenshots, and axe-core in dark too.
  */

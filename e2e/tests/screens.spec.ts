@@ -1,7 +1,7 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { AppDriver, expect, test } from '../support/fixtures';
-import { checkScreen, ScreenCheck } from '../support/screens';
+import { checkScreen, countClosedLoadings, ScreenCheck } from '../support/screens';
 import { userWithDay } from '../support/schedules';
 import { RunningServer } from '../support/server';
 import { today } from '../support/dates';
@@ -86,10 +86,13 @@ for (const run of runs) {
 
       await expect(page).toHaveURL(/\/crono-create/);
       await screen(page, 'planner-empty', info);
+      const closedLoadings = await countClosedLoadings(page);
       await page.locator('page-crono-create select-weekday').first().locator('button.day').nth(1).click();
       await page.locator('page-crono-create select-step button.step').nth(2).click();
       await page.locator('page-crono-create select-weekday').nth(1).locator('button.day').nth(4).click();
       await expect(page.locator('page-crono-create .forward-button')).toBeVisible();
+      // Each mark shows a brief indicator: both must have come and gone before the screen is read.
+      await expect.poll(closedLoadings).toBe(2);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screen(page, 'planner', info);
       await page.locator('page-crono-create .forward-button').click();
