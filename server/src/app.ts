@@ -5,8 +5,10 @@ import { requireWritableFolder } from './data-folder.js';
 import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { oneInstanceAtATime } from './db/preparation-lock.js';
+import { serializeRequest } from './http/log-addresses.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
+import { withRecipientCaps } from './mail/recipient-caps.js';
 import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
@@ -42,6 +44,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     logger: {
       level: config.logLevel,
       redact: { paths: REDACTED, censor: '[redacted]' },
+      serializers: { req: serializeRequest },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: 64 * 1024,
@@ -66,7 +69,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
 
   app.decorate('config', config);
   app.decorate('db', db);
-  app.decorate('mailer', createMailer(config, app.log));
+  app.decorate('mailer', withRecipientCaps(createMailer(config, app.log), db, app.log));
 
   await app.register(errors);
   await app.register(draining);

@@ -14,7 +14,8 @@ import { consumeReset, createReset } from './password-resets.js';
 import { hashPassword, isPasswordHash, verifyPassword } from './passwords.js';
 import { resetLink, resetMail } from './reset-mail.js';
 import { newSecret } from './secrets.js';
-import { createSession, endAllSessions, endSession } from './sessions.js';
+import { revokeAccountKeys } from './account-keys.js';
+import { createSession, endSession } from './sessions.js';
 import { findUserByEmailKey, findUserById, userRecord } from './users.js';
 
 export interface SignedIn {
@@ -118,8 +119,13 @@ export class AccountService {
       const userId = await consumeReset(tx, secret);
       if (userId === null) throw new ApiError(410, accountMessages.resetLinkInvalid);
       await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
-      await endAllSessions(tx, userId);
+      await revokeAccountKeys(tx, userId);
     });
+  }
+
+  /** Signs every device out and ends the feed address and mailed links with them. */
+  async signOutEverywhere(userId: number): Promise<void> {
+    await inTransaction(this.db, (tx) => revokeAccountKeys(tx, userId));
   }
 
   /** Signs the device out: the session of its token ends, the other devices stay signed in. */

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
+import { scrubDeleted } from '../db/scrub.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
 import { ApiError } from '../http/api-error.js';
 import { LANGUAGES, type Language } from '../i18n/language.js';
@@ -24,8 +25,9 @@ export function deletionLink(publicUrl: string, secret: string): string {
  * and events go with the user row through the foreign keys. Other people's events placed from
  * one of its schedules stay, only no longer tied to that schedule.
  */
-async function removeAccount(tx: Tx, userId: number): Promise<void> {
-  await tx.deleteFrom('users').where('id', '=', userId).execute();
+async function removeAccount(tx: Tx, userId: number): Promise<string> {
+  const row = await tx.deleteFrom('users').where('id', '=', userId).returning('email').executeTakeFirstOrThrow();
+  return row.email;
 }
 
 const MAIL_TEXTS = {
@@ -45,19 +47,28 @@ export class DeletionService {
 
   async deleteWithPassword(userId: number, digest: string | null | undefined): Promise<void> {
     await requireCurrentPassword(this.db, userId, digest);
-    await inTransaction(this.db, (tx) => removeAccount(tx, userId));
+    await this.leaveNothing(await inTransaction(this.db, (tx) => removeAccount(tx, userId)));
   }
 
-  /** Mails a deletion link when the address has an account; tells nobody whether it has. */
-  async requestByMail(emailField: string | null | undefined, language: Language): Promise<void> {
+  /**
+   * Checks the address and answers; the lookup, the link and the mail follow the reply, so that
+   * neither the reply nor its timing tells whether the address has an account.
+   */
+  requestByMail(emailField: string | null | undefined, language: Language): { afterReply(): void } {
     const email = requireEmail(emailField);
+    return {
+      afterReply: () => {
+        this.mailLink(email, language).catch((error: unknown) => this.log.error({ err: error }, 'deletion mail failed'));
+      },
+    };
+  }
+
+  private async mailLink(email: string, language: Language): Promise<void> {
     const row = await findUserByEmailKey(this.db, emailKey(email));
     if (!row) return;
     const secret = await inTransaction(this.db, (tx) => createLink(tx, 'account_deletions', row.id));
     const mailLanguage = LANGUAGES.find((code) => code === row.locale) ?? language;
-    const message = linkMail(MAIL_TEXTS, row.email, row.name, deletionLink(this.publicUrl, secret), mailLanguage);
-    // Sent after the reply, so that its duration does not reveal the account either.
-    this.mailer.send(message).catch((error: unknown) => this.log.error({ err: error }, 'deletion mail failed'));
+    await this.mailer.send(linkMail(MAIL_TEXTS, row.email, row.name, deletionLink(this.publicUrl, secret), mailLanguage));
   }
 
   async check(secret: string): Promise<void> {
@@ -65,10 +76,17 @@ export class DeletionService {
   }
 
   async confirm(secret: string): Promise<void> {
-    await inTransaction(this.db, async (tx) => {
+    const email = await inTransaction(this.db, async (tx) => {
       const userId = await consumeLink(tx, 'account_deletions', secret);
       if (userId === null) throw new ApiError(410, accountDataMessages.deletionLinkInvalid);
-      await removeAccount(tx, userId);
+      return removeAccount(tx, userId);
     });
+    await this.leaveNothing(email);
+  }
+
+  /** The rows are gone; so go their earlier images in the database's log and the mail kept for the address. */
+  private async leaveNothing(email: string): Promise<void> {
+    await scrubDeleted(this.db);
+    await this.mailer.forget(email);
   }
 }

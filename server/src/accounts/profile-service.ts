@@ -3,6 +3,7 @@ import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
 import { ApiError } from '../http/api-error.js';
 import { accountDataMessages } from './account-data-messages.js';
+import { revokeAccountKeys } from './account-keys.js';
 import { requireDigest, optionalPhone, requireName } from './fields.js';
 
 import { hashPassword, verifyPassword } from './passwords.js';
@@ -36,16 +37,14 @@ export class ProfileService {
     return userRecord(row);
   }
 
-  /** Sets a new password; every session but the one asking ends, so a stolen one stops working. */
+  /** Sets a new password; every other key to the account ends, so a stolen one stops working. */
   async changePassword(userId: number, sessionId: number, current: string | null | undefined, next: string | null | undefined) {
     const digest = requireDigest(next);
     await requireCurrentPassword(this.db, userId, current);
     const passwordHash = await hashPassword(digest, this.scryptCost);
     await inTransaction(this.db, async (tx) => {
       await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
-      await tx.deleteFrom('sessions').where('user_id', '=', userId).where('id', '<>', sessionId).execute();
-      // A recovery link mailed before the change must not undo it.
-      await tx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+      await revokeAccountKeys(tx, userId, sessionId);
     });
   }
 }

@@ -14,6 +14,11 @@ export async function renewFeed(db: Db, userId: number): Promise<string> {
   return secret;
 }
 
+/** Turns the feed off: its address stops working and none replaces it. */
+export async function endFeed(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('calendar_feeds').where('user_id', '=', userId).execute();
+}
+
 /** When the user's current address was made, or null when there is none. */
 export async function feedCreatedAt(db: Db, userId: number): Promise<string | null> {
   const row = await db.selectFrom('calendar_feeds').select('created_at').where('user_id', '=', userId).executeTakeFirst();

@@ -47,6 +47,8 @@ function openSqlite(file: string): SQLite.Database {
     database.pragma('journal_mode = WAL');
     database.pragma('foreign_keys = ON');
     database.pragma('busy_timeout = 5000');
+    // Deleted rows are overwritten, not just unlinked: a removed account leaves nothing to read in the file.
+    database.pragma('secure_delete = ON');
     const problems = (database.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check);
     if (problems.length !== 1 || problems[0] !== 'ok') {
       throw new Error(`database disk image is malformed (${problems.slice(0, 3).join('; ')})`);

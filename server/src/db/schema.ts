@@ -16,6 +16,7 @@ import type {
   ScheduleRecipesTable,
   SchedulesTable,
 } from './tables/crono.js';
+import type { MailRecipientsTable } from './tables/mail.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
 
 export interface AccountTables {
@@ -48,5 +49,9 @@ export interface RateLimitTables {
   rate_limits: RateLimitsTable;
 }
 
+export interface MailTables {
+  mail_recipients: MailRecipientsTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, MailTables {}

@@ -14,9 +14,15 @@ export interface MailMessage {
 
 export interface Mailer {
   send(message: MailMessage): Promise<void>;
+  /** Removes what is kept of the mail to an address whose account is gone. */
+  forget(address: string): Promise<void>;
 }
 
 export const OUTBOX_DIR = 'outbox';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** SMTP when configured; otherwise each message becomes an .eml file in the outbox folder. */
 export function createMailer(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'dataDir'>, log: FastifyBaseLogger): Mailer {
@@ -27,6 +33,8 @@ export function createMailer(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'data
         await transport.sendMail({ from: config.mailFrom, ...message });
         log.info('mail sent');
       },
+      // Sent mail is the recipient's; nothing of it stays here.
+      async forget() {},
     };
   }
   const outbox = path.join(config.dataDir, OUTBOX_DIR);
@@ -41,6 +49,15 @@ export function createMailer(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'data
       await fs.writeFile(partial, eml as Buffer, { mode: 0o600 });
       await fs.rename(partial, path.join(outbox, file));
       log.info({ file }, 'mail written to the outbox');
+    },
+    async forget(address) {
+      const files = await fs.readdir(outbox).catch(() => [] as string[]);
+      const to = new RegExp(`^To:(?:.*[\\s<,])?${escapeRegExp(address)}(?:[>,\\s]|$)`, 'im');
+      for (const file of files.filter((name) => name.endsWith('.eml'))) {
+        const eml = await fs.readFile(path.join(outbox, file), 'utf8').catch(() => '');
+        const headers = eml.slice(0, eml.search(/\r?\n\r?\n/));
+        if (to.test(headers)) await fs.rm(path.join(outbox, file), { force: true });
+      }
     },
   };
 }

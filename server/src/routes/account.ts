@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { DeletionService } from '../accounts/deletion-service.js';
 import { ProfileService } from '../accounts/profile-service.js';
 import { exportCsv, exportJson } from '../account-data/account-export.js';
-import { feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
+import { endFeed, feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
 import { feedAddress } from './calendar-feed.js';
 import { requestLanguage } from '../http/localise.js';
 
@@ -66,6 +66,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return { data: [{ created_at: createdAt, url: feedAddress(app.config.publicUrl, secret) }] };
   });
 
+  app.delete('/users/me/feed', signedIn, async (request): Promise<ListReply<never>> => {
+    await endFeed(app.db, request.user.id);
+    return { data: [] };
+  });
+
   app.post<{ Body: AccountDeletionBody }>(
     '/users/me/delete',
     { ...signedIn, config: perHour, schema: { body: AccountDeletionBody } },
@@ -78,8 +83,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post<{ Body: DeletionRequestBody }>(
     '/users/delete/request',
     { config: perHour, schema: { body: DeletionRequestBody } },
-    async (request): Promise<ListReply<never>> => {
-      await deletions.requestByMail(request.body.email, requestLanguage(request));
+    async (request, reply): Promise<ListReply<never>> => {
+      const mailing = deletions.requestByMail(request.body.email, requestLanguage(request));
+      reply.raw.once('close', mailing.afterReply);
       return { data: [] };
     },
   );

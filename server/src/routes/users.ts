@@ -94,6 +94,11 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return { data: [] };
   });
 
+  app.delete('/users/me/sessions', { onRequest: app.authenticate }, async (request): Promise<ListReply<never>> => {
+    await accounts.signOutEverywhere(request.user.id);
+    return { data: [] };
+  });
+
   app.post<{ Body: LocationBody }>(
     '/users/me/location',
     {
