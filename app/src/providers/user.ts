@@ -27,6 +27,11 @@ export class UserProvider extends Resource {
     return this.deleteJson('v1/users/me/token');
   }
 
+  /** Ends every session of the account, this one too, with the feed address and mailed links. */
+  signOutEverywhere() {
+    return this.deleteJson('v1/users/me/sessions');
+  }
+
   saveProfile(body: ProfileBody) {
     return this.postJson<UserRecord[]>('v1/users/me', body);
   }
@@ -52,5 +57,10 @@ export class UserProvider extends Resource {
   /** A new feed address; the previous one stops working. */
   renewFeed() {
     return this.postJson<FeedRecord[]>('v1/users/me/feed', {});
+  }
+
+  /** Turns the feed off: its address stops working and none replaces it. */
+  endFeed() {
+    return this.deleteJson('v1/users/me/feed');
   }
 }

@@ -77,4 +77,21 @@ describe('CalendarFeedPage', () => {
     expect(writeText).toHaveBeenCalledWith(ADDRESS);
     expect(ctx.fakes.toasts.messages()).toEqual(['Address copied.']);
   });
+
+  it('turns the address off only on confirmation, then offers to make one', async () => {
+    const page = await open([{ created_at: '2027-01-02T10:00:00.000Z' }]);
+    void page.turnOff();
+    await settle();
+    await ctx.fakes.alerts.tap('Cancel');
+    await settle();
+    ctx.http.expectNone({ method: 'DELETE', url: `${TEST_API}/v1/users/me/feed` });
+    void page.turnOff();
+    await settle();
+    await ctx.fakes.alerts.tap('Turn the address off');
+    await settle();
+    ctx.http.expectOne({ method: 'DELETE', url: `${TEST_API}/v1/users/me/feed` }).flush({ data: [] });
+    await settle();
+    expect([page.createdAt(), page.url(), page.busy()]).toEqual([null, null, false]);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Address turned off. Calendars that subscribed to it no longer get your events.']);
+  });
 });

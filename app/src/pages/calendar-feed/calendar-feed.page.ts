@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { calendarOutline, copyOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
+import { calendarOutline, closeCircleOutline, copyOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { Feedback } from '../../providers/feedback';
 import { TranslateProvider } from '../../providers/translate';
 import { UserProvider } from '../../providers/user';
@@ -48,7 +48,7 @@ export class CalendarFeedPage {
   });
 
   constructor() {
-    addIcons({ calendarOutline, copyOutline, refreshOutline, shareSocialOutline });
+    addIcons({ calendarOutline, closeCircleOutline, copyOutline, refreshOutline, shareSocialOutline });
     void Share.canShare().then(({ value }) => this.canShare.set(value), () => undefined);
     void this.load();
   }
@@ -74,13 +74,36 @@ export class CalendarFeedPage {
     }
   }
 
-  private async confirmRenewal(): Promise<boolean> {
+  /** Turns the address off after asking: calendars that use it lose it. */
+  async turnOff(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      if (await this.confirmed('CALENDAR_FEED_OFF', 'CALENDAR_FEED_OFF_MESSAGE')) await this.end();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async end(): Promise<void> {
+    const ended = await this.feedback.run(() => this.users.endFeed(), { loading: this.text('LOADING') });
+    if (!ended.ok) return;
+    this.createdAt.set(null);
+    this.url.set(null);
+    await this.feedback.toast(this.text('CALENDAR_FEED_OFF_DONE'));
+  }
+
+  private confirmRenewal(): Promise<boolean> {
+    return this.confirmed('CALENDAR_FEED_RENEW', 'CALENDAR_FEED_RENEW_MESSAGE');
+  }
+
+  private async confirmed(actionKey: string, messageKey: string): Promise<boolean> {
     const alert = await this.alerts.create({
-      header: this.text('CALENDAR_FEED_RENEW'),
-      message: this.text('CALENDAR_FEED_RENEW_MESSAGE'),
+      header: this.text(actionKey),
+      message: this.text(messageKey),
       buttons: [
         { text: this.text('CANCEL'), role: 'cancel' },
-        { text: this.text('CALENDAR_FEED_RENEW'), role: 'confirm' },
+        { text: this.text(actionKey), role: 'confirm' },
       ],
     });
     await alert.present();

@@ -107,4 +107,27 @@ describe('AccountActions', () => {
     expect(ctx.store.get('user')).toBe('{"id":1,"name":"Lia"}');
     expect(published).toEqual([]);
   });
+
+  it('signs out everywhere after asking, then forgets the account on this device too', async () => {
+    void actions.confirmSignOutEverywhere();
+    await settle();
+    expect(ctx.fakes.alerts.last()?.options['message']).toBe(text('SIGN_OUT_EVERYWHERE_MESSAGE', 'en'));
+    await ctx.fakes.alerts.tap('Yes');
+    await settle();
+    ctx.http.expectOne({ method: 'DELETE', url: `${TEST_API}/v1/users/me/sessions` }).flush({ data: [] });
+    await settle();
+    expect(push.clearSchedules).toHaveBeenCalledTimes(1);
+    for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
+    expect(published).toEqual(['system:logof']);
+    expect(ctx.fakes.toasts.messages()).toEqual([text('SIGN_OUT_EVERYWHERE_DONE', 'en')]);
+  });
+
+  it('stays signed in when the backend cannot end the sessions', async () => {
+    const ending = actions.signOutEverywhere();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/sessions`).error(new ProgressEvent('error'));
+    await ending;
+    expect(ctx.store.get('token')).toBe('t');
+    expect(published).toEqual([]);
+  });
 });

@@ -94,6 +94,16 @@ export class AccountActions {
     await this.session.end('ACCOUNT_DELETE_DONE');
   }
 
+  /** Asks first: this device leaves too, and the feed address and mailed links end with the sessions. */
+  confirmSignOutEverywhere(): Promise<void> {
+    return this.once(() => this.feedback.confirm('SIGN_OUT_EVERYWHERE_MESSAGE', () => this.signOutEverywhere()));
+  }
+
+  async signOutEverywhere(): Promise<void> {
+    const ended = await this.feedback.run(() => this.users.signOutEverywhere(), { loading: this.text('LOADING') });
+    if (ended.ok) await this.session.end('SIGN_OUT_EVERYWHERE_DONE');
+  }
+
   private async once(flow: () => Promise<void>): Promise<void> {
     if (this.running) return;
     this.running = true;

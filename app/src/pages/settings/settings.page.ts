@@ -24,6 +24,7 @@ import {
   notificationsOffOutline,
   notificationsOutline,
   personCircleOutline,
+  phonePortraitOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { EventBus } from '../../providers/event-bus';
@@ -57,7 +58,7 @@ export class SettingsPage {
   constructor() {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
-      trashOutline, documentTextOutline, gridOutline, close,
+      trashOutline, documentTextOutline, gridOutline, close, phonePortraitOutline,
     });
   }
 
