@@ -9,6 +9,7 @@ import { serializeRequest } from './http/log-addresses.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
 import { withRecipientCaps } from './mail/recipient-caps.js';
+import accountQuotas from './plugins/account-quotas.js';
 import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
@@ -77,8 +78,10 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(textValues);
   await app.register(security);
   await app.register(compression);
-  await app.register(rateLimits);
   await app.register(auth);
+  // Before the rate limits: it hands them each route's limit as the route is added.
+  await app.register(accountQuotas);
+  await app.register(rateLimits);
   await app.register(apiRoutes, { prefix: API_V1 });
   await app.register(resetPageRoutes);
   await app.register(deletePageRoutes);

@@ -13,6 +13,22 @@ export interface RateLimits {
   recoveryPerHour: number;
 }
 
+/** What one account may ask for, so that no account can slow or fill the service for the others. */
+export interface AccountQuotas {
+  /** Writes (POST, PUT, DELETE) per account, route and minute. */
+  writesPerMinute: number;
+  /** Schedule applications per account and hour. */
+  applicationsPerHour: number;
+  /** Postponements per account and hour. */
+  postponementsPerHour: number;
+  /** Data exports (either format) per account and hour. */
+  exportsPerHour: number;
+  /** Fetches of one calendar feed address per hour. */
+  feedFetchesPerHour: number;
+  /** New calendar feed addresses per account and hour. */
+  feedRenewalsPerHour: number;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -37,6 +53,7 @@ export interface Config {
    */
   trustProxy: string[] | false;
   rateLimits: RateLimits;
+  quotas: AccountQuotas;
   /** scrypt cost parameter N, a power of two. */
   scryptCost: number;
   logLevel: string;
@@ -107,6 +124,14 @@ export function loadConfig(env: Env = process.env): Config {
       loginPerMinute: integer(env, 'RATE_LOGIN_PER_MINUTE', 10),
       signupPerHour: integer(env, 'RATE_SIGNUP_PER_HOUR', 20),
       recoveryPerHour: integer(env, 'RATE_RECOVERY_PER_HOUR', 20),
+    },
+    quotas: {
+      writesPerMinute: integer(env, 'QUOTA_WRITES_PER_MINUTE', 120),
+      applicationsPerHour: integer(env, 'QUOTA_APPLICATIONS_PER_HOUR', 30),
+      postponementsPerHour: integer(env, 'QUOTA_POSTPONEMENTS_PER_HOUR', 60),
+      exportsPerHour: integer(env, 'QUOTA_EXPORTS_PER_HOUR', 20),
+      feedFetchesPerHour: integer(env, 'QUOTA_FEED_FETCHES_PER_HOUR', 120),
+      feedRenewalsPerHour: integer(env, 'QUOTA_FEED_RENEWALS_PER_HOUR', 20),
     },
     scryptCost,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',

@@ -1,6 +1,7 @@
 // Inserting events with their products and recipes, in as few statements as the databases allow.
 
 import { CompiledQuery } from 'kysely';
+import { requireEventRoom } from './event-quota.js';
 import { isPostgres } from '../db/dialect.js';
 import type { Tx } from '../db/transaction.js';
 import type { StepCode } from '@tressalia/contract';
@@ -36,6 +37,7 @@ const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'time', 'remember', 'ste
  * that building took as long as the database took to write the rows.
  */
 async function insertEventRows(tx: Tx, userId: number, scheduleId: number | null, events: EventFields[]): Promise<number[]> {
+  await requireEventRoom(tx, userId, events.length);
   const postgres = isPostgres(tx);
   const ids: number[] = [];
   await insertBatches(events, EVENT_COLUMNS.length, async (batch) => {

@@ -1,6 +1,11 @@
 import type { Localised } from '../i18n/language.js';
 
 export const cronoMessages = {
+  tooManyEvents: {
+    'pt-br': 'Sua conta chegou ao limite de 20.000 eventos. Remova cronogramas antigos para abrir espaço.',
+    en: 'Your account has reached its limit of 20,000 events. Remove old schedules to make room.',
+    es: 'Tu cuenta llegó al límite de 20.000 eventos. Elimina cronogramas antiguos para hacer espacio.',
+  },
   scheduleNotFound: {
     'pt-br': 'Cronograma não encontrado.',
     en: 'Schedule not found.',

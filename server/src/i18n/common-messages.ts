@@ -46,6 +46,11 @@ export const commonMessages = {
     en: 'Your session has expired. Please sign in again.',
     es: 'Su sesión ha caducado. Inicie sesión de nuevo.',
   },
+  accountBusy: {
+    'pt-br': 'Você fez isso muitas vezes em pouco tempo. Aguarde um pouco e tente de novo.',
+    en: 'You did this many times in a short while. Please wait a little and try again.',
+    es: 'Hiciste esto muchas veces en poco tiempo. Espera un poco y vuelve a intentarlo.',
+  },
   tooManyRequests: {
     'pt-br': 'Muitas tentativas. Aguarde um pouco e tente de novo.',
     en: 'Too many attempts. Please wait a little and try again.',
