@@ -12,6 +12,7 @@ import { loadConfig, type Config } from '../src/config.js';
 import { STEP_CODES } from '@tressalia/contract';
 import { localToday } from '../src/crono/day.js';
 import { loadInWorker, percentile } from './load.js';
+import { NO_QUOTAS } from './no-quotas.js';
 import { postgresFloors, sqliteFloors, type FloorEvent, type Floors } from './floors.js';
 
 const CLIENTS = 200;
@@ -25,6 +26,7 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     dataDir,
     logLevel: 'warn',
     rateLimits: { loginPerMinute: 1e9, signupPerHour: 1e9, recoveryPerHour: 1e9 },
+    quotas: NO_QUOTAS,
     ...database,
   };
   const app = await buildServer(config);

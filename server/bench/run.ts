@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
+import { NO_QUOTAS } from './no-quotas.js';
 
 const CLIENTS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -19,6 +20,7 @@ const config = {
   dataDir,
   logLevel: 'warn',
   rateLimits: unlimited,
+  quotas: NO_QUOTAS,
 };
 const app = await buildServer(config);
 const address = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -6,6 +6,7 @@ import { pgAdmin } from '../test/helpers/pg-admin.js';
 import { startServerProcess } from '../test/helpers/process.js';
 import { localToday } from '../src/crono/day.js';
 import { loadInWorker, percentile } from './load.js';
+import { NO_QUOTA_SETTINGS } from './no-quotas.js';
 
 const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -24,6 +25,7 @@ if (!url) {
     RATE_LOGIN_PER_MINUTE: '1000000',
     RATE_SIGNUP_PER_HOUR: '1000000',
     RATE_RECOVERY_PER_HOUR: '1000000',
+    ...NO_QUOTA_SETTINGS,
   };
   const servers = await Promise.all([startServerProcess(env), startServerProcess(env)]);
   try {

@@ -5,7 +5,7 @@ import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
 import { insertScheduleEvents, type EventFields } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
-import { postponedDay, slotOf, type Postponement } from './postponement.js';
+import { postponer, slotOf, type Postponement } from './postponement.js';
 import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
@@ -18,8 +18,6 @@ export interface Application {
   remember?: YesNo;
   /** Events of the schedule followed until now are removed from this day on. */
   today: string;
-  /** Postponements kept from the application placed again; absent: none. */
-  postponed?: Postponement[];
 }
 
 /**
@@ -42,13 +40,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     .where('day', '>=', application.today)
     .where('outcome', 'is', null)
     .execute();
-  const postponed = application.postponed ?? [];
-  const follow = {
-    schedule_id: schedule.id,
-    start: application.start,
-    time: application.time,
-    postponed: postponed.length ? JSON.stringify(postponed) : null,
-  };
+  const follow = { schedule_id: schedule.id, start: application.start, time: application.time, postponed: null };
   if (previous) {
     await tx.updateTable('schedule_follows').set(follow).where('user_id', '=', userId).execute();
   } else {
@@ -67,8 +59,6 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
   ]);
   const taken = new Set(history.map((row) => slotOf(row.day, row.step)));
   const events: EventFields[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[])
-    .map((placed) => ({ ...placed, day: postponedDay(placed.day, placed.step, postponed) }))
-    .sort((a, b) => a.day.localeCompare(b.day))
     .filter((placed) => {
       const slot = slotOf(placed.day, placed.step);
       if (taken.has(slot)) return false;
@@ -77,6 +67,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     })
     .map((placed) => ({
       day: placed.day,
+      placedDay: placed.day,
       time: application.time,
       remember: application.remember ?? schedule.remember,
       step: placed.step as StepCode,
@@ -86,12 +77,59 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
   return events.length;
 }
 
+interface Replacement {
+  start: string;
+  time: string;
+  today: string;
+  postponed: readonly Postponement[];
+}
+
+/**
+ * Places the followed schedule's events again for another number of repetitions, keeping the
+ * events already in place where they are (postponed, edited, marked): each knows the day its plan
+ * gave it. From today on, unmarked events that the new plan no longer holds go, and the plan's
+ * events missing from the calendar come, moved by the postponements made since the application,
+ * onto days that do not hold their step yet. Its cost follows the plan, not the postponements'
+ * history. Runs inside the caller's transaction.
+ */
+async function placeRepetitionsAgain(tx: Tx, userId: number, schedule: ScheduleRow, again: Replacement): Promise<void> {
+  await lockUserCalendar(tx, userId);
+  const [plan, existing] = await Promise.all([
+    tx.selectFrom('schedule_days').select(['week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
+    tx
+      .selectFrom('events')
+      .select(['id', 'day', 'placed_day', 'step', 'outcome'])
+      .where('user_id', '=', userId)
+      .where('schedule_id', '=', schedule.id)
+      .execute(),
+  ]);
+  const placed = placeEvents(again.start, schedule.weeks, schedule.repeat, plan as PlanEntry[]);
+  const planned = new Set(placed.map((event) => slotOf(event.day, event.step)));
+  const inPlace = new Set(existing.map((event) => slotOf(event.placed_day ?? event.day, event.step)));
+  const gone = existing
+    .filter((event) => event.day >= again.today && event.outcome === null && !planned.has(slotOf(event.placed_day ?? event.day, event.step)))
+    .map((event) => event.id);
+  if (gone.length) await tx.deleteFrom('events').where('id', 'in', gone).execute();
+  const goneIds = new Set(gone);
+  const taken = new Set(existing.filter((event) => !goneIds.has(event.id)).map((event) => slotOf(event.day, event.step)));
+  const postponed = postponer(again.postponed);
+  const events: EventFields[] = [];
+  for (const event of placed) {
+    if (inPlace.has(slotOf(event.day, event.step))) continue;
+    const day = postponed(event.day);
+    if (day < again.today || taken.has(slotOf(day, event.step))) continue;
+    taken.add(slotOf(day, event.step));
+    events.push({ day, placedDay: event.day, time: again.time, remember: schedule.remember, step: event.step, note: null });
+  }
+  await insertScheduleEvents(tx, userId, schedule.id, events);
+}
+
 /**
  * Carries a change of a schedule to the calendar of its author when the
- * author follows it: other repetitions or another start day place its events
- * again from today on, as an application does (other repetitions keep the
- * postponements made since, a new start drops them); a new time or reminder choice
- * only moves the events from today on. `start` is refused for a schedule the
+ * author follows it: another start day places its events again from today on, as
+ * an application does, dropping the postponements made since; other repetitions
+ * add or remove events and keep the rest where they are; a new time or reminder
+ * choice changes the events from today on. `start` is refused for a schedule the
  * author does not follow, since there is no application to move.
  */
 export async function carryChangeToCalendar(
@@ -110,15 +148,12 @@ export async function carryChangeToCalendar(
   const timeChanged = after.time !== before.time;
   const time = timeChanged ? after.time : (follow.time ?? after.time);
   const moved = start !== undefined && start !== follow.start;
-  if (moved || after.repeat !== before.repeat) {
-    await applySchedule(tx, userId, after, {
-      start: start ?? follow.start ?? today,
-      time,
-      repeat: after.repeat,
-      today,
-      postponed: moved ? [] : follow.postponed,
-    });
+  if (moved) {
+    await applySchedule(tx, userId, after, { start, time, repeat: after.repeat, today });
     return;
+  }
+  if (after.repeat !== before.repeat) {
+    await placeRepetitionsAgain(tx, userId, after, { start: follow.start ?? today, time, today, postponed: follow.postponed });
   }
   const changed = {
     ...(timeChanged ? { time } : {}),

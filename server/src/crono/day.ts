@@ -28,6 +28,15 @@ export function isDayText(text: string): boolean {
   return fromUtc(toUtc(text)) === text;
 }
 
+/** Days since 1970-01-01, for arithmetic over many days at once. */
+export function dayNumber(day: string): number {
+  return toUtc(day).getTime() / MS_PER_DAY;
+}
+
+export function dayOfNumber(number: number): string {
+  return fromUtc(new Date(number * MS_PER_DAY));
+}
+
 export function addDays(day: string, days: number): string {
   return fromUtc(new Date(toUtc(day).getTime() + days * MS_PER_DAY));
 }

@@ -10,7 +10,8 @@ import { formatDay } from '@tressalia/contract';
 import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
 import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
 
-export type EventRow = Selectable<EventsTable>;
+/** What a record is made of: the planned day stays inside. */
+export type EventRow = Omit<Selectable<EventsTable>, 'placed_day'>;
 
 /** Columns of an event row, for selects that list them. */
 export const EVENT_COLUMNS = [

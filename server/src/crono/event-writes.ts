@@ -9,6 +9,8 @@ import type { StepCode } from '@tressalia/contract';
 /** The fields of an event row of its own. */
 export interface EventFields {
   day: string;
+  /** The day the schedule's plan gave it, for events a schedule places. */
+  placedDay?: string;
   time: string;
   remember: string;
   step: StepCode;
@@ -29,7 +31,8 @@ async function insertBatches<T>(rows: T[], valuesPerRow: number, insert: (batch:
   for (let i = 0; i < rows.length; i += batch) await insert(rows.slice(i, i + batch));
 }
 
-const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'time', 'remember', 'step', 'note'] as const;
+const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'placed_day', 'time', 'remember', 'step', 'note'] as const;
+const SQLITE_ROW = `(${EVENT_COLUMNS.map(() => '?').join(', ')})`;
 
 /**
  * Inserts the event rows of one user (and schedule, when given); returns their ids in input order.
@@ -44,8 +47,9 @@ async function insertEventRows(tx: Tx, userId: number, scheduleId: number | null
     const values: unknown[] = [];
     const rows: string[] = [];
     for (const event of batch) {
-      const first = values.push(userId, scheduleId, event.day, event.time, event.remember, event.step, event.note) - EVENT_COLUMNS.length;
-      rows.push(postgres ? `($${first + 1}, $${first + 2}, $${first + 3}, $${first + 4}, $${first + 5}, $${first + 6}, $${first + 7})` : '(?, ?, ?, ?, ?, ?, ?)');
+      const first =
+        values.push(userId, scheduleId, event.day, event.placedDay ?? null, event.time, event.remember, event.step, event.note) - EVENT_COLUMNS.length;
+      rows.push(postgres ? `(${EVENT_COLUMNS.map((_, n) => `$${first + n + 1}`).join(', ')})` : SQLITE_ROW);
     }
     const statement = `insert into events (${EVENT_COLUMNS.join(', ')}) values ${rows.join(', ')} returning id`;
     const inserted = await tx.executeQuery<{ id: number }>(CompiledQuery.raw(statement, values));

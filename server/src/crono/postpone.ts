@@ -11,8 +11,8 @@ import { lockUserCalendar } from './user-lock.js';
  * Moves every event of the schedule the user follows, dated on or after `from`, by `days`
  * days, all in one transaction. Hand-made events stay, and so do events already marked
  * done or skipped: what the person recorded keeps its day; an event whose new day already
- * holds its step stays too. The follow keeps the postponement, so placing its events again
- * keeps them where they went. Yields the moved rows by day.
+ * holds its step stays too. The follow keeps the postponement, two numbers, so that events placed
+ * later (more repetitions) follow the moved ones. Yields the moved rows by day.
  */
 export async function postponeSchedule(db: Db, userId: number, from: string, days: number): Promise<EventRow[]> {
   return inTransaction(db, async (tx) => {
@@ -29,7 +29,7 @@ export async function postponeSchedule(db: Db, userId: number, from: string, day
       .orderBy('time')
       .orderBy('id')
       .execute();
-    const { moves, postponement } = planPostponement(rows, from, days);
+    const moves = planPostponement(rows, days);
     if (moves.size === 0) return [];
     // One statement per day moved to, however many events it takes.
     const idsByDay = new Map<string, number[]>();
@@ -39,7 +39,7 @@ export async function postponeSchedule(db: Db, userId: number, from: string, day
     }
     await tx
       .updateTable('schedule_follows')
-      .set({ postponed: JSON.stringify([...follow.postponed, postponement]) })
+      .set({ postponed: JSON.stringify([...follow.postponed, { from, days }]) })
       .where('user_id', '=', userId)
       .execute();
     return rows.filter((row) => moves.has(row.id)).map((row) => ({ ...row, day: moves.get(row.id)! }));

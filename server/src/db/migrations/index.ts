@@ -6,7 +6,8 @@ import * as accountData from './004-account-data.js';
 import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
-import * as mailRecipients from './013-mail-recipients.js';
+import * as mailRecipients from './015-mail-recipients.js';
+import * as placedDays from './016-placed-days.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -17,5 +18,6 @@ export const migrations: Record<string, Migration> = {
   '005-rate-limits': rateLimits,
   '006-follow-start': followStart,
   '007-follow-postponements': followPostponements,
-  '013-mail-recipients': mailRecipients,
+  '015-mail-recipients': mailRecipients,
+  '016-placed-days': placedDays,
 };

@@ -53,7 +53,7 @@ export interface ScheduleFollowsTable {
   start: string | null;
   /** Reminder time of the application's events; null when unknown. */
   time: string | null;
-  /** The postponements made since the application, oldest first, as JSON; null for none. */
+  /** The postponements made since the application, oldest first, as JSON ({ from, days }); null for none. */
   postponed: string | null;
 }
 
@@ -63,6 +63,8 @@ export interface EventsTable {
   /** The schedule whose application placed it; null for events added by hand. */
   schedule_id: number | null;
   day: string;
+  /** The day the schedule's plan gave it, before any postponement; null for events added by hand. */
+  placed_day: string | null;
   time: string;
   /** "S" while the reminder is on. */
   remember: string;
