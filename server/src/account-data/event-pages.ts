@@ -5,7 +5,7 @@ import type { Language } from '../i18n/language.js';
 import { EVENT_COLUMNS, eventRecords, type EventRow } from '../crono/event-records.js';
 import type { EventRecord } from '@tressalia/contract';
 
-export const EVENT_PAGE_SIZE = 500;
+export const EVENT_PAGE_SIZE = 200;
 
 export interface EventEntry {
   row: EventRow;
@@ -36,5 +36,8 @@ export async function* eventPages(db: Db, userId: number, language: Language, pa
     yield rows.map((row, index) => ({ row, record: records[index]! }));
     if (rows.length < pageSize) return;
     after = rows[rows.length - 1];
+    // SQLite answers without waiting: without a turn of the event loop between pages, a long
+    // export would hold every other request until its last page.
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
