@@ -241,6 +241,29 @@ describe('applying again', () => {
     }
   });
 
+  it.each([
+    ['done', 'DONE'],
+    ['skipped', 'SKIP'],
+  ])('never places a step on a day that holds the same step %s, from another schedule or by hand', async (_label, code) => {
+    const author = await server.createUser();
+    const user = await server.createUser();
+    const everyDay = { numberweeks: 1, repeat: 1, weeks: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ week: 1, day, step: 'HID' as const })) };
+    const readyMade = await createSchedule(server, author, { ...everyDay, title: 'Pronto' });
+    await createSchedule(server, user, { ...everyDay, startdate: today });
+    const own = (await allEvents(server, user)).find((e) => e.start.date === today)!;
+    expect((await call(server, user, 'POST', `v1/crono/event/${own.id}/outcome`, { code })).statusCode).toBe(200);
+    const byHand = await call(server, user, 'PUT', 'v1/crono/event', { step: 'HID', start: `${daysFromToday(2)} 08:00:00` });
+    expect((await call(server, user, 'POST', `v1/crono/event/${byHand.json().data.id}/outcome`, { code })).statusCode).toBe(200);
+
+    const applied = await call(server, user, 'POST', `v1/crono/${readyMade}/apply`, { id: readyMade, start: `${today} 09:00:00`, repeat: 1 });
+    expect(applied.statusCode, applied.body).toBe(200);
+    const hydrations = (await allEvents(server, user)).filter((e) => e.step.code === 'HID');
+    const onDay = (day: string) => hydrations.filter((e) => e.start.date === day).map((e) => e.outcome?.code ?? 'planned');
+    expect(onDay(today)).toEqual([code]);
+    expect(onDay(daysFromToday(2))).toEqual([code]);
+    expect(onDay(daysFromToday(1))).toEqual(['planned']);
+  });
+
   it("applies another user's public schedule from the given day and time, but not a private one", async () => {
     const author = await server.createUser();
     const follower = await server.createUser();

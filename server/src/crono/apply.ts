@@ -25,8 +25,9 @@ export interface Application {
  * events from today on of the schedule followed until now, and of this one,
  * go; hand-made events stay. Days before today and events already marked done
  * or skipped are history and are never removed or changed: where this
- * schedule keeps an event of a step on a day, that step is not placed there
- * again, so applying again never doubles a day and keeps what the person
+ * schedule keeps an event of a step on a day, or the person recorded that step
+ * as done or skipped there (from any schedule or by hand), that step is not
+ * placed there again, so applying never doubles a day and keeps what the person
  * recorded. Runs inside the caller's transaction.
  */
 export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRow, application: Application): Promise<number> {
@@ -47,7 +48,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     await tx.insertInto('schedule_follows').values({ user_id: userId, ...follow }).execute();
   }
 
-  const [plan, history] = await Promise.all([
+  const [plan, history, recorded] = await Promise.all([
     tx.selectFrom('schedule_days').select(['week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx
       .selectFrom('events')
@@ -56,8 +57,9 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
       .where('schedule_id', '=', schedule.id)
       .where('day', '>=', application.start)
       .execute(),
+    recordedElsewhere(tx, userId, schedule.id, application.start),
   ]);
-  const taken = new Set(history.map((row) => slotOf(row.day, row.step)));
+  const taken = new Set([...history.map((row) => slotOf(row.day, row.step)), ...recorded]);
   const events: EventFields[] = placeEvents(application.start, schedule.weeks, application.repeat, plan as PlanEntry[])
     .filter((placed) => {
       const slot = slotOf(placed.day, placed.step);
@@ -77,6 +79,19 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
   return events.length;
 }
 
+/** Steps the person recorded as done or skipped from `from` on, on events of other schedules or their own. */
+async function recordedElsewhere(tx: Tx, userId: number, scheduleId: number, from: string): Promise<string[]> {
+  const rows = await tx
+    .selectFrom('events')
+    .select(['day', 'step'])
+    .where('user_id', '=', userId)
+    .where('day', '>=', from)
+    .where('outcome', 'is not', null)
+    .where((eb) => eb.or([eb('schedule_id', 'is', null), eb('schedule_id', '<>', scheduleId)]))
+    .execute();
+  return rows.map((row) => slotOf(row.day, row.step));
+}
+
 interface Replacement {
   start: string;
   time: string;
@@ -94,7 +109,7 @@ interface Replacement {
  */
 async function placeRepetitionsAgain(tx: Tx, userId: number, schedule: ScheduleRow, again: Replacement): Promise<void> {
   await lockUserCalendar(tx, userId);
-  const [plan, existing] = await Promise.all([
+  const [plan, existing, recorded] = await Promise.all([
     tx.selectFrom('schedule_days').select(['week', 'day', 'step']).where('schedule_id', '=', schedule.id).orderBy('id').execute(),
     tx
       .selectFrom('events')
@@ -102,6 +117,7 @@ async function placeRepetitionsAgain(tx: Tx, userId: number, schedule: ScheduleR
       .where('user_id', '=', userId)
       .where('schedule_id', '=', schedule.id)
       .execute(),
+    recordedElsewhere(tx, userId, schedule.id, again.today),
   ]);
   const placed = placeEvents(again.start, schedule.weeks, schedule.repeat, plan as PlanEntry[]);
   const planned = new Set(placed.map((event) => slotOf(event.day, event.step)));
@@ -111,7 +127,7 @@ async function placeRepetitionsAgain(tx: Tx, userId: number, schedule: ScheduleR
     .map((event) => event.id);
   if (gone.length) await tx.deleteFrom('events').where('id', 'in', gone).execute();
   const goneIds = new Set(gone);
-  const taken = new Set(existing.filter((event) => !goneIds.has(event.id)).map((event) => slotOf(event.day, event.step)));
+  const taken = new Set([...existing.filter((event) => !goneIds.has(event.id)).map((event) => slotOf(event.day, event.step)), ...recorded]);
   const postponed = postponer(again.postponed);
   const events: EventFields[] = [];
   for (const event of placed) {
