@@ -208,6 +208,42 @@ describe('postponing the rest of the schedule', () => {
     expect(dates).toEqual(after.map((d) => daysFromToday(d)));
   });
 
+  describe('undone', () => {
+    const dates = async (user: TestUser) => (await allEvents(server, user)).map((e) => e.start.date);
+
+    it('moves back what the latest postponement moved, once, and leaves the earlier one', async () => {
+      const user = await server.createUser();
+      await everyDay(user, today);
+      const placed = await dates(user);
+      expect((await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(5), days: 1 })).statusCode).toBe(200);
+      const once = await dates(user);
+      expect((await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(2), days: 2 })).statusCode).toBe(200);
+
+      const undone = await call(server, user, 'DELETE', 'v1/crono/postpone');
+      expect(undone.statusCode, undone.body).toBe(200);
+      expect(undone.json().data.map((e: EventRecord) => e.start.date)).toEqual(once.filter((day) => day >= daysFromToday(2)));
+      expect(await dates(user)).toEqual(once);
+      expect((await call(server, user, 'DELETE', 'v1/crono/postpone', undefined, 'en')).statusCode).toBe(404);
+      expect(await dates(user)).toEqual(once);
+      expect(once).not.toEqual(placed);
+    });
+
+    it('leaves an event that was marked or moved by hand since', async () => {
+      const user = await server.createUser();
+      await everyDay(user, today);
+      await call(server, user, 'POST', 'v1/crono/postpone', { from: daysFromToday(1), days: 1 });
+      const events = await allEvents(server, user);
+      const marked = events.find((e) => e.start.date === daysFromToday(2))!;
+      expect((await setOutcome(user, marked.id, { code: 'DONE' })).statusCode).toBe(200);
+      const undone = await call(server, user, 'DELETE', 'v1/crono/postpone');
+      expect(undone.statusCode).toBe(200);
+      expect(undone.json().data.map((e: EventRecord) => e.id)).not.toContain(marked.id);
+      const after = await allEvents(server, user);
+      expect(after.find((e) => e.id === marked.id)?.start.date).toBe(daysFromToday(2));
+      expect(after.filter((e) => e.start.date === daysFromToday(2))).toHaveLength(1);
+    });
+  });
+
   describe('kept when the followed schedule is placed again', () => {
     const change = { title: 'Meu cronograma', weeks: 1, time: '09:00:00', type: 'PUB', remember: 'S', period: 'M' };
     const dates = async (user: TestUser) => (await allEvents(server, user)).map((e) => `${e.start.date}${e.outcome ? ' ' + e.outcome.code : ''}`);

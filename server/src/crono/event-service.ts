@@ -13,7 +13,7 @@ import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.j
 import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
-import { postponeSchedule } from './postpone.js';
+import { postponeSchedule, undoPostponement } from './postpone.js';
 import { localDateTime } from './time.js';
 import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
 
@@ -118,6 +118,12 @@ export class EventService {
   async postpone(userId: number, body: PostponeBody, language: Language): Promise<EventRecord[]> {
     const from = requireDay(body.from, 'from');
     return eventRecords(this.db, await postponeSchedule(this.db, userId, from, body.days), language);
+  }
+
+  /** Undoes the latest postponement; the events moved back, or nothing when there is none to undo. */
+  async undoPostponement(userId: number, language: Language): Promise<EventRecord[] | undefined> {
+    const rows = await undoPostponement(this.db, userId);
+    return rows ? eventRecords(this.db, rows, language) : undefined;
   }
 
   /** Sets the time (and reminder choice) of every event of one day; nothing when the day has none. */

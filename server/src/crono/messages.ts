@@ -1,6 +1,11 @@
 import type { Localised } from '../i18n/language.js';
 
 export const cronoMessages = {
+  noPostponement: {
+    'pt-br': 'Não há adiamento para desfazer.',
+    en: 'There is no postponement to undo.',
+    es: 'No hay ningún aplazamiento que deshacer.',
+  },
   tooManyEvents: {
     'pt-br': 'Sua conta chegou ao limite de 20.000 eventos. Remova cronogramas antigos para abrir espaço.',
     en: 'Your account has reached its limit of 20,000 events. Remove old schedules to make room.',

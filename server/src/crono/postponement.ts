@@ -6,6 +6,8 @@ import { addDays, dayNumber, dayOfNumber } from './day.js';
 export interface Postponement {
   from: string;
   days: number;
+  /** Only on the latest, so that it can be undone: each moved event's id and new day. */
+  moved?: [number, string][];
 }
 
 export const slotOf = (day: string, step: string): string => `${day} ${step}`;

@@ -79,6 +79,11 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
+  app.delete('/crono/postpone', async (request): Promise<ListReply<EventRecord>> => ({
+    data: found(await events.undoPostponement(request.user.id, requestLanguage(request)), cronoMessages.noPostponement),
+    _links: { next: false },
+  }));
+
   app.post<{ Body: AlarmBody }>(
     '/crono/alarm',
     { schema: { body: AlarmBody } },
