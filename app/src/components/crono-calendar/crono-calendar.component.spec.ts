@@ -417,25 +417,26 @@ describe('CronoCalendarComponent', () => {
       expect(element.querySelector('.month-year')!.textContent).toBe(to.slice(0, 4));
     });
 
-    it('the keyboard lands on the new month at once; a key pressed before its reply is taken', async () => {
+    it('the keyboard lands on the new month at once; keys pressed before its reply are each taken', async () => {
       const { fixture, day } = await render('2026-12-15', []);
       day('2026-12-31').focus();
-      press(day('2026-12-31'), 'ArrowDown');
+      // No rendering between the keys: each one must move on from where the last one landed.
+      for (const [key, date] of [
+        ['ArrowDown', '2027-01-07'],
+        ['PageDown', '2027-02-07'],
+        ['ArrowRight', '2027-02-08'],
+        ['PageUp', '2027-01-08'],
+        ['ArrowLeft', '2027-01-07'],
+      ]) {
+        press(document.activeElement!, key);
+        expect([key, focusedDate()]).toEqual([key, date]);
+      }
+      await settle();
+      for (const date of ['2027-01-07', '2027-02-07', '2027-01-08']) ctx.http.expectOne(queryUrl(date)).flush({ data: [eventOn(1, '2027-01-08', 'UME')] });
+      await settle();
       await fixture.whenStable();
       expect(focusedDate()).toBe('2027-01-07');
-      press(document.activeElement!, 'PageDown');
-      await fixture.whenStable();
-      expect(focusedDate()).toBe('2027-02-07');
-      press(document.activeElement!, 'ArrowRight');
-      await fixture.whenStable();
-      expect(focusedDate()).toBe('2027-02-08');
-      await settle();
-      ctx.http.expectOne(queryUrl('2027-01-07')).flush({ data: [] });
-      ctx.http.expectOne(queryUrl('2027-02-07')).flush({ data: [eventOn(1, '2027-02-08', 'UME')] });
-      await settle();
-      await fixture.whenStable();
-      expect(focusedDate()).toBe('2027-02-08');
-      expect(day('2027-02-08').querySelector('.step-badge')!.textContent).toBe('U');
+      expect(day('2027-01-08').querySelector('.step-badge')!.textContent).toBe('U');
     });
 
     it('shows a thin progress bar while a month loads, and marks the grid busy', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -63,7 +63,7 @@ export class CronoCalendarComponent {
   private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
-  private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
   private readonly language = this.translate.getLocale();
 
   readonly onSelected = output<DayCell>();
@@ -238,9 +238,11 @@ export class CronoCalendarComponent {
       focus();
       return;
     }
-    // The new month's days are drawn before its reply comes: the focus goes there at once.
+    // The new month's days are drawn now, before its reply comes, so that the focus goes there
+    // before the next key: one pressed meanwhile would move from the day left behind.
     this.showMonth(day);
-    afterNextRender(focus, { injector: this.injector });
+    this.app.tick();
+    focus();
   }
 
   private draw(records: readonly EventRecord[] | undefined): void {
