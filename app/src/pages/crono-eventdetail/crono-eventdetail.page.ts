@@ -133,10 +133,11 @@ export class CronoEventDetailPage {
     this.events.set([]);
     this.steps.set([]);
     this.failed.set(false);
-    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
+    // Only the first load, with nothing yet to show, goes under the modal indicator.
+    const modal = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    this.loading.set(!loading);
-    const loaded = await this.feedback.run(() => this.crono.day(date), { loading, wanted: latest });
+    this.loading.set(!modal);
+    const loaded = await this.feedback.run(() => this.crono.day(date), { loading: modal, wanted: latest });
     if (!latest()) return;
     this.loading.set(false);
     if (loaded.ok) this.show(date, loaded.value?.data ?? []);
