@@ -8,6 +8,7 @@ import { dataTexts, STEP_TEXTS } from './data-texts.js';
 import { eventPages, type EventEntry } from './event-pages.js';
 import type { ExportedEvent, ExportedProfile } from './export-records.js';
 import { schedulePages } from './schedule-export.js';
+import { ShelfService } from '../shelf/shelf-service.js';
 
 function exportedEvent({ row, record }: EventEntry, language: Language): ExportedEvent {
   return {
@@ -55,7 +56,7 @@ export async function* exportJson(db: Db, userId: number, language: Language): A
   yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
   yield '],"events":[';
   yield* arrayItems(eventPages(db, userId, language), (entry) => JSON.stringify(exportedEvent(entry, language)));
-  yield ']}';
+  yield `],"shelf":${JSON.stringify(await new ShelfService(db).list(userId))}}`;
 }
 
 /** A CSV field (RFC 4180): quoted when it holds a separator, a quote or a line break. */

@@ -1,6 +1,6 @@
 // The records of a person's data export file.
 
-import type { StepCode } from '@tressalia/contract';
+import type { ShelfItemRecord, StepCode } from '@tressalia/contract';
 
 export interface ExportedProfile {
   name: string;
@@ -58,4 +58,6 @@ export interface AccountExport {
   profile: ExportedProfile;
   schedules: ExportedSchedule[];
   events: ExportedEvent[];
+  /** The products the person owns, as the shelf lists them. */
+  shelf: ShelfItemRecord[];
 }
