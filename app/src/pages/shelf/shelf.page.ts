@@ -64,7 +64,7 @@ export class ShelfPage {
     const results = shelfResults(items, this.stored.events());
     const rows = items.map((item) => ({
       item,
-      category: this.translate.getTranslate(item.category, 'HAIRTYPE') || item.category,
+      subtitle: [item.brand, this.translate.getTranslate(item.category, 'HAIRTYPE') || item.category].filter(Boolean).join(' · '),
       badges: shelfBadges(item, today).map((badge) => ({
         ...badgeText(badge),
         tone: badge.kind === 'expired' ? 'expired' : badge.kind === 'expires' && badge.days <= SOON_DAYS ? 'soon' : 'calm',
