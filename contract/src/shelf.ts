@@ -27,6 +27,10 @@ export type ShelfItemRecord = Static<typeof ShelfItemRecord>;
 
 // Ranges and lengths are checked by the service, which names the field that is wrong in the
 // person's words; the schema only fixes the kinds.
+/** A product of the person's own that an event uses (catalogue products come as the event's products). */
+export const ShelfLink = Type.Object({ id: Type.Integer(), name: Type.String(), brand: Type.String() });
+export type ShelfLink = Static<typeof ShelfLink>;
+
 /** A new shelf item, or the whole of a changed one. A catalogue product brings its own name, brand and category. */
 export const ShelfItemBody = Body({
   product_id: Type.Optional(Nullable(Id)),

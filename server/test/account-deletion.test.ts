@@ -38,9 +38,11 @@ async function fullAccount(): Promise<{ user: TestUser; marker: string; schedule
     recipes: [{ type: 'HID', id: catalogue.recipes[0]! }],
     publish: 'S',
   });
-  await addEvent(server, user, `${daysFromToday(2)} 10:00:00`, { note: `Nota ${marker}`, products: [catalogue.products[1]!], recipes: [catalogue.recipes[1]!] });
+  const shelfItem = await call(server, user, 'POST', 'v1/shelf', { name: `Creme ${marker}`, brand: `Marca ${marker}` });
+  expect(shelfItem.statusCode).toBe(201);
+  const shelf = [(shelfItem.json() as { data: { id: number } }).data.id];
+  await addEvent(server, user, `${daysFromToday(2)} 10:00:00`, { note: `Nota ${marker}`, products: [catalogue.products[1]!], recipes: [catalogue.recipes[1]!], shelf });
   await call(server, user, 'POST', 'v1/users/me/feed');
-  expect((await call(server, user, 'POST', 'v1/shelf', { name: `Creme ${marker}`, brand: `Marca ${marker}` })).statusCode).toBe(201);
   await mailOf(() => post(server.app, 'users/forgot', { email: user.email }));
   await mailOf(() => post(server.app, 'users/delete/request', { email: user.email }));
   return { user, marker, scheduleId };
@@ -55,7 +57,7 @@ async function allRows(): Promise<Record<string, Record<string, unknown>[]>> {
       table.name !== 'rate_limits' &&
       (!onPostgres || table.schema === server.config.databaseSchema),
   );
-  expect(tables.map((table) => table.name)).toEqual(expect.arrayContaining(['users', 'events', 'calendar_feeds', 'account_deletions', 'shelf_items']));
+  expect(tables.map((table) => table.name)).toEqual(expect.arrayContaining(['users', 'events', 'calendar_feeds', 'account_deletions', 'shelf_items', 'event_shelf_items']));
   const rows: Record<string, Record<string, unknown>[]> = {};
   for (const table of tables) {
     rows[table.name] = (await sql<Record<string, unknown>>`select * from ${sql.table(table.name)}`.execute(server.app.db)).rows;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AccountExport } from '../src/account-data/export-records.js';
-import type { ShelfItemRecord } from '@tressalia/contract';
-import { addCatalogue, call, errorMessage, type Catalogue } from './helpers/crono.js';
+import type { EventRecord, ShelfItemRecord } from '@tressalia/contract';
+import { addCatalogue, addEvent, call, cronoSnapshot, daysFromToday, errorMessage, type Catalogue } from './helpers/crono.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
 let server: TestServer;
@@ -146,11 +146,48 @@ describe('the shelf', () => {
     });
   });
 
-  it('is in the data export, without anyone else’s items', async () => {
+  it('lets a step use the person’s own products, and only theirs', async () => {
+    const person = await server.createUser();
+    const oil = await add(person, { name: 'Óleo da vó', brand: 'Caseiro' });
+    const butter = await add(person, { name: 'Manteiga batida' });
+    const foreign = await add(stranger, { name: 'Alheio' });
+    const event = await addEvent(server, person, `${daysFromToday(2)} 10:00:00`, { shelf: [oil.id, butter.id, oil.id], products: [catalogue.products[0]!] });
+    expect(event.shelf).toEqual([
+      { id: oil.id, name: 'Óleo da vó', brand: 'Caseiro' },
+      { id: butter.id, name: 'Manteiga batida', brand: '' },
+    ]);
+    expect(event.products.map(({ product }) => product.id)).toEqual([catalogue.products[0]]);
+
+    const before = await cronoSnapshot(server);
+    const links = () => server.app.db.selectFrom('event_shelf_items').selectAll().orderBy('id').execute();
+    const linked = JSON.stringify(await links());
+    for (const [method, path] of [['PUT', 'v1/crono/event'], ['POST', `v1/crono/event/${event.id}`]] as const) {
+      const body = { ...(method === 'POST' ? { id: event.id } : {}), step: 'HID', start: `${daysFromToday(2)} 10:00:00`, shelf: [oil.id, foreign.id] };
+      const reply = await call(server, person, method, path, body, 'en');
+      expect(reply.statusCode).toBe(400);
+      expect(errorMessage(reply)).toBe(`Shelf product not found: ${foreign.id}.`);
+    }
+    expect(await cronoSnapshot(server)).toBe(before);
+    expect(JSON.stringify(await links())).toBe(linked);
+
+    const changed = await call(server, person, 'POST', `v1/crono/event/${event.id}`, { id: event.id, step: 'HID', start: `${daysFromToday(2)} 10:00:00`, shelf: [butter.id] });
+    expect((changed.json() as { data: EventRecord }).data.shelf).toEqual([{ id: butter.id, name: 'Manteiga batida', brand: '' }]);
+    // A product taken off the shelf leaves the step; a step without any says nothing of a shelf.
+    expect((await call(server, person, 'DELETE', `v1/shelf/${butter.id}`)).statusCode).toBe(200);
+    const after = await call(server, person, 'GET', `v1/crono/event/${event.id}`);
+    expect((after.json() as { data: EventRecord }).data).not.toHaveProperty('shelf');
+  });
+
+  it('is in the data export, with the steps that used it, without anyone else’s items', async () => {
     const person = await server.createUser();
     const item = await add(person, { product_id: catalogue.products[1], opened_on: '2026-01-10', pao_months: 12, low: true });
+    const own = await add(person, { name: 'Óleo da vó', brand: 'Caseiro' });
+    await addEvent(server, person, `${daysFromToday(1)} 10:00:00`, { shelf: [own.id] });
     await add(stranger, { name: 'Alheio' });
     const file = (await call(server, person, 'GET', 'v1/users/me/export.json')).json() as AccountExport;
-    expect(file.shelf).toEqual([item]);
+    expect(file.shelf).toEqual([item, own]);
+    expect(file.events.map((event) => event.shelf)).toEqual([[{ id: own.id, name: 'Óleo da vó', brand: 'Caseiro' }]]);
+    const csv = (await call(server, person, 'GET', 'v1/users/me/export.csv')).body;
+    expect(csv).toContain('Caseiro Óleo da vó');
   });
 });

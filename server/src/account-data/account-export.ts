@@ -22,6 +22,7 @@ function exportedEvent({ row, record }: EventEntry, language: Language): Exporte
     outcome: record.outcome,
     note: row.note,
     products: record.products.map(({ product }) => ({ id: product.id, name: product.name, brand: product.brand.name })),
+    shelf: record.shelf ?? [],
     recipes: record.recipes.map(({ recipe }) => ({ id: recipe.id, title: recipe.title })),
   };
 }
@@ -69,7 +70,7 @@ function csvRow(entry: EventEntry, language: Language): string {
   const status = event.outcome
     ? (event.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]
     : (event.reminder ? dataTexts.pending : dataTexts.muted)[language];
-  const products = event.products.map((product) => `${product.brand} ${product.name}`).join('; ');
+  const products = [...event.products, ...event.shelf].map((product) => `${product.brand} ${product.name}`.trim()).join('; ');
   return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products].map(csvField).join(',') + '\r\n';
 }
 

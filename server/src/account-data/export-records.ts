@@ -49,6 +49,8 @@ export interface ExportedEvent {
   outcome: { code: string; at: string } | null;
   note: string | null;
   products: ExportedProduct[];
+  /** The person's own shelf products it used. */
+  shelf: ExportedProduct[];
   recipes: ExportedRecipe[];
 }
 

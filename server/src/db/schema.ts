@@ -17,7 +17,7 @@ import type {
   SchedulesTable,
 } from './tables/crono.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
-import type { ShelfItemsTable } from './tables/shelf.js';
+import type { EventShelfItemsTable, ShelfItemsTable } from './tables/shelf.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -51,6 +51,7 @@ export interface RateLimitTables {
 
 export interface ShelfTables {
   shelf_items: ShelfItemsTable;
+  event_shelf_items: EventShelfItemsTable;
 }
 
 /** Every table of the service; each area adds its own group of tables here. */

@@ -7,6 +7,11 @@ export const shelfMessages = {
     en: 'Shelf product not found.',
     es: 'Producto del estante no encontrado.',
   },
+  unknownItem: {
+    'pt-br': 'Produto da prateleira não encontrado: {id}.',
+    en: 'Shelf product not found: {id}.',
+    es: 'Producto del estante no encontrado: {id}.',
+  },
 } satisfies Record<string, Localised>;
 
 /** The refusal of each problem a shelf item body can have. */

@@ -16,3 +16,10 @@ export interface ShelfItemsTable {
   low: number;
   created_at: string;
 }
+
+/** A product of the person's own used by one of their events. */
+export interface EventShelfItemsTable {
+  id: Generated<number>;
+  event_id: number;
+  shelf_item_id: number;
+}
