@@ -2,6 +2,7 @@
 
 import { EventRecord } from './models/event-record';
 import { ShelfItemRecord } from './models/shelf';
+import { usesItem } from './shelf-status';
 
 export interface ShelfResult {
   /** Steps marked done that used the product. */
@@ -10,7 +11,7 @@ export interface ShelfResult {
   good: number | null;
 }
 
-type DoneStep = Pick<EventRecord, 'products' | 'outcome'>;
+type DoneStep = Pick<EventRecord, 'products' | 'shelf' | 'outcome'>;
 
 /**
  * Whether a done step turned out well; undefined while the step carries no rating. Events hold
@@ -20,14 +21,15 @@ function wentWell(_event: DoneStep): boolean | undefined {
   return undefined;
 }
 
-/** The results of each shelf product, by item id; own products, outside the catalogue, count none. */
+/** The results of each shelf product, by item id. */
 export function shelfResults(shelf: readonly ShelfItemRecord[], events: readonly DoneStep[]): Map<number, ShelfResult> {
   const results = new Map<number, ShelfResult>(shelf.map((item) => [item.id, { used: 0, good: null }]));
   for (const event of events) {
     if (event.outcome?.code !== 'DONE') continue;
     const rating = wentWell(event);
+    const uses = { products: event.products.map((link) => link.product.id), shelf: (event.shelf ?? []).map((link) => link.id) };
     for (const item of shelf) {
-      if (item.product_id === null || !event.products.some((link) => link.product.id === item.product_id)) continue;
+      if (!usesItem(uses, item)) continue;
       const result = results.get(item.id)!;
       result.used += 1;
       if (rating !== undefined) result.good = (result.good ?? 0) + (rating ? 1 : 0);

@@ -42,6 +42,12 @@ describe('shelf badges', () => {
 });
 
 describe('shelf warnings of a planned step', () => {
+  it('knows an own product by its shelf id, never by a catalogue id of the same number', () => {
+    const own = [item({ id: 4, product_id: null, printed_expiry: '2027-01-01' })];
+    expect(shelfWarnings({ products: [4], shelf: [] }, TODAY, own)).toEqual([]);
+    expect(shelfWarnings({ products: [], shelf: [4] }, TODAY, own).map((warning) => warning.reason)).toEqual(['expired']);
+  });
+
   const shelf = [
     item({ id: 1, product_id: 10, printed_expiry: '2027-03-20' }),
     item({ id: 2, product_id: 11, low: true }),
@@ -55,6 +61,6 @@ describe('shelf warnings of a planned step', () => {
     ['the day after: expired', '2027-03-21', [10, 11], [[1, 'expired'], [2, 'low']]],
     ['products the step does not use say nothing', '2027-04-01', [12, 99], []],
   ])('%s', (_case, day, productIds, expected) => {
-    expect(shelfWarnings(productIds, day, shelf).map(({ item: warned, reason }) => [warned.id, reason])).toEqual(expected);
+    expect(shelfWarnings({ products: productIds, shelf: [] }, day, shelf).map(({ item: warned, reason }) => [warned.id, reason])).toEqual(expected);
   });
 });

@@ -40,11 +40,22 @@ export function badgeText(badge: ShelfBadge): { key: string; values: Record<stri
 
 export type ShelfWarning = { item: ShelfItemRecord; reason: 'expired' | 'low' };
 
+/** What a step uses: catalogue product ids and the ids of the person's own shelf products. */
+export interface StepUses {
+  products: readonly number[];
+  shelf: readonly number[];
+}
+
+/** Whether a step uses a shelf item: its catalogue product, or the item itself for an own product. */
+export function usesItem(uses: StepUses, item: ShelfItemRecord): boolean {
+  return item.product_id === null ? uses.shelf.includes(item.id) : uses.products.includes(item.product_id);
+}
+
 /** The shelf products of a step on `day` that have expired by then, or that are running out. */
-export function shelfWarnings(productIds: readonly number[], day: string, shelf: readonly ShelfItemRecord[]): ShelfWarning[] {
+export function shelfWarnings(uses: StepUses, day: string, shelf: readonly ShelfItemRecord[]): ShelfWarning[] {
   const warnings: ShelfWarning[] = [];
   for (const item of shelf) {
-    if (item.product_id === null || !productIds.includes(item.product_id)) continue;
+    if (!usesItem(uses, item)) continue;
     if (item.expires_on !== null && item.expires_on < day) warnings.push({ item, reason: 'expired' });
     else if (item.low) warnings.push({ item, reason: 'low' });
   }

@@ -29,8 +29,11 @@ export class ShelfWarningsComponent {
   readonly day = input.required<string>();
 
   readonly warnings = computed(() => {
-    const productIds = this.items().flatMap((item) => (item.type === 'product' ? [item.product.id] : []));
-    return shelfWarnings(productIds, this.day(), this.shelf.items()).map(({ item, reason }) => ({
+    const uses = {
+      products: this.items().flatMap((item) => (item.type === 'product' ? [item.product.id] : [])),
+      shelf: this.items().flatMap((item) => (item.type === 'shelf' ? [item.shelf.id] : [])),
+    };
+    return shelfWarnings(uses, this.day(), this.shelf.items()).map(({ item, reason }) => ({
       name: item.name,
       reason,
       date: item.expires_on ? formatDay(item.expires_on, this.language) : '',

@@ -70,6 +70,7 @@ export class TodayCardComponent {
           badgeClass: kind?.badgeClass ?? '',
           items: [
             ...(event.products ?? []).map((link) => link.product.name),
+            ...(event.shelf ?? []).map((link) => link.name),
             ...(event.recipes ?? []).map((link) => link.recipe.title),
           ].join(', '),
           ...(event.status?.code === 'PEN' ? { reminder: clockTime(event.start.time, this.translate.getLocale()) } : {}),
@@ -88,7 +89,10 @@ export class TodayCardComponent {
     return days.flatMap((date) =>
       this.events()
         .filter((event) => event.start.date === date)
-        .flatMap((event) => shelfWarnings((event.products ?? []).map((link) => link.product.id), date, this.shelf.items()))
+        .flatMap((event) => {
+          const uses = { products: (event.products ?? []).map((link) => link.product.id), shelf: (event.shelf ?? []).map((link) => link.id) };
+          return shelfWarnings(uses, date, this.shelf.items());
+        })
         .map(({ item, reason }) => ({
           tomorrow: date !== day,
           key: reason === 'expired' ? 'SHELF_WARNING_EXPIRED' : 'SHELF_WARNING_LOW',

@@ -59,6 +59,8 @@ export class ProductSelectPage implements OnInit {
 
   /** Set by the opener through the modal's component properties. */
   etapa?: StepCodeValue;
+  /** Whether the person's own shelf products are offered too: only events take them. */
+  ownShelf = false;
 
   readonly title = this.translate.getTranslate('PRODUCTS');
   readonly ctrlsearch = signal(false);
@@ -67,15 +69,16 @@ export class ProductSelectPage implements OnInit {
     (product) => this.prepare(product),
   );
   private readonly searched = signal('');
-  /** The shelf's catalogue products that match the search, each with its expiry badge; own products have no catalogue id to plan with. */
+  /** The shelf's products that match the search, each with its expiry badge; the own ones only where they can be used. */
   readonly shelfRows = computed(() => {
     const today = dayjs().format(DAY_FORMAT);
     const search = this.searched().trim().toLocaleLowerCase();
     return this.shelf.items().flatMap((item) => {
       const product = shelfProduct(item);
-      if (!product || (search && !`${item.name} ${item.brand}`.toLocaleLowerCase().includes(search))) return [];
+      if ((!product && !this.ownShelf) || (search && !`${item.name} ${item.brand}`.toLocaleLowerCase().includes(search))) return [];
       const badge = shelfBadges(item, today).find((candidate) => candidate.kind !== 'opened');
-      return [{ item, product: this.prepare(product), badge: badge && { ...badgeText(badge), expired: badge.kind === 'expired' } }];
+      const pick: ProductSelection = product ? { product: this.prepare(product) } : { shelf: { id: item.id, name: item.name, brand: item.brand } };
+      return [{ item, pick, badge: badge && { ...badgeText(badge), expired: badge.kind === 'expired' } }];
     });
   });
   private firstTime = true;
@@ -111,9 +114,13 @@ export class ProductSelectPage implements OnInit {
   }
 
   openItem(product: ProductRecord): Promise<boolean> {
+    return this.pick({ product });
+  }
+
+  pick(picked: ProductSelection): Promise<boolean> {
     if (this.picked) return Promise.resolve(false);
     this.picked = true;
-    const selection: ProductSelection = this.etapa ? { product, etapa: this.etapa } : { product };
+    const selection: ProductSelection = this.etapa ? { ...picked, etapa: this.etapa } : picked;
     this.bus.publish('product:selected', selection);
     return this.modals.dismiss();
   }
