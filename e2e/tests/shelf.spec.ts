@@ -39,25 +39,22 @@ async function pickDay(page: Page, field: string, day: string, monthsBack: numbe
   await expect(page.locator(`page-shelf-item date-field.${field} ion-note`)).toHaveText(day.split('-').reverse().join('/'));
 }
 
-test('the shelf: a product opened 11 months ago, an expired one of her own, the shelf first in the picker, and the warnings a day ahead and on the day', async ({ page, app, server }, testInfo) => {
+test('the shelf: a product opened 11 months ago, an expired one of her own, both first in the picker, and the warnings a day ahead and on the day', async ({ page, app, server }, testInfo) => {
   await page.clock.install({ time: new Date(`${TODAY}T09:00:00-03:00`) });
   const user = await signUp(server, 'Lia Prateleira');
   const mask = await catalogueProduct(server, 'Máscara Nutrição Açaí');
-  const cream = await catalogueProduct(server, 'Creme de Pentear Babosa');
-  // Tomorrow's hydration uses the cream, whose printed expiry was yesterday.
-  await call(server, 'PUT', 'v1/crono/event', { step: 'HID', start: `${TOMORROW} 19:00:00`, products: [cream.id] }, user.token);
-  await call(server, 'POST', 'v1/shelf', { product_id: cream.id, printed_expiry: YESTERDAY }, user.token);
+  await call(server, 'PUT', 'v1/crono/event', { step: 'HID', start: `${TOMORROW} 19:00:00` }, user.token);
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
 
-  // Settings → My shelf.
+  // Settings → My shelf, empty at first.
   await page.locator('ion-tab-button[tab="settings"]').click();
   await page.locator('page-settings ion-item', { hasText: 'Minha prateleira' }).click();
   const shelf = page.locator('page-shelf');
-  await expect(shelf.locator('.shelf-list h2')).toHaveText([cream.name]);
+  await expect(shelf.locator('.list-empty')).toContainText('Sua prateleira está vazia.');
 
   // A catalogue product opened 11 months ago with 12M.
-  await shelf.getByRole('button', { name: 'Adicionar produto' }).click();
+  await shelf.getByRole('button', { name: 'Adicionar produto' }).first().click();
   const editor = page.locator('page-shelf-item');
   await editor.locator('.product-choice').click();
   const picker = page.locator('page-product-select');
@@ -71,8 +68,8 @@ test('the shelf: a product opened 11 months ago, an expired one of her own, the 
   await editor.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByText('Produto adicionado à prateleira.')).toBeVisible();
 
-  // An own product whose printed expiry was yesterday, running low; a future opening is refused at its field first.
-  await shelf.getByRole('button', { name: 'Adicionar produto' }).click();
+  // An own product whose printed expiry was yesterday, running low.
+  await shelf.getByRole('button', { name: 'Adicionar produto' }).first().click();
   await editor.locator('ion-segment-button[value="own"]').click();
   await editor.locator('.name-input input').fill('Óleo caseiro de coco');
   await pickDay(page, 'printed', YESTERDAY, 0);
@@ -81,30 +78,39 @@ test('the shelf: a product opened 11 months ago, an expired one of her own, the 
   await expect(page.getByText('Produto adicionado à prateleira.')).toBeVisible();
 
   const rows = shelf.locator('.shelf-list ion-item');
-  await expect(rows.locator('h2')).toHaveText([cream.name, 'Óleo caseiro de coco', mask.name]);
-  await expect(rows.nth(0).locator('.badge')).toHaveText(['vencido']);
-  await expect(rows.nth(1).locator('.badge')).toHaveText(['vencido', 'acabando']);
-  await expect(rows.nth(2).locator('.badge')).toHaveText(['vence em 30 dias', 'aberto há 11 meses']);
+  await expect(rows.locator('h2')).toHaveText(['Óleo caseiro de coco', mask.name]);
+  await expect(rows.nth(0).locator('.badge')).toHaveText(['vencido', 'acabando']);
+  await expect(rows.nth(1).locator('.badge')).toHaveText(['vence em 30 dias', 'aberto há 11 meses']);
   await expect(shelf.locator('.shopping ion-item')).toHaveText(['Óleo caseiro de coco']);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'shelf', testInfo);
-  await app.shot('shelf-1-list');
 
-  // Today's card warns a day ahead.
+  // Tomorrow's step: the editor's picker lists both shelf products first; the expired one of her own goes in.
   await page.locator('ion-tab-button[tab="calendar"]').click();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await expect(page.locator('today-card .shelf-note')).toHaveText([`Amanhã: ${cream.name} venceu em 15 de novembro de 2026.`]);
-  await app.shot('shelf-3-today');
-
-  // Tomorrow's day view says so under the step, and the editor's picker lists the shelf's products first.
   await page.locator(`page-crono-calendar button.day[data-date="${TOMORROW}"]`).click();
   const day = page.locator('page-crono-eventdetail');
-  await expect(day.locator('.shelf-warning')).toHaveText([`${cream.name} venceu em 15 de novembro de 2026.`]);
-  await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'shelf-day-warning', testInfo);
+  await expect(day.locator('.shelf-warning')).toHaveCount(0);
   await day.locator('ion-item', { hasText: 'Hidratação' }).click();
-  await page.locator('page-crono-event').getByRole('button', { name: 'Adicionar produto' }).click();
+  const event = page.locator('page-crono-event');
+  await event.getByRole('button', { name: 'Adicionar produto' }).click();
   const shelfRows = picker.locator('.shelf-products ion-item');
-  await expect(shelfRows.locator('h2')).toHaveText([cream.name, mask.name]);
-  await expect(shelfRows.locator('.shelf-mark')).toHaveText(['na prateleira · vencido', 'na prateleira · vence em 30 dias']);
+  await expect(shelfRows.locator('h2')).toHaveText([mask.name, 'Óleo caseiro de coco']);
+  await expect(shelfRows.locator('.shelf-mark')).toHaveText(['na prateleira · vence em 30 dias', 'na prateleira · vencido']);
+  await expect(picker.locator('ion-list:not(.shelf-products) ion-item').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'shelf-picker', testInfo);
+  await shelfRows.filter({ hasText: 'Óleo caseiro de coco' }).click();
+  await expect(event.locator('event-item h2')).toHaveText(['Óleo caseiro de coco']);
+  await event.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // Today's card warns a day ahead, and the day view under the step.
+  await expect(page.locator('today-card .shelf-note')).toHaveText(['Amanhã: Óleo caseiro de coco venceu em 15 de novembro de 2026.']);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await app.shot('shelf-3-today');
+  await page.locator(`page-crono-calendar button.day[data-date="${TOMORROW}"]`).click();
+  await expect(day.locator('event-item h2')).toHaveText(['Óleo caseiro de coco']);
+  await expect(day.locator('.shelf-warning')).toHaveText(['Óleo caseiro de coco venceu em 15 de novembro de 2026.']);
+  await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'shelf-day-warning', testInfo);
 });
