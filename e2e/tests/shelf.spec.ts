@@ -74,6 +74,12 @@ test('the shelf: a product opened 11 months ago, an expired one of her own, both
   await editor.locator('.name-input input').fill('Óleo caseiro de coco');
   await pickDay(page, 'printed', YESTERDAY, 0);
   await editor.locator('ion-toggle').click();
+  // An opening tomorrow is refused at its field, before anything is sent.
+  await pickDay(page, 'opened', TOMORROW, 0);
+  await editor.getByRole('button', { name: 'Salvar' }).click();
+  await expect(editor.locator('.field-error')).toHaveText('A data de abertura não pode estar no futuro.');
+  await app.shot('shelf-4-future-opening');
+  await editor.getByRole('button', { name: 'Apagar a data de abertura' }).click();
   await editor.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByText('Produto adicionado à prateleira.')).toBeVisible();
 
