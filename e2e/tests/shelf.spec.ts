@@ -23,19 +23,29 @@ async function catalogueProduct(server: RunningServer, name: string): Promise<Pr
   return found;
 }
 
-/** Picks a day in the date field's calendar sheet, moving back month by month from the one shown. */
+const monthYear = (day: string) =>
+  new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${day}T12:00:00Z`));
+
+/** Picks a day in the date field's calendar sheet, moving back month by month from today's. */
 async function pickDay(page: Page, field: string, day: string, monthsBack: number): Promise<void> {
   await page.locator(`page-shelf-item date-field.${field} ion-item`).click();
   const picker = page.locator('ion-datetime');
-  await expect(picker).toBeVisible();
+  const shown = picker.locator('.calendar-month-year');
+  // The sheet opens on today's month; each arrow waits for the month it shows to change.
+  await expect(shown).toContainText(monthYear(TODAY), { ignoreCase: true });
   for (let i = 0; i < monthsBack; i++) {
-    const shown = await picker.locator('.calendar-month-year').textContent();
+    const before = await shown.textContent();
     await picker.locator('.calendar-next-prev ion-button').first().click();
-    await expect(picker.locator('.calendar-month-year')).not.toHaveText(shown ?? '');
+    await expect(shown).not.toHaveText(before ?? '');
   }
+  await expect(shown).toContainText(monthYear(day), { ignoreCase: true });
   const [year, month, date] = day.split('-').map(Number);
-  await picker.locator(`.calendar-day[data-day="${date}"][data-month="${month}"][data-year="${year}"]`).click();
+  const cell = picker.locator(`.calendar-day[data-day="${date}"][data-month="${month}"][data-year="${year}"]`);
+  await expect(cell).toBeInViewport();
+  await cell.click();
+  await expect(cell).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Pronto' }).click();
+  await expect(picker).toHaveCount(0);
   await expect(page.locator(`page-shelf-item date-field.${field} ion-note`)).toHaveText(day.split('-').reverse().join('/'));
 }
 
