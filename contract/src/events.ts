@@ -4,6 +4,7 @@ import Type, { type Static } from 'typebox';
 import { ProductRecord, RecipeRecord } from './catalogue.js';
 import { Body, DateTime, Day, Id, IdValue, Note, Nullable, Page, Step, YesNoFlag } from './formats.js';
 import { OUTCOME_CODES } from './rules.js';
+import { ShelfLink } from './shelf.js';
 
 export const ProductLink = Type.Object({
   product: ProductRecord,
@@ -39,6 +40,8 @@ export const EventRecord = Type.Object({
   note: Type.Optional(Type.String()),
   products: Type.Array(ProductLink),
   recipes: Type.Array(RecipeLink),
+  /** The person's own shelf products that the step uses; left out when none. */
+  shelf: Type.Optional(Type.Array(ShelfLink)),
   /** Null until the person marks the event done or skipped. */
   outcome: Nullable(Outcome),
   /** The schedule whose application placed the event, and whether the user follows it now; null for hand-made events. */
@@ -53,6 +56,8 @@ const eventMembers = {
   note: Type.Optional(Note),
   products: Type.Optional(Type.Array(Id, { maxItems: 50 })),
   recipes: Type.Optional(Type.Array(Id, { maxItems: 50 })),
+  /** Ids of the person's own shelf products. */
+  shelf: Type.Optional(Type.Array(Id, { maxItems: 50 })),
   start: Type.Optional(DateTime),
 };
 

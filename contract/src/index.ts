@@ -6,4 +6,5 @@ export * from './formats.js';
 export * from './hair-signs.js';
 export * from './rules.js';
 export * from './schedules.js';
+export * from './shelf.js';
 export * from './users.js';

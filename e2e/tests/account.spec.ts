@@ -63,7 +63,7 @@ for (const [locale, t] of Object.entries(texts)) {
       const settings = page.locator('page-settings');
       await expect(settings.getByRole('button', { name: t.exit })).toBeVisible();
       // A fresh install schedules reminders, so the toggle tells so.
-      await expect(settings.getByRole('switch')).toBeChecked();
+      await expect(settings.getByRole('switch').first()).toBeChecked();
       await app.shot(`account-settings-${locale}`);
     });
   });
@@ -144,7 +144,7 @@ test('the reminders toggle stores its state and shows it again after a tab switc
   const user = await userWithEvent(server);
   await app.open({ token: user.token, hasevent: 'true', notification_enabled: 'false' });
   await page.locator('ion-tab-button[tab="settings"]').click();
-  const toggle = page.locator('page-settings').getByRole('switch');
+  const toggle = page.locator('page-settings').getByRole('switch').first();
   await expect(toggle).not.toBeChecked();
   await toggle.click();
   await expect(toggle).toBeChecked();

@@ -203,7 +203,7 @@ test('the settings tab says when the browser blocks notifications, in the app la
   );
   await app.shot('settings-reminders-blocked');
   // Switched off, the reminders need nothing from the browser: the note goes.
-  await settings.locator('ion-toggle').click();
+  await settings.locator('ion-toggle').first().click();
   await expect(settings.locator('.reminder-block')).toHaveCount(0);
 });
 

@@ -203,7 +203,7 @@ for (const run of runs) {
       await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
       await screen(page, 'events', info);
       await page.locator('ion-tab-button[tab="settings"]').click();
-      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await expect(page.locator('page-settings ion-toggle').first()).toBeVisible();
       await screen(page, 'settings', info);
 
       await page.locator('ion-tab-button[tab="calendar"]').click();
@@ -263,6 +263,19 @@ for (const run of runs) {
       await escape(page, 'ion-alert');
       await feed.locator('ion-back-button').click();
 
+      await row('file-tray-stacked-outline').click();
+      const shelf = page.locator('page-shelf');
+      await expect(shelf.locator('.list-empty')).toBeVisible();
+      await screen(page, 'shelf-empty', info);
+      await shelf.locator('ion-button.forward-button').click();
+      const shelfItem = page.locator('page-shelf-item');
+      await shelfItem.locator('ion-segment-button[value="own"]').click();
+      await shelfItem.locator('ion-button.save').click();
+      await expect(shelfItem.locator('.name-input .error-text')).toBeVisible();
+      await screen(page, 'shelf-item-own', info);
+      await shelfItem.locator('ion-back-button').click();
+      await shelf.locator('ion-back-button').click();
+
       await row('download-outline').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await screen(page, 'export-sheet', info);
@@ -305,7 +318,7 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/crono-start$/);
       await page.locator('page-crono-start ion-button.menu').click();
       await page.locator('ion-action-sheet button').first().click();
-      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await expect(page.locator('page-settings ion-toggle').first()).toBeVisible();
       await page.locator('ion-tab-button[tab="events"]').click();
       await expect(page.locator('page-user-events .list-empty')).toBeVisible();
       await screen(page, 'events-empty', info);
@@ -405,7 +418,7 @@ for (const window of windows) {
       await expect(page.locator('page-user-events ion-item.step').first()).toBeVisible();
       await screen('events');
       await page.locator('ion-tab-button[tab="settings"]').click();
-      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      await expect(page.locator('page-settings ion-toggle').first()).toBeVisible();
       await screen('settings');
     });
   });

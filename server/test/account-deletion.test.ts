@@ -25,7 +25,7 @@ async function mailOf(send: () => Promise<unknown>): Promise<string> {
   return server.outbox().find((mail) => !before.includes(mail))!;
 }
 
-/** A user with a profile, a shared schedule with products, events with notes, a feed and a recovery link. */
+/** A user with a profile, a shared schedule with products, events with notes, a feed, a shelf and a recovery link. */
 async function fullAccount(): Promise<{ user: TestUser; marker: string; scheduleId: number }> {
   const marker = `marca-${randomBytes(4).toString('hex')}`;
   const user = await server.createUser({ name: `Dona ${marker}`, email: `${marker}@example.test`, digest: md5('segredo') });
@@ -38,7 +38,10 @@ async function fullAccount(): Promise<{ user: TestUser; marker: string; schedule
     recipes: [{ type: 'HID', id: catalogue.recipes[0]! }],
     publish: 'S',
   });
-  await addEvent(server, user, `${daysFromToday(2)} 10:00:00`, { note: `Nota ${marker}`, products: [catalogue.products[1]!], recipes: [catalogue.recipes[1]!] });
+  const shelfItem = await call(server, user, 'POST', 'v1/shelf', { name: `Creme ${marker}`, brand: `Marca ${marker}` });
+  expect(shelfItem.statusCode).toBe(201);
+  const shelf = [(shelfItem.json() as { data: { id: number } }).data.id];
+  await addEvent(server, user, `${daysFromToday(2)} 10:00:00`, { note: `Nota ${marker}`, products: [catalogue.products[1]!], recipes: [catalogue.recipes[1]!], shelf });
   await call(server, user, 'POST', 'v1/users/me/feed');
   await mailOf(() => post(server.app, 'users/forgot', { email: user.email }));
   await mailOf(() => post(server.app, 'users/delete/request', { email: user.email }));
@@ -54,7 +57,7 @@ async function allRows(): Promise<Record<string, Record<string, unknown>[]>> {
       table.name !== 'rate_limits' &&
       (!onPostgres || table.schema === server.config.databaseSchema),
   );
-  expect(tables.map((table) => table.name)).toEqual(expect.arrayContaining(['users', 'events', 'calendar_feeds', 'account_deletions']));
+  expect(tables.map((table) => table.name)).toEqual(expect.arrayContaining(['users', 'events', 'calendar_feeds', 'account_deletions', 'shelf_items', 'event_shelf_items']));
   const rows: Record<string, Record<string, unknown>[]> = {};
   for (const table of tables) {
     rows[table.name] = (await sql<Record<string, unknown>>`select * from ${sql.table(table.name)}`.execute(server.app.db)).rows;

@@ -16,4 +16,6 @@ export const stackRoutes: Routes = [
   { path: 'progress', loadComponent: () => import('../pages/progress/progress.page').then((m) => m.ProgressPage) },
   { path: 'profile', loadComponent: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'calendar-feed', loadComponent: () => import('../pages/calendar-feed/calendar-feed.page').then((m) => m.CalendarFeedPage) },
+  { path: 'shelf', loadComponent: () => import('../pages/shelf/shelf.page').then((m) => m.ShelfPage) },
+  { path: 'shelf-item', loadComponent: () => import('../pages/shelf-item/shelf-item.page').then((m) => m.ShelfItemPage) },
 ];

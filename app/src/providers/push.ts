@@ -7,6 +7,7 @@ import { EventRecord } from './models/event-record';
 import { StepChoice } from './models/step';
 import { NOTIFICATIONS } from './notifications';
 import { ReminderActions } from './reminder-actions';
+import { ShelfReminders } from './shelf-reminders';
 import { stepChoices, stepKind } from './step-code';
 import { StoredEvents } from './stored-events';
 import { TranslateProvider } from './translate';
@@ -37,6 +38,7 @@ export class PushProvider {
   private readonly translate = inject(TranslateProvider);
   private readonly notifications = inject(NOTIFICATIONS);
   private readonly actions = inject(ReminderActions);
+  private readonly shelfReminders = inject(ShelfReminders);
   private permissionAsked = false;
   private tapHandlerAdded = false;
   private work: Promise<void> = Promise.resolve();
@@ -60,10 +62,11 @@ export class PushProvider {
     // Switched off in the settings: a rebuild must not bring the reminders back.
     if (this.store.get('notification_enabled') === 'false') return;
     const reply = this.stored.reply();
-    if (!reply?.data) return;
     const now = new Date();
+    const shelfReminders = this.shelfReminders.build(now);
+    if (!reply?.data && !shelfReminders.length) return;
     this.actions.prune(dayjs(now).format(DATE_TIME_FORMAT));
-    const notifications = this.buildReminders(reply.data, now);
+    const notifications = [...this.buildReminders(reply?.data ?? [], now), ...shelfReminders];
     // An empty list is handed over too; only real reminders need the permission.
     if (notifications.length && !(await this.permitted())) return;
     await this.actions.register();

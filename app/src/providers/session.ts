@@ -5,6 +5,7 @@ import { EventSync } from './event-sync';
 import { Feedback } from './feedback';
 import { LocalStore } from './local-store';
 import { LoginBody, SignupBody, UserRecord } from './models/user';
+import { ShelfStore } from './shelf-store';
 import { TranslateProvider } from './translate';
 import { UserProvider } from './user';
 
@@ -21,6 +22,7 @@ export class SessionProvider {
   private readonly bus = inject(EventBus);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
+  private readonly shelf = inject(ShelfStore);
 
   constructor() {
     // The session ended on the server (a password change or a sign-out elsewhere): it ends here too.
@@ -73,12 +75,13 @@ export class SessionProvider {
 
   /**
    * Forgets everything the device keeps of the account: the token and its header, `user`,
-   * `registrationId`, the stored events with `hasevent`, and every reminder, so that the
+   * `registrationId`, the stored events with `hasevent`, the shelf copy and every reminder, so that the
    * next account starts clean. The reminders toggle stays: it belongs to the phone.
    */
   forget(): Promise<void> {
     for (const key of ['token', 'user', 'registrationId'] as const) this.store.remove(key);
     this.api.clearHeaders();
+    this.shelf.clear();
     return this.sync.forget();
   }
 

@@ -8,6 +8,7 @@ import { dataTexts, STEP_TEXTS } from './data-texts.js';
 import { eventPages, type EventEntry } from './event-pages.js';
 import type { ExportedEvent, ExportedProfile } from './export-records.js';
 import { schedulePages } from './schedule-export.js';
+import { ShelfService } from '../shelf/shelf-service.js';
 
 function exportedEvent({ row, record }: EventEntry, language: Language): ExportedEvent {
   return {
@@ -21,6 +22,7 @@ function exportedEvent({ row, record }: EventEntry, language: Language): Exporte
     outcome: record.outcome,
     note: row.note,
     products: record.products.map(({ product }) => ({ id: product.id, name: product.name, brand: product.brand.name })),
+    shelf: record.shelf ?? [],
     recipes: record.recipes.map(({ recipe }) => ({ id: recipe.id, title: recipe.title })),
   };
 }
@@ -55,7 +57,7 @@ export async function* exportJson(db: Db, userId: number, language: Language): A
   yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
   yield '],"events":[';
   yield* arrayItems(eventPages(db, userId, language), (entry) => JSON.stringify(exportedEvent(entry, language)));
-  yield ']}';
+  yield `],"shelf":${JSON.stringify(await new ShelfService(db).list(userId))}}`;
 }
 
 /** A CSV field (RFC 4180): quoted when it holds a separator, a quote or a line break. */
@@ -68,7 +70,7 @@ function csvRow(entry: EventEntry, language: Language): string {
   const status = event.outcome
     ? (event.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]
     : (event.reminder ? dataTexts.pending : dataTexts.muted)[language];
-  const products = event.products.map((product) => `${product.brand} ${product.name}`).join('; ');
+  const products = [...event.products, ...event.shelf].map((product) => `${product.brand} ${product.name}`.trim()).join('; ');
   return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products].map(csvField).join(',') + '\r\n';
 }
 

@@ -1,6 +1,6 @@
 // The records of a person's data export file.
 
-import type { StepCode } from '@tressalia/contract';
+import type { ShelfItemRecord, StepCode } from '@tressalia/contract';
 
 export interface ExportedProfile {
   name: string;
@@ -49,6 +49,8 @@ export interface ExportedEvent {
   outcome: { code: string; at: string } | null;
   note: string | null;
   products: ExportedProduct[];
+  /** The person's own shelf products it used. */
+  shelf: ExportedProduct[];
   recipes: ExportedRecipe[];
 }
 
@@ -58,4 +60,6 @@ export interface AccountExport {
   profile: ExportedProfile;
   schedules: ExportedSchedule[];
   events: ExportedEvent[];
+  /** The products the person owns, as the shelf lists them. */
+  shelf: ShelfItemRecord[];
 }

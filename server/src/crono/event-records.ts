@@ -9,6 +9,7 @@ import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js
 import { formatDay } from '@tressalia/contract';
 import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
 import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
+import { shelfLinksOf } from '../shelf/event-shelf.js';
 
 /** What a record is made of: the planned day stays inside. */
 export type EventRow = Omit<Selectable<EventsTable>, 'placed_day'>;
@@ -71,9 +72,10 @@ async function followedSchedules(db: Db | Tx, rows: EventRow[]): Promise<Map<num
 export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Language): Promise<EventRecord[]> {
   if (rows.length === 0) return [];
   const ids = rows.map((row) => row.id);
-  const [productLinks, recipeLinks] = await Promise.all([
+  const [productLinks, recipeLinks, shelfLinks] = await Promise.all([
     linksOf(db, { table: 'event_products', column: 'product_id' }, ids),
     linksOf(db, { table: 'event_recipes', column: 'recipe_id' }, ids),
+    shelfLinksOf(db, ids),
   ]);
   const [products, recipes, followed] = await Promise.all([
     productRecordsByIds(db, unique(productLinks.values())),
@@ -91,6 +93,7 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
       const recipe = recipes.get(id);
       if (recipe) recipeList.push({ recipe });
     }
+    const shelf = shelfLinks.get(row.id);
     const step = row.step as StepCode;
     return {
       id: row.id,
@@ -105,6 +108,7 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
       ...(row.note !== null ? { note: row.note } : {}),
       products: productList,
       recipes: recipeList,
+      ...(shelf ? { shelf } : {}),
       outcome: outcomeOf(row),
       schedule: row.schedule_id === null ? null : { id: row.schedule_id, current: followed.get(row.user_id) === row.schedule_id },
     };

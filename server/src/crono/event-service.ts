@@ -12,6 +12,7 @@ import { setOutcome } from './event-outcome.js';
 import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.js';
 import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } from './inputs.js';
 import { cronoMessages } from './messages.js';
+import { replaceEventShelf, requireOwnShelfItems } from '../shelf/event-shelf.js';
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule, undoPostponement } from './postpone.js';
 import { localDateTime } from './time.js';
@@ -74,8 +75,14 @@ export class EventService {
   }
 
   async create(userId: number, body: NewEventBody, language: Language): Promise<EventRecord> {
-    const [id] = await inTransaction(this.db, async (tx) => insertEvents(tx, userId, null, [await eventFromBody(tx, body)]));
-    return (await this.get(userId, id!, language))!;
+    const id = await inTransaction(this.db, async (tx) => {
+      const event = await eventFromBody(tx, body);
+      const shelf = await requireOwnShelfItems(tx, userId, body.shelf ?? []);
+      const [created] = await insertEvents(tx, userId, null, [event]);
+      await replaceEventShelf(tx, created!, shelf);
+      return created!;
+    });
+    return (await this.get(userId, id, language))!;
   }
 
   async change(userId: number, id: number, body: EventChangeBody, language: Language): Promise<EventRecord | undefined> {
@@ -84,12 +91,14 @@ export class EventService {
     const found = await inTransaction(this.db, async (tx) => {
       if (!(await ownEvent(tx, userId, id))) return false;
       const event = await eventFromBody(tx, fields);
+      const shelf = await requireOwnShelfItems(tx, userId, fields.shelf ?? []);
       await tx
         .updateTable('events')
         .set({ day: event.day, time: event.time, remember: event.remember, step: event.step, note: event.note })
         .where('id', '=', id)
         .execute();
       await replaceEventLinks(tx, id, event.products, event.recipes);
+      await replaceEventShelf(tx, id, shelf);
       return true;
     });
     return found ? this.get(userId, id, language) : undefined;

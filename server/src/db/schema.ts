@@ -18,6 +18,7 @@ import type {
 } from './tables/crono.js';
 import type { MailRecipientsTable } from './tables/mail.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
+import type { EventShelfItemsTable, ShelfItemsTable } from './tables/shelf.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -53,5 +54,10 @@ export interface MailTables {
   mail_recipients: MailRecipientsTable;
 }
 
+export interface ShelfTables {
+  shelf_items: ShelfItemsTable;
+  event_shelf_items: EventShelfItemsTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, MailTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, MailTables, ShelfTables {}

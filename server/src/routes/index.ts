@@ -5,6 +5,7 @@ import cronoRoutes from './crono/index.js';
 import healthRoutes from './health.js';
 import pictureRoutes from './pictures.js';
 import productRoutes from './products.js';
+import shelfRoutes from './shelf.js';
 import userRoutes from './users.js';
 
 /** Every resource of the API, mounted under API_V1. */
@@ -16,4 +17,5 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(calendarFeedRoutes);
   await app.register(productRoutes);
   await app.register(pictureRoutes);
+  await app.register(shelfRoutes);
 }

@@ -5,10 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { flaskOutline } from 'ionicons/icons';
+import { fileTrayStackedOutline, flaskOutline } from 'ionicons/icons';
 import { EventItem } from '../../providers/event-items';
 
-/** One product or recipe row of an event; what goes at its end (a button) is projected. */
+/** One product, own shelf product or recipe row of an event; what goes at its end (a button) is projected. */
 @Component({
   selector: 'event-item',
   templateUrl: './event-item.component.html',
@@ -29,9 +29,14 @@ export class EventItemComponent {
     return item.type === 'recipe' ? item.recipe : undefined;
   });
 
+  readonly shelf = computed(() => {
+    const item = this.item();
+    return item.type === 'shelf' ? item.shelf : undefined;
+  });
+
   readonly picture = computed(() => this.product()?.picture ?? this.recipe()?.picture ?? undefined);
 
   constructor() {
-    addIcons({ flaskOutline });
+    addIcons({ fileTrayStackedOutline, flaskOutline });
   }
 }

@@ -21,13 +21,14 @@ export class ProductPicker {
     return this.opened;
   }
 
-  async open(etapa?: StepCodeValue): Promise<void> {
+  /** `ownShelf`: offer the person's own shelf products too, which only events can use. */
+  async open(etapa?: StepCodeValue, ownShelf = false): Promise<void> {
     if (this.opened) return;
     this.opened = true;
     try {
       const modal = await this.modals.create({
         component: ProductSelectPage,
-        componentProps: etapa ? { etapa } : {},
+        componentProps: { ...(etapa ? { etapa } : {}), ...(ownShelf ? { ownShelf } : {}) },
         htmlAttributes: { 'aria-label': this.translate.getTranslate('PRODUCTS') },
       });
       void modal.onDidDismiss().then(() => (this.opened = false));

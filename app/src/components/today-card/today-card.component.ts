@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
-import { alarmOutline, chevronForward, notificationsOffOutline } from 'ionicons/icons';
+import { alarmOutline, chevronForward, notificationsOffOutline, warningOutline } from 'ionicons/icons';
 import { IconComponent } from '../icon/icon.component';
 import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
+import { shelfWarnings } from '../../providers/shelf-status';
+import { ShelfStore } from '../../providers/shelf-store';
 import { stepKind } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
@@ -41,13 +43,14 @@ const byTime = (a: EventRecord, b: EventRecord) =>
 export class TodayCardComponent {
   private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
+  private readonly shelf = inject(ShelfStore);
 
   /** The day to show, "YYYY-MM-DD"; today without it. */
   readonly day = input<string>();
   /** Raised with the day's date when the person asks for the whole day. */
   readonly openDay = output<string>();
 
-  readonly icons = { open: chevronForward, reminder: alarmOutline, noReminder: notificationsOffOutline };
+  readonly icons = { open: chevronForward, reminder: alarmOutline, noReminder: notificationsOffOutline, warning: warningOutline };
 
   readonly today = signal(dayjs().format(DAY_FORMAT));
   readonly shownDay = computed(() => this.day() ?? this.today());
@@ -67,12 +70,36 @@ export class TodayCardComponent {
           badgeClass: kind?.badgeClass ?? '',
           items: [
             ...(event.products ?? []).map((link) => link.product.name),
+            ...(event.shelf ?? []).map((link) => link.name),
             ...(event.recipes ?? []).map((link) => link.recipe.title),
           ].join(', '),
           ...(event.status?.code === 'PEN' ? { reminder: clockTime(event.start.time, this.translate.getLocale()) } : {}),
         };
       }),
   );
+
+  /**
+   * The shelf products of the day's steps that will have expired or are running out; on today's card
+   * also those of tomorrow's, so there is a day left to buy another.
+   */
+  readonly shelfNotes = computed(() => {
+    const day = this.shownDay();
+    const tomorrow = dayjs(day, DAY_FORMAT).add(1, 'day').format(DAY_FORMAT);
+    const days = day === this.today() ? [day, tomorrow] : [day];
+    return days.flatMap((date) =>
+      this.events()
+        .filter((event) => event.start.date === date)
+        .flatMap((event) => {
+          const uses = { products: (event.products ?? []).map((link) => link.product.id), shelf: (event.shelf ?? []).map((link) => link.id) };
+          return shelfWarnings(uses, date, this.shelf.items());
+        })
+        .map(({ item, reason }) => ({
+          tomorrow: date !== day,
+          key: reason === 'expired' ? 'SHELF_WARNING_EXPIRED' : 'SHELF_WARNING_LOW',
+          values: { name: item.name, date: item.expires_on ? formatDay(item.expires_on, this.translate.getLocale()) : '' },
+        })),
+    );
+  });
 
   /** The first step after the day, for a day without any. */
   readonly next = computed(() => {

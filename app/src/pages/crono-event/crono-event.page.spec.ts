@@ -124,7 +124,7 @@ describe('CronoEventPage', () => {
     expect([page.mode(), page.title(), page.subtitle(), page.alarm(), page.remember(), page.step(), page.note(), page.date()]).toEqual([
       'EDIT', '22 de dezembro de 2026', 'terça-feira', '07:15:00', 'N', 'NUT', 'Com touca', '2026-12-23',
     ]);
-    expect(page.itens().map((item) => (item.type === 'product' ? [item.product.id, item.product.picture, item.product.type.name] : [item.recipe.id, item.recipe.picture]))).toEqual([
+    expect(page.itens().map((item) => (item.type === 'product' ? [item.product.id, item.product.picture, item.product.type.name] : item.type === 'recipe' ? [item.recipe.id, item.recipe.picture] : [item.shelf.id]))).toEqual([
       [3, 'assets/imgs/condicionador.gif', 'Máscara'],
       [4, 'pic/4.png', 'Shampoo'],
       [9, 'assets/img/organicmoist.jpg'],
@@ -207,15 +207,15 @@ describe('CronoEventPage', () => {
     expect(ctx.fakes.modals.created).toHaveLength(2);
   });
 
-  it('opens the product picker for the chosen step, or for none', async () => {
+  it('opens the product picker, with the own shelf products, for the chosen step or for none', async () => {
     const page = open({ date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
     await page.addProduct();
     await ctx.fakes.modals.dismiss();
     page.chooseStep(selected<StepCodeValue>('NUT'));
     await page.addProduct();
     expect(ctx.fakes.modals.created.map((modal) => [modal.options['component'], modal.options['componentProps'], modal.presented])).toEqual([
-      [ProductSelectPage, {}, true],
-      [ProductSelectPage, { etapa: 'NUT' }, true],
+      [ProductSelectPage, { ownShelf: true }, true],
+      [ProductSelectPage, { etapa: 'NUT', ownShelf: true }, true],
     ]);
   });
 

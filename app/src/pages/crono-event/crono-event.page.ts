@@ -102,7 +102,9 @@ export class CronoEventPage {
     if (this.subscribed) return;
     this.subscribed = true;
     this.bus.on<ProductSelection>(this.destroyRef, 'product:selected', (payload) => {
-      if (this.picker.isOpen && payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
+      if (!this.picker.isOpen) return;
+      if (payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
+      if (payload?.shelf) this.itens.update((items) => [...items, { shelf: payload.shelf!, type: 'shelf' }]);
     });
   }
 
@@ -163,7 +165,7 @@ export class CronoEventPage {
   }
 
   addProduct(): Promise<void> {
-    return this.picker.open(this.step());
+    return this.picker.open(this.step(), true);
   }
 
   async presentActionSheet(): Promise<void> {

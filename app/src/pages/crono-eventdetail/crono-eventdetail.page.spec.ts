@@ -90,7 +90,7 @@ describe('CronoEventDetailPage', () => {
     ]);
     const [first, second] = page.events();
     expect(first.note).toBe('Leave 20 minutes');
-    expect(first.events.map((item) => (item.type === 'product' ? ['product', item.product.id, item.product.picture, item.product.type.name] : ['recipe', item.recipe.id, item.recipe.picture]))).toEqual([
+    expect(first.events.map((item) => (item.type === 'product' ? ['product', item.product.id, item.product.picture, item.product.type.name] : item.type === 'recipe' ? ['recipe', item.recipe.id, item.recipe.picture] : ['shelf', item.shelf.id]))).toEqual([
       ['product', 5, 'assets/imgs/condicionador.gif', 'Conditioner'],
       ['product', 6, undefined, ''],
       ['recipe', 9, 'assets/img/organicmoist.jpg'],

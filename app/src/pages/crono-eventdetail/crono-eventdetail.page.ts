@@ -51,6 +51,7 @@ import { TranslateProvider } from '../../providers/translate';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
 import { stepKind } from '../../providers/step-code';
 import { DayEntry } from './day-entry';
+import { ShelfWarningsComponent } from '../../components/shelf-warnings/shelf-warnings.component';
 import { ActionSheets } from '../../providers/action-sheets';
 
 /** One day: its weekday, its reminder time and its events, with ways to edit them and add the missing steps. */
@@ -63,7 +64,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   providers: [ModalController],
   imports: [
     IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem, IonProgressBar,
-    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent,
+    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent, ShelfWarningsComponent,
   ],
 })
 export class CronoEventDetailPage {

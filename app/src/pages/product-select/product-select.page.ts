@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,11 +11,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, star } from 'ionicons/icons';
+import { closeCircleOutline, fileTrayStackedOutline, star } from 'ionicons/icons';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
 import { EventBus } from '../../providers/event-bus';
@@ -25,12 +26,18 @@ import { StepCodeValue } from '../../providers/models/step';
 import { PagedList } from '../../providers/paging';
 import { ProductProvider } from '../../providers/product';
 import { getPicture } from '../../providers/product-picture';
+import { shelfProduct } from '../../providers/shelf-categories';
+import { badgeText, shelfBadges } from '../../providers/shelf-status';
+import { ShelfStore } from '../../providers/shelf-store';
 import { TranslateProvider } from '../../providers/translate';
+import dayjs from 'dayjs';
+import { DAY_FORMAT } from '../../providers/dates';
 
 
 /**
- * Modal that pages through the product catalogue, searches it, and announces the
- * picked product on `product:selected` together with the step it was opened for.
+ * Modal that lists the person's shelf products first, then pages through the product catalogue,
+ * searches both, and announces the picked product on `product:selected` together with the step
+ * it was opened for.
  */
 @Component({
   selector: 'page-product-select',
@@ -39,7 +46,7 @@ import { TranslateProvider } from '../../providers/translate';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, SearchToolbarComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonAvatar, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent,
+    IonAvatar, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent, IonListHeader,
   ],
 })
 export class ProductSelectPage implements OnInit {
@@ -48,9 +55,12 @@ export class ProductSelectPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly products = inject(ProductProvider);
+  private readonly shelf = inject(ShelfStore);
 
   /** Set by the opener through the modal's component properties. */
   etapa?: StepCodeValue;
+  /** Whether the person's own shelf products are offered too: only events take them. */
+  ownShelf = false;
 
   readonly title = this.translate.getTranslate('PRODUCTS');
   readonly ctrlsearch = signal(false);
@@ -58,12 +68,25 @@ export class ProductSelectPage implements OnInit {
     (link) => this.products.page<ProductRecord>(link),
     (product) => this.prepare(product),
   );
+  private readonly searched = signal('');
+  /** The shelf's products that match the search, each with its expiry badge; the own ones only where they can be used. */
+  readonly shelfRows = computed(() => {
+    const today = dayjs().format(DAY_FORMAT);
+    const search = this.searched().trim().toLocaleLowerCase();
+    return this.shelf.items().flatMap((item) => {
+      const product = shelfProduct(item);
+      if ((!product && !this.ownShelf) || (search && !`${item.name} ${item.brand}`.toLocaleLowerCase().includes(search))) return [];
+      const badge = shelfBadges(item, today).find((candidate) => candidate.kind !== 'opened');
+      const pick: ProductSelection = product ? { product: this.prepare(product) } : { shelf: { id: item.id, name: item.name, brand: item.brand } };
+      return [{ item, pick, badge: badge && { ...badgeText(badge), expired: badge.kind === 'expired' } }];
+    });
+  });
   private firstTime = true;
   /** Set by the first pick: taps on rows while the picker closes pick nothing more. */
   private picked = false;
 
   constructor() {
-    addIcons({ closeCircleOutline, star });
+    addIcons({ closeCircleOutline, fileTrayStackedOutline, star });
   }
 
   ngOnInit(): void {
@@ -80,18 +103,24 @@ export class ProductSelectPage implements OnInit {
 
   searchItems(event: SearchbarCustomEvent): void {
     const text = event.detail.value ?? '';
+    this.searched.set(text);
     void this.loadItens(() => this.list.reset(() => this.products.products({ search: text })));
   }
 
   clearSearch(): void {
     this.ctrlsearch.set(false);
+    this.searched.set('');
     void this.loadItens(() => this.list.reset(() => this.products.products()));
   }
 
   openItem(product: ProductRecord): Promise<boolean> {
+    return this.pick({ product });
+  }
+
+  pick(picked: ProductSelection): Promise<boolean> {
     if (this.picked) return Promise.resolve(false);
     this.picked = true;
-    const selection: ProductSelection = this.etapa ? { product, etapa: this.etapa } : { product };
+    const selection: ProductSelection = this.etapa ? { ...picked, etapa: this.etapa } : picked;
     this.bus.publish('product:selected', selection);
     return this.modals.dismiss();
   }

@@ -18,7 +18,9 @@ import {
   close,
   documentTextOutline,
   downloadOutline,
+  fileTrayStackedOutline,
   gridOutline,
+  hourglassOutline,
   keyOutline,
   logOutOutline,
   notificationsOffOutline,
@@ -31,6 +33,7 @@ import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
 import { PushProvider, ReminderBlock } from '../../providers/push';
 import { SessionProvider } from '../../providers/session';
+import { ShelfReminders } from '../../providers/shelf-reminders';
 import { StackNav } from '../../providers/stack-nav';
 import { AccountActions } from './account-actions';
 
@@ -48,8 +51,11 @@ export class SettingsPage {
   private readonly nav = inject(StackNav);
   private readonly session = inject(SessionProvider);
   readonly account = inject(AccountActions);
+  private readonly expiryReminders = inject(ShelfReminders);
 
   readonly notifications = signal(true);
+  /** The reminder in the week a shelf product expires; off until the person asks for it. */
+  readonly shelfReminders = signal(false);
   /** What keeps the reminders from firing, said under the toggle while they are on. */
   readonly blocked = signal<ReminderBlock | undefined>(undefined);
   /** The name the profile row shows, from the stored copy of the user. */
@@ -58,13 +64,14 @@ export class SettingsPage {
   constructor() {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
-      trashOutline, documentTextOutline, gridOutline, close, phonePortraitOutline,
+      trashOutline, documentTextOutline, gridOutline, close, phonePortraitOutline, fileTrayStackedOutline, hourglassOutline,
     });
   }
 
   ionViewWillEnter(): void {
     // Reminders are on until the user switches them off, as a fresh install schedules them.
     this.notifications.set(this.store.get('notification_enabled') !== 'false');
+    this.shelfReminders.set(this.expiryReminders.enabled());
     this.userName.set(this.session.user()?.name ?? '');
     void this.checkReminders();
   }
@@ -92,6 +99,16 @@ export class SettingsPage {
 
   goToProfile(): void {
     void this.nav.push('profile');
+  }
+
+  async onChangeShelfReminders(enabled: boolean): Promise<void> {
+    this.shelfReminders.set(enabled);
+    this.expiryReminders.setEnabled(enabled);
+    await this.push.resetSchedules();
+  }
+
+  goToShelf(): void {
+    void this.nav.push('shelf');
   }
 
   goToCalendarFeed(): void {

@@ -1,1 +1,1 @@
-export type { Envelope, ErrorBody } from '@tressalia/contract';
+export type { Envelope, ErrorBody, IdRecord } from '@tressalia/contract';

@@ -1,4 +1,4 @@
-import type { ProductRecord, RecipeRecord, StepCode } from '@tressalia/contract';
+import type { ProductRecord, RecipeRecord, ShelfLink, StepCode } from '@tressalia/contract';
 
 export type { ProductRecord, RecipeRecord };
 
@@ -6,5 +6,7 @@ export type { ProductRecord, RecipeRecord };
 export interface ProductSelection {
   product?: ProductRecord;
   recipe?: RecipeRecord;
+  /** A product of the person's own from the shelf, offered only where an event is edited. */
+  shelf?: ShelfLink;
   etapa?: StepCode;
 }

@@ -6,6 +6,7 @@ import * as accountData from './004-account-data.js';
 import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
+import * as shelf from './011-shelf.js';
 import * as mailRecipients from './015-mail-recipients.js';
 import * as placedDays from './016-placed-days.js';
 
@@ -18,6 +19,7 @@ export const migrations: Record<string, Migration> = {
   '005-rate-limits': rateLimits,
   '006-follow-start': followStart,
   '007-follow-postponements': followPostponements,
+  '011-shelf': shelf,
   '015-mail-recipients': mailRecipients,
   '016-placed-days': placedDays,
 };
