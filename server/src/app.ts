@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { relocateServedPictures } from './catalogue/picture-addresses.js';
 import type { Config } from './config.js';
-import { requireWritableFolder } from './data-folder.js';
+import { requireWritableFolder, usesDataFolder } from './data-folder.js';
 import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { oneInstanceAtATime } from './db/preparation-lock.js';
@@ -49,9 +49,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
 
-  // SQLite keeps its file there; without SMTP the outbox is there too.
-  if (!config.databaseUrl || !config.smtpUrl) requireWritableFolder(config.dataDir, 'DATA_DIR');
-  const db = createDatabase(config);
+  if (usesDataFolder(config)) requireWritableFolder(config.dataDir, 'DATA_DIR');
+  const db = createDatabase(config, app.log);
   app.addHook('onClose', async () => db.destroy());
   try {
     await oneInstanceAtATime(db, async () => {
