@@ -11,6 +11,7 @@ import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
+import idempotency from './plugins/idempotency.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
 import security from './plugins/security.js';
@@ -72,6 +73,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
+  await app.register(idempotency);
   await app.register(compression);
   await app.register(rateLimits);
   await app.register(auth);

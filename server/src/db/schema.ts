@@ -17,6 +17,7 @@ import type {
   SchedulesTable,
 } from './tables/crono.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
+import type { IdempotencyKeysTable } from './tables/idempotency.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -48,5 +49,9 @@ export interface RateLimitTables {
   rate_limits: RateLimitsTable;
 }
 
+export interface RepeatableWriteTables {
+  idempotency_keys: IdempotencyKeysTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, RepeatableWriteTables {}

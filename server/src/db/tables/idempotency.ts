@@ -1,0 +1,13 @@
+export interface IdempotencyKeysTable {
+  user_id: number;
+  key: string;
+  /** A hash of the method, address and body that the key was first used with. */
+  fingerprint: string;
+  /** The first reply's status; null while it is being worked on. */
+  status: number | null;
+  content_type: string | null;
+  body: string | null;
+  /** ISO-8601 UTC; a claim still without reply after a while is taken over. */
+  created_at: string;
+  expires_at: string;
+}
