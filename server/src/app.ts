@@ -47,6 +47,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     },
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
+    // Requests that reached the server before it was told to stop are served; readiness says 503 meanwhile.
+    return503OnClosing: false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
 

@@ -22,9 +22,10 @@ export default async function healthRoutes(app: FastifyInstance): Promise<void> 
 
   const dataFolder = usesDataFolder(app.config) ? app.config.dataDir : undefined;
 
-  // For a load balancer: 503 while the database does not answer or the data folder takes no
-  // writes (and, from Fastify, while closing).
+  // For a load balancer: 503 while stopping, while the database does not answer, or while the data
+  // folder takes no writes.
   app.get('/ready', async (request): Promise<ReadyReply> => {
+    if (app.closing()) throw new FaultError(503, commonMessages.notReady, FAULT_CODES.UNAVAILABLE, RETRY_AFTER_SECONDS);
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(new Error(`no answer within ${READY_WAIT_MS} ms`)), READY_WAIT_MS);
