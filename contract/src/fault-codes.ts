@@ -6,6 +6,8 @@ export const FAULT_CODES = {
   UNAVAILABLE: 'UNAVAILABLE',
   /** 409: the same Idempotency-Key is still being worked on; send again after Retry-After. */
   IN_PROGRESS: 'IN_PROGRESS',
+  /** 409: the work of this Idempotency-Key was saved, but its reply was lost: reload instead of sending again. */
+  ALREADY_SAVED: 'ALREADY_SAVED',
   /** 422: the Idempotency-Key was already used for another request. */
   KEY_REUSED: 'KEY_REUSED',
   /** 400: the Idempotency-Key is empty, too long or not printable. */

@@ -165,6 +165,18 @@ describe('a key that cannot be honoured', () => {
     expect(await eventLines(user)).toEqual(before);
   });
 
+  it('never does again work that was saved though its reply was lost, however old the claim', async () => {
+    const { user } = await follower();
+    const key = randomUUID();
+    const write: Write = { method: 'POST', path: 'v1/crono/postpone', body: { from: today, days: 1 } };
+    await storedKey(user, key, write, { created: -61_000, expires: DAY_MS, status: null, saved: 1 });
+    const before = await eventLines(user);
+    const reply = await keyed(user, write.method, write.path, write.body, key, 'pt-br');
+    expect(reply.statusCode).toBe(409);
+    expect(reply.json()).toEqual({ error: { code: 'ALREADY_SAVED', message: 'Esta ação já foi salva.' } });
+    expect(await eventLines(user)).toEqual(before);
+  });
+
   it.each([
     ['a claim whose instance stopped a minute ago', { created: -61_000, expires: DAY_MS, status: null }],
     ['a reply older than a day', { created: -DAY_MS - 1000, expires: -1000, status: 201 }],
@@ -181,7 +193,7 @@ describe('a key that cannot be honoured', () => {
 });
 
 /** A stored key as another request left it; its fingerprint is taken from sending the same write once elsewhere. */
-async function storedKey(user: TestUser, key: string, write: Write, row: { created: number; expires: number; status: number | null }) {
+async function storedKey(user: TestUser, key: string, write: Write, row: { created: number; expires: number; status: number | null; saved?: number }) {
   const probeKey = randomUUID();
   await keyed(await server.createUser(), write.method, write.path, write.body, probeKey);
   const { fingerprint } = await server.app.db.selectFrom('idempotency_keys').select('fingerprint').where('key', '=', probeKey).executeTakeFirstOrThrow();
@@ -193,6 +205,7 @@ async function storedKey(user: TestUser, key: string, write: Write, row: { creat
       key,
       fingerprint,
       status: row.status,
+      saved: row.saved ?? 0,
       content_type: row.status ? 'application/json' : null,
       body: row.status ? '{"data":[]}' : null,
       created_at: isoTime(now + row.created),

@@ -16,4 +16,9 @@ export const repeatMessages = {
     en: 'This action is still being saved. Please try again in a moment.',
     es: 'Esta acción todavía se está guardando. Inténtelo de nuevo en un instante.',
   },
+  alreadySaved: {
+    'pt-br': 'Esta ação já foi salva.',
+    en: 'This action was already saved.',
+    es: 'Esta acción ya se guardó.',
+  },
 } satisfies Record<string, Localised>;

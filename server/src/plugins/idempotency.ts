@@ -13,6 +13,7 @@ import {
   type KeyOfAccount,
   type StoredReply,
 } from '../repeats/stored-replies.js';
+import { runForKey } from '../repeats/work-marks.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -65,6 +66,15 @@ async function persist(write: () => Promise<void>, log: FastifyBaseLogger): Prom
 async function idempotency(app: FastifyInstance): Promise<void> {
   app.decorateRequest('idempotency', null);
 
+  // The handler runs under its key, so that the transactions it commits note that the work is saved.
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function keyed(request, reply) {
+      const owner = request.idempotency;
+      return owner ? runForKey(owner, () => handler.call(this, request, reply)) : handler.call(this, request, reply);
+    };
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     const header = request.headers['idempotency-key'];
     // Routes without a signed-in user have no account to keep keys apart; their writes are safe to repeat or refused.
@@ -83,7 +93,11 @@ async function idempotency(app: FastifyInstance): Promise<void> {
       }
       if (claim.fingerprint !== fingerprint) throw new FaultError(422, repeatMessages.keyReused, FAULT_CODES.KEY_REUSED);
       if (claim.reply) return replay(reply, claim.reply);
-      if (Date.now() - started >= WAIT_MS) throw new FaultError(409, repeatMessages.inProgress, FAULT_CODES.IN_PROGRESS, 1);
+      if (Date.now() - started >= WAIT_MS) {
+        // Saved but still without reply after the wait: the first request lost its reply.
+        if (claim.saved) throw new FaultError(409, repeatMessages.alreadySaved, FAULT_CODES.ALREADY_SAVED);
+        throw new FaultError(409, repeatMessages.inProgress, FAULT_CODES.IN_PROGRESS, 1);
+      }
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
   });

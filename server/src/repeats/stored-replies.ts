@@ -19,12 +19,15 @@ export interface KeyOfAccount {
   key: string;
 }
 
-/** Ours to do the work; or what another request with the key did or is doing. */
-export type Claim = { owned: true } | { owned: false; fingerprint: string; reply?: StoredReply };
+/**
+ * Ours to do the work; or what another request with the key did or is doing: its reply, or
+ * that its work is saved though its reply was lost.
+ */
+export type Claim = { owned: true } | { owned: false; fingerprint: string; saved: boolean; reply?: StoredReply };
 
 /** Takes the key for this request, unless a live request with it got there first. */
 export async function claimKey(db: Db, { userId, key }: KeyOfAccount, fingerprint: string, now = Date.now()): Promise<Claim> {
-  const fresh = { fingerprint, status: null, content_type: null, body: null, created_at: isoTime(now), expires_at: isoTime(now + KEEP_MS) };
+  const fresh = { fingerprint, saved: 0, status: null, content_type: null, body: null, created_at: isoTime(now), expires_at: isoTime(now + KEEP_MS) };
   const inserted = await db
     .insertInto('idempotency_keys')
     .values({ user_id: userId, key, ...fresh })
@@ -40,7 +43,7 @@ export async function claimKey(db: Db, { userId, key }: KeyOfAccount, fingerprin
     .executeTakeFirst();
   // Gone between the two statements: released by its owner, so try again.
   if (!row) return claimKey(db, { userId, key }, fingerprint, now);
-  const stale = row.expires_at <= isoTime(now) || (row.status === null && row.created_at <= isoTime(now - LEASE_MS));
+  const stale = row.expires_at <= isoTime(now) || (row.status === null && row.saved === 0 && row.created_at <= isoTime(now - LEASE_MS));
   if (stale) {
     // Only one of several repeats may take it over: the one that still sees the old claim.
     const taken = await db
@@ -53,8 +56,9 @@ export async function claimKey(db: Db, { userId, key }: KeyOfAccount, fingerprin
     if (taken.numUpdatedRows === 1n) return { owned: true };
     return claimKey(db, { userId, key }, fingerprint, now);
   }
-  if (row.status === null) return { owned: false, fingerprint: row.fingerprint };
-  return { owned: false, fingerprint: row.fingerprint, reply: { status: row.status, contentType: row.content_type, body: row.body ?? '' } };
+  const claim = { owned: false as const, fingerprint: row.fingerprint, saved: row.saved === 1 };
+  if (row.status === null) return claim;
+  return { ...claim, reply: { status: row.status, contentType: row.content_type, body: row.body ?? '' } };
 }
 
 export async function storeReply(db: Db, { userId, key }: KeyOfAccount, reply: StoredReply): Promise<void> {
@@ -66,9 +70,18 @@ export async function storeReply(db: Db, { userId, key }: KeyOfAccount, reply: S
     .execute();
 }
 
-/** Gives the key back when the work failed on the server's side, so that a repeat tries again. */
+/**
+ * Gives the key back when the request failed on the server's side before its work committed,
+ * so that a repeat tries again. Whether it committed is the database's word, not the request's.
+ */
 export async function releaseKey(db: Db, { userId, key }: KeyOfAccount): Promise<void> {
-  await db.deleteFrom('idempotency_keys').where('user_id', '=', userId).where('key', '=', key).where('status', 'is', null).execute();
+  await db
+    .deleteFrom('idempotency_keys')
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .where('status', 'is', null)
+    .where('saved', '=', 0)
+    .execute();
 }
 
 export async function sweepExpiredKeys(db: Db, now = Date.now()): Promise<void> {

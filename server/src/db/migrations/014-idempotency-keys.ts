@@ -12,6 +12,8 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('status', 'integer')
     .addColumn('content_type', 'text')
     .addColumn('body', 'text')
+    // 1 once the work's own transaction committed: from then on a repeat must never do it again.
+    .addColumn('saved', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('expires_at', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'key'])

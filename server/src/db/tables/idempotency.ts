@@ -7,6 +7,8 @@ export interface IdempotencyKeysTable {
   status: number | null;
   content_type: string | null;
   body: string | null;
+  /** 1 once the work committed, written in the work's own transaction. */
+  saved: number;
   /** ISO-8601 UTC; a claim still without reply after a while is taken over. */
   created_at: string;
   expires_at: string;
