@@ -68,7 +68,9 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
 
   app.decorate('config', config);
   app.decorate('db', db);
-  app.decorate('mailer', createMailer(config, app.log));
+  const mailer = createMailer(db, config, app.log);
+  app.decorate('mailer', mailer);
+  app.addHook('preClose', async () => mailer.stop());
 
   await app.register(errors);
   await app.register(draining);

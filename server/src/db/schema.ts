@@ -18,6 +18,7 @@ import type {
 } from './tables/crono.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
 import type { IdempotencyKeysTable } from './tables/idempotency.js';
+import type { MailQueueTable } from './tables/mail-queue.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -53,5 +54,9 @@ export interface RepeatableWriteTables {
   idempotency_keys: IdempotencyKeysTable;
 }
 
+export interface MailTables {
+  mail_queue: MailQueueTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, RepeatableWriteTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, RepeatableWriteTables, MailTables {}
