@@ -46,7 +46,7 @@ export class StackNav {
   }
 
   setRoot(path: 'welcome' | 'bootstrap' | 'tabs' | 'login' | 'signup' | 'crono-start'): Promise<boolean> {
-    return this.told(this.nav.navigateRoot(['/', path]));
+    return this.nav.navigateRoot(['/', path]);
   }
 
   /** A screen whose code cannot load (offline before it was ever opened) stays closed, and the person learns why. */
