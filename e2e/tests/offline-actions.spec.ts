@@ -47,10 +47,12 @@ test('offline on a first visit every action says so, and once the network is bac
   await expect(page.getByText(NOT_SAVED)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await app.shot('offline-mark-not-saved');
-  // The screen is not locked: the next tap is sent, and said again.
+  // The screen is not locked: the next tap is sent, and said again once the first message is gone.
+  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
   await markDone.click();
   await expect.poll(() => failedMarks.length).toBe(2);
   await expect(page.getByText(NOT_SAVED)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await menu.click();
   await expect(page.getByText(CONNECTION_FAILED)).toBeVisible();
   await app.shot('offline-menu-failed');

@@ -32,6 +32,15 @@ describe('Feedback', () => {
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
   });
 
+  it('a newer message replaces the toast on screen instead of stacking over it', async () => {
+    await feedback.toast('first');
+    await feedback.toast('second');
+    expect(ctx.fakes.toasts.created.map((toast) => [toast.options['message'], toast.dismissed])).toEqual([
+      ['first', true],
+      ['second', false],
+    ]);
+  });
+
   it('run shows no indicator without a loading text, and no failure that is no longer wanted', async () => {
     const outcome = await feedback.run(() => Promise.reject(new Error('late')), { wanted: () => false });
     expect(outcome).toEqual({ ok: false });

@@ -35,6 +35,8 @@ export class Feedback {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateProvider);
   private readonly code = inject(OVERLAY_CODE);
+  /** The toast on screen: a newer message replaces it rather than stacking over it. */
+  private shown?: HTMLIonToastElement;
 
   private readonly loadings = () => this.controller(this.code.loading());
   private readonly toasts = () => this.controller(this.code.toast());
@@ -51,6 +53,8 @@ export class Feedback {
   async toast(message: string): Promise<void> {
     try {
       const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top', positionAnchor: shownHeader() });
+      void this.shown?.dismiss();
+      this.shown = toast;
       await toast.present();
     } catch {
       plainNotice(message);
