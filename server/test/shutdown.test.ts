@@ -99,17 +99,18 @@ describe.runIf(!onPostgres)('stopping the server, measured', () => {
     const inFlight = await Promise.all(Array.from({ length: 50 }, () => rawConnection(port)));
     for (const connection of inFlight) connection.send(login + body.slice(0, 10));
     await expect.poll(() => server.stdout().split('"msg":"incoming request"').length - 1, { timeout: 10_000 }).toBe(50);
-    // Ten connections made but with no request yet, and ten that wait in the kernel's queue, never accepted
-    // before the signal because the process is stopped meanwhile.
+    // Ten connections made while the server runs, whose requests arrive at the moment of the stop, and ten
+    // that wait in the kernel's queue, never accepted before the signal because the process is stopped meanwhile.
     const justMade = await Promise.all(Array.from({ length: 10 }, () => rawConnection(port)));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     server.child.kill('SIGSTOP');
+    for (const connection of justMade) connection.send(HEALTH);
     const queued = await Promise.all(Array.from({ length: 10 }, () => rawConnection(port)));
     for (const connection of queued) connection.send(HEALTH);
     server.child.kill('SIGTERM');
     server.child.kill('SIGCONT');
     await server.waitForOutput(/"msg":"closing"/);
 
-    for (const connection of justMade) connection.send(HEALTH);
     for (const connection of inFlight) connection.send(body.slice(10));
     const replies = await Promise.all([...inFlight, ...justMade, ...queued].map((connection) => connection.reply));
     expect(replies).toEqual([...Array(50).fill('HTTP/1.1 401 Unauthorized'), ...Array(20).fill('HTTP/1.1 200 OK')]);

@@ -9,8 +9,12 @@ declare module 'fastify' {
   }
 }
 
-/** How long connections already in the listen queue get to be accepted before the server stops listening. */
-const ACCEPT_QUEUE_MS = 50;
+/**
+ * Connections already in the kernel's listen queue are accepted about one per turn of the event
+ * loop: the server keeps listening until none came for this long, and at most for ACCEPT_MAX_MS.
+ */
+const ACCEPT_QUIET_MS = 100;
+const ACCEPT_MAX_MS = 1000;
 /** How long a connection accepted just before the stop has to send its first request. */
 const FIRST_REQUEST_MS = 500;
 
@@ -24,7 +28,9 @@ async function draining(app: FastifyInstance): Promise<void> {
 
   // Per connection: whether a request is running on it, and whether one ever came.
   const open = new Map<Socket, { busy: number; served: boolean }>();
+  let lastAccepted = 0;
   app.server.on('connection', (socket: Socket) => {
+    lastAccepted = Date.now();
     open.set(socket, { busy: 0, served: false });
     socket.once('close', () => open.delete(socket));
   });
@@ -46,7 +52,12 @@ async function draining(app: FastifyInstance): Promise<void> {
   app.addHook('preClose', async () => {
     closing = true;
     // What the kernel has queued is still accepted; what comes after is refused.
-    await new Promise((resolve) => setTimeout(resolve, ACCEPT_QUEUE_MS));
+    const started = Date.now();
+    while (Date.now() - started < ACCEPT_MAX_MS) {
+      const quietFor = Date.now() - Math.max(lastAccepted, started);
+      if (quietFor >= ACCEPT_QUIET_MS) break;
+      await new Promise((resolve) => setTimeout(resolve, ACCEPT_QUIET_MS - quietFor));
+    }
     setTimeout(() => {
       for (const [socket, state] of open) if (state.busy === 0) socket.destroy();
     }, FIRST_REQUEST_MS).unref();
