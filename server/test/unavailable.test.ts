@@ -1,4 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, cronoSnapshot, scheduleBody, today } from './helpers/crono.js';
@@ -58,5 +61,56 @@ describe('readiness', () => {
       fs.renameSync(aside, server.config.dataDir);
     }
     expect((await ready()).statusCode).toBe(200);
+  });
+});
+
+/** A small file system of its own for the data folder, when this machine lets the tests mount one. */
+function smallDisk(): string | undefined {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', dir], { stdio: 'ignore' });
+    return dir;
+  } catch {
+    fs.rmSync(dir, { recursive: true, force: true });
+    return undefined;
+  }
+}
+
+const disk = onPostgres ? undefined : smallDisk();
+if (!onPostgres && !disk) console.warn('Full-disk test skipped: this machine does not let the tests mount a small tmpfs (needs root).');
+
+describe.runIf(disk)('a full disk under the SQLite file', () => {
+  afterAll(() => {
+    execFileSync('umount', [disk!]);
+    fs.rmSync(disk!, { recursive: true, force: true });
+  });
+
+  it('says 503 on /ready and for writes while full, changes nothing, and serves again once there is room, without a restart', async () => {
+    const own = await startTestServer({ dataDir: path.join(disk!, 'data') });
+    try {
+      const person = await own.createUser();
+      const write = () => call(own, person, 'PUT', 'v1/crono', scheduleBody({ numberweeks: 9, weeks, repeat: 6, startdate: today }), 'en');
+      const readiness = () => own.app.inject({ method: 'GET', url: '/api-velunia/v1/ready' });
+      // Everything that is left, taken by one file.
+      const filler = path.join(disk!, 'filler');
+      try {
+        fs.writeFileSync(filler, Buffer.alloc(8 * 1024 * 1024));
+      } catch (error) {
+        expect((error as NodeJS.ErrnoException).code).toBe('ENOSPC');
+      }
+      const before = await cronoSnapshot(own);
+      expect((await readiness()).statusCode).toBe(503);
+      const refused = await write();
+      expect(refused.statusCode).toBe(503);
+      expect(refused.headers['retry-after']).toBe('2');
+      expect(refused.json().error.code).toBe('UNAVAILABLE');
+      expect(await cronoSnapshot(own)).toBe(before);
+
+      fs.rmSync(filler);
+      expect((await readiness()).statusCode).toBe(200);
+      expect((await write()).statusCode).toBe(201);
+    } finally {
+      await own.close();
+    }
   });
 });
