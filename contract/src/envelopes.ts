@@ -18,5 +18,6 @@ export interface IdRecord {
 
 /** The body of every failed reply. */
 export interface ErrorBody {
-  error: { message: string };
+  /** `code` names faults that a client acts on (see fault-codes.ts). */
+  error: { message: string; code?: string };
 }

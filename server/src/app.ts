@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { relocateServedPictures } from './catalogue/picture-addresses.js';
 import type { Config } from './config.js';
-import { requireWritableFolder } from './data-folder.js';
+import { requireWritableFolder, usesDataFolder } from './data-folder.js';
 import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { oneInstanceAtATime } from './db/preparation-lock.js';
@@ -14,6 +14,7 @@ import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
+import idempotency from './plugins/idempotency.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
 import security from './plugins/security.js';
@@ -50,12 +51,13 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
     },
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
+    // Requests that reached the server before it was told to stop are served; readiness says 503 meanwhile.
+    return503OnClosing: false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
 
-  // SQLite keeps its file there; without SMTP the outbox is there too.
-  if (!config.databaseUrl || !config.smtpUrl) requireWritableFolder(config.dataDir, 'DATA_DIR');
-  const db = createDatabase(config);
+  if (usesDataFolder(config)) requireWritableFolder(config.dataDir, 'DATA_DIR');
+  const db = createDatabase(config, app.log);
   app.addHook('onClose', async () => db.destroy());
   try {
     await oneInstanceAtATime(db, async () => {
@@ -70,13 +72,16 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
 
   app.decorate('config', config);
   app.decorate('db', db);
-  app.decorate('mailer', withRecipientCaps(createMailer(config, app.log), db, app.log));
+  const mailer = withRecipientCaps(createMailer(db, config, app.log), db, app.log);
+  app.decorate('mailer', mailer);
+  app.addHook('preClose', async () => mailer.stop());
 
   await app.register(errors);
   await app.register(draining);
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
+  await app.register(idempotency);
   await app.register(compression);
   await app.register(auth);
   // Before the rate limits: it hands them each route's limit as the route is added.

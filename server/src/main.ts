@@ -27,17 +27,21 @@ const SHUTDOWN_GRACE_MS = 10_000;
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+  // Kept for the whole stop, so that a second signal does not cut the requests being answered.
+  process.on(signal, () => {
     if (closing) return;
     closing = true;
-    // Stops listening at once, lets the requests in flight finish, then closes the database.
+    // Stops listening, answers the requests already received, then closes the database.
     app.log.info({ signal }, 'closing');
     setTimeout(() => {
       app.log.error(`requests still running after ${SHUTDOWN_GRACE_MS} ms; stopping anyway`);
       process.exit(1);
     }, SHUTDOWN_GRACE_MS).unref();
     app.close().then(
-      () => process.exit(0),
+      () => {
+        app.log.info('closed');
+        process.exit(0);
+      },
       (error: unknown) => {
         app.log.error({ err: error }, 'close failed');
         process.exit(1);

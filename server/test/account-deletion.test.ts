@@ -51,10 +51,12 @@ async function fullAccount(): Promise<{ user: TestUser; marker: string; schedule
 /** Every row of every table of the service, by table name. */
 async function allRows(): Promise<Record<string, Record<string, unknown>[]>> {
   const tables = (await server.app.db.introspection.getTables()).filter(
-    // Rate-limit counters count every request, refused or not, and hold no account data.
+    // Rate-limit counters count every request, refused or not, and hold no account data; mail of
+    // earlier requests passes through its queue on its own time.
     (table) =>
       !table.name.startsWith('kysely_') &&
       table.name !== 'rate_limits' &&
+      table.name !== 'mail_queue' &&
       (!onPostgres || table.schema === server.config.databaseSchema),
   );
   expect(tables.map((table) => table.name)).toEqual(expect.arrayContaining(['users', 'events', 'calendar_feeds', 'account_deletions', 'shelf_items', 'event_shelf_items']));

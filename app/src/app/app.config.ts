@@ -6,6 +6,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
+import { idempotencyKey } from '../providers/idempotency-key';
 import { languageHeader } from '../providers/language-header';
 import { AppUpdates } from './app-updates';
 import { provideIonic } from './ionic.providers';
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ backButtonText: '' }),
     // A back that a dialog cancels puts the browser's history back where it was.
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
-    provideHttpClient(withInterceptors([languageHeader])),
+    provideHttpClient(withInterceptors([languageHeader, idempotencyKey])),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     // Read before the first navigation replaces the address the page was loaded at.
     provideAppInitializer(() => void inject(StartAddress)),

@@ -2,6 +2,7 @@ import { text } from '../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { Feedback } from './feedback';
+import { OVERLAY_CODE, OverlayCode } from './overlay-code';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
 
 describe('Feedback', () => {
@@ -29,6 +30,15 @@ describe('Feedback', () => {
     expect(outcome).toEqual({ ok: false });
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
+  });
+
+  it('a newer message replaces the toast on screen instead of stacking over it', async () => {
+    await feedback.toast('first');
+    await feedback.toast('second');
+    expect(ctx.fakes.toasts.created.map((toast) => [toast.options['message'], toast.dismissed])).toEqual([
+      ['first', true],
+      ['second', false],
+    ]);
   });
 
   it('run shows no indicator without a loading text, and no failure that is no longer wanted', async () => {
@@ -63,5 +73,43 @@ describe('Feedback', () => {
     await ctx.fakes.alerts.tap(button);
     await Promise.resolve();
     expect(seen).toEqual(answers);
+  });
+});
+
+describe('Feedback offline before the overlays were ever loaded', () => {
+  const chunkFailure = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: chunk-toast.js'));
+  let ctx: PageTestContext;
+  let feedback: Feedback;
+
+  beforeEach(() => {
+    document.querySelector('.plain-notice')?.remove();
+    const nothingLoads: OverlayCode = { loading: chunkFailure, toast: chunkFailure, alert: chunkFailure };
+    ctx = setUpPageTest({ lang: 'pt-br', providers: [{ provide: OVERLAY_CODE, useValue: nothingLoads }] });
+    feedback = TestBed.inject(Feedback);
+  });
+
+  afterEach(() => document.querySelector('.plain-notice')?.remove());
+
+  const notice = () => document.querySelector<HTMLElement>('.plain-notice[role="alert"]')?.textContent;
+
+  it.each([
+    ['the work fails', () => Promise.reject(new Error('offline')), { ok: false }, text('CONNECTION_FAILED', 'pt-br')],
+    ['the server refuses', () => Promise.reject(new ApiFailure(503, '{"error":{"message":"Fora do ar."}}')), { ok: false }, 'Fora do ar.'],
+  ] as const)('run still resolves and shows the message plainly when %s', async (_name, work, outcome, message) => {
+    await expect(feedback.run(work, { loading: 'Carregando...' })).resolves.toEqual(outcome);
+    expect(notice()).toBe(message);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
+  });
+
+  it('run does the work without an indicator when the indicator cannot load', async () => {
+    await expect(feedback.run(async () => 'feito', { loading: 'Carregando...' })).resolves.toEqual({ ok: true, value: 'feito' });
+    expect(notice()).toBeUndefined();
+  });
+
+  it('confirm counts as declined and says why when the question cannot load', async () => {
+    const answers: string[] = [];
+    await expect(feedback.confirm('DOYOUREALLYREMOVE', () => answers.push('yes'), { onNo: () => answers.push('no') })).resolves.toBeUndefined();
+    expect(answers).toEqual(['no']);
+    expect(notice()).toBe(text('CONNECTION_FAILED', 'pt-br'));
   });
 });

@@ -3,6 +3,8 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { failureMessage, SessionEnded } from './api-failure';
+import { OVERLAY_CODE } from './overlay-code';
+import { plainNotice } from './plain-notice';
 import { TranslateProvider } from './translate';
 
 /** How `Feedback.run` shows a piece of work. */
@@ -32,20 +34,31 @@ export type RunOutcome<T> = { ok: true; value: T } | { ok: false };
 export class Feedback {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateProvider);
+  private readonly code = inject(OVERLAY_CODE);
+  /** The toast on screen: a newer message replaces it rather than stacking over it. */
+  private shown?: HTMLIonToastElement;
 
-  // Loading indicators, toasts and alerts load on first use, so that a first screen that shows none does not carry them.
-  private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
-  private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-  private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly loadings = () => this.controller(this.code.loading());
+  private readonly toasts = () => this.controller(this.code.toast());
+  private readonly alerts = () => this.controller(this.code.alert());
 
   private async controller<T extends LoadingController | ToastController | AlertController>(type: Promise<Type<T>>): Promise<T> {
     return this.injector.get(await type);
   }
 
-  /** A short message at the top, below the shown screen's title bar so that its buttons stay free. */
+  /**
+   * A short message at the top, below the shown screen's title bar so that its buttons stay free;
+   * drawn plainly when the toast's code cannot load, so that it never fails to show.
+   */
   async toast(message: string): Promise<void> {
-    const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top', positionAnchor: shownHeader() });
-    await toast.present();
+    try {
+      const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top', positionAnchor: shownHeader() });
+      void this.shown?.dismiss();
+      this.shown = toast;
+      await toast.present();
+    } catch {
+      plainNotice(message);
+    }
   }
 
   /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */
@@ -69,19 +82,22 @@ export class Feedback {
 
   /**
    * Runs `work`, under a loading indicator when `options.loading` names one. The indicator
-   * closes first; then a failure is shown as its message, so no failure passes unseen.
+   * closes first; then a failure is shown as its message, so no failure passes unseen. Never
+   * rejects, whatever fails (the work, or the code of the indicator or of the message).
    */
   async run<T>(work: () => Promise<T>, options: RunOptions = {}): Promise<RunOutcome<T>> {
-    const close = options.loading === undefined ? undefined : await this.loading(options.loading, options.wanted);
+    let close: (() => Promise<void>) | undefined;
     let outcome: RunOutcome<T>;
     let failure: unknown;
     try {
+      // Without its code (offline before it was ever used) the work runs without an indicator.
+      if (options.loading !== undefined) close = await this.loading(options.loading, options.wanted).catch(() => undefined);
       outcome = { ok: true, value: await work() };
     } catch (caught) {
       failure = caught;
       outcome = { ok: false };
     }
-    await close?.();
+    await close?.().catch(() => undefined);
     if (!outcome.ok && (options.wanted?.() ?? true)) {
       await this.failure(failure, options.failure ?? this.translate.getTranslate('CONNECTION_FAILED'));
     }
@@ -94,7 +110,16 @@ export class Feedback {
    */
   async confirm(messageKey: string, onYes: () => unknown, options: ConfirmOptions = {}): Promise<void> {
     const text = (key: string) => this.translate.getTranslate(key);
-    const alert = await (await this.alerts()).create({
+    let alerts: AlertController;
+    try {
+      alerts = await this.alerts();
+    } catch (failure) {
+      // The question cannot show: it counts as declined, and the person learns why.
+      options.onNo?.();
+      await this.failure(failure, text('CONNECTION_FAILED'));
+      return;
+    }
+    const alert = await alerts.create({
       header: text('ATTENTION'),
       message: text(messageKey),
       buttons: [

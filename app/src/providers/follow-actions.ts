@@ -24,13 +24,18 @@ export class FollowActions {
   async mark(id: number, code: OutcomeCode | null, silent = false): Promise<EventRecord | undefined> {
     if (this.saving.has(id)) return undefined;
     this.saving.add(id);
-    const body = { code, ...(code ? { at: dayjs().format(DATE_TIME_FORMAT) } : {}) };
-    const saved = await this.feedback.run(() => this.crono.setOutcome(id, body), {
-      loading: silent ? undefined : this.translate.getTranslate('LOADING'),
-      wanted: () => !silent,
-    });
-    if (saved.ok) this.bus.publish('event:updated', saved.value.data);
-    this.saving.delete(id);
-    return saved.ok ? saved.value.data : undefined;
+    try {
+      const body = { code, ...(code ? { at: dayjs().format(DATE_TIME_FORMAT) } : {}) };
+      const saved = await this.feedback.run(() => this.crono.setOutcome(id, body), {
+        loading: silent ? undefined : this.translate.getTranslate('LOADING'),
+        failure: this.translate.getTranslate('NOT_SAVED_OFFLINE'),
+        wanted: () => !silent,
+      });
+      if (saved.ok) this.bus.publish('event:updated', saved.value.data);
+      return saved.ok ? saved.value.data : undefined;
+    } finally {
+      // Whatever failed, the next tap on this event is heard.
+      this.saving.delete(id);
+    }
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Feedback } from './feedback';
+import { TranslateProvider } from './translate';
 
 /** Path of a screen that can be pushed on any stack (see the stack routes). */
 export type StackScreen =
@@ -29,14 +31,16 @@ export type StackScreen =
 export class StackNav {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateProvider);
 
   push(screen: StackScreen, queryParams?: NavigationExtras['queryParams'], state?: Record<string, unknown>): Promise<boolean> {
-    return this.nav.navigateForward([this.stackBase(), screen], { queryParams, state });
+    return this.told(this.nav.navigateForward([this.stackBase(), screen], { queryParams, state }));
   }
 
   /** Pushes onto the root stack, above the tabs. */
   pushRoot(screen: StackScreen | 'forgot', queryParams?: NavigationExtras['queryParams'], state?: Record<string, unknown>): Promise<boolean> {
-    return this.nav.navigateForward(['/', screen], { queryParams, state });
+    return this.told(this.nav.navigateForward(['/', screen], { queryParams, state }));
   }
 
   pop(): Promise<boolean> {
@@ -45,6 +49,16 @@ export class StackNav {
 
   setRoot(path: 'welcome' | 'bootstrap' | 'tabs' | 'login' | 'signup' | 'crono-start'): Promise<boolean> {
     return this.nav.navigateRoot(['/', path]);
+  }
+
+  /** A screen whose code cannot load (offline before it was ever opened) stays closed, and the person learns why. */
+  private async told(navigation: Promise<boolean>): Promise<boolean> {
+    try {
+      return await navigation;
+    } catch (failure) {
+      await this.feedback.failure(failure, this.translate.getTranslate('CONNECTION_FAILED'));
+      return false;
+    }
   }
 
   /** The navigation state handed to the current screen. */

@@ -1,5 +1,5 @@
 import { format, type Language, type Localised } from '../i18n/language.js';
-import type { MailMessage } from '../mail/mailer.js';
+import type { MailMessage } from '../mail/transport.js';
 import { oneLine } from './fields.js';
 
 /** The texts of a mail that carries one link: its body holds {name} and, as a paragraph of its own, {link}. */

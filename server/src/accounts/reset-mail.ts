@@ -1,5 +1,5 @@
 import type { Language } from '../i18n/language.js';
-import type { MailMessage } from '../mail/mailer.js';
+import type { MailMessage } from '../mail/transport.js';
 import { linkMail } from './link-mail.js';
 import { accountMessages } from './messages.js';
 

@@ -10,7 +10,12 @@ export type Db = Kysely<Database>;
 
 export const SQLITE_FILE = 'tressalia.sqlite';
 
-export function createDatabase(config: Pick<Config, 'databaseUrl' | 'databaseSchema' | 'dataDir'>): Db {
+/** Where connection failures are told; they never end the process. */
+export interface ConnectionLog {
+  warn(details: object, message: string): void;
+}
+
+export function createDatabase(config: Pick<Config, 'databaseUrl' | 'databaseSchema' | 'dataDir'>, log: ConnectionLog): Db {
   if (config.databaseUrl) {
     const pool = new pg.Pool({
       connectionString: config.databaseUrl,
@@ -19,10 +24,22 @@ export function createDatabase(config: Pick<Config, 'databaseUrl' | 'databaseSch
       connectionTimeoutMillis: 5000,
       ...(config.databaseSchema ? { options: `-c search_path=${quoteIdentifier(config.databaseSchema)}` } : {}),
     });
+    keepRunningWhenConnectionsFail(pool, log);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const database = openSqlite(path.join(config.dataDir, SQLITE_FILE));
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+/**
+ * A connection that the database ends (restart, failover, idle timeout) raises an `error` event,
+ * which without a listener would end the process. The pool drops such a connection by itself;
+ * the next request opens a new one or, while the database is away, fails with 503.
+ */
+function keepRunningWhenConnectionsFail(pool: pg.Pool, log: ConnectionLog): void {
+  // Each connection tells its own loss, lent to a request or idle; the pool's event repeats it for idle ones.
+  pool.on('connect', (client) => client.on('error', (error) => log.warn({ err: error }, 'database connection lost')));
+  pool.on('error', () => {});
 }
 
 /** Where the data lives, for messages: the SQLite file, or the PostgreSQL server and database without credentials. */

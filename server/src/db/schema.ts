@@ -19,6 +19,8 @@ import type {
 import type { MailRecipientsTable } from './tables/mail.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
 import type { EventShelfItemsTable, ShelfItemsTable } from './tables/shelf.js';
+import type { IdempotencyKeysTable } from './tables/idempotency.js';
+import type { MailQueueTable } from './tables/mail-queue.js';
 
 export interface AccountTables {
   users: UsersTable;
@@ -51,6 +53,7 @@ export interface RateLimitTables {
 }
 
 export interface MailTables {
+  mail_queue: MailQueueTable;
   mail_recipients: MailRecipientsTable;
 }
 
@@ -59,5 +62,9 @@ export interface ShelfTables {
   event_shelf_items: EventShelfItemsTable;
 }
 
+export interface RepeatableWriteTables {
+  idempotency_keys: IdempotencyKeysTable;
+}
+
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, MailTables, ShelfTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, RepeatableWriteTables, MailTables, ShelfTables {}

@@ -1,5 +1,5 @@
 import type { ErrorBody } from '@tressalia/contract';
 
-export function errorBody(message: string): ErrorBody {
-  return { error: { message } };
+export function errorBody(message: string, code?: string): ErrorBody {
+  return { error: code ? { code, message } : { message } };
 }

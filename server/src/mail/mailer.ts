@@ -1,63 +1,40 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { randomBytes } from 'node:crypto';
-import nodemailer from 'nodemailer';
+import { sql } from 'kysely';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../config.js';
-
-export interface MailMessage {
-  to: string;
-  subject: string;
-  text: string;
-  html: string;
-}
+import type { Db } from '../db/database.js';
+import { deliverDue, enqueueMail } from './mail-queue.js';
+import { createMailTransport, type MailMessage } from './transport.js';
 
 export interface Mailer {
+  /** Resolves once the message is queued and its first attempt is over, sent or not. */
   send(message: MailMessage): Promise<void>;
-  /** Removes what is kept of the mail to an address whose account is gone. */
+  /** Removes what is kept of the mail to an address whose account is gone, queued or written. */
   forget(address: string): Promise<void>;
+  /** Tries the messages whose next attempt is due. */
+  deliverDue(): Promise<void>;
+  /** Stops the retries of this instance. */
+  stop(): void;
 }
 
-export const OUTBOX_DIR = 'outbox';
+/** How often an instance looks for mail to try again. */
+const RETRY_SCAN_MS = 5_000;
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** SMTP when configured; otherwise each message becomes an .eml file in the outbox folder. */
-export function createMailer(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'dataDir'>, log: FastifyBaseLogger): Mailer {
-  if (config.smtpUrl) {
-    const transport = nodemailer.createTransport(config.smtpUrl);
-    return {
-      async send(message) {
-        await transport.sendMail({ from: config.mailFrom, ...message });
-        log.info('mail sent');
-      },
-      // Sent mail is the recipient's; nothing of it stays here.
-      async forget() {},
-    };
-  }
-  const outbox = path.join(config.dataDir, OUTBOX_DIR);
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+/** Mail through the queue in the database: a failed attempt is logged with its cause and tried again later. */
+export function createMailer(db: Db, config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'dataDir'>, log: FastifyBaseLogger): Mailer {
+  const transport = createMailTransport(config, log);
+  const due = (id?: number) =>
+    deliverDue(db, transport, log, id).catch((error: unknown) => log.warn({ err: error }, 'mail queue not read'));
+  const scanner = setInterval(() => void due(), RETRY_SCAN_MS);
+  scanner.unref();
   return {
     async send(message) {
-      const { message: eml } = await transport.sendMail({ from: config.mailFrom, ...message });
-      await fs.mkdir(outbox, { recursive: true });
-      const file = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
-      // Written aside and renamed, so that whoever reads the outbox never sees half a message.
-      const partial = path.join(outbox, `.${file}.partial`);
-      await fs.writeFile(partial, eml as Buffer, { mode: 0o600 });
-      await fs.rename(partial, path.join(outbox, file));
-      log.info({ file }, 'mail written to the outbox');
+      await due(await enqueueMail(db, message));
     },
     async forget(address) {
-      const files = await fs.readdir(outbox).catch(() => [] as string[]);
-      const to = new RegExp(`^To:(?:.*[\\s<,])?${escapeRegExp(address)}(?:[>,\\s]|$)`, 'im');
-      for (const file of files.filter((name) => name.endsWith('.eml'))) {
-        const eml = await fs.readFile(path.join(outbox, file), 'utf8').catch(() => '');
-        const headers = eml.slice(0, eml.search(/\r?\n\r?\n/));
-        if (to.test(headers)) await fs.rm(path.join(outbox, file), { force: true });
-      }
+      await db.deleteFrom('mail_queue').where(sql`lower(recipient)`, '=', address.toLowerCase()).execute();
+      await transport.forget(address);
     },
+    deliverDue: () => due(),
+    stop: () => clearInterval(scanner),
   };
 }

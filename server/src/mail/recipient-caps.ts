@@ -21,6 +21,7 @@ function recipientKey(address: string): string {
  */
 export function withRecipientCaps(mailer: Mailer, db: Db, log: FastifyBaseLogger, now = () => Date.now()): Mailer {
   return {
+    ...mailer,
     async send(message) {
       const key = recipientKey(message.to);
       const at = now();

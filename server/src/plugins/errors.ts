@@ -1,6 +1,9 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { FAULT_CODES } from '@tressalia/contract';
+import { isUnavailable, RETRY_AFTER_SECONDS } from '../db/unavailable.js';
 import { ApiError } from '../http/api-error.js';
+import { FaultError } from '../http/fault-error.js';
 import { localise } from '../http/localise.js';
 import { errorBody } from '../http/wire.js';
 import { commonMessages } from '../i18n/common-messages.js';
@@ -38,11 +41,21 @@ function validationMessage(request: FastifyRequest, error: FastifyError): string
 /** Every failure leaves as the error body, in the caller's language, without internals. */
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof FaultError) {
+      if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
+      return reply.code(error.statusCode).send(errorBody(localise(request, error.text), error.code));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(errorBody(localise(request, error.text, error.values)));
     }
     if (error.validation) {
       return reply.code(400).send(errorBody(validationMessage(request, error)));
+    }
+    // The database or the disk is away for now: the client may send the same request again.
+    if (isUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      reply.header('Retry-After', String(RETRY_AFTER_SECONDS));
+      return reply.code(503).send(errorBody(localise(request, commonMessages.notReady), FAULT_CODES.UNAVAILABLE));
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {

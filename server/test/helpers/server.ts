@@ -10,7 +10,7 @@ import { hashPassword } from '../../src/accounts/passwords.js';
 import { createSession } from '../../src/accounts/sessions.js';
 import { isoTime } from '../../src/db/time.js';
 import { inTransaction } from '../../src/db/transaction.js';
-import { OUTBOX_DIR } from '../../src/mail/mailer.js';
+import { OUTBOX_DIR } from '../../src/mail/transport.js';
 
 export const onPostgres = process.env.TEST_DB === 'postgres';
 

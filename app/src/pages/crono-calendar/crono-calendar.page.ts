@@ -59,7 +59,7 @@ export class CronoCalendarPage {
     const text = (key: string) => this.translate.getTranslate(key);
     // The buttons carry their pictures rather than names: naming them would need ionicons'
     // registry, and with it its runtime, on the first screen.
-    const sheet = await this.actionSheets.create({
+    await this.actionSheets.present({
       htmlAttributes: { 'aria-label': text('MORE_OPTIONS') },
       buttons: [
         { text: text('SCHEDULECREATE'), icon: createOutline, handler: () => this.adicionar() },
@@ -68,7 +68,6 @@ export class CronoCalendarPage {
         { text: text('CANCEL'), icon: close, role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   adicionar(): void {

@@ -169,14 +169,13 @@ export class CronoEventPage {
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    await this.actionSheets.present({
       htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [
         { text: this.translate.getTranslate('REMOVE'), icon: 'trash', role: 'destructive', handler: () => void this.delete() },
         { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   /** Saves the event; with no mode (still loading) nothing is sent. */

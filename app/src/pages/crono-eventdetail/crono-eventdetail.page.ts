@@ -171,7 +171,7 @@ export class CronoEventDetailPage {
     const insert = { text: this.translate.getTranslate('INSERT'), icon: 'pencil', handler: () => void this.nav.push('crono-event', { date: this.date }, { reststeps: missing }) };
     const postpone = { text: this.ngx.instant('POSTPONE'), icon: 'play-forward-outline', handler: () => void this.askPostpone() };
     const followed = this.events().some((entry) => entry.followed);
-    const sheet = await this.actionSheets.create({
+    await this.actionSheets.present({
       htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [
         ...(missing.length ? [insert] : []),
@@ -179,7 +179,6 @@ export class CronoEventDetailPage {
         { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   /** Asks by how many days the rest of the schedule moves, from this day on. */
@@ -207,13 +206,20 @@ export class CronoEventDetailPage {
     const from = this.date;
     if (!from || this.postponing) return;
     this.postponing = true;
-    const sent = await this.feedback.run(() => this.crono.postpone({ from, days }), { loading: this.translate.getTranslate('LOADING') });
-    if (sent.ok) {
-      const moved = sent.value.data?.length ?? 0;
-      this.bus.publish('event:updated', sent.value.data);
-      await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
+    try {
+      const sent = await this.feedback.run(() => this.crono.postpone({ from, days }), {
+        loading: this.translate.getTranslate('LOADING'),
+        failure: this.translate.getTranslate('NOT_SAVED_OFFLINE'),
+      });
+      if (sent.ok) {
+        const moved = sent.value.data?.length ?? 0;
+        this.bus.publish('event:updated', sent.value.data);
+        await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
+      }
+    } finally {
+      // Whatever failed, the next postponement is heard.
+      this.postponing = false;
     }
-    this.postponing = false;
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */

@@ -110,7 +110,7 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
 
   it.each([
     ['the backend’s message', '{"error":{"message":"Evento não encontrado."}}', 404, 'Evento não encontrado.'],
-    ['the connection text', '', 0, text('CONNECTION_FAILED', 'en')],
+    ['that it may not be saved', '', 0, text('NOT_SAVED_OFFLINE', 'en')],
   ])('a failed save shows %s, keeps the step open and reloads nothing', async (_name, body, status, message) => {
     const { shown, tap, refresh } = await render([eventRecord(1, 'HID')]);
     await tap(0, 'Mark as done');

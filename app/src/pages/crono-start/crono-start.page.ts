@@ -69,7 +69,7 @@ export class CronoStartPage {
   /** A new user has no tabs yet: the menu leads to the settings and out of the account. */
   async presentMenu(): Promise<void> {
     const text = (key: string) => this.translate.getTranslate(key);
-    const sheet = await this.actionSheets.create({
+    await this.actionSheets.present({
       htmlAttributes: { 'aria-label': text('MORE_OPTIONS') },
       buttons: [
         { text: text('SETTINGS'), icon: 'options-outline', handler: () => void this.routes.navigateForward(['/tabs', 'settings']) },
@@ -77,7 +77,6 @@ export class CronoStartPage {
         { text: text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   goToCronos(): Promise<boolean> {

@@ -33,7 +33,7 @@ export class AccountActions {
   }
 
   private async exportFlow(): Promise<void> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.sheets.present({
       header: this.text('DATA_EXPORT'),
       buttons: [
         { text: this.text('DATA_EXPORT_JSON'), icon: 'document-text-outline', role: 'json' },
@@ -41,7 +41,7 @@ export class AccountActions {
         { text: this.text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
+    if (!sheet) return;
     // Only once the sheet is gone: an indicator opened while it closes would leave the screen hidden from screen readers.
     const { role } = await sheet.onDidDismiss();
     if (role === 'json' || role === 'csv') await this.export(role);

@@ -169,7 +169,7 @@ describe('UserCronoDetailPage', () => {
   });
 
   it.each([
-    ['an empty body', '', text('CONNECTION_FAILED')],
+    ['an empty body', '', text('NOT_SAVED_OFFLINE')],
     ['an error body', JSON.stringify({ error: { message: 'Cronograma indisponível' } }), 'Cronograma indisponível'],
   ])('a failed apply with %s shows its message and stays', async (_case, body, message) => {
     const page = await open();

@@ -122,16 +122,23 @@ export class UserCronoDetailPage {
       repeat: this.repeat(),
       remember: this.remember(),
     };
-    const applied = await this.feedback.run(() => this.crono.apply(body), { loading: this.translate.getTranslate('LOADING') });
-    if (applied.ok) {
-      this.bus.publish('crono:applyed', body);
-      await this.nav.setRoot('bootstrap');
+    try {
+      const applied = await this.feedback.run(() => this.crono.apply(body), {
+        loading: this.translate.getTranslate('LOADING'),
+        failure: this.translate.getTranslate('NOT_SAVED_OFFLINE'),
+      });
+      if (applied.ok) {
+        this.bus.publish('crono:applyed', body);
+        await this.nav.setRoot('bootstrap');
+      }
+    } finally {
+      // Whatever failed, the button answers the next tap.
+      this.processing.set(false);
     }
-    this.processing.set(false);
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    await this.actionSheets.present({
       htmlAttributes: { 'aria-label': this.translate.getTranslate('MORE_OPTIONS') },
       buttons: [
         { text: this.translate.getTranslate('EDIT'), icon: 'create-outline', handler: () => void this.nav.push('user-crono-edit', { id: this.id }) },
@@ -139,7 +146,6 @@ export class UserCronoDetailPage {
         { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   async showConfirm(): Promise<void> {

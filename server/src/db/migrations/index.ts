@@ -7,6 +7,8 @@ import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
 import * as shelf from './011-shelf.js';
+import * as mailQueue from './013-mail-queue.js';
+import * as idempotencyKeys from './014-idempotency-keys.js';
 import * as mailRecipients from './015-mail-recipients.js';
 import * as placedDays from './016-placed-days.js';
 
@@ -20,6 +22,8 @@ export const migrations: Record<string, Migration> = {
   '006-follow-start': followStart,
   '007-follow-postponements': followPostponements,
   '011-shelf': shelf,
+  '013-mail-queue': mailQueue,
+  '014-idempotency-keys': idempotencyKeys,
   '015-mail-recipients': mailRecipients,
   '016-placed-days': placedDays,
 };
