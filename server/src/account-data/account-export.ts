@@ -8,6 +8,7 @@ import { dataTexts, STEP_TEXTS } from './data-texts.js';
 import { eventPages, type EventEntry } from './event-pages.js';
 import type { ExportedEvent, ExportedProfile } from './export-records.js';
 import { schedulePages } from './schedule-export.js';
+import { csvLines } from './csv-lines.js';
 
 function exportedEvent({ row, record }: EventEntry, language: Language): ExportedEvent {
   return {
@@ -58,24 +59,19 @@ export async function* exportJson(db: Db, userId: number, language: Language): A
   yield ']}';
 }
 
-/** A CSV field (RFC 4180): quoted when it holds a separator, a quote or a line break. */
-export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
-}
-
-function csvRow(entry: EventEntry, language: Language): string {
+function csvRow(entry: EventEntry, language: Language): string[] {
   const event = exportedEvent(entry, language);
   const status = event.outcome
     ? (event.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]
     : (event.reminder ? dataTexts.pending : dataTexts.muted)[language];
   const products = event.products.map((product) => `${product.brand} ${product.name}`).join('; ');
-  return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products].map(csvField).join(',') + '\r\n';
+  return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products];
 }
 
 /** The CSV file of the user's events, one line each; the byte-order mark lets spreadsheets read UTF-8. */
 export async function* exportCsv(db: Db, userId: number, language: Language): AsyncGenerator<string> {
-  yield `\uFEFF${dataTexts.csvHeader[language]}\r\n`;
+  yield `\uFEFF${csvLines([dataTexts.csvHeader[language]], language)}`;
   for await (const page of eventPages(db, userId, language)) {
-    yield page.map((entry) => csvRow(entry, language)).join('');
+    if (page.length > 0) yield csvLines(page.map((entry) => csvRow(entry, language)), language);
   }
 }
