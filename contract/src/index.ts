@@ -1,6 +1,7 @@
 export * from './catalogue.js';
 export * from './day-text.js';
 export * from './envelopes.js';
+export * from './error-codes.js';
 export * from './events.js';
 export * from './formats.js';
 export * from './hair-signs.js';

@@ -71,7 +71,7 @@ describe('API plumbing', () => {
       await own.app.db.destroy();
       const gone = await own.app.inject({ method: 'GET', url: '/api-velunia/v1/ready', headers: { 'accept-language': 'en' } });
       expect(gone.statusCode).toBe(503);
-      expect(gone.json()).toEqual({ error: { message: 'The service is unavailable right now. Please try again in a moment.' } });
+      expect(gone.json()).toEqual({ error: { code: 'UNAVAILABLE', message: 'The service is unavailable right now. Please try again in a moment.' } });
     } finally {
       await own.close();
     }

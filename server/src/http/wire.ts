@@ -1,5 +1,5 @@
-import type { ErrorBody } from '@tressalia/contract';
+import type { ErrorBody, ErrorCode } from '@tressalia/contract';
 
-export function errorBody(message: string): ErrorBody {
-  return { error: { message } };
+export function errorBody(code: ErrorCode, message: string): ErrorBody {
+  return { error: { code, message } };
 }
