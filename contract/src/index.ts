@@ -1,3 +1,4 @@
+export * from './account-export.js';
 export * from './catalogue.js';
 export * from './day-text.js';
 export * from './envelopes.js';
@@ -5,6 +6,7 @@ export * from './error-codes.js';
 export * from './events.js';
 export * from './formats.js';
 export * from './hair-signs.js';
+export * from './replies.js';
 export * from './rules.js';
 export * from './schedules.js';
 export * from './users.js';

@@ -7,6 +7,7 @@ import { migrateToLatest } from './db/migrate.js';
 import { oneInstanceAtATime } from './db/preparation-lock.js';
 import { API_V1 } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
+import apiDescription from './plugins/api-description.js';
 import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
@@ -76,6 +77,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(compression);
   await app.register(rateLimits);
   await app.register(auth);
+  await app.register(apiDescription);
   await app.register(apiRoutes, { prefix: API_V1 });
   await app.register(resetPageRoutes);
   await app.register(deletePageRoutes);

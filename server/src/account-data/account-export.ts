@@ -6,7 +6,7 @@ import type { Language } from '../i18n/language.js';
 import { findUserById } from '../accounts/users.js';
 import { dataTexts, STEP_TEXTS } from './data-texts.js';
 import { eventPages, type EventEntry } from './event-pages.js';
-import type { ExportedEvent, ExportedProfile } from './export-records.js';
+import { EXPORT_VERSION, type ExportedEvent, type ExportedProfile } from '@tressalia/contract';
 import { schedulePages } from './schedule-export.js';
 import { csvLines } from './csv-lines.js';
 
@@ -49,10 +49,10 @@ async function* arrayItems<T>(pages: AsyncIterable<T[]>, text: (item: T) => stri
   }
 }
 
-/** The JSON file of everything the service holds about the user (the shape of AccountExport). */
+/** The JSON file of everything the service holds about the user, as AccountExport describes it. */
 export async function* exportJson(db: Db, userId: number, language: Language): AsyncGenerator<string> {
   const profile = await profileOf(db, userId);
-  yield `{"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
+  yield `{"version":${EXPORT_VERSION},"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
   yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
   yield '],"events":[';
   yield* arrayItems(eventPages(db, userId, language), (entry) => JSON.stringify(exportedEvent(entry, language)));

@@ -5,9 +5,12 @@ import {
   DeletionRequestBody,
   PasswordChangeBody,
   ProfileBody,
-  type FeedRecord,
+  AccountExport,
+  DoneReply,
+  FeedRecord,
+  ListOf,
+  UserRecord,
   type ListReply,
-  type UserRecord,
 } from '@tressalia/contract';
 import type { FastifyInstance } from 'fastify';
 import { DeletionService } from '../accounts/deletion-service.js';
@@ -15,9 +18,13 @@ import { ProfileService } from '../accounts/profile-service.js';
 import { exportCsv, exportJson } from '../account-data/account-export.js';
 import { feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
 import { feedAddress } from './calendar-feed.js';
+import { fileReply } from '../http/file-reply.js';
 import { requestLanguage } from '../http/localise.js';
 
 const HOUR = 60 * 60 * 1000;
+const done = { 200: DoneReply };
+const feed = { 200: ListOf(FeedRecord) };
+
 
 /** The signed-in person's own account: profile, password, export, calendar feed and deletion. */
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -28,39 +35,39 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: ProfileBody }>(
     '/users/me',
-    { ...signedIn, schema: { body: ProfileBody } },
+    { ...signedIn, schema: { body: ProfileBody, response: { 200: ListOf(UserRecord) } } },
     async (request): Promise<ListReply<UserRecord>> => ({ data: [await profiles.update(request.user.id, request.body)] }),
   );
 
   app.post<{ Body: PasswordChangeBody }>(
     '/users/me/password',
-    { ...signedIn, config: perHour, schema: { body: PasswordChangeBody } },
+    { ...signedIn, config: perHour, schema: { body: PasswordChangeBody, response: done } },
     async (request): Promise<ListReply<never>> => {
       await profiles.changePassword(request.user.id, request.user.sessionId, request.body.senha, request.body.password);
       return { data: [] };
     },
   );
 
-  app.get('/users/me/export.json', signedIn, async (request, reply) =>
+  app.get('/users/me/export.json', { ...signedIn, schema: { response: fileReply('application/json', AccountExport) } }, async (request, reply) =>
     reply
       .type('application/json; charset=utf-8')
       .header('Content-Disposition', 'attachment; filename="tressalia-data.json"')
       .send(Readable.from(exportJson(app.db, request.user.id, requestLanguage(request)))),
   );
 
-  app.get('/users/me/export.csv', signedIn, async (request, reply) =>
+  app.get('/users/me/export.csv', { ...signedIn, schema: { response: fileReply('text/csv') } }, async (request, reply) =>
     reply
       .type('text/csv; charset=utf-8')
       .header('Content-Disposition', 'attachment; filename="tressalia-events.csv"')
       .send(Readable.from(exportCsv(app.db, request.user.id, requestLanguage(request)))),
   );
 
-  app.get('/users/me/feed', signedIn, async (request): Promise<ListReply<FeedRecord>> => {
+  app.get('/users/me/feed', { ...signedIn, schema: { response: feed } }, async (request): Promise<ListReply<FeedRecord>> => {
     const createdAt = await feedCreatedAt(app.db, request.user.id);
     return { data: createdAt ? [{ created_at: createdAt }] : [] };
   });
 
-  app.post('/users/me/feed', signedIn, async (request): Promise<ListReply<FeedRecord>> => {
+  app.post('/users/me/feed', { ...signedIn, schema: { response: feed } }, async (request): Promise<ListReply<FeedRecord>> => {
     const secret = await renewFeed(app.db, request.user.id);
     const createdAt = (await feedCreatedAt(app.db, request.user.id))!;
     return { data: [{ created_at: createdAt, url: feedAddress(app.config.publicUrl, secret) }] };
@@ -68,7 +75,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: AccountDeletionBody }>(
     '/users/me/delete',
-    { ...signedIn, config: perHour, schema: { body: AccountDeletionBody } },
+    { ...signedIn, config: perHour, schema: { body: AccountDeletionBody, response: done } },
     async (request): Promise<ListReply<never>> => {
       await deletions.deleteWithPassword(request.user.id, request.body.senha);
       return { data: [] };
@@ -77,7 +84,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: DeletionRequestBody }>(
     '/users/delete/request',
-    { config: perHour, schema: { body: DeletionRequestBody } },
+    { config: perHour, schema: { body: DeletionRequestBody, response: done } },
     async (request): Promise<ListReply<never>> => {
       await deletions.requestByMail(request.body.email, requestLanguage(request));
       return { data: [] };
@@ -86,7 +93,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: DeletionLinkBody }>(
     '/users/delete/check',
-    { config: perHour, schema: { body: DeletionLinkBody } },
+    { config: perHour, schema: { body: DeletionLinkBody, response: done } },
     async (request): Promise<ListReply<never>> => {
       await deletions.check(request.body.token);
       return { data: [] };
@@ -95,7 +102,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post<{ Body: DeletionLinkBody }>(
     '/users/delete',
-    { config: perHour, schema: { body: DeletionLinkBody } },
+    { config: perHour, schema: { body: DeletionLinkBody, response: done } },
     async (request): Promise<ListReply<never>> => {
       await deletions.confirm(request.body.token);
       return { data: [] };

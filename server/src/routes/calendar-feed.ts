@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { feedCalendar } from '../calendar/feed-calendar.js';
 import { feedOwner } from '../calendar/feed-secrets.js';
 import { ApiError } from '../http/api-error.js';
+import { fileReply } from '../http/file-reply.js';
 import { API_V1 } from '../http/paths.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import { LANGUAGES } from '../i18n/language.js';
@@ -21,7 +22,7 @@ interface FeedParams {
 
 /** Calendar apps fetch the feed without the app's token, so the secret in the address stands for it. */
 export default async function calendarFeedRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: FeedParams }>(`${FEED_PATH}:file`, async (request, reply) => {
+  app.get<{ Params: FeedParams }>(`${FEED_PATH}:file`, { schema: { response: fileReply('text/calendar') } }, async (request, reply) => {
     const secret = request.params.file.replace(/\.ics$/, '');
     const owner = await feedOwner(app.db, secret);
     if (!owner) throw new ApiError(404, commonMessages.notFound);

@@ -13,16 +13,22 @@ import {
   NewEventBody,
   OutcomeBody,
   PostponeBody,
-  type EventRecord,
+  EventRecord,
+  IdRecordSchema,
+  ListOf,
+  RecordOf,
   type ListReply,
 } from '@tressalia/contract';
+
+const oneEvent = { 200: RecordOf(EventRecord) };
+const someEvents = { 200: ListOf(EventRecord) };
 
 export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   const events = new EventService(app.db);
 
   app.get<{ Querystring: EventListQuery }>(
     '/crono/event',
-    { schema: { querystring: EventListQuery } },
+    { schema: { querystring: EventListQuery, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => {
       const { date, one, sort, per_page } = request.query;
       const page = Number(request.query.page ?? 1);
@@ -43,36 +49,36 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: IdParams }>(
     '/crono/event/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: oneEvent } },
     byId(cronoMessages.eventNotFound, (user, id, _body, request) => events.get(user, id, requestLanguage(request))),
   );
 
-  app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: NewEventBody } }, async (request, reply) => {
+  app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: NewEventBody, response: { 201: RecordOf(EventRecord) } } }, async (request, reply) => {
     const record = await events.create(request.user.id, request.body, requestLanguage(request));
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: EventChangeBody }>(
     '/crono/event/:id',
-    { schema: { params: IdParams, body: EventChangeBody } },
+    { schema: { params: IdParams, body: EventChangeBody, response: oneEvent } },
     byId(cronoMessages.eventNotFound, (user, id, body: EventChangeBody, request) => events.change(user, id, body, requestLanguage(request))),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/event/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: { 200: RecordOf(IdRecordSchema) } } },
     byId(cronoMessages.eventNotFound, (user, id) => events.remove(user, id)),
   );
 
   app.post<{ Params: IdParams; Body: OutcomeBody }>(
     '/crono/event/:id/outcome',
-    { schema: { params: IdParams, body: OutcomeBody } },
+    { schema: { params: IdParams, body: OutcomeBody, response: oneEvent } },
     byId(cronoMessages.eventNotFound, (user, id, body: OutcomeBody, request) => events.setOutcome(user, id, body, requestLanguage(request))),
   );
 
   app.post<{ Body: PostponeBody }>(
     '/crono/postpone',
-    { schema: { body: PostponeBody } },
+    { schema: { body: PostponeBody, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => ({
       data: await events.postpone(request.user.id, request.body, requestLanguage(request)),
       _links: { next: false },
@@ -81,7 +87,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: AlarmBody }>(
     '/crono/alarm',
-    { schema: { body: AlarmBody } },
+    { schema: { body: AlarmBody, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => ({
       data: found(await events.setDayAlarm(request.user.id, request.body, requestLanguage(request)), cronoMessages.noEventsOnDay),
       _links: { next: false },
