@@ -9,6 +9,11 @@ import { API_PREFIX, API_V1 } from '../http/paths.js';
 export const DOCS_PATH = `${API_PREFIX}docs`;
 export const OPENAPI_PATH = `${API_V1}/openapi.json`;
 
+// The reference page's top bar shows our name rather than the library's picture.
+const WORDMARK =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40">' +
+  '<text x="0" y="29" font-family="sans-serif" font-size="26" font-weight="700" fill="#ffffff">Tressalia</text></svg>';
+
 /** The first segment after the version groups the routes in the reference page. */
 function tagOf(url: string): string {
   return url.slice(API_V1.length + 1).split('/')[0] ?? '';
@@ -44,7 +49,7 @@ async function apiDescription(app: FastifyInstance): Promise<void> {
       },
     },
   });
-  await app.register(swaggerUi, { routePrefix: DOCS_PATH });
+  await app.register(swaggerUi, { routePrefix: DOCS_PATH, logo: { type: 'image/svg+xml', content: WORDMARK } });
   app.get(OPENAPI_PATH, { schema: { hide: true } }, async (_request, reply) => reply.type('application/json').send(JSON.stringify(app.swagger())));
 }
 
