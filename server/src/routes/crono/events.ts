@@ -43,7 +43,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
         },
         requestLanguage(request),
       );
-      return { data: records, _links: { next: nextPageLink('v1/crono/event', request.url, page, hasMore) } };
+      return { data: records, _links: { next: nextPageLink(request.url, page, hasMore) } };
     },
   );
 

@@ -28,7 +28,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
       const { sort, check, search } = request.query;
       const page = Number(request.query.page ?? 1);
       const { records, hasMore } = await schedules.list(request.user.id, { sort, page, search, readyMade: check === 'true' });
-      return { data: records, _links: { next: nextPageLink('v1/crono', request.url, page, hasMore) } };
+      return { data: records, _links: { next: nextPageLink(request.url, page, hasMore) } };
     },
   );
 
