@@ -14,6 +14,7 @@ import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
+import revalidation from './plugins/revalidation.js';
 import security from './plugins/security.js';
 import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
@@ -73,6 +74,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(draining);
   await app.register(jsonBody);
   await app.register(textValues);
+  // Before security and compression: it sets the cache header and hashes the plain body.
+  await app.register(revalidation);
   await app.register(security);
   await app.register(compression);
   await app.register(rateLimits);

@@ -21,5 +21,6 @@ export const dataTexts = {
   skipped: { 'pt-br': 'Pulado', en: 'Skipped', es: 'Omitido' },
   products: { 'pt-br': 'Produtos', en: 'Products', es: 'Productos' },
   recipes: { 'pt-br': 'Receitas', en: 'Recipes', es: 'Recetas' },
+  schedule: { 'pt-br': 'Cronograma', en: 'Schedule', es: 'Cronograma' },
   calendarName: { 'pt-br': 'Tressalia: cronograma capilar', en: 'Tressalia: hair-care schedule', es: 'Tressalia: cronograma capilar' },
 } satisfies Record<string, Localised | Record<Language, string[]>>;

@@ -24,6 +24,8 @@ export const EVENT_COLUMNS = [
   'note',
   'outcome',
   'outcome_at',
+  'changed_at',
+  'sequence',
 ] as const;
 
 // Keeps IN lists well inside every database's limit on bound values.

@@ -2,6 +2,7 @@
 
 import { CompiledQuery } from 'kysely';
 import { isPostgres } from '../db/dialect.js';
+import { isoTime } from '../db/time.js';
 import type { Tx } from '../db/transaction.js';
 import type { StepCode } from '@tressalia/contract';
 
@@ -28,7 +29,7 @@ async function insertBatches<T>(rows: T[], valuesPerRow: number, insert: (batch:
   for (let i = 0; i < rows.length; i += batch) await insert(rows.slice(i, i + batch));
 }
 
-const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'time', 'remember', 'step', 'note'] as const;
+const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'time', 'remember', 'step', 'note', 'changed_at'] as const;
 
 /**
  * Inserts the event rows of one user (and schedule, when given); returns their ids in input order.
@@ -37,13 +38,18 @@ const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'time', 'remember', 'ste
  */
 async function insertEventRows(tx: Tx, userId: number, scheduleId: number | null, events: EventFields[]): Promise<number[]> {
   const postgres = isPostgres(tx);
+  const placedAt = isoTime();
   const ids: number[] = [];
   await insertBatches(events, EVENT_COLUMNS.length, async (batch) => {
     const values: unknown[] = [];
     const rows: string[] = [];
     for (const event of batch) {
-      const first = values.push(userId, scheduleId, event.day, event.time, event.remember, event.step, event.note) - EVENT_COLUMNS.length;
-      rows.push(postgres ? `($${first + 1}, $${first + 2}, $${first + 3}, $${first + 4}, $${first + 5}, $${first + 6}, $${first + 7})` : '(?, ?, ?, ?, ?, ?, ?)');
+      const first = values.push(userId, scheduleId, event.day, event.time, event.remember, event.step, event.note, placedAt) - EVENT_COLUMNS.length;
+      rows.push(
+        postgres
+          ? `($${first + 1}, $${first + 2}, $${first + 3}, $${first + 4}, $${first + 5}, $${first + 6}, $${first + 7}, $${first + 8})`
+          : '(?, ?, ?, ?, ?, ?, ?, ?)',
+      );
     }
     const statement = `insert into events (${EVENT_COLUMNS.join(', ')}) values ${rows.join(', ')} returning id`;
     const inserted = await tx.executeQuery<{ id: number }>(CompiledQuery.raw(statement, values));

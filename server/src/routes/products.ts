@@ -3,6 +3,7 @@ import { ListOf, ProductRecord, ProductsQuery, type ListReply } from '@tressalia
 import { listingPath, listProducts, MAX_PAGE_SIZE, RANDOM_MODULUS } from '../catalogue/product-listing.js';
 import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
+import { CATALOGUE_CACHE } from '../plugins/revalidation.js';
 
 function bounded(name: string, text: string | undefined, max: number): number | undefined {
   if (text === undefined) return undefined;
@@ -15,6 +16,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   app.get<{ Querystring: ProductsQuery }>(
     '/products',
     {
+      config: { revalidate: CATALOGUE_CACHE },
       schema: { querystring: ProductsQuery, response: { 200: ListOf(ProductRecord) } },
     },
     async (request): Promise<ListReply<ProductRecord>> => {

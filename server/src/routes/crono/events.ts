@@ -4,6 +4,7 @@ import { requestLanguage } from '../../http/localise.js';
 import { EventService } from '../../crono/event-service.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
+import { PERSONAL_CACHE } from '../../plugins/revalidation.js';
 import { byId } from './by-id.js';
 import {
   AlarmBody,
@@ -28,7 +29,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: EventListQuery }>(
     '/crono/event',
-    { schema: { querystring: EventListQuery, response: someEvents } },
+    { config: { revalidate: PERSONAL_CACHE }, schema: { querystring: EventListQuery, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => {
       const { date, one, sort, per_page } = request.query;
       const page = Number(request.query.page ?? 1);
