@@ -65,3 +65,18 @@ export const AccountExport = Type.Object(
 );
 export type AccountExport = Static<typeof AccountExport>;
 export type ExportedProfile = Static<typeof ExportedProfile>;
+
+/**
+ * What an import takes: an export file of any version, so that one of another version is
+ * refused by name rather than by shape.
+ */
+export const ImportBody = Type.Object({ ...AccountExport.properties, version: Type.Integer() });
+export type ImportBody = Static<typeof ImportBody>;
+
+/** What an import did: what it added, and what it left because the account held it already. */
+export const ImportReport = Type.Object({
+  schedules: Type.Integer(),
+  events: Type.Integer(),
+  already_there: Type.Integer(),
+});
+export type ImportReport = Static<typeof ImportReport>;

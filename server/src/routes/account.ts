@@ -8,6 +8,9 @@ import {
   AccountExport,
   DoneReply,
   FeedRecord,
+  ImportBody,
+  ImportReport,
+  RecordOf,
   ListOf,
   UserRecord,
   type ListReply,
@@ -16,12 +19,15 @@ import type { FastifyInstance } from 'fastify';
 import { DeletionService } from '../accounts/deletion-service.js';
 import { ProfileService } from '../accounts/profile-service.js';
 import { exportCsv, exportJson } from '../account-data/account-export.js';
+import { importAccountFile } from '../account-data/account-import.js';
 import { feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
 import { feedAddress } from './calendar-feed.js';
 import { fileReply } from '../http/file-reply.js';
 import { requestLanguage } from '../http/localise.js';
 
 const HOUR = 60 * 60 * 1000;
+/** Years of events fit; a file is read whole before anything is written. */
+const IMPORT_LIMIT_BYTES = 16 * 1024 * 1024;
 const done = { 200: DoneReply };
 const feed = { 200: ListOf(FeedRecord) };
 
@@ -60,6 +66,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       .type('text/csv; charset=utf-8')
       .header('Content-Disposition', 'attachment; filename="tressalia-events.csv"')
       .send(Readable.from(exportCsv(app.db, request.user.id, requestLanguage(request)))),
+  );
+
+  app.post<{ Body: ImportBody }>(
+    '/users/me/import',
+    { ...signedIn, bodyLimit: IMPORT_LIMIT_BYTES, config: perHour, schema: { body: ImportBody, response: { 200: RecordOf(ImportReport) } } },
+    async (request) => ({ data: await importAccountFile(app.db, request.user.id, request.body) }),
   );
 
   app.get('/users/me/feed', { ...signedIn, schema: { response: feed } }, async (request): Promise<ListReply<FeedRecord>> => {
