@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   close,
+  cloudUploadOutline,
   documentTextOutline,
   downloadOutline,
   gridOutline,
@@ -57,7 +58,7 @@ export class SettingsPage {
   constructor() {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
-      trashOutline, documentTextOutline, gridOutline, close,
+      trashOutline, documentTextOutline, gridOutline, close, cloudUploadOutline,
     });
   }
 
