@@ -10,8 +10,8 @@ import {
   FeedRecord,
   ImportBody,
   ImportReport,
-  RecordOf,
   ListOf,
+  RecordOf,
   UserRecord,
   type ListReply,
 } from '@tressalia/contract';
@@ -31,8 +31,7 @@ const IMPORT_LIMIT_BYTES = 16 * 1024 * 1024;
 const done = { 200: DoneReply };
 const feed = { 200: ListOf(FeedRecord) };
 
-
-/** The signed-in person's own account: profile, password, export, calendar feed and deletion. */
+/** The signed-in person's own account: profile, password, export and import, calendar feed and deletion. */
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const profiles = new ProfileService(app.db, app.config.scryptCost);
   const deletions = new DeletionService(app.db, app.config.publicUrl, app.mailer, app.log);

@@ -8,10 +8,10 @@ import {
   IdParams,
   NewScheduleBody,
   ScheduleChangeBody,
-  ScheduleListQuery,
   IdRecordSchema,
   ListOf,
   RecordOf,
+  ScheduleListQuery,
   ScheduleRecord,
   type ListReply,
 } from '@tressalia/contract';
