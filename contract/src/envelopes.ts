@@ -1,5 +1,7 @@
 // The envelopes around every reply.
 
+import type { ErrorCode } from './error-codes.js';
+
 /** Every successful reply: the record or the list, a page link on lists, the session token on sign-in. */
 export interface Envelope<T> {
   data: T;
@@ -18,6 +20,5 @@ export interface IdRecord {
 
 /** The body of every failed reply. */
 export interface ErrorBody {
-  /** `code` names faults that a client acts on (see fault-codes.ts). */
-  error: { message: string; code?: string };
+  error: { code: ErrorCode; message: string };
 }

@@ -1,6 +1,8 @@
 // Codes of the replies that say "not now" or "not like this" about a repeatable write,
 // so that a client can decide to wait and send the same request again.
 
+import type { ErrorCode } from './error-codes.js';
+
 export const FAULT_CODES = {
   /** 503: the database or the disk does not answer; send again after Retry-After. */
   UNAVAILABLE: 'UNAVAILABLE',
@@ -12,7 +14,7 @@ export const FAULT_CODES = {
   KEY_REUSED: 'KEY_REUSED',
   /** 400: the Idempotency-Key is empty, too long or not printable. */
   KEY_INVALID: 'KEY_INVALID',
-} as const;
+} as const satisfies Record<string, ErrorCode>;
 
 export type FaultCode = (typeof FAULT_CODES)[keyof typeof FAULT_CODES];
 

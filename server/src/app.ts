@@ -6,10 +6,11 @@ import { createDatabase, describeDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { oneInstanceAtATime } from './db/preparation-lock.js';
 import { serializeRequest } from './http/log-addresses.js';
-import { API_V1 } from './http/paths.js';
+import { API_V1, withSinglePrefix } from './http/paths.js';
 import { createMailer } from './mail/mailer.js';
 import { withRecipientCaps } from './mail/recipient-caps.js';
 import accountQuotas from './plugins/account-quotas.js';
+import apiDescription from './plugins/api-description.js';
 import auth from './plugins/auth.js';
 import compression from './plugins/compression.js';
 import draining from './plugins/draining.js';
@@ -17,6 +18,7 @@ import errors from './plugins/errors.js';
 import idempotency from './plugins/idempotency.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
+import revalidation from './plugins/revalidation.js';
 import security from './plugins/security.js';
 import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
@@ -43,6 +45,7 @@ export interface BuildOptions {
 /** The whole service on a migrated and seeded database; call listen() or inject(). */
 export async function buildServer(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    rewriteUrl: (request) => withSinglePrefix(request.url ?? '/'),
     logger: {
       level: config.logLevel,
       redact: { paths: REDACTED, censor: '[redacted]' },
@@ -80,6 +83,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(draining);
   await app.register(jsonBody);
   await app.register(textValues);
+  // Before security and compression: it sets the cache header and hashes the plain body.
+  await app.register(revalidation);
   await app.register(security);
   await app.register(idempotency);
   await app.register(compression);
@@ -87,6 +92,7 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   // Before the rate limits: it hands them each route's limit as the route is added.
   await app.register(accountQuotas);
   await app.register(rateLimits);
+  await app.register(apiDescription);
   await app.register(apiRoutes, { prefix: API_V1 });
   await app.register(resetPageRoutes);
   await app.register(deletePageRoutes);

@@ -103,6 +103,14 @@ function trustedProxies(value: string | undefined): string[] | false {
   return entries;
 }
 
+/** Mail through a real server must come from an address of its own: the stand-in is undeliverable. */
+function senderOf(env: Env): string {
+  const from = text(env, 'MAIL_FROM');
+  if (from) return from;
+  if (text(env, 'SMTP_URL')) throw new Error('MAIL_FROM must be set when SMTP_URL is: the address mail goes out from, such as "Tressalia <no-reply@your.domain>"');
+  return 'Tressalia <no-reply@tressalia.invalid>';
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8100);
   const host = text(env, 'HOST') ?? '127.0.0.1';
@@ -116,7 +124,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseSchema: text(env, 'DATABASE_SCHEMA'),
     publicUrl: (text(env, 'PUBLIC_URL') ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(/\/+$/, ''),
     smtpUrl: text(env, 'SMTP_URL'),
-    mailFrom: text(env, 'MAIL_FROM') ?? 'Tressalia <no-reply@tressalia.invalid>',
+    mailFrom: senderOf(env),
     webDir: path.resolve(serverRoot, text(env, 'WEB_DIR') ?? '../app/www/browser'),
     corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
     trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventPages } from '../src/account-data/event-pages.js';
-import type { AccountExport } from '../src/account-data/export-records.js';
+import type { AccountExport } from '@tressalia/contract';
 import { addCatalogue, addEvent, allEvents, call, createSchedule, daysFromToday, type Catalogue } from './helpers/crono.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 

@@ -57,7 +57,7 @@ describe('the calendar feed', () => {
     ['folds a long line somewhere', () => /\r\n /.test(calendar)],
     ['wraps it all in one VCALENDAR of version 2.0', () => /^BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:/.test(calendar)],
     ['gives each VEVENT a UID, a DTSTAMP in UTC and a DTSTART', () =>
-      vevents().every((text) => /\r\nUID:event-\d+@tressalia\.example\r\n/.test(text) && /\r\nDTSTAMP:\d{8}T\d{6}Z\r\n/.test(text) && /\r\nDTSTART:\d{8}T\d{6}\r\n/.test(text))],
+      vevents().every((text) => /\r\nUID:event-\d+@tressalia\r\n/.test(text) && /\r\nDTSTAMP:\d{8}T\d{6}Z\r\n/.test(text) && /\r\nDTSTART:\d{8}T\d{6}\r\n/.test(text))],
     ['names each VEVENT after its step in the user’s language', () =>
       vevents().every((text) => /\r\nSUMMARY:(Nutrition|Humidification|Hydration|Restoration)\r\n/.test(text))],
   ])('%s', (_name, check) => {
@@ -83,7 +83,8 @@ describe('the calendar feed', () => {
 
   it('puts the products and the note, escaped, into the description', () => {
     const nutrition = vevents().find((text) => text.includes('SUMMARY:Nutrition'))!;
-    expect(nutrition).toContain('DESCRIPTION:Products: ');
+    // The schedule's title comes first, then the outcome when the step is marked already.
+    expect(nutrition).toMatch(/\r\nDESCRIPTION:Schedule: Meu cronograma\\n(Done\\n)?Products: /);
     expect(nutrition).toContain('Creme Brisa');
     expect(unfolded()).toContain(`DESCRIPTION:${escapeText(LONG_NOTE)}\r\n`);
     expect(escapeText(LONG_NOTE)).toContain('\\;');

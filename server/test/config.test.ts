@@ -16,3 +16,17 @@ describe('TRUST_PROXY', () => {
     expect(() => loadConfig({ TRUST_PROXY: value })).toThrow(/^TRUST_PROXY must list the proxies to trust/);
   });
 });
+
+describe('MAIL_FROM', () => {
+  it.each([
+    [{}, 'Tressalia <no-reply@tressalia.invalid>'],
+    [{ MAIL_FROM: 'Tressalia <ola@tressalia.example>' }, 'Tressalia <ola@tressalia.example>'],
+    [{ SMTP_URL: 'smtps://u:p@mail.example:465', MAIL_FROM: 'ola@tressalia.example' }, 'ola@tressalia.example'],
+  ])('reads %j as the sender %s', (env, from) => {
+    expect(loadConfig(env).mailFrom).toBe(from);
+  });
+
+  it('is needed with a mail server, whose mail would otherwise come from an address nobody receives', () => {
+    expect(() => loadConfig({ SMTP_URL: 'smtps://u:p@mail.example:465' })).toThrow(/^MAIL_FROM must be set when SMTP_URL is/);
+  });
+});

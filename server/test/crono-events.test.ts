@@ -67,7 +67,7 @@ describe('the event list queries', () => {
       links.push(page._links.next);
       path = page._links.next;
     }
-    expect(links).toEqual(['v1/crono/event?sort=date&per_page=20&page=2', 'v1/crono/event?sort=date&per_page=20&page=3', false]);
+    expect(links).toEqual(['/api-velunia/v1/crono/event?sort=date&per_page=20&page=2', '/api-velunia/v1/crono/event?sort=date&per_page=20&page=3', false]);
     expect(seen).toHaveLength(45);
     expect(new Set(seen.map((e) => e.id)).size).toBe(45);
     const keys = seen.map((e) => `${e.start.timestamp} ${String(e.id).padStart(9, '0')}`);
@@ -84,8 +84,10 @@ describe('the event list queries', () => {
   it('keeps the default page size for sort=date and links page 2 after it', async () => {
     const page = await list(user, 'v1/crono/event?sort=date');
     expect(page.data).toHaveLength(30);
-    expect(page._links.next).toBe('v1/crono/event?sort=date&page=2');
-    const second = await list(user, page._links.next as string);
+    expect(page._links.next).toBe('/api-velunia/v1/crono/event?sort=date&page=2');
+    // Resolved from the address of the reply that holds it, as RFC 3986 says a client does.
+    const resolved = new URL(page._links.next as string, 'https://tressalia.example/api-velunia/v1/crono/event?sort=date');
+    const second = await list(user, resolved.pathname + resolved.search);
     expect(page.data.length + second.data.length).toBe(45);
     expect(second._links.next).toBe(false);
   });

@@ -110,7 +110,7 @@ describe('listing schedules', () => {
   it('pages the own schedules newest first, 20 a page, without repeats or gaps', async () => {
     const { ids, links } = await pages(mine, 'v1/crono?sort=-id');
     expect(ids).toEqual([...own].reverse());
-    expect(links).toEqual(['v1/crono?sort=-id&page=2', false]);
+    expect(links).toEqual(['/api-velunia/v1/crono?sort=-id&page=2', false]);
   });
 
   it('lists the public schedules of others with check=true, never own or private ones', async () => {
@@ -137,7 +137,7 @@ describe('listing schedules', () => {
 
   it('searches the own list and keeps the search in the next link', async () => {
     const first = await call(server, mine, 'GET', 'v1/crono?sort=-id&search=meu%20plano');
-    expect(first.json()._links.next).toBe('v1/crono?sort=-id&search=meu%20plano&page=2');
+    expect(first.json()._links.next).toBe('/api-velunia/v1/crono?sort=-id&search=meu%20plano&page=2');
     const { ids } = await pages(mine, 'v1/crono?sort=-id&search=plano%2022');
     expect(ids).toEqual([own[22]]);
   });

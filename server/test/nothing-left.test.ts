@@ -48,7 +48,7 @@ describe('after an account is deleted', () => {
 describe('mail to one address', () => {
   it('stops at the hourly cap, whichever request asks for it', async () => {
     const hourly = MAIL_CAPS[0]!.most;
-    const message = (n: number) => ({ to: 'inundada@example.test', subject: `Aviso ${n}`, text: 'texto', html: '<p>texto</p>' });
+    const message = (n: number) => ({ to: 'inundada@example.test', subject: `Aviso ${n}`, text: 'texto', html: '<p>texto</p>', language: 'pt-br' as const });
     for (let n = 0; n < hourly + 3; n++) await server.app.mailer.send(message(n));
     await server.app.mailer.send({ ...message(0), to: 'outra@example.test' });
     expect(mailTo('inundada@example.test')).toHaveLength(hourly);
@@ -57,7 +57,7 @@ describe('mail to one address', () => {
 
   it('answers the public requests as usual once the cap is reached', async () => {
     const user = await server.createUser({ email: 'cheia@example.test' });
-    for (let n = 0; n < MAIL_CAPS[0]!.most; n++) await server.app.mailer.send({ to: user.email, subject: 's', text: 't', html: 'h' });
+    for (let n = 0; n < MAIL_CAPS[0]!.most; n++) await server.app.mailer.send({ to: user.email, subject: 's', text: 't', html: 'h', language: 'pt-br' });
     for (const route of ['users/forgot', 'users/delete/request']) {
       expect((await post(server.app, route, { email: user.email })).statusCode).toBe(200);
     }

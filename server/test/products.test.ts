@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProductRecord } from '@tressalia/contract';
 import { searchForm } from '../src/catalogue/search-text.js';
 import { SEED_PRODUCTS } from '../src/seed/catalogue-data.js';
+import { apiPath } from './helpers/crono.js';
 import { startTestServer, type TestServer } from './helpers/server.js';
 
 let server: TestServer;
@@ -16,7 +17,7 @@ interface Page {
 }
 
 async function get(path: string): Promise<Page> {
-  const reply = await server.app.inject({ method: 'GET', url: `/api-velunia/${path}` });
+  const reply = await server.app.inject({ method: 'GET', url: apiPath(path) });
   expect(reply.statusCode, `${path}: ${reply.body}`).toBe(200);
   return reply.json();
 }
@@ -50,13 +51,13 @@ describe('product listings', () => {
     expect(products).toHaveLength(SEED_PRODUCTS.length);
     expect(new Set(ids(products)).size).toBe(SEED_PRODUCTS.length);
     expect(links).toHaveLength(Math.ceil(SEED_PRODUCTS.length / size) - 1);
-    for (const link of links) expect(link).toMatch(/^v1\/products\?/);
+    for (const link of links) expect(link).toMatch(/^\/api-velunia\/v1\/products\?/);
   });
 
   it('keeps one random order across pages and draws a new one per listing', async () => {
     const first = await get('v1/products?sort=-random&per_page=5');
     const next = first._links.next as string;
-    expect(next).toMatch(/^v1\/products\?sort=-random&seed=\d+&per_page=5&page=2$/);
+    expect(next).toMatch(/^\/api-velunia\/v1\/products\?sort=-random&seed=\d+&per_page=5&page=2$/);
     const seed = /seed=(\d+)/.exec(next)![1];
     const again = await walk(`v1/products?sort=-random&seed=${seed}&per_page=5`);
     expect(ids(again.products.slice(0, 5))).toEqual(ids(first.data));
@@ -150,7 +151,7 @@ describe('product listings', () => {
     `v1/products?search=${'a'.repeat(201)}`,
     'v1/products?search=creme%00',
   ])('refuses %s with an error body', async (path) => {
-    const reply = await server.app.inject({ method: 'GET', url: `/api-velunia/${path}` });
+    const reply = await server.app.inject({ method: 'GET', url: apiPath(path) });
     expect(reply.statusCode).toBe(400);
     expect(typeof reply.json().error.message).toBe('string');
   });

@@ -22,7 +22,7 @@ describe('rate limits per client address', () => {
     }
     const refused = await post(server.app, route, body(limit), { 'accept-language': 'en' });
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ error: { message: 'Too many attempts. Please wait a little and try again.' } });
+    expect(refused.json()).toEqual({ error: { code: 'RATE_LIMITED', message: 'Too many attempts. Please wait a little and try again.' } });
     const other = await server.app.inject({
       method: 'POST',
       url: `/api-velunia/v1/${route}`,

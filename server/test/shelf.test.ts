@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AccountExport } from '../src/account-data/export-records.js';
-import type { EventRecord, ShelfItemRecord } from '@tressalia/contract';
+import type { AccountExport, EventRecord, ShelfItemRecord } from '@tressalia/contract';
 import { addCatalogue, addEvent, call, cronoSnapshot, daysFromToday, errorMessage, type Catalogue } from './helpers/crono.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 

@@ -103,9 +103,14 @@ describe.concurrent('a server that cannot start', () => {
     },
     {
       name: 'an unreachable PostgreSQL server',
-      env: () => ({ DATABASE_URL: 'postgres://tressalia:hush-hush@127.0.0.1:1/nowhere', SMTP_URL: 'smtp://127.0.0.1:1' }),
+      env: () => ({
+        DATABASE_URL: 'postgres://tressalia:hush-hush@127.0.0.1:1/nowhere',
+        SMTP_URL: 'smtp://127.0.0.1:1',
+        MAIL_FROM: 'Tressalia <no-reply@tressalia.example>',
+      }),
       says: () => /cannot prepare the PostgreSQL database of DATABASE_URL \(127\.0\.0\.1:1\/nowhere\): .*ECONNREFUSED/,
     },
+    { name: 'a mail server without a sender', env: () => ({ SMTP_URL: 'smtp://127.0.0.1:1' }), says: () => /MAIL_FROM must be set when SMTP_URL is/ },
     { name: 'a port in use', env: () => ({ PORT: String(busyPort) }), says: () => new RegExp(`127\\.0\\.0\\.1:${busyPort} \\(HOST, PORT\\) is already in use`) },
   ];
 

@@ -42,6 +42,16 @@ describe('startUp', () => {
     http.verify();
   });
 
+  it("has the page speak the app's language and describe the app in it", async () => {
+    document.documentElement.lang = 'pt-BR';
+    finishReading();
+    const started = TestBed.runInInjectionContext(startUp);
+    (await vi.waitFor(() => http.expectOne(TEXTS))).flush({ APP_DESCRIPTION: 'Plan your hair care.' });
+    await started;
+    expect(document.documentElement.lang).toBe('en');
+    expect(document.head.querySelector('meta[name="description"]')?.getAttribute('content')).toBe('Plan your hair care.');
+  });
+
   it('texts that fail to load do not hold the start up', async () => {
     finishReading();
     const started = TestBed.runInInjectionContext(startUp);

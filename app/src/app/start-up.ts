@@ -1,10 +1,11 @@
-import { inject } from '@angular/core';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LocalStore } from '../providers/local-store';
 import { StartAddress } from '../providers/start-address';
 import { languageFor } from './language';
+import { speakLanguage } from './page-language';
 import { prefetchReturningStart } from './returning-start.guard';
 
 /**
@@ -15,13 +16,16 @@ export async function startUp(): Promise<void> {
   const store = inject(LocalStore);
   const translate = inject(TranslateService);
   const address = inject(StartAddress);
+  const injector = inject(EnvironmentInjector);
   const screens = store.load().then(() => prefetchReturningStart(store, address));
+  const speak = (language: ReturnType<typeof languageFor>) => runInInjectionContext(injector, () => speakLanguage(language));
   const texts = Device.getLanguageCode()
     .catch(() => ({ value: 'en' }))
-    .then((device) => {
+    .then(async (device) => {
       const language = languageFor(device.value);
       translate.setFallbackLang(language);
-      return firstValueFrom(translate.use(language)).catch(() => undefined);
+      await firstValueFrom(translate.use(language)).catch(() => undefined);
+      speak(language);
     });
   await Promise.all([screens, texts]);
 }

@@ -30,6 +30,16 @@ describe('Api', () => {
     await expect(reply).resolves.toBe('{"data":[]}');
   });
 
+  it.each([
+    ['v1/crono/event?per_page=999', `${TEST_API}/v1/crono/event?per_page=999`],
+    ['/api-velunia/v1/crono/event?per_page=999&page=2', 'http://api.test/api-velunia/v1/crono/event?per_page=999&page=2'],
+  ])('asks %s at %s', async (path, url) => {
+    const api = setUp();
+    const reply = api.get(path);
+    http.expectOne(url).flush('{"data":[]}');
+    await expect(reply).resolves.toBe('{"data":[]}');
+  });
+
   it('carries the stored token and JSON bodies with their content type', async () => {
     const api = setUp('tok');
     const reply = api.post('v1/crono/alarm', { remember: 'S', start: '2026-12-23 09:00:00', note: undefined });

@@ -5,6 +5,9 @@ import { API_BASE, REQUEST_TIMEOUT_MS } from './api-base';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { LocalStore } from './local-store';
 
+/** A base with its own scheme (a phone build's); the web build's base is a path of the page's origin. */
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
 /** The app's one client of its backend. Verbs yield the raw reply text or reject with an ApiFailure. */
 @Injectable({ providedIn: 'root' })
 export class Api {
@@ -55,8 +58,10 @@ export class Api {
     return this.send(this.http.delete(this.url(path), this.options()));
   }
 
+  /** A path of this app's ("v1/…") below the base; a link from a reply ("/api-velunia/v1/…") resolved from the base (RFC 3986). */
   private url(path: string): string {
-    return `${this.base}/${path}`;
+    if (!path.startsWith('/')) return `${this.base}/${path}`;
+    return ABSOLUTE.test(this.base) ? new URL(path, this.base).href : path;
   }
 
   private options(json = false) {

@@ -14,7 +14,8 @@ describe('translation files', () => {
     for (const texts of Object.values(TRANSLATIONS)) {
       for (const key of keys) expect(texts[key], key).toMatch(/\S/);
     }
-    expect(keys.every((key) => /^[A-Z0-9_]+$/.test(key))).toBe(true);
+    // A text with plural forms holds exactly the forms its languages use.
+    expect(keys.every((key) => /^[A-Z0-9_]+(\.(one|other))?$/.test(key))).toBe(true);
   });
 
   it.each(['en', 'es'] as const)('give %s no Portuguese text but the shared words', (lang) => {

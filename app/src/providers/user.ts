@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AccountDeletionBody, ExportFormat, FeedRecord, PasswordChangeBody, ProfileBody } from './models/account';
+import { AccountDeletionBody, ExportFormat, FeedRecord, ImportReport, PasswordChangeBody, ProfileBody } from './models/account';
 import { ForgotBody, LoginBody, SignupBody, UserRecord } from './models/user';
 import { Resource } from './resource';
 
@@ -48,6 +48,11 @@ export class UserProvider extends Resource {
   /** The export file's text, as the backend writes it. */
   exportData(format: ExportFormat): Promise<string> {
     return this.api.get(`v1/users/me/export.${format}`);
+  }
+
+  /** Adds what an export file holds and the account lacks. */
+  importData(file: unknown) {
+    return this.postJson<ImportReport>('v1/users/me/import', file);
   }
 
   feed() {

@@ -6,11 +6,22 @@ import es from '../assets/i18n/es.json';
 import ptBr from '../assets/i18n/pt-br.json';
 import { LanguageCode } from '../providers/models/user';
 
-export const TRANSLATIONS: Record<LanguageCode, Record<string, string>> = { 'pt-br': ptBr, en, es };
+const FILES: Record<LanguageCode, TranslationObject> = { 'pt-br': ptBr, en, es };
+
+/** A file's texts by key; a text with plural forms gives one key per form ("KEY.one", "KEY.other"). */
+function flat(texts: TranslationObject, prefix = ''): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(texts).flatMap(([key, value]) =>
+      typeof value === 'string' ? [[prefix + key, value]] : Object.entries(flat(value as TranslationObject, `${prefix}${key}.`)),
+    ),
+  );
+}
+
+export const TRANSLATIONS: Record<LanguageCode, Record<string, string>> = { 'pt-br': flat(ptBr), en: flat(en), es: flat(es) };
 
 class FileLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
-    return of(TRANSLATIONS[lang as LanguageCode]);
+    return of(FILES[lang as LanguageCode]);
   }
 }
 

@@ -6,9 +6,10 @@ import type { Language } from '../i18n/language.js';
 import { findUserById } from '../accounts/users.js';
 import { dataTexts, STEP_TEXTS } from './data-texts.js';
 import { eventPages, type EventEntry } from './event-pages.js';
-import type { ExportedEvent, ExportedProfile } from './export-records.js';
+import { EXPORT_VERSION, type ExportedEvent, type ExportedProfile } from '@tressalia/contract';
 import { schedulePages } from './schedule-export.js';
 import { ShelfService } from '../shelf/shelf-service.js';
+import { csvLines } from './csv-lines.js';
 
 function exportedEvent({ row, record }: EventEntry, language: Language): ExportedEvent {
   return {
@@ -50,34 +51,29 @@ async function* arrayItems<T>(pages: AsyncIterable<T[]>, text: (item: T) => stri
   }
 }
 
-/** The JSON file of everything the service holds about the user (the shape of AccountExport). */
+/** The JSON file of everything the service holds about the user, as AccountExport describes it. */
 export async function* exportJson(db: Db, userId: number, language: Language): AsyncGenerator<string> {
   const profile = await profileOf(db, userId);
-  yield `{"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
+  yield `{"version":${EXPORT_VERSION},"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
   yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
   yield '],"events":[';
   yield* arrayItems(eventPages(db, userId, language), (entry) => JSON.stringify(exportedEvent(entry, language)));
   yield `],"shelf":${JSON.stringify(await new ShelfService(db).list(userId))}}`;
 }
 
-/** A CSV field (RFC 4180): quoted when it holds a separator, a quote or a line break. */
-export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
-}
-
-function csvRow(entry: EventEntry, language: Language): string {
+function csvRow(entry: EventEntry, language: Language): string[] {
   const event = exportedEvent(entry, language);
   const status = event.outcome
     ? (event.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]
     : (event.reminder ? dataTexts.pending : dataTexts.muted)[language];
-  const products = [...event.products, ...event.shelf].map((product) => `${product.brand} ${product.name}`.trim()).join('; ');
-  return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products].map(csvField).join(',') + '\r\n';
+  const products = [...event.products, ...(event.shelf ?? [])].map((product) => `${product.brand} ${product.name}`.trim()).join('; ');
+  return [event.date, event.time.slice(0, 5), event.step_name, status, event.note ?? '', products];
 }
 
 /** The CSV file of the user's events, one line each; the byte-order mark lets spreadsheets read UTF-8. */
 export async function* exportCsv(db: Db, userId: number, language: Language): AsyncGenerator<string> {
-  yield `\uFEFF${dataTexts.csvHeader[language]}\r\n`;
+  yield `\uFEFF${csvLines([dataTexts.csvHeader[language]], language)}`;
   for await (const page of eventPages(db, userId, language)) {
-    yield page.map((entry) => csvRow(entry, language)).join('');
+    if (page.length > 0) yield csvLines(page.map((entry) => csvRow(entry, language)), language);
   }
 }

@@ -3,7 +3,7 @@
 import type { Db } from '../db/database.js';
 import { planDays } from '../crono/schedule-records.js';
 import type { StepCode } from '@tressalia/contract';
-import type { ExportedSchedule } from './export-records.js';
+import type { ExportedSchedule } from '@tressalia/contract';
 
 const PAGE_SIZE = 200;
 

@@ -78,7 +78,7 @@ export class AccountService {
     // so timing tells nothing either.
     const usable = row !== undefined && isPasswordHash(row.password_hash);
     const matches = await verifyPassword(senha, usable ? row.password_hash : await this.decoyHash());
-    if (!row || !usable || !matches) throw new ApiError(401, accountMessages.wrongCredentials);
+    if (!row || !usable || !matches) throw new ApiError(401, accountMessages.wrongCredentials, {}, 'WRONG_CREDENTIALS');
     const token = await inTransaction(this.db, (tx) => createSession(tx, row.id));
     return { user: userRecord(row), token };
   }

@@ -1,4 +1,4 @@
-import { format, type Language, type Localised } from '../i18n/language.js';
+import { format, languageTag, type Language, type Localised } from '../i18n/language.js';
 import type { MailMessage } from '../mail/transport.js';
 import { oneLine } from './fields.js';
 
@@ -17,7 +17,7 @@ export function linkMail(texts: LinkMailTexts, to: string, storedName: string, l
   // A name stored before line breaks were refused must not start new lines or headers of the mail.
   const name = oneLine(storedName);
   const template = texts.body[language];
-  const html = template
+  const paragraphs = template
     .split('\n\n')
     .map((paragraph) =>
       paragraph === '{link}'
@@ -25,5 +25,10 @@ export function linkMail(texts: LinkMailTexts, to: string, storedName: string, l
         : `<p>${escapeHtml(format(paragraph, { name }))}</p>`,
     )
     .join('\n');
-  return { to, subject: texts.subject[language], text: format(template, { name, link }), html };
+  const subject = texts.subject[language];
+  const html =
+    `<!DOCTYPE html>\n<html lang="${languageTag(language)}">\n<head>\n<meta charset="utf-8">\n` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeHtml(subject)}</title>\n</head>\n` +
+    `<body>\n${paragraphs}\n</body>\n</html>\n`;
+  return { to, subject, text: format(template, { name, link }), html, language };
 }

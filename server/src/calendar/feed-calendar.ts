@@ -4,11 +4,18 @@ import type { Db } from '../db/database.js';
 import type { Language } from '../i18n/language.js';
 import { dataTexts, STEP_TEXTS } from '../account-data/data-texts.js';
 import { eventPages, type EventEntry } from '../account-data/event-pages.js';
-import { contentLine, floatingStamp, textProperty, utcStamp } from './ical-text.js';
+import type { OutcomeCode } from '@tressalia/contract';
+import { contentLine, escapeText, floatingStamp, textProperty, utcStamp } from './ical-text.js';
+import { scheduleTitles } from './schedule-titles.js';
 
-function eventDescription({ record }: EventEntry, language: Language): string {
+/** How often a subscribed calendar should fetch the feed again. */
+const REFRESH = 'PT6H';
+
+function eventDescription({ row, record }: EventEntry, schedules: Map<number, string>, language: Language): string {
   const parts: string[] = [];
-  if (record.outcome) parts.push((record.outcome.code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language]);
+  const schedule = row.schedule_id === null ? undefined : schedules.get(row.schedule_id);
+  if (schedule) parts.push(`${dataTexts.schedule[language]}: ${schedule}`);
+  if (record.outcome) parts.push(outcomeText(record.outcome.code, language));
   if (record.products.length > 0) {
     const names = record.products.map(({ product }) => `${product.brand.name} ${product.name}`);
     parts.push(`${dataTexts.products[language]}: ${names.join(', ')}`);
@@ -20,20 +27,29 @@ function eventDescription({ record }: EventEntry, language: Language): string {
   return parts.join('\n');
 }
 
-function vevent(entry: EventEntry, stamp: string, host: string, language: Language): string {
-  const { row } = entry;
-  const summary = STEP_TEXTS[entry.record.step.code][language];
-  const description = eventDescription(entry, language);
+const outcomeText = (code: OutcomeCode, language: Language) => (code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language];
+
+function vevent(entry: EventEntry, schedules: Map<number, string>, language: Language): string {
+  const { row, record } = entry;
+  const summary = STEP_TEXTS[record.step.code][language];
+  const description = eventDescription(entry, schedules, language);
+  // The last change stamps the event, so a client rewrites only what changed.
+  const changed = utcStamp(new Date(row.changed_at));
+  const categories = [summary, ...(record.outcome ? [outcomeText(record.outcome.code, language)] : [])];
   let text =
     contentLine('BEGIN:VEVENT') +
-    contentLine(`UID:event-${row.id}@${host}`) +
-    contentLine(`DTSTAMP:${stamp}`) +
+    contentLine(`UID:event-${row.id}@tressalia`) +
+    contentLine(`DTSTAMP:${changed}`) +
+    contentLine(`LAST-MODIFIED:${changed}`) +
+    contentLine(`SEQUENCE:${row.sequence}`) +
     contentLine(`DTSTART:${floatingStamp(row.day, row.time)}`) +
     contentLine('DURATION:PT1H') +
     textProperty('SUMMARY', summary) +
+    contentLine(`STATUS:${record.outcome?.code === 'SKIP' ? 'CANCELLED' : 'CONFIRMED'}`) +
+    contentLine(`CATEGORIES:${categories.map(escapeText).join(',')}`) +
     (description ? textProperty('DESCRIPTION', description) : '');
   // A step already done or skipped needs no alarm.
-  if (row.remember === 'S' && entry.record.outcome === null) {
+  if (row.remember === 'S' && record.outcome === null) {
     text +=
       contentLine('BEGIN:VALARM') +
       contentLine('ACTION:DISPLAY') +
@@ -44,17 +60,19 @@ function vevent(entry: EventEntry, stamp: string, host: string, language: Langua
   return text + contentLine('END:VEVENT');
 }
 
-export async function* feedCalendar(db: Db, userId: number, language: Language, publicUrl: string): AsyncGenerator<string> {
-  const host = new URL(publicUrl).host;
-  const stamp = utcStamp(new Date());
+/** The feed of a user's events; the same text while nothing changes, so clients can revalidate it. */
+export async function* feedCalendar(db: Db, userId: number, language: Language): AsyncGenerator<string> {
+  const schedules = await scheduleTitles(db, userId);
   yield contentLine('BEGIN:VCALENDAR') +
     contentLine('VERSION:2.0') +
     contentLine('PRODID:-//Tressalia//Hair-care schedule//EN') +
     contentLine('CALSCALE:GREGORIAN') +
     contentLine('METHOD:PUBLISH') +
-    textProperty('X-WR-CALNAME', dataTexts.calendarName[language]);
+    textProperty('X-WR-CALNAME', dataTexts.calendarName[language]) +
+    contentLine(`REFRESH-INTERVAL;VALUE=DURATION:${REFRESH}`) +
+    contentLine(`X-PUBLISHED-TTL:${REFRESH}`);
   for await (const page of eventPages(db, userId, language)) {
-    yield page.map((entry) => vevent(entry, stamp, host, language)).join('');
+    yield page.map((entry) => vevent(entry, schedules, language)).join('');
   }
   yield contentLine('END:VCALENDAR');
 }

@@ -3,6 +3,7 @@ import type { ProductRecord, ProductSort } from '@tressalia/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { isPostgres } from '../db/dialect.js';
+import { API_V1 } from '../http/paths.js';
 import { productQuery, productRecord } from './records.js';
 import { containsPattern, searchForm } from './search-text.js';
 
@@ -53,7 +54,7 @@ export async function listProducts(db: Db, listing: ProductListing): Promise<Pro
   return { records, next };
 }
 
-/** The path of a listing relative to the API base, as the app sends it. */
+/** The path-absolute address of a listing, resolvable from the reply that links it. */
 export function listingPath(listing: ProductListing): string {
   const params: [string, string | number | undefined][] = [
     ['sort', listing.sort],
@@ -66,5 +67,5 @@ export function listingPath(listing: ProductListing): string {
     .filter((param): param is [string, string | number] => param[1] !== undefined)
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join('&');
-  return `v1/products?${query}`;
+  return `${API_V1}/products?${query}`;
 }

@@ -9,6 +9,7 @@ import { postponer, slotOf, type Postponement } from './postponement.js';
 import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
+import { changeMark } from './change-mark.js';
 
 export interface Application {
   start: string;
@@ -178,7 +179,7 @@ export async function carryChangeToCalendar(
   if (Object.keys(changed).length === 0) return;
   await tx
     .updateTable('events')
-    .set(changed)
+    .set({ ...changed, ...changeMark() })
     .where('user_id', '=', userId)
     .where('schedule_id', '=', after.id)
     .where('day', '>=', today)

@@ -5,6 +5,7 @@ import { inTransaction } from '../db/transaction.js';
 import type { EventRow } from './event-records.js';
 import { EVENT_COLUMNS } from './event-records.js';
 import type { OutcomeCode } from '@tressalia/contract';
+import { changeMark } from './change-mark.js';
 
 /**
  * Sets the outcome of one of the user's events, or clears it with a null code;
@@ -20,7 +21,7 @@ export async function setOutcome(
   return inTransaction(db, (tx) =>
     tx
       .updateTable('events')
-      .set({ outcome: code, outcome_at: code === null ? null : at })
+      .set({ outcome: code, outcome_at: code === null ? null : at, ...changeMark() })
       .where('id', '=', eventId)
       .where('user_id', '=', userId)
       .returning(EVENT_COLUMNS)

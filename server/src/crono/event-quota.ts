@@ -15,6 +15,6 @@ export async function requireEventRoom(tx: Tx, userId: number, adding: number): 
   if (adding === 0) return;
   const { rows } = await sql<{ n: number | string }>`select count(*) as n from events where user_id = ${userId}`.execute(tx);
   if (Number(rows[0]?.n ?? 0) + adding > EVENTS_PER_ACCOUNT) {
-    throw new ApiError(413, cronoMessages.tooManyEvents);
+    throw new ApiError(413, cronoMessages.tooManyEvents, {}, 'QUOTA_EXCEEDED');
   }
 }

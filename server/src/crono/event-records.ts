@@ -8,7 +8,7 @@ import type { Language } from '../i18n/language.js';
 import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js';
 import { formatDay } from '@tressalia/contract';
 import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
-import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
+import { eventStatus, STEP_NAMES } from './steps.js';
 import { shelfLinksOf } from '../shelf/event-shelf.js';
 
 /** What a record is made of: the planned day stays inside. */
@@ -26,6 +26,8 @@ export const EVENT_COLUMNS = [
   'note',
   'outcome',
   'outcome_at',
+  'changed_at',
+  'sequence',
 ] as const;
 
 // Keeps IN lists well inside every database's limit on bound values.
@@ -103,8 +105,8 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
         timestamp: `${row.day} ${row.time}`,
         formated: formatDay(row.day, language),
       },
-      status: row.remember === 'S' ? { ...STATUS_ON } : { ...STATUS_OFF },
-      step: { code: step, name: STEP_NAMES[step] },
+      status: eventStatus(row.remember === 'S', language),
+      step: { code: step, name: STEP_NAMES[step][language] },
       ...(row.note !== null ? { note: row.note } : {}),
       products: productList,
       recipes: recipeList,

@@ -17,6 +17,7 @@ import { monthGridRange } from './month-grid.js';
 import { postponeSchedule, undoPostponement } from './postpone.js';
 import { localDateTime } from './time.js';
 import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
+import { changeMark } from './change-mark.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -94,7 +95,7 @@ export class EventService {
       const shelf = await requireOwnShelfItems(tx, userId, fields.shelf ?? []);
       await tx
         .updateTable('events')
-        .set({ day: event.day, time: event.time, remember: event.remember, step: event.step, note: event.note })
+        .set({ day: event.day, time: event.time, remember: event.remember, step: event.step, note: event.note, ...changeMark() })
         .where('id', '=', id)
         .execute();
       await replaceEventLinks(tx, id, event.products, event.recipes);
@@ -141,7 +142,7 @@ export class EventService {
     const remember = body.remember;
     const rows = await this.db
       .updateTable('events')
-      .set({ time, ...(remember ? { remember } : {}) })
+      .set({ time, ...(remember ? { remember } : {}), ...changeMark() })
       .where('user_id', '=', userId)
       .where('day', '=', day)
       .returning(EVENT_COLUMNS)

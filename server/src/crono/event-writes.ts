@@ -3,6 +3,7 @@
 import { CompiledQuery } from 'kysely';
 import { requireEventRoom } from './event-quota.js';
 import { isPostgres } from '../db/dialect.js';
+import { isoTime } from '../db/time.js';
 import type { Tx } from '../db/transaction.js';
 import type { StepCode } from '@tressalia/contract';
 
@@ -31,7 +32,7 @@ async function insertBatches<T>(rows: T[], valuesPerRow: number, insert: (batch:
   for (let i = 0; i < rows.length; i += batch) await insert(rows.slice(i, i + batch));
 }
 
-const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'placed_day', 'time', 'remember', 'step', 'note'] as const;
+const EVENT_COLUMNS = ['user_id', 'schedule_id', 'day', 'placed_day', 'time', 'remember', 'step', 'note', 'changed_at'] as const;
 const SQLITE_ROW = `(${EVENT_COLUMNS.map(() => '?').join(', ')})`;
 
 /**
@@ -42,13 +43,15 @@ const SQLITE_ROW = `(${EVENT_COLUMNS.map(() => '?').join(', ')})`;
 async function insertEventRows(tx: Tx, userId: number, scheduleId: number | null, events: EventFields[]): Promise<number[]> {
   await requireEventRoom(tx, userId, events.length);
   const postgres = isPostgres(tx);
+  const placedAt = isoTime();
   const ids: number[] = [];
   await insertBatches(events, EVENT_COLUMNS.length, async (batch) => {
     const values: unknown[] = [];
     const rows: string[] = [];
     for (const event of batch) {
       const first =
-        values.push(userId, scheduleId, event.day, event.placedDay ?? null, event.time, event.remember, event.step, event.note) - EVENT_COLUMNS.length;
+        values.push(userId, scheduleId, event.day, event.placedDay ?? null, event.time, event.remember, event.step, event.note, placedAt) -
+        EVENT_COLUMNS.length;
       rows.push(postgres ? `(${EVENT_COLUMNS.map((_, n) => `$${first + n + 1}`).join(', ')})` : SQLITE_ROW);
     }
     const statement = `insert into events (${EVENT_COLUMNS.join(', ')}) values ${rows.join(', ')} returning id`;

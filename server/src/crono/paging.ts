@@ -1,13 +1,16 @@
-// The path of a list's next page, in the form the client used for this one.
+// The address of a list's next page, in the form the client used for this one.
 
 /**
- * Keeps every query member as the client wrote it, in its order, and sets
- * `page`; false on the last page.
+ * The path of the request with every query member as the client wrote it, in its order, and
+ * `page` set: path-absolute, so it resolves (RFC 3986) from the address of the reply that
+ * holds it. False on the last page.
  */
-export function nextPageLink(resource: string, rawUrl: string, page: number, hasMore: boolean): string | false {
+export function nextPageLink(rawUrl: string, page: number, hasMore: boolean): string | false {
   if (!hasMore) return false;
-  const query = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '';
+  const mark = rawUrl.indexOf('?');
+  const path = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
+  const query = mark < 0 ? '' : rawUrl.slice(mark + 1);
   const members = query.split('&').filter((member) => member !== '' && !/^page(=|$)/.test(member));
   members.push(`page=${page + 1}`);
-  return `${resource}?${members.join('&')}`;
+  return `${path}?${members.join('&')}`;
 }

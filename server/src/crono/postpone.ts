@@ -7,6 +7,7 @@ import { addDays } from './day.js';
 import { planPostponement, slotOf } from './postponement.js';
 import { currentFollow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
+import { changeMark } from './change-mark.js';
 
 /**
  * Moves every event of the schedule the user follows, dated on or after `from`, by `days`
@@ -36,7 +37,7 @@ export async function postponeSchedule(db: Db, userId: number, from: string, day
     const idsByDay = new Map<string, number[]>();
     for (const [id, day] of moves) idsByDay.set(day, [...(idsByDay.get(day) ?? []), id]);
     for (const [day, ids] of idsByDay) {
-      await tx.updateTable('events').set({ day }).where('id', 'in', ids).execute();
+      await tx.updateTable('events').set({ day, ...changeMark() }).where('id', 'in', ids).execute();
     }
     await tx
       .updateTable('schedule_follows')

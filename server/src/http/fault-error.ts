@@ -7,10 +7,10 @@ export class FaultError extends ApiError {
   constructor(
     statusCode: number,
     text: Localised,
-    readonly code: FaultCode,
+    code: FaultCode,
     readonly retryAfterSeconds?: number,
   ) {
-    super(statusCode, text);
+    super(statusCode, text, {}, code);
     this.name = 'FaultError';
   }
 }

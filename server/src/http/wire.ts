@@ -1,5 +1,5 @@
-import type { ErrorBody } from '@tressalia/contract';
+import type { ErrorBody, ErrorCode } from '@tressalia/contract';
 
-export function errorBody(message: string, code?: string): ErrorBody {
-  return { error: code ? { code, message } : { message } };
+export function errorBody(code: ErrorCode, message: string): ErrorBody {
+  return { error: { code, message } };
 }

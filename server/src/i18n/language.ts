@@ -28,6 +28,11 @@ export function pickLanguage(header: string | undefined): Language {
   return DEFAULT_LANGUAGE;
 }
 
+/** The BCP 47 tag of a language, as HTML and mail headers write it. */
+export function languageTag(language: Language): string {
+  return language === 'pt-br' ? 'pt-BR' : language;
+}
+
 /** Fills {name} placeholders of a text. */
 export function format(text: string, values: Record<string, string | number> = {}): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));

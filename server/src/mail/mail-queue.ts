@@ -3,6 +3,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
 import { isoTime } from '../db/time.js';
+import { LANGUAGES } from '../i18n/language.js';
 import { reasonOf } from '../startup-error.js';
 import type { MailMessage, MailTransport } from './transport.js';
 
@@ -19,6 +20,7 @@ export async function enqueueMail(db: Db, message: MailMessage, now = Date.now()
       subject: message.subject,
       text_body: message.text,
       html_body: message.html,
+      language: message.language,
       attempts: 0,
       next_attempt_at: isoTime(now),
       last_error: null,
@@ -51,7 +53,8 @@ export async function deliverDue(db: Db, transport: MailTransport, log: FastifyB
       .executeTakeFirst();
     if (taken.numUpdatedRows !== 1n) continue;
     try {
-      await transport.send({ to: row.recipient, subject: row.subject, text: row.text_body, html: row.html_body });
+      const language = LANGUAGES.find((code) => code === row.language) ?? 'pt-br';
+      await transport.send({ to: row.recipient, subject: row.subject, text: row.text_body, html: row.html_body, language });
       await db.deleteFrom('mail_queue').where('id', '=', row.id).execute();
     } catch (error) {
       const attempts = row.attempts + 1;

@@ -4,12 +4,15 @@ import { randomBytes } from 'node:crypto';
 import nodemailer from 'nodemailer';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../config.js';
+import { languageTag, type Language } from '../i18n/language.js';
 
 export interface MailMessage {
   to: string;
   subject: string;
   text: string;
+  /** A whole HTML document, beside the text. */
   html: string;
+  language: Language;
 }
 
 /** Hands one message on; rejects when it could not, and the queue tries again later. */
@@ -25,13 +28,18 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The message as nodemailer takes it: sent by a program (RFC 3834), so no one's auto-reply answers it. */
+function envelope(from: string, { language, ...message }: MailMessage) {
+  return { from, ...message, headers: { 'Auto-Submitted': 'auto-generated', 'Content-Language': languageTag(language) } };
+}
+
 /** SMTP when configured; otherwise each message becomes an .eml file in the outbox folder. */
 export function createMailTransport(config: Pick<Config, 'smtpUrl' | 'mailFrom' | 'dataDir'>, log: FastifyBaseLogger): MailTransport {
   if (config.smtpUrl) {
     const transport = nodemailer.createTransport(config.smtpUrl);
     return {
       async send(message) {
-        await transport.sendMail({ from: config.mailFrom, ...message });
+        await transport.sendMail(envelope(config.mailFrom, message));
         log.info('mail sent');
       },
       // Sent mail is the recipient's; nothing of it stays here.
@@ -42,7 +50,7 @@ export function createMailTransport(config: Pick<Config, 'smtpUrl' | 'mailFrom' 
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
     async send(message) {
-      const { message: eml } = await transport.sendMail({ from: config.mailFrom, ...message });
+      const { message: eml } = await transport.sendMail(envelope(config.mailFrom, message));
       await fs.mkdir(outbox, { recursive: true });
       const file = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
       // Written aside and renamed, so that whoever reads the outbox never sees half a message.

@@ -30,7 +30,7 @@ async function draining(app: FastifyInstance): Promise<void> {
   const open = new Map<Socket, { busy: number; served: boolean }>();
   let lastAccepted = 0;
   app.server.on('connection', (socket: Socket) => {
-    lastAccepted = Date.now();
+    lastAccepted = performance.now();
     open.set(socket, { busy: 0, served: false });
     socket.once('close', () => open.delete(socket));
   });
@@ -51,10 +51,11 @@ async function draining(app: FastifyInstance): Promise<void> {
 
   app.addHook('preClose', async () => {
     closing = true;
-    // What the kernel has queued is still accepted; what comes after is refused.
-    const started = Date.now();
-    while (Date.now() - started < ACCEPT_MAX_MS) {
-      const quietFor = Date.now() - Math.max(lastAccepted, started);
+    // What the kernel has queued is still accepted; what comes after is refused. Timed on the
+    // monotonic clock, which a change of the wall clock cannot stretch.
+    const started = performance.now();
+    while (performance.now() - started < ACCEPT_MAX_MS) {
+      const quietFor = performance.now() - Math.max(lastAccepted, started);
       if (quietFor >= ACCEPT_QUIET_MS) break;
       await new Promise((resolve) => setTimeout(resolve, ACCEPT_QUIET_MS - quietFor));
     }

@@ -1,19 +1,19 @@
 import fp from 'fastify-plugin';
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { FAULT_CODES } from '@tressalia/contract';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ErrorCode } from '@tressalia/contract';
 import { isUnavailable, RETRY_AFTER_SECONDS } from '../db/unavailable.js';
-import { ApiError } from '../http/api-error.js';
+import { ApiError, errorCodeOfStatus } from '../http/api-error.js';
 import { FaultError } from '../http/fault-error.js';
 import { localise } from '../http/localise.js';
 import { errorBody } from '../http/wire.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import type { Localised } from '../i18n/language.js';
 
-const messagesByCode: Record<string, Localised> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: commonMessages.bodyTooLarge,
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: commonMessages.unsupportedMediaType,
-  FST_ERR_CTP_INVALID_JSON_BODY: commonMessages.malformedJson,
-  FST_ERR_CTP_EMPTY_JSON_BODY: commonMessages.malformedJson,
+const failuresByCode: Record<string, { text: Localised; code: ErrorCode }> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: { text: commonMessages.bodyTooLarge, code: 'PAYLOAD_TOO_LARGE' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { text: commonMessages.unsupportedMediaType, code: 'UNSUPPORTED_MEDIA_TYPE' },
+  FST_ERR_CTP_INVALID_JSON_BODY: { text: commonMessages.malformedJson, code: 'MALFORMED_BODY' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { text: commonMessages.malformedJson, code: 'MALFORMED_BODY' },
 };
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
@@ -38,34 +38,38 @@ function validationMessage(request: FastifyRequest, error: FastifyError): string
   return localise(request, commonMessages.invalidField, { field: fieldName(issue, error.validationContext) });
 }
 
+function failed(reply: FastifyReply, status: number, code: ErrorCode, message: string): FastifyReply {
+  // A program told to authenticate learns how (RFC 6750).
+  if (status === 401) reply.header('www-authenticate', 'Bearer');
+  return reply.code(status).send(errorBody(code, message));
+}
+
 /** Every failure leaves as the error body, in the caller's language, without internals. */
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof FaultError) {
-      if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
-      return reply.code(error.statusCode).send(errorBody(localise(request, error.text), error.code));
-    }
+    if (error instanceof FaultError && error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(errorBody(localise(request, error.text, error.values)));
+      return failed(reply, error.statusCode, error.code, localise(request, error.text, error.values));
     }
     if (error.validation) {
-      return reply.code(400).send(errorBody(validationMessage(request, error)));
+      return failed(reply, 400, 'VALIDATION', validationMessage(request, error));
     }
     // The database or the disk is away for now: the client may send the same request again.
     if (isUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');
       reply.header('Retry-After', String(RETRY_AFTER_SECONDS));
-      return reply.code(503).send(errorBody(localise(request, commonMessages.notReady), FAULT_CODES.UNAVAILABLE));
+      return failed(reply, 503, 'UNAVAILABLE', localise(request, commonMessages.notReady));
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send(errorBody(localise(request, commonMessages.serverError)));
+      return failed(reply, 500, 'INTERNAL', localise(request, commonMessages.serverError));
     }
+    const known = error.code ? failuresByCode[error.code] : undefined;
     const text =
-      (error.code ? messagesByCode[error.code] : undefined) ??
+      known?.text ??
       (status === 404 ? commonMessages.notFound : status === 429 ? commonMessages.tooManyRequests : commonMessages.invalidRequest);
-    return reply.code(status).send(errorBody(localise(request, text)));
+    return failed(reply, status, known?.code ?? errorCodeOfStatus(status), localise(request, text));
   });
 }
 

@@ -5,26 +5,22 @@ import { checkWritable, usesDataFolder } from '../data-folder.js';
 import { RETRY_AFTER_SECONDS } from '../db/unavailable.js';
 import { FaultError } from '../http/fault-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
+import { StatusReply } from '@tressalia/contract';
 
-export interface HealthReply {
-  status: 'ok';
-}
-export interface ReadyReply {
-  status: 'ready';
-}
+const status = { schema: { response: { 200: StatusReply } } };
 
 /** How long readiness waits for the database before calling the instance not ready. */
 export const READY_WAIT_MS = 2000;
 
 export default async function healthRoutes(app: FastifyInstance): Promise<void> {
   // The process answers; whether it can serve is /ready's question.
-  app.get('/health', async (): Promise<HealthReply> => ({ status: 'ok' }));
+  app.get('/health', status, async (): Promise<StatusReply> => ({ status: 'ok' }));
 
   const dataFolder = usesDataFolder(app.config) ? app.config.dataDir : undefined;
 
   // For a load balancer: 503 while stopping, while the database does not answer, or while the data
   // folder takes no writes.
-  app.get('/ready', async (request): Promise<ReadyReply> => {
+  app.get('/ready', status, async (request): Promise<StatusReply> => {
     if (app.closing()) throw new FaultError(503, commonMessages.notReady, FAULT_CODES.UNAVAILABLE, RETRY_AFTER_SECONDS);
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<never>((_resolve, reject) => {

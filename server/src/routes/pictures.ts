@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { PICTURE_KINDS } from '../catalogue/picture-addresses.js';
 import { ApiError } from '../http/api-error.js';
+import { fileReply } from '../http/file-reply.js';
 import { commonMessages } from '../i18n/common-messages.js';
 
 const folder = new URL('../catalogue/pictures/', import.meta.url);
@@ -20,7 +21,7 @@ function loadPictures(): Map<string, Buffer> {
 
 export default async function pictureRoutes(app: FastifyInstance): Promise<void> {
   const pictures = loadPictures();
-  app.get<{ Params: { kind: string; file: string } }>('/pictures/:kind/:file', async (request, reply) => {
+  app.get<{ Params: { kind: string; file: string } }>('/pictures/:kind/:file', { schema: { response: fileReply('image/svg+xml') } }, async (request, reply) => {
     const picture = pictures.get(`${request.params.kind}/${request.params.file}`);
     if (!picture) throw new ApiError(404, commonMessages.notFound);
     return reply

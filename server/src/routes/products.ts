@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ProductsQuery, type ListReply, type ProductRecord } from '@tressalia/contract';
+import { ListOf, ProductRecord, ProductsQuery, type ListReply } from '@tressalia/contract';
 import { listingPath, listProducts, MAX_PAGE_SIZE, RANDOM_MODULUS } from '../catalogue/product-listing.js';
 import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
+import { CATALOGUE_CACHE } from '../plugins/revalidation.js';
 
 function bounded(name: string, text: string | undefined, max: number): number | undefined {
   if (text === undefined) return undefined;
@@ -15,7 +16,8 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
   app.get<{ Querystring: ProductsQuery }>(
     '/products',
     {
-      schema: { querystring: ProductsQuery },
+      config: { revalidate: CATALOGUE_CACHE },
+      schema: { querystring: ProductsQuery, response: { 200: ListOf(ProductRecord) } },
     },
     async (request): Promise<ListReply<ProductRecord>> => {
       const { sort, search, seed, per_page, page } = request.query;

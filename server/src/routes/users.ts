@@ -6,8 +6,10 @@ import {
   ResetBody,
   ResetCheckBody,
   SignupBody,
+  DoneReply,
+  ListOf,
+  UserRecord,
   type ListReply,
-  type UserRecord,
 } from '@tressalia/contract';
 import { AccountService } from '../accounts/account-service.js';
 import { isResetUsable } from '../accounts/password-resets.js';
@@ -16,6 +18,8 @@ import { ApiError } from '../http/api-error.js';
 import { requestLanguage } from '../http/localise.js';
 
 const HOUR = 60 * 60 * 1000;
+const done = { 200: DoneReply };
+const signedInUser = { 200: ListOf(UserRecord) };
 
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const accounts = new AccountService(app.db, app.config, app.mailer, app.log);
@@ -27,7 +31,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     '/users/signup',
     {
       config: perHour(limits.signupPerHour),
-      schema: { body: SignupBody },
+      schema: { body: SignupBody, response: { 201: ListOf(UserRecord) } },
     },
     async (request, reply): Promise<ListReply<UserRecord>> => {
       const { user, token } = await accounts.signUp(request.body);
@@ -40,7 +44,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     '/users/login',
     {
       config: { rateLimit: { max: limits.loginPerMinute, timeWindow: 60 * 1000 } },
-      schema: { body: LoginBody },
+      schema: { body: LoginBody, response: signedInUser },
     },
     async (request): Promise<ListReply<UserRecord>> => {
       const { user, token } = await accounts.signIn(request.body.login, request.body.senha);
@@ -52,7 +56,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     '/users/forgot',
     {
       config: perHour(limits.recoveryPerHour),
-      schema: { body: ForgotBody },
+      schema: { body: ForgotBody, response: done },
     },
     async (request, reply): Promise<ListReply<never>> => {
       const reset = accounts.requestReset(request.body.email, requestLanguage(request));
@@ -65,7 +69,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     '/users/reset/check',
     {
       config: perHour(limits.recoveryPerHour),
-      schema: { body: ResetCheckBody },
+      schema: { body: ResetCheckBody, response: done },
     },
     async (request): Promise<ListReply<never>> => {
       if (!(await isResetUsable(app.db, request.body.token))) throw new ApiError(410, accountMessages.resetLinkInvalid);
@@ -77,7 +81,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     '/users/reset',
     {
       config: perHour(limits.recoveryPerHour),
-      schema: { body: ResetBody },
+      schema: { body: ResetBody, response: done },
     },
     async (request): Promise<ListReply<never>> => {
       await accounts.resetPassword(request.body.token, request.body.password);
@@ -85,16 +89,16 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/users/me/token', { onRequest: app.authenticate }, async (request): Promise<ListReply<UserRecord>> => ({
+  app.get('/users/me/token', { onRequest: app.authenticate, schema: { response: signedInUser } }, async (request): Promise<ListReply<UserRecord>> => ({
     data: [await accounts.profile(request.user.id)],
   }));
 
-  app.delete('/users/me/token', { onRequest: app.authenticate }, async (request): Promise<ListReply<never>> => {
+  app.delete('/users/me/token', { onRequest: app.authenticate, schema: { response: done } }, async (request): Promise<ListReply<never>> => {
     await accounts.signOut(request.user.sessionId);
     return { data: [] };
   });
 
-  app.delete('/users/me/sessions', { onRequest: app.authenticate }, async (request): Promise<ListReply<never>> => {
+  app.delete('/users/me/sessions', { onRequest: app.authenticate, schema: { response: done } }, async (request): Promise<ListReply<never>> => {
     await accounts.signOutEverywhere(request.user.id);
     return { data: [] };
   });
@@ -103,7 +107,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     '/users/me/location',
     {
       onRequest: app.authenticate,
-      schema: { body: LocationBody },
+      schema: { body: LocationBody, response: signedInUser },
     },
     async (request): Promise<ListReply<UserRecord>> => ({
       data: [await accounts.setLocation(request.user.id, request.body.location)],

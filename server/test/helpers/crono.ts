@@ -9,7 +9,13 @@ export const daysFromToday = (days: number) => addDays(today, days);
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
 
-/** One API call as the given user; the path is relative to /api-velunia/. */
+/** A path as written in a test ("v1/…") or as a reply links it ("/api-velunia/v1/…"), resolved from the API's base. */
+export function apiPath(path: string): string {
+  const url = new URL(path, 'http://api.invalid/api-velunia/');
+  return url.pathname + url.search;
+}
+
+/** One API call as the given user; the path is resolved (RFC 3986) from /api-velunia/, as a link in a reply is. */
 export function call(
   server: TestServer,
   user: TestUser | null,
@@ -20,7 +26,7 @@ export function call(
 ): Promise<LightMyRequestResponse> {
   return server.app.inject({
     method,
-    url: `/api-velunia/${path}`,
+    url: apiPath(path),
     headers: { ...(user ? user.headers : {}), ...(language ? { 'accept-language': language } : {}) },
     ...(payload === undefined ? {} : { payload: payload as object }),
   });

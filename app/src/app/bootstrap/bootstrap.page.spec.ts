@@ -140,7 +140,7 @@ describe('BootstrapPage', () => {
     it('joins the further pages of a long history into one stored copy', async () => {
       setUp();
       create(BootstrapPage);
-      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')], _links: { next: 'v1/crono/event?per_page=999&page=2' } });
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')], _links: { next: '/api-velunia/v1/crono/event?per_page=999&page=2' } });
       await settle();
       ctx.http.expectOne(`${TEST_API}/v1/crono/event?per_page=999&page=2`).flush({ data: [eventOn(2, '2026-12-28')], _links: { next: false } });
       await settle();

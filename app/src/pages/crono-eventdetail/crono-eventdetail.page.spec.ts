@@ -60,18 +60,18 @@ describe('CronoEventDetailPage', () => {
     ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [] });
   });
 
-  it('names the steps through the lower-cased backend name, colours them, and an unknown name stays empty', async () => {
+  it("names the steps by their code in the app's language, whatever language the server named them in, and colours them", async () => {
     const page = await open([
       eventRecord(1, 'HID'),
-      eventRecord(2, 'NUT'),
-      eventRecord(3, 'UME'),
+      eventRecord(2, 'NUT', { step: { code: 'NUT', name: 'Nutrición' } }),
+      eventRecord(3, 'UME', { step: { code: 'UME', name: 'Humidification' } }),
       eventRecord(4, 'RES', { step: { code: 'RES', name: 'Restauro' } }),
     ]);
     expect(page.events().map((entry) => [entry.step.name, entry.color, entry.icon])).toEqual([
       ['Hydration', 'step-hid', 'step-hid'],
       ['Nutrition', 'step-nut', 'step-nut'],
       ['Humidification', 'step-ume', 'step-ume'],
-      ['', 'step-res', 'step-res'],
+      ['Restoration', 'step-res', 'step-res'],
     ]);
     expect(page.steps().map((step) => step.code)).toEqual(['HID', 'NUT', 'UME', 'RES']);
   });

@@ -291,7 +291,8 @@ export class CronoEventDetailPage {
   }
 
   private entry(event: EventRecord): DayEntry {
-    const name = event.step.name ? this.translate.getTranslate(event.step.name.toLowerCase(), 'TAG') : event.step.name;
+    // By the code: the server names the step in the language the request asked for.
+    const name = this.translate.stepName(event.step.code);
     return {
       id: event.id,
       note: event.note,

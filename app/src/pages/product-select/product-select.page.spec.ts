@@ -130,7 +130,7 @@ describe('ProductSelectPage', () => {
     const [stale, latest] = ctx.http.match(() => true);
     latest.flush({ data: [product(3)], _links: { next: false } });
     await settle();
-    stale.flush({ data: [product(2)], _links: { next: 'v1/products?search=a&page=2' } });
+    stale.flush({ data: [product(2)], _links: { next: '/api-velunia/v1/products?search=a&page=2' } });
     await settle();
     expect(page.list.items().map((item) => item.id)).toEqual([3]);
     expect(page.list.enabled()).toBe(false);

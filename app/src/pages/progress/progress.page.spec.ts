@@ -62,7 +62,7 @@ describe('ProgressPage', () => {
   it('leaves the title out when the backend cannot name the schedule, and shows the figures', async () => {
     const { texts } = await render([step(1, '2026-12-08', 'HID', 'DONE')], 'en', 'failed');
     expect(texts('.schedule-title')).toEqual([]);
-    expect(texts('.month-figure')).toEqual(['1 of 1 steps done']);
+    expect(texts('.month-figure')).toEqual(['1 of 1 step done']);
   });
 
   it('in Portuguese', async () => {

@@ -21,6 +21,7 @@ import { EventRecord } from '../../providers/models/event-record';
 import { progressOf } from '../../providers/progress';
 import { StackNav } from '../../providers/stack-nav';
 import { WeekChartComponent } from './week-chart.component';
+import { PluralKeyPipe } from '../../components/plural/plural-key.pipe';
 
 /** How the followed schedule is going: this month's steps done, the last eight weeks, the weeks in a row. */
 @Component({
@@ -28,7 +29,7 @@ import { WeekChartComponent } from './week-chart.component';
   templateUrl: './progress.page.html',
   styleUrl: './progress.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, WeekChartComponent, EmptyPictureComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, PluralKeyPipe, WeekChartComponent, EmptyPictureComponent],
 })
 export class ProgressPage {
   private readonly store = inject(LocalStore);

@@ -3,6 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StepCodeValue } from '../../providers/models/step';
 import { WeekProgress } from '../../providers/progress';
 import { stepKind } from '../../providers/step-code';
+import { pluralKey } from '../../providers/plural';
 import { TranslateProvider } from '../../providers/translate';
 
 const WIDTH = 320;
@@ -59,7 +60,7 @@ export class WeekChartComponent {
         segments,
         figure: week.planned ? `${week.done}/${week.planned}` : '',
         label,
-        spoken: this.ngx.instant('PROGRESS_WEEK_BAR', { date: label, done: week.done, planned: week.planned }),
+        spoken: this.ngx.instant(pluralKey('PROGRESS_WEEK_BAR', week.planned, this.locale), { date: label, done: week.done, planned: week.planned }),
       };
     });
   });

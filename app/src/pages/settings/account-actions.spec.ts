@@ -1,6 +1,7 @@
 import { text } from '../../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
+import { FilePick } from '../../providers/file-pick';
 import { FileShare } from '../../providers/file-share';
 import { formatMD5 } from '../../providers/password-digest';
 import { PushProvider } from '../../providers/push';
@@ -12,22 +13,26 @@ describe('AccountActions', () => {
   let actions: AccountActions;
   let push: { clearSchedules: ReturnType<typeof vi.fn> };
   let files: { deliver: ReturnType<typeof vi.fn> };
+  let picked: { text: ReturnType<typeof vi.fn> };
   let published: string[];
 
   beforeEach(() => {
     push = { clearSchedules: vi.fn(() => Promise.resolve()) };
     files = { deliver: vi.fn(() => Promise.resolve()) };
+    picked = { text: vi.fn(() => Promise.resolve(undefined)) };
     ctx = setUpPageTest({
       lang: 'en',
       store: { token: 't', user: '{"id":1,"name":"Lia"}', events: '{"data":[]}', hasevent: 'true' },
       providers: [
         { provide: PushProvider, useValue: push },
         { provide: FileShare, useValue: files },
+        { provide: FilePick, useValue: picked },
       ],
     });
     actions = TestBed.inject(AccountActions);
     published = [];
     TestBed.inject(EventBus).subscribe('system:logof', () => published.push('system:logof'));
+    TestBed.inject(EventBus).subscribe('crono:changed', () => published.push('crono:changed'));
   });
   afterEach(() => ctx.http.verify());
 
@@ -58,6 +63,46 @@ describe('AccountActions', () => {
     void open(actions);
     await settle();
     expect(ctx.fakes[overlays].created.length).toBe(2);
+  });
+
+  it('sends the chosen export file, says what it added, and has the calendar reload', async () => {
+    const file = { version: 1, exported_at: '2026-12-01T10:00:00.000Z', schedules: [], events: [] };
+    picked.text.mockResolvedValue(JSON.stringify(file));
+    const importing = actions.chooseImport();
+    await settle();
+    expect(picked.text).toHaveBeenCalledWith('application/json,.json');
+    const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/import`);
+    expect(request.request.method).toBe('POST');
+    expect(JSON.parse(request.request.body as string)).toEqual(file);
+    request.flush({ data: { schedules: 1, events: 12, already_there: 3 } });
+    await importing;
+    expect(ctx.fakes.toasts.messages()).toEqual(['Import done. New schedules: 1. New events: 12. Already here: 3.']);
+    expect(published).toEqual(['crono:changed']);
+  });
+
+  it('sends nothing for a file that is not JSON, and says why', async () => {
+    picked.text.mockResolvedValue('not json at all');
+    await actions.chooseImport();
+    ctx.http.expectNone(`${TEST_API}/v1/users/me/import`);
+    expect(ctx.fakes.toasts.messages()).toEqual(['This file is not a Tressalia export (JSON). Nothing was imported.']);
+    expect(published).toEqual([]);
+  });
+
+  it("shows the server's refusal of a file, and reloads nothing", async () => {
+    picked.text.mockResolvedValue('{"version":2}');
+    const importing = actions.chooseImport();
+    await settle();
+    const refusal = 'This file is version 2 of the export; Tressalia reads version 1. Nothing was imported.';
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/import`).flush({ error: { code: 'VALIDATION', message: refusal } }, { status: 400, statusText: 'Bad Request' });
+    await importing;
+    expect(ctx.fakes.toasts.messages().join(' ')).toContain(refusal);
+    expect(published).toEqual([]);
+  });
+
+  it('does nothing when the chooser is closed', async () => {
+    await actions.chooseImport();
+    ctx.http.expectNone(`${TEST_API}/v1/users/me/import`);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
   });
 
   it('says so when the export fails, and hands nothing on', async () => {

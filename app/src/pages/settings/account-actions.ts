@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
+import { FilePick } from '../../providers/file-pick';
 import { FileShare } from '../../providers/file-share';
 import { ExportFormat } from '../../providers/models/account';
 import { formatMD5 } from '../../providers/password-digest';
@@ -14,11 +17,14 @@ const EXPORT_FILES: Record<ExportFormat, { name: string; type: string }> = {
   csv: { name: 'tressalia-events.csv', type: 'text/csv' },
 };
 
-/** The settings tab's flows that take the person's data out or delete it. */
+/** The settings tab's flows that take the person's data out, bring it back or delete it. */
 @Injectable({ providedIn: 'root' })
 export class AccountActions {
   private readonly users = inject(UserProvider);
   private readonly files = inject(FileShare);
+  private readonly picker = inject(FilePick);
+  private readonly bus = inject(EventBus);
+  private readonly ngx = inject(TranslateService);
   private readonly feedback = inject(Feedback);
   private readonly sheets = inject(ActionSheets);
   private readonly alerts = inject(AlertController);
@@ -53,6 +59,28 @@ export class AccountActions {
     if (!exported.ok) return;
     const delivered = await this.feedback.run(() => this.files.deliver(file.name, file.type, exported.value));
     if (delivered.ok) await this.feedback.toast(this.text('DATA_EXPORT_DONE'));
+  }
+
+  /** Reads an export file the person chooses and adds what the account lacks; the calendar then reloads. */
+  chooseImport(): Promise<void> {
+    return this.once(() => this.importFlow());
+  }
+
+  private async importFlow(): Promise<void> {
+    const text = await this.picker.text('application/json,.json');
+    if (text === undefined) return;
+    let file: unknown;
+    try {
+      file = JSON.parse(text);
+    } catch {
+      await this.feedback.toast(this.text('DATA_IMPORT_NOT_JSON'));
+      return;
+    }
+    const imported = await this.feedback.run(() => this.users.importData(file), { loading: this.text('LOADING') });
+    if (!imported.ok) return;
+    const report = imported.value.data;
+    await this.feedback.toast(this.ngx.instant('DATA_IMPORT_DONE', { schedules: report.schedules, events: report.events, kept: report.already_there }));
+    if (report.schedules + report.events > 0) this.bus.publish('crono:changed', undefined);
   }
 
   /** Says what goes, asks for the password once more, then deletes. */

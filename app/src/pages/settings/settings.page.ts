@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   close,
+  cloudUploadOutline,
   documentTextOutline,
   downloadOutline,
   fileTrayStackedOutline,
@@ -65,6 +66,7 @@ export class SettingsPage {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
       trashOutline, documentTextOutline, gridOutline, close, phonePortraitOutline, fileTrayStackedOutline, hourglassOutline,
+      cloudUploadOutline,
     });
   }
 

@@ -1,4 +1,4 @@
-export type { AccountDeletionBody, FeedRecord, HairType, PasswordChangeBody, ProfileBody } from '@tressalia/contract';
+export type { AccountDeletionBody, FeedRecord, HairType, ImportReport, PasswordChangeBody, ProfileBody } from '@tressalia/contract';
 export { HAIR_TYPES } from '@tressalia/contract';
 
 /** The two files of a data export. */

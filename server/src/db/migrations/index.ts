@@ -7,6 +7,7 @@ import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
 import * as shelf from './011-shelf.js';
+import * as eventChanges from './012-event-changes.js';
 import * as mailQueue from './013-mail-queue.js';
 import * as idempotencyKeys from './014-idempotency-keys.js';
 import * as mailRecipients from './015-mail-recipients.js';
@@ -22,6 +23,7 @@ export const migrations: Record<string, Migration> = {
   '006-follow-start': followStart,
   '007-follow-postponements': followPostponements,
   '011-shelf': shelf,
+  '012-event-changes': eventChanges,
   '013-mail-queue': mailQueue,
   '014-idempotency-keys': idempotencyKeys,
   '015-mail-recipients': mailRecipients,

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated, RawBuilder } from 'kysely';
 
 // Days are "YYYY-MM-DD" and times "HH:mm:ss" texts: they sort as they compare.
 
@@ -74,6 +74,10 @@ export interface EventsTable {
   outcome: string | null;
   /** "YYYY-MM-DD HH:mm:ss" of the record, on the person's clock. */
   outcome_at: string | null;
+  /** ISO-8601 UTC moment of the last change; every write sets it (see changeMark). */
+  changed_at: ColumnType<string, string | undefined, string>;
+  /** How many times the event has changed since it was placed. */
+  sequence: ColumnType<number, number | undefined, number | RawBuilder<number>>;
 }
 
 export interface EventProductsTable {

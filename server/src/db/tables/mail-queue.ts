@@ -6,6 +6,7 @@ export interface MailQueueTable {
   subject: string;
   text_body: string;
   html_body: string;
+  language: string;
   attempts: number;
   /** ISO-8601 UTC; while an instance is sending it, a little ahead, so that no other sends it too. */
   next_attempt_at: string;

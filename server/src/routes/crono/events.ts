@@ -4,25 +4,32 @@ import { requestLanguage } from '../../http/localise.js';
 import { EventService } from '../../crono/event-service.js';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
+import { PERSONAL_CACHE } from '../../plugins/revalidation.js';
 import { byId } from './by-id.js';
 import {
   AlarmBody,
   EventChangeBody,
   EventListQuery,
+  EventRecord,
   IdParams,
+  IdRecordSchema,
+  ListOf,
   NewEventBody,
   OutcomeBody,
   PostponeBody,
-  type EventRecord,
+  RecordOf,
   type ListReply,
 } from '@tressalia/contract';
+
+const oneEvent = { 200: RecordOf(EventRecord) };
+const someEvents = { 200: ListOf(EventRecord) };
 
 export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   const events = new EventService(app.db);
 
   app.get<{ Querystring: EventListQuery }>(
     '/crono/event',
-    { schema: { querystring: EventListQuery } },
+    { config: { revalidate: PERSONAL_CACHE }, schema: { querystring: EventListQuery, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => {
       const { date, one, sort, per_page } = request.query;
       const page = Number(request.query.page ?? 1);
@@ -37,56 +44,56 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
         },
         requestLanguage(request),
       );
-      return { data: records, _links: { next: nextPageLink('v1/crono/event', request.url, page, hasMore) } };
+      return { data: records, _links: { next: nextPageLink(request.url, page, hasMore) } };
     },
   );
 
   app.get<{ Params: IdParams }>(
     '/crono/event/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: oneEvent } },
     byId(cronoMessages.eventNotFound, (user, id, _body, request) => events.get(user, id, requestLanguage(request))),
   );
 
-  app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: NewEventBody } }, async (request, reply) => {
+  app.put<{ Body: NewEventBody }>('/crono/event', { schema: { body: NewEventBody, response: { 201: RecordOf(EventRecord) } } }, async (request, reply) => {
     const record = await events.create(request.user.id, request.body, requestLanguage(request));
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: EventChangeBody }>(
     '/crono/event/:id',
-    { schema: { params: IdParams, body: EventChangeBody } },
+    { schema: { params: IdParams, body: EventChangeBody, response: oneEvent } },
     byId(cronoMessages.eventNotFound, (user, id, body: EventChangeBody, request) => events.change(user, id, body, requestLanguage(request))),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/event/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: { 200: RecordOf(IdRecordSchema) } } },
     byId(cronoMessages.eventNotFound, (user, id) => events.remove(user, id)),
   );
 
   app.post<{ Params: IdParams; Body: OutcomeBody }>(
     '/crono/event/:id/outcome',
-    { schema: { params: IdParams, body: OutcomeBody } },
+    { schema: { params: IdParams, body: OutcomeBody, response: oneEvent } },
     byId(cronoMessages.eventNotFound, (user, id, body: OutcomeBody, request) => events.setOutcome(user, id, body, requestLanguage(request))),
   );
 
   app.post<{ Body: PostponeBody }>(
     '/crono/postpone',
-    { schema: { body: PostponeBody } },
+    { schema: { body: PostponeBody, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => ({
       data: await events.postpone(request.user.id, request.body, requestLanguage(request)),
       _links: { next: false },
     }),
   );
 
-  app.delete('/crono/postpone', async (request): Promise<ListReply<EventRecord>> => ({
+  app.delete('/crono/postpone', { schema: { response: someEvents } }, async (request): Promise<ListReply<EventRecord>> => ({
     data: found(await events.undoPostponement(request.user.id, requestLanguage(request)), cronoMessages.noPostponement),
     _links: { next: false },
   }));
 
   app.post<{ Body: AlarmBody }>(
     '/crono/alarm',
-    { schema: { body: AlarmBody } },
+    { schema: { body: AlarmBody, response: someEvents } },
     async (request): Promise<ListReply<EventRecord>> => ({
       data: found(await events.setDayAlarm(request.user.id, request.body, requestLanguage(request)), cronoMessages.noEventsOnDay),
       _links: { next: false },

@@ -8,51 +8,56 @@ import {
   IdParams,
   NewScheduleBody,
   ScheduleChangeBody,
+  IdRecordSchema,
+  ListOf,
+  RecordOf,
   ScheduleListQuery,
+  ScheduleRecord,
   type ListReply,
-  type ScheduleRecord,
 } from '@tressalia/contract';
+
+const oneSchedule = { 200: RecordOf(ScheduleRecord) };
 
 export default async function scheduleRoutes(app: FastifyInstance): Promise<void> {
   const schedules = new ScheduleService(app.db);
 
   app.get<{ Querystring: ScheduleListQuery }>(
     '/crono',
-    { schema: { querystring: ScheduleListQuery } },
+    { schema: { querystring: ScheduleListQuery, response: { 200: ListOf(ScheduleRecord) } } },
     async (request): Promise<ListReply<ScheduleRecord>> => {
       const { sort, check, search } = request.query;
       const page = Number(request.query.page ?? 1);
       const { records, hasMore } = await schedules.list(request.user.id, { sort, page, search, readyMade: check === 'true' });
-      return { data: records, _links: { next: nextPageLink('v1/crono', request.url, page, hasMore) } };
+      return { data: records, _links: { next: nextPageLink(request.url, page, hasMore) } };
     },
   );
 
   app.get<{ Params: IdParams }>(
     '/crono/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: oneSchedule } },
     byId(cronoMessages.scheduleNotFound, (user, id) => schedules.get(user, id)),
   );
 
-  app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: NewScheduleBody } }, async (request, reply) => {
+  app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: NewScheduleBody, response: { 201: RecordOf(ScheduleRecord) } } }, async (request, reply) => {
     const record = await schedules.create(request.user.id, request.body);
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
-    { schema: { params: IdParams, body: ScheduleChangeBody } },
+    { schema: { params: IdParams, body: ScheduleChangeBody, response: oneSchedule } },
     byId(cronoMessages.scheduleNotFound, (user, id, body: ScheduleChangeBody) => schedules.change(user, id, body)),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: { 200: RecordOf(IdRecordSchema) } } },
     byId(cronoMessages.scheduleNotFound, (user, id) => schedules.remove(user, id)),
   );
 
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
-    { schema: { params: IdParams, body: ApplyBody } },
+    { schema: { params: IdParams, body: ApplyBody, response: oneSchedule } },
     byId(cronoMessages.scheduleNotFound, (user, id, body: ApplyBody) => schedules.apply(user, id, body)),
   );
 }

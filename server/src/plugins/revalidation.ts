@@ -1,0 +1,38 @@
+import { createHash } from 'node:crypto';
+import fp from 'fastify-plugin';
+import type { FastifyInstance } from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The Cache-Control of a GET route whose replies carry an ETag and may be answered 304. */
+    revalidate?: string;
+  }
+}
+
+/** Replies that only their owner may keep, checked with the server at each use. */
+export const PERSONAL_CACHE = 'private, no-cache';
+/** The catalogue is the same for everyone and changes seldom. */
+export const CATALOGUE_CACHE = 'public, max-age=300';
+
+function held(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.trim() === '*' || header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+/**
+ * ETag and If-None-Match for the routes that ask for it: the tag is the hash of the body as
+ * serialised, so it is taken before compression turns the body into a stream.
+ */
+async function revalidation(app: FastifyInstance): Promise<void> {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const cacheControl = request.routeOptions.config.revalidate;
+    if (!cacheControl || reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    const etag = `"${createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`;
+    reply.header('ETag', etag).header('Cache-Control', cacheControl);
+    if (!held(request.headers['if-none-match'], etag)) return payload;
+    reply.code(304);
+    return '';
+  });
+}
+
+export default fp(revalidation, { name: 'revalidation' });
