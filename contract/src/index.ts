@@ -1,5 +1,6 @@
 export * from './catalogue.js';
 export * from './day-text.js';
+export * from './diagnosis.js';
 export * from './envelopes.js';
 export * from './events.js';
 export * from './formats.js';

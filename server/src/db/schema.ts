@@ -15,7 +15,9 @@ import type {
   ScheduleProductsTable,
   ScheduleRecipesTable,
   SchedulesTable,
+  ScheduleSuitsTable,
 } from './tables/crono.js';
+import type { HairDiagnosesTable } from './tables/hair.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
 
 export interface AccountTables {
@@ -39,9 +41,14 @@ export interface CronoTables {
   schedule_products: ScheduleProductsTable;
   schedule_recipes: ScheduleRecipesTable;
   schedule_follows: ScheduleFollowsTable;
+  schedule_suits: ScheduleSuitsTable;
   events: EventsTable;
   event_products: EventProductsTable;
   event_recipes: EventRecipesTable;
+}
+
+export interface HairTables {
+  hair_diagnoses: HairDiagnosesTable;
 }
 
 export interface RateLimitTables {
@@ -49,4 +56,4 @@ export interface RateLimitTables {
 }
 
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, HairTables, RateLimitTables {}
