@@ -16,4 +16,6 @@ export const stackRoutes: Routes = [
   { path: 'progress', loadComponent: () => import('../pages/progress/progress.page').then((m) => m.ProgressPage) },
   { path: 'profile', loadComponent: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'calendar-feed', loadComponent: () => import('../pages/calendar-feed/calendar-feed.page').then((m) => m.CalendarFeedPage) },
+  { path: 'hair-diagnosis', loadComponent: () => import('../pages/hair-diagnosis/hair-diagnosis.page').then((m) => m.HairDiagnosisPage) },
+  { path: 'hair-result', loadComponent: () => import('../pages/hair-result/hair-result.page').then((m) => m.HairResultPage) },
 ];

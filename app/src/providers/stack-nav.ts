@@ -16,7 +16,9 @@ export type StackScreen =
   | 'user-crono-edit'
   | 'progress'
   | 'profile'
-  | 'calendar-feed';
+  | 'calendar-feed'
+  | 'hair-diagnosis'
+  | 'hair-result';
 
 /**
  * Push, pop and set root within the stack the user is in: a tab's stack when a tab

@@ -11,6 +11,7 @@ import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutl
 import { IconComponent } from '../../components/icon/icon.component';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
+import { RecheckCardComponent } from '../../components/recheck-card/recheck-card.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
 import { DAY_FORMAT } from '../../providers/dates';
 import { DayCell } from '../../providers/models/day-cell';
@@ -28,7 +29,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   templateUrl: './crono-calendar.page.html',
   styleUrl: './crono-calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IconComponent, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IconComponent, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent, RecheckCardComponent],
 })
 export class CronoCalendarPage {
   private readonly nav = inject(StackNav);

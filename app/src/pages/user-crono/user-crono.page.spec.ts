@@ -24,6 +24,7 @@ function schedule(id: number, changes: Partial<ScheduleRecord> = {}): ScheduleRe
     mecurrent: false,
     mehavecrono: false,
     user: { name: 'Lia Moreno', hair: { type: 'Cacheado' } },
+    suits: { hair: [], wash_days: [], method: [] },
     ...changes,
   };
 }
