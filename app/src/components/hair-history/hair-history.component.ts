@@ -9,9 +9,9 @@ import { HairProvider } from '../../providers/hair';
 import { DiagnosisRecord } from '../../providers/models/hair';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { NeedBarsComponent } from '../need-bars/need-bars.component';
+import { NEED_COLUMNS } from '../need-bars/need-columns';
 
-/** Past diagnoses with their needs side by side, newest first, so a change of the hair shows. */
+/** Past diagnoses as rows of a table, their needs in columns side by side, newest first, so a change of the hair shows. */
 @Component({
   selector: 'app-hair-history',
   template: `
@@ -19,14 +19,34 @@ import { NeedBarsComponent } from '../need-bars/need-bars.component';
       <h2 id="history-title">{{ 'HISTORY_TITLE' | translate }}</h2>
       @if (diagnoses(); as list) {
         @if (list.length) {
-          <ol class="entries">
-            @for (entry of list; track entry.id) {
-              <li class="entry">
-                <button type="button" class="when" (click)="open(entry)">{{ when(entry) }} · {{ entry.answers.curl }}</button>
-                <app-need-bars [needs]="entry.needs" [compact]="true" />
-              </li>
-            }
-          </ol>
+          <table class="entries">
+            <thead>
+              <tr>
+                <th scope="col"><span class="sr-only">{{ 'HISTORY_WHEN' | translate }}</span></th>
+                @for (column of columns; track column.need) {
+                  <th scope="col">
+                    <span [class]="'step-badge ' + column.badgeClass" aria-hidden="true">{{ column.letter }}</span>
+                    <span class="sr-only">{{ column.key | translate }}</span>
+                  </th>
+                }
+              </tr>
+            </thead>
+            <tbody>
+              @for (entry of list; track entry.id) {
+                <tr class="entry">
+                  <th scope="row">
+                    <button type="button" class="when" (click)="open(entry)">{{ when(entry) }} · {{ entry.answers.curl }}</button>
+                  </th>
+                  @for (column of columns; track column.need) {
+                    <td>
+                      <span class="value">{{ entry.needs[column.need] }}</span>
+                      <span class="track" aria-hidden="true"><span class="fill" [style.width.%]="entry.needs[column.need]" [style.background]="column.colour"></span></span>
+                    </td>
+                  }
+                </tr>
+              }
+            </tbody>
+          </table>
         } @else {
           <p class="empty">{{ 'HISTORY_EMPTY' | translate }}</p>
         }
@@ -47,14 +67,46 @@ import { NeedBarsComponent } from '../need-bars/need-bars.component';
       color: var(--ion-color-primary);
     }
     .entries {
-      list-style: none;
+      width: 100%;
       margin: 0 0 12px;
-      padding: 0;
-      display: grid;
-      gap: 14px;
+      border-collapse: collapse;
+    }
+    th,
+    td {
+      padding: 8px 4px;
+      border-bottom: 1px solid var(--ion-color-medium);
+      text-align: center;
+      font-weight: normal;
+    }
+    th[scope='row'] {
+      text-align: start;
+    }
+    .value {
+      display: block;
+      font-weight: 600;
+      font-variant-numeric: tabular-nums;
+    }
+    .track {
+      display: block;
+      height: 6px;
+      margin-top: 4px;
+      border-radius: 3px;
+      background: var(--app-muted-background);
+      overflow: hidden;
+    }
+    .fill {
+      display: block;
+      height: 100%;
+    }
+    .sr-only {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .when {
-      margin-bottom: 6px;
       padding: 4px 0;
       border: 0;
       background: none;
@@ -69,13 +121,14 @@ import { NeedBarsComponent } from '../need-bars/need-bars.component';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, NeedBarsComponent, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class HairHistoryComponent {
   private readonly hair = inject(HairProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly dates = new Intl.DateTimeFormat(inject(TranslateProvider).getLocale(), { dateStyle: 'medium' });
+  readonly columns = NEED_COLUMNS;
   readonly diagnoses = signal<DiagnosisRecord[] | undefined>(undefined);
 
   constructor() {

@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HairNeeds } from '../../providers/models/hair';
-import { stepKind } from '../../providers/step-code';
+import { NEED_COLUMNS } from './need-columns';
 
-/** Each need with the step that answers it, so that the bars wear the colours the calendar gives those steps. */
-const NEEDS: { need: keyof HairNeeds; key: string; step: string }[] = [
-  { need: 'hydration', key: 'NEED_HYDRATION', step: 'HID' },
-  { need: 'nutrition', key: 'NEED_NUTRITION', step: 'NUT' },
-  { need: 'reconstruction', key: 'NEED_RECONSTRUCTION', step: 'RES' },
-];
-
-/** A diagnosis's three needs as bars out of 100; `compact` draws them small, side by side. */
+/** A diagnosis's three needs as bars out of 100. */
 @Component({
   selector: 'app-need-bars',
   template: `
-    <ul class="bars" [class.compact]="compact()">
+    <ul class="bars">
       @for (bar of bars(); track bar.need) {
         <li class="bar">
           <span class="name">
@@ -64,27 +57,11 @@ const NEEDS: { need: keyof HairNeeds; key: string; step: string }[] = [
       text-align: end;
       font-variant-numeric: tabular-nums;
     }
-    .compact {
-      gap: 4px;
-      font-size: 0.85rem;
-    }
-    .compact .bar {
-      grid-template-columns: 7.5rem 1fr 2rem;
-    }
-    .compact .track {
-      height: 8px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
 })
 export class NeedBarsComponent {
   readonly needs = input.required<HairNeeds>();
-  readonly compact = input(false);
-  readonly bars = computed(() =>
-    NEEDS.map(({ need, key, step }) => {
-      const kind = stepKind(step)!;
-      return { need, key, value: this.needs()[need], colour: kind.badgeColour, badgeClass: kind.badgeClass, letter: kind.letter };
-    }),
-  );
+  readonly bars = computed(() => NEED_COLUMNS.map((column) => ({ ...column, value: this.needs()[column.need] })));
 }

@@ -31,7 +31,7 @@ export class SuitsFilterComponent {
   readonly hairChoices: Choice<string>[] = [{ value: ANY, key: 'FILTER_ANY' }, ...HAIR_TYPES.map((type) => ({ value: type, key: type }))];
   readonly washChoices: Choice<string>[] = [
     { value: ANY, key: 'FILTER_ANY' },
-    ...[1, 2, 3, 4, 5, 6, 7].map((count) => ({ value: String(count), count, key: count === 1 ? 'WASH_TIME_ONE' : 'WASH_TIME_MANY' })),
+    ...[1, 2, 3, 4, 5, 6, 7].map((count) => ({ value: String(count), count, key: count === 1 ? 'TIMET' : 'TIMEST' })),
   ];
   readonly methodChoices: Choice<string>[] = [{ value: ANY, key: 'FILTER_ANY' }, ...WASH_METHODS.map((code) => ({ value: code, key: `HAIR_METHOD_${code}` }))];
 

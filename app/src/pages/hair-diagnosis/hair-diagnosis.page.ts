@@ -64,7 +64,7 @@ export class HairDiagnosisPage {
   readonly curlGroups = CURL_GROUPS;
   readonly chemicalCodes = CHEMICAL_CODES;
   readonly methods = WASH_METHODS;
-  readonly washChoices: Choice<number>[] = [1, 2, 3, 4, 5, 6, 7].map((count) => ({ value: count, count, key: count === 1 ? 'WASH_TIME_ONE' : 'WASH_TIME_MANY' }));
+  readonly washChoices: Choice<number>[] = [1, 2, 3, 4, 5, 6, 7].map((count) => ({ value: count, count, key: count === 1 ? 'TIMET' : 'TIMEST' }));
 
   readonly index = signal(0);
   readonly step = computed<Step>(() => STEPS[this.index()]!);

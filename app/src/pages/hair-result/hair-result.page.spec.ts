@@ -71,8 +71,8 @@ describe('HairResultPage', () => {
     ]);
     expect(root.querySelector('.summary')?.textContent).toBe(RECORD.summary);
     expect([...root.querySelectorAll('.match .why')].map((line) => line.textContent?.trim())).toEqual([
-      'Made for 4A hair, 2 washes a week, and low-poo · mostly hydration',
-      'Made for 4A hair · mostly restoration',
+      'Made for 4A hair, 2 washes a week, and low-poo · mostly hydration and restoration',
+      'Made for 4A hair · mostly restoration and hydration',
       'Mostly nutrition',
     ]);
   });

@@ -88,12 +88,12 @@ export class HairResultPage {
 
   private fitLine(schedule: ScheduleRecord, record: DiagnosisRecord): string {
     const text = (key: string, values?: Record<string, string | number>): string => this.ngx.instant(key, values);
+    const locale = this.translate.getLocale();
+    const join = (parts: string[]) => new Intl.ListFormat(locale, { type: 'conjunction' }).format(parts);
     const fit = scheduleFit(schedule, record.answers);
-    const lead = text('FIT_LEADS', { step: text(fit.leadKey).toLocaleLowerCase(this.translate.getLocale()) });
-    if (!fit.matches.length) return lead.charAt(0).toLocaleUpperCase() + lead.slice(1);
-    const list = new Intl.ListFormat(this.translate.getLocale(), { type: 'conjunction' }).format(
-      fit.matches.map((match) => text(match.key, match.values)),
-    );
-    return `${text('FIT_FOR', { list })} · ${lead}`;
+    const lead = text('FIT_LEADS', { step: join(fit.leadKeys.map((key) => text(key).toLocaleLowerCase(locale))) });
+    if (!fit.matches.length) return lead.charAt(0).toLocaleUpperCase(locale) + lead.slice(1);
+    const matches = fit.matches.map((match) => (match.inSentence ? text(match.key).toLocaleLowerCase(locale) : text(match.key, match.values)));
+    return `${text('FIT_FOR', { list: join(matches) })} · ${lead}`;
   }
 }

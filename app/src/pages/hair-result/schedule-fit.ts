@@ -4,10 +4,10 @@ import { StepCode } from '../../providers/step-code';
 
 /** What one line of why says about a ready-made schedule against a diagnosis. */
 export interface ScheduleFit {
-  /** The diagnosis's answers that the schedule states it suits, as text keys with their values. */
-  matches: { key: string; values?: Record<string, string | number> }[];
-  /** The key of the name of the step its plan holds most. */
-  leadKey: string;
+  /** The diagnosis's answers that the schedule states it suits, as text keys with their values; `inSentence` names lower-cased mid-sentence. */
+  matches: { key: string; values?: Record<string, string | number>; inSentence?: boolean }[];
+  /** The keys of the names of the steps its plan holds most: one, or two when the second holds at least half as many. */
+  leadKeys: string[];
 }
 
 export function scheduleFit(schedule: ScheduleRecord, answers: DiagnosisAnswers): ScheduleFit {
@@ -16,8 +16,10 @@ export function scheduleFit(schedule: ScheduleRecord, answers: DiagnosisAnswers)
   if (schedule.suits.wash_days.includes(answers.wash_days)) {
     matches.push({ key: answers.wash_days === 1 ? 'FIT_WASH_ONE' : 'FIT_WASHES', values: { count: answers.wash_days } });
   }
-  if (schedule.suits.method.includes(answers.method)) matches.push({ key: `HAIR_METHOD_${answers.method}` });
-  const counts = StepCode.map((kind) => ({ kind, count: schedule.cicles.filter((entry) => entry.step === kind.code).length }));
-  const lead = counts.reduce((best, item) => (item.count > best.count ? item : best));
-  return { matches, leadKey: lead.kind.nameKey };
+  if (schedule.suits.method.includes(answers.method)) matches.push({ key: `HAIR_METHOD_${answers.method}`, inSentence: true });
+  const [first, second] = StepCode.map((kind) => ({ kind, count: schedule.cicles.filter((entry) => entry.step === kind.code).length })).sort(
+    (a, b) => b.count - a.count,
+  );
+  const leads = second && second.count > 0 && second.count * 2 >= first!.count ? [first!, second] : [first!];
+  return { matches, leadKeys: leads.map((lead) => lead.kind.nameKey) };
 }
