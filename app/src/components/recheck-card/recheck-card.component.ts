@@ -17,7 +17,7 @@ import { StackNav } from '../../providers/stack-nav';
         <p>{{ 'RECHECK_TEXT' | translate: { days } }}</p>
         <div class="actions">
           <ion-button fill="clear" class="later" (click)="dismiss()">{{ 'RECHECK_LATER' | translate }}</ion-button>
-          <ion-button class="again" (click)="again()">{{ 'DIAGNOSIS_AGAIN' | translate }}</ion-button>
+          <ion-button class="again" (click)="again()">{{ 'RECHECK_AGAIN' | translate }}</ion-button>
         </div>
       </section>
     }
@@ -42,6 +42,7 @@ import { StackNav } from '../../providers/stack-nav';
     }
     .actions {
       display: flex;
+      flex-wrap: wrap;
       justify-content: flex-end;
       gap: 4px;
     }

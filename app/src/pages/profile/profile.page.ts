@@ -93,8 +93,19 @@ export class ProfilePage {
     void this.load();
   }
 
+  private entered = false;
+
   ionViewWillEnter(): void {
     void this.history()?.load();
+    // A diagnosis made from here sets the hair type: saving must not put the old one back.
+    if (this.entered) void this.reloadHair();
+    this.entered = true;
+  }
+
+  private async reloadHair(): Promise<void> {
+    const loaded = await this.feedback.run(() => this.users.tokencontent());
+    const user = loaded.ok ? loaded.value.data?.[0] : undefined;
+    if (user) this.hair.set(HAIR_TYPES.find((type) => type === user.hair?.type) ?? '');
   }
 
   async load(): Promise<void> {
