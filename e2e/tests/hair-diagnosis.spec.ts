@@ -133,3 +133,32 @@ test('the calendar proposes a re-check 35 days after the last diagnosis, once', 
   await page.waitForTimeout(500);
   await expect(page.locator('app-recheck-card section')).toHaveCount(0);
 });
+
+for (const [locale, language, profile, first, again, heading] of [
+  ['en-US', 'en', 'Profile', 'Hydration comes first', 'Check again', 'What shape are your strands?'],
+  ['es-ES', 'es', 'Perfil', 'La hidratación va primero', 'Repetir el diagnóstico', '¿Qué forma tiene su cabello?'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('the result, with its sentences, and the questions come in the app language', async ({ page, app, server }, testInfo) => {
+      const user = await signUp(server);
+      await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2031-01-06 09:00:00' }, user.token);
+      await call(server, 'POST', 'v1/hair/diagnosis', bleachedCoils, user.token);
+      await app.open({ token: user.token, hasevent: 'true' });
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await page.locator('page-settings').getByText(profile, { exact: true }).click();
+      await page.locator('app-hair-history tbody button.when').click();
+
+      const result = page.locator('page-hair-result');
+      await expect(result.locator('.summary')).toContainText(first);
+      await expect(result.locator('.match')).toHaveCount(3);
+      await checkScreen(page, { language, form: 'phone', shots: true }, 'hair-result', testInfo);
+
+      await page.locator('ion-back-button:visible').click();
+      await page.locator('app-hair-history').getByRole('button', { name: again }).click();
+      await expect(diagnosis(page).getByRole('heading', { name: heading })).toBeVisible();
+      await checkScreen(page, { language, form: 'phone', shots: true }, 'hair-diagnosis-curl', testInfo);
+    });
+  });
+}
