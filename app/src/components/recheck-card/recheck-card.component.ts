@@ -59,10 +59,6 @@ export class RecheckCardComponent {
   private latestId: number | undefined;
   readonly days = signal<number | undefined>(undefined);
 
-  constructor() {
-    void this.load();
-  }
-
   again(): Promise<boolean> {
     this.days.set(undefined);
     return this.nav.push('hair-diagnosis');
@@ -74,7 +70,8 @@ export class RecheckCardComponent {
     await this.feedback.toast(this.ngx.instant('RECHECK_DISMISSED'));
   }
 
-  private async load(): Promise<void> {
+  /** Its screen calls it once shown and on each return. */
+  async load(): Promise<void> {
     try {
       const [latest] = (await this.hair.diagnoses()).data;
       this.latestId = latest?.id;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,6 +41,12 @@ export class CronoCalendarPage {
   readonly moreIcon = ellipsisVertical;
   /** The day beside the month on a wide window. */
   readonly chosenDay = signal(dayjs().format(DAY_FORMAT));
+  private readonly recheck = viewChild(RecheckCardComponent);
+
+  /** Once the screen is up, so that the first frame waits for nothing; again on each return, after a new diagnosis. */
+  ionViewDidEnter(): void {
+    void this.recheck()?.load();
+  }
 
   /** The date goes in the address, so that a reload of the page opens the same day. */
   onSelected(cell: DayCell): void {
