@@ -159,6 +159,13 @@ for (const [locale, language, profile, first, again, heading] of [
       await page.locator('app-hair-history').getByRole('button', { name: again }).click();
       await expect(diagnosis(page).getByRole('heading', { name: heading })).toBeVisible();
       await checkScreen(page, { language, form: 'phone', shots: true }, 'hair-diagnosis-curl', testInfo);
+
+      // By keyboard: arrows move between the patterns, Enter goes on.
+      await diagnosis(page).getByRole('radio', { name: '1A' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(diagnosis(page).getByRole('radio', { name: '1B' })).toBeChecked();
+      await page.keyboard.press('Enter');
+      await expect(diagnosis(page).locator('ion-checkbox')).toHaveCount(4);
     });
   });
 }
