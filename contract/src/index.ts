@@ -1,6 +1,7 @@
 export * from './account-export.js';
 export * from './catalogue.js';
 export * from './day-text.js';
+export * from './diagnosis.js';
 export * from './envelopes.js';
 export * from './error-codes.js';
 export * from './events.js';

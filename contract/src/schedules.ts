@@ -3,6 +3,7 @@
 import Type, { type Static } from 'typebox';
 import { Body, Count, DateTime, Day, Id, IdValue, Note, Page, Step, Time, YesNoFlag } from './formats.js';
 import { PERIODS, VISIBILITIES } from './rules.js';
+import { ScheduleSuits, SuitsQuery } from './diagnosis.js';
 
 const Visibility = Type.Enum(VISIBILITIES);
 const Period = Type.Enum(PERIODS);
@@ -42,6 +43,8 @@ export const ScheduleRecord = Type.Object({
   /** First day of the user's application, when this is the schedule followed and the day is known. */
   mestart: Type.Optional(Type.String()),
   user: ScheduleAuthor,
+  /** Who it suits, as its author states it. */
+  suits: ScheduleSuits,
 });
 export type ScheduleRecord = Static<typeof ScheduleRecord>;
 
@@ -73,6 +76,7 @@ export const NewScheduleBody = Body({
   recipes: Type.Optional(Attachments),
   weeks: Type.Array(PlanEntryBody, { maxItems: 252 }),
   startdate: Day,
+  suits: Type.Optional(ScheduleSuits),
 });
 export type NewScheduleBody = Static<typeof NewScheduleBody>;
 
@@ -105,5 +109,6 @@ export const ScheduleListQuery = Body({
   page: Type.Optional(Page),
   check: Type.Optional(Type.Enum(['true', 'false'])),
   search: Type.Optional(Type.String({ maxLength: 100 })),
+  ...SuitsQuery,
 });
 export type ScheduleListQuery = Static<typeof ScheduleListQuery>;

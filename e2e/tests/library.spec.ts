@@ -68,7 +68,8 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   await expect(page).toHaveURL(/\/ready-crono\?check=true$/);
   const list = page.locator('page-ready-crono');
   await expect(list.locator('ion-title')).toHaveText('Cronogramas');
-  const rows = list.locator('ion-item');
+  // The schedules' rows, not the filters' items above them.
+  const rows = list.locator('ion-item', { has: page.locator('h2.title') });
   // The twelve ready-made schedules, and any public ones other tests on this server have made.
   const listed = await call<{ data: unknown[] }>(server, 'GET', 'v1/crono?sort=-id&check=true', undefined, user.token);
   expect(listed.data.length).toBeGreaterThanOrEqual(12);

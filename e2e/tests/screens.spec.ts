@@ -305,7 +305,8 @@ for (const run of runs) {
       await expect(library.locator('.list-empty')).toBeVisible();
       await screen(page, 'library-empty', info);
       await library.locator('ion-searchbar .searchbar-clear-button').click();
-      await library.locator('ion-item').first().click();
+      // The first schedule's row, below the filters' items.
+      await library.locator('ion-item', { has: page.locator('h2.title') }).first().click();
       const detail = page.locator('page-user-crono-detail');
       await expect(detail.locator('select-weekday').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);

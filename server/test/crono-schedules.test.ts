@@ -68,6 +68,7 @@ describe('reading schedules', () => {
       mehavecrono: true,
       mestart: today,
       user: { name: 'Ana Ribamar', hair: { type: '3B' }, picture: 'https://pictures.example/ana.png' },
+      suits: { hair: [], wash_days: [], method: [] },
     });
     const stranger = await server.createUser();
     const seen = (await call(server, stranger, 'GET', `v1/crono/${id}`)).json().data;

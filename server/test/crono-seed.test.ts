@@ -35,6 +35,18 @@ describe('the ready-made schedules', () => {
     expect(reply.json()._links.next).toBe(false);
   });
 
+  it('state whom they suit: their author hair type among others, wash counts and methods', async () => {
+    const user = await server.createUser();
+    const listed = (await call(server, user, 'GET', 'v1/crono?check=true')).json().data as (Listed & { suits: { hair: string[]; wash_days: number[]; method: string[] } })[];
+    for (const schedule of listed) {
+      expect(schedule.suits.wash_days.length, schedule.title).toBeGreaterThan(0);
+      expect(schedule.suits.method.length, schedule.title).toBeGreaterThan(0);
+      if (schedule.suits.hair.length > 0) expect(schedule.suits.hair, schedule.title).toContain(schedule.user.hair?.type);
+    }
+    // Every hair type finds at least one.
+    expect(new Set(listed.flatMap((schedule) => schedule.suits.hair)).size).toBe(12);
+  });
+
   it('attach catalogue products and recipes to the steps of their plans', async () => {
     const db = server.app.db;
     const products = await db.selectFrom('schedule_products').select(['schedule_id', 'step']).execute();

@@ -18,4 +18,6 @@ export const stackRoutes: Routes = [
   { path: 'calendar-feed', loadComponent: () => import('../pages/calendar-feed/calendar-feed.page').then((m) => m.CalendarFeedPage) },
   { path: 'shelf', loadComponent: () => import('../pages/shelf/shelf.page').then((m) => m.ShelfPage) },
   { path: 'shelf-item', loadComponent: () => import('../pages/shelf-item/shelf-item.page').then((m) => m.ShelfItemPage) },
+  { path: 'hair-diagnosis', loadComponent: () => import('../pages/hair-diagnosis/hair-diagnosis.page').then((m) => m.HairDiagnosisPage) },
+  { path: 'hair-result', loadComponent: () => import('../pages/hair-result/hair-result.page').then((m) => m.HairResultPage) },
 ];

@@ -19,6 +19,17 @@ import { Resource } from './resource';
 export interface ScheduleListing {
   search?: string;
   readyMade?: boolean;
+  /** Only ready-made schedules stating these. */
+  suits?: SuitsChoice;
+  /** Ready-made schedules that fit this diagnosis best first. */
+  diagnosis?: number;
+}
+
+/** One value of each of what a schedule suits; unset states nothing. */
+export interface SuitsChoice {
+  hair?: string;
+  wash_days?: number;
+  method?: string;
 }
 
 /** Schedules and events of the signed-in user. */
@@ -26,7 +37,15 @@ export interface ScheduleListing {
 export class CronoProvider extends Resource {
   /** The first page of a schedule listing, newest first. */
   schedules(listing: ScheduleListing = {}) {
-    return this.read<ScheduleRecord[]>(withQuery('v1/crono', { sort: '-id', search: listing.search, check: listing.readyMade || undefined }));
+    return this.read<ScheduleRecord[]>(
+      withQuery('v1/crono', {
+        sort: '-id',
+        search: listing.search,
+        check: listing.readyMade || undefined,
+        ...listing.suits,
+        diagnosis: listing.diagnosis,
+      }),
+    );
   }
 
   schedule(id: number | string) {

@@ -4,9 +4,30 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Keys of the persistent store. */
-export type StoreKey = 'token' | 'user' | 'events' | 'hasevent' | 'notification_enabled' | 'registrationId' | 'snoozed' | 'shelf' | 'shelf_reminders';
+export type StoreKey =
+  | 'token'
+  | 'user'
+  | 'events'
+  | 'hasevent'
+  | 'notification_enabled'
+  | 'registrationId'
+  | 'snoozed'
+  | 'shelf'
+  | 'shelf_reminders'
+  | 'recheck_dismissed';
 
-const STORE_KEYS: readonly StoreKey[] = ['token', 'user', 'events', 'hasevent', 'notification_enabled', 'registrationId', 'snoozed', 'shelf', 'shelf_reminders'];
+const STORE_KEYS: readonly StoreKey[] = [
+  'token',
+  'user',
+  'events',
+  'hasevent',
+  'notification_enabled',
+  'registrationId',
+  'snoozed',
+  'shelf',
+  'shelf_reminders',
+  'recheck_dismissed',
+];
 
 /** The bearer token is a secret: on a phone it lives in the Keychain / Keystore. */
 const isSecret = (key: StoreKey) => key === 'token' && Capacitor.isNativePlatform();

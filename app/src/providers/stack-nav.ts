@@ -20,7 +20,9 @@ export type StackScreen =
   | 'profile'
   | 'calendar-feed'
   | 'shelf'
-  | 'shelf-item';
+  | 'shelf-item'
+  | 'hair-diagnosis'
+  | 'hair-result';
 
 /**
  * Push, pop and set root within the stack the user is in: a tab's stack when a tab

@@ -1,6 +1,6 @@
 // Bringing an export file back into an account, without doubling what the account holds.
 
-import type { ImportBody, ImportReport } from '@tressalia/contract';
+import { NO_SUITS, type ImportBody, type ImportReport } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
 import { lockUserCalendar } from '../crono/user-lock.js';
@@ -56,6 +56,8 @@ async function importSchedules(tx: Tx, userId: number, schedules: FileSchedule[]
         plan: schedule.days,
         products: schedule.products.filter((item) => products.has(item.id)).map((item) => ({ type: item.step, id: item.id })),
         recipes: schedule.recipes.filter((item) => recipes.has(item.id)).map((item) => ({ type: item.step, id: item.id })),
+        // What a schedule suits is said by its author for the library; a person's own copy says nothing.
+        suits: NO_SUITS,
       });
       existing.set(key, id);
       added += 1;

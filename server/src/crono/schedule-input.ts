@@ -4,7 +4,7 @@ import { ApiError } from '../http/api-error.js';
 import { optionalNote, requireDay, requireTitle, toNumber, uniqueBy } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import type { NewSchedule } from './schedule-writes.js';
-import type { NewScheduleBody } from '@tressalia/contract';
+import { NO_SUITS, type NewScheduleBody } from '@tressalia/contract';
 
 /** Refuses what the schema cannot see; repeated plan entries and attachments count once. */
 export function newScheduleFromBody(body: NewScheduleBody): { schedule: NewSchedule; start: string } {
@@ -28,6 +28,7 @@ export function newScheduleFromBody(body: NewScheduleBody): { schedule: NewSched
       plan,
       products: uniqueBy(body.products ?? [], (item) => `${item.type} ${item.id}`),
       recipes: uniqueBy(body.recipes ?? [], (item) => `${item.type} ${item.id}`),
+      suits: body.suits ?? NO_SUITS,
     },
   };
 }

@@ -5,7 +5,8 @@ import type { Db } from '../db/database.js';
 import type { SchedulesTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
 import { readPostponements, type Postponement } from './postponement.js';
-import type { CycleEntry, ScheduleAuthor, ScheduleRecord, StepCode, Visibility, YesNo } from '@tressalia/contract';
+import { NO_SUITS, type CycleEntry, type ScheduleAuthor, type ScheduleRecord, type StepCode, type Visibility, type YesNo } from '@tressalia/contract';
+import { suitsOf } from './suits.js';
 
 export type ScheduleRow = Selectable<SchedulesTable>;
 
@@ -50,10 +51,11 @@ export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId
   if (rows.length === 0) return [];
   const scheduleIds = rows.map((row) => row.id);
   const authorIds = [...new Set(rows.map((row) => row.user_id))];
-  const [days, authors, followed] = await Promise.all([
+  const [days, authors, followed, suits] = await Promise.all([
     planDays(db, scheduleIds),
     db.selectFrom('users').select(['id', 'name', 'hair_type', 'picture']).where('id', 'in', authorIds).execute(),
     currentFollow(db, viewerId),
+    suitsOf(db, scheduleIds),
   ]);
   const authorById = new Map(authors.map((author) => [author.id, author]));
   const daysBySchedule = new Map<number, typeof days>();
@@ -89,6 +91,7 @@ export async function scheduleRecords(db: Db | Tx, rows: ScheduleRow[], viewerId
       mehavecrono: followed !== null,
       ...(followed?.scheduleId === row.id && followed.start ? { mestart: followed.start } : {}),
       user,
+      suits: suits.get(row.id) ?? NO_SUITS,
     };
   });
 }

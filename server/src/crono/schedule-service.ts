@@ -15,6 +15,8 @@ import { authoredSchedule, readableSchedule } from './schedule-access.js';
 import { newScheduleFromBody } from './schedule-input.js';
 import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
+import { byFit, stated, type SuitsFilter } from './suits-order.js';
+import type { DiagnosisFit } from '../hair/diagnosis-service.js';
 import type { ApplyBody, IdRecord, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
 
 const PAGE_SIZE = 20;
@@ -25,6 +27,10 @@ export interface ScheduleListing {
   /** Other authors' public schedules instead of the user's own. */
   readyMade: boolean;
   search?: string;
+  /** Only the schedules that state each of these. */
+  suits?: SuitsFilter;
+  /** Best fits of this diagnosis first. */
+  fit?: DiagnosisFit;
 }
 
 export class ScheduleService {
@@ -38,6 +44,11 @@ export class ScheduleService {
     for (const word of searchForm(listing.search ?? '').split(' ').filter(Boolean)) {
       query = query.where(sql<boolean>`search_text like ${containsPattern(word)} escape '\\'`);
     }
+    const { hair, wash_days, method } = listing.suits ?? {};
+    if (hair) query = query.where(stated('hair', hair));
+    if (wash_days) query = query.where(stated('wash_days', wash_days));
+    if (method) query = query.where(stated('method', method));
+    if (listing.fit) query = byFit(query, listing.fit);
     const rows = await query
       .orderBy('id', listing.sort === 'id' ? 'asc' : 'desc')
       .limit(PAGE_SIZE + 1)

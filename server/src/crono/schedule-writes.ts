@@ -4,7 +4,8 @@ import { sql } from 'kysely';
 import type { Tx } from '../db/transaction.js';
 import { isoTime } from '../db/time.js';
 import type { PlanEntry } from './placement.js';
-import { periodOf, type StepAttachment, type Visibility, type YesNo } from '@tressalia/contract';
+import { periodOf, type ScheduleSuits, type StepAttachment, type Visibility, type YesNo } from '@tressalia/contract';
+import { insertSuits } from './suits.js';
 import type { ScheduleRow } from './schedule-records.js';
 import { searchForm } from '../catalogue/search-text.js';
 
@@ -19,6 +20,7 @@ export interface NewSchedule {
   plan: PlanEntry[];
   products: StepAttachment[];
   recipes: StepAttachment[];
+  suits: ScheduleSuits;
 }
 
 function scheduleSearchText(title: string, note: string | null): string {
@@ -59,6 +61,7 @@ export async function insertSchedule(tx: Tx, userId: number, schedule: NewSchedu
       .values(schedule.recipes.map((item) => ({ schedule_id: id, step: item.type, recipe_id: item.id })))
       .execute();
   }
+  await insertSuits(tx, id, schedule.suits);
   return id;
 }
 
@@ -107,6 +110,11 @@ async function copySchedule(tx: Tx, schedule: ScheduleRow, ownerId: number): Pro
     .expression((eb) =>
       eb.selectFrom('schedule_recipes').select([sql.lit(id).as('schedule_id'), 'step', 'recipe_id']).where('schedule_id', '=', schedule.id).orderBy('id'),
     )
+    .execute();
+  await tx
+    .insertInto('schedule_suits')
+    .columns(['schedule_id', 'kind', 'value'])
+    .expression((eb) => eb.selectFrom('schedule_suits').select([sql.lit(id).as('schedule_id'), 'kind', 'value']).where('schedule_id', '=', schedule.id))
     .execute();
   return id;
 }

@@ -2,7 +2,7 @@
 // and texts are invented; products and recipes are picked from the catalogue
 // by product type and position, so the seed follows whatever the catalogue holds.
 
-import type { StepCode } from '@tressalia/contract';
+import type { ScheduleSuits, StepCode } from '@tressalia/contract';
 
 export interface SeedAuthor {
   name: string;
@@ -31,6 +31,8 @@ export interface SeedSchedule {
   products: SeedPick[];
   /** Recipes by step and position among the catalogue's recipes. */
   recipes: { step: StepCode; position: number }[];
+  /** Whom the author wrote it for. */
+  suits: ScheduleSuits;
 }
 
 export const SEED_AUTHORS: SeedAuthor[] = [
@@ -67,6 +69,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'RES', productType: '3', position: 2 },
     ],
     recipes: [{ step: 'HID', position: 0 }],
+    suits: { hair: ['3A', '3B', '3C'], wash_days: [2, 3], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
     author: 1,
@@ -89,6 +92,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'RES', productType: '3', position: 4 },
     ],
     recipes: [{ step: 'UME', position: 1 }, { step: 'NUT', position: 2 }],
+    suits: { hair: ['4A', '4B', '4C'], wash_days: [2, 3], method: ['LOW_POO', 'NO_POO', 'CO_WASH'] },
   },
   {
     author: 2,
@@ -105,6 +109,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '5', position: 0 },
     ],
     recipes: [],
+    suits: { hair: ['2A', '2B', '2C'], wash_days: [2, 3, 4], method: ['SHAMPOO', 'LOW_POO'] },
   },
   {
     author: 3,
@@ -130,6 +135,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'UME', productType: '6', position: 1 },
     ],
     recipes: [{ step: 'RES', position: 3 }],
+    suits: { hair: ['3B', '3C', '4A'], wash_days: [2], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
     author: 9,
@@ -142,6 +148,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '6', position: 2 },
     ],
     recipes: [],
+    suits: { hair: ['1A', '1B', '1C'], wash_days: [2, 3, 4, 5, 6, 7], method: ['SHAMPOO', 'LOW_POO'] },
   },
   {
     author: 5,
@@ -154,6 +161,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'HID', productType: '3', position: 5 },
     ],
     recipes: [{ step: 'UME', position: 4 }],
+    suits: { hair: ['3A', '3B', '3C', '4A', '4B', '4C'], wash_days: [2], method: ['SHAMPOO', 'LOW_POO'] },
   },
   {
     author: 6,
@@ -171,6 +179,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'UME', productType: '6', position: 3 },
     ],
     recipes: [{ step: 'HID', position: 5 }],
+    suits: { hair: ['2A', '2B', '2C'], wash_days: [2, 3], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
     author: 7,
@@ -191,6 +200,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '3', position: 7 },
     ],
     recipes: [],
+    suits: { hair: ['3A', '3B', '3C'], wash_days: [2], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
     author: 8,
@@ -215,6 +225,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'HID', productType: '5', position: 1 },
     ],
     recipes: [{ step: 'RES', position: 6 }, { step: 'HID', position: 7 }],
+    suits: { hair: ['4A', '4B', '4C'], wash_days: [2, 3], method: ['LOW_POO', 'NO_POO', 'CO_WASH'] },
   },
   {
     author: 0,
@@ -231,6 +242,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '4', position: 0 },
     ],
     recipes: [{ step: 'UME', position: 8 }],
+    suits: { hair: [], wash_days: [3, 4], method: ['SHAMPOO', 'LOW_POO'] },
   },
   {
     author: 5,
@@ -254,6 +266,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'UME', productType: '6', position: 3 },
     ],
     recipes: [{ step: 'NUT', position: 9 }],
+    suits: { hair: ['4A', '4B', '4C'], wash_days: [2, 3], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
     author: 4,
@@ -271,5 +284,6 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'HID', productType: '2', position: 1 },
     ],
     recipes: [{ step: 'NUT', position: 10 }],
+    suits: { hair: ['1A', '1B', '1C', '2A'], wash_days: [1, 2], method: ['SHAMPOO', 'LOW_POO'] },
   },
 ];

@@ -70,6 +70,7 @@ export async function seedSchedules(db: Db): Promise<void> {
         plan: schedule.plan.flatMap((days, index) => days.map(([day, step]) => ({ week: index + 1, day, step }))),
         products: attachedProducts,
         recipes: attachedRecipes,
+        suits: schedule.suits,
       });
     }
   });

@@ -15,8 +15,10 @@ import type {
   ScheduleProductsTable,
   ScheduleRecipesTable,
   SchedulesTable,
+  ScheduleSuitsTable,
 } from './tables/crono.js';
 import type { MailRecipientsTable } from './tables/mail.js';
+import type { HairDiagnosesTable } from './tables/hair.js';
 import type { RateLimitsTable } from './tables/rate-limits.js';
 import type { EventShelfItemsTable, ShelfItemsTable } from './tables/shelf.js';
 import type { IdempotencyKeysTable } from './tables/idempotency.js';
@@ -43,9 +45,14 @@ export interface CronoTables {
   schedule_products: ScheduleProductsTable;
   schedule_recipes: ScheduleRecipesTable;
   schedule_follows: ScheduleFollowsTable;
+  schedule_suits: ScheduleSuitsTable;
   events: EventsTable;
   event_products: EventProductsTable;
   event_recipes: EventRecipesTable;
+}
+
+export interface HairTables {
+  hair_diagnoses: HairDiagnosesTable;
 }
 
 export interface RateLimitTables {
@@ -67,4 +74,12 @@ export interface RepeatableWriteTables {
 }
 
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, RepeatableWriteTables, MailTables, ShelfTables {}
+export interface Database
+  extends AccountTables,
+    CatalogueTables,
+    CronoTables,
+    HairTables,
+    RateLimitTables,
+    RepeatableWriteTables,
+    MailTables,
+    ShelfTables {}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import accountRoutes from './account.js';
 import calendarFeedRoutes from './calendar-feed.js';
 import cronoRoutes from './crono/index.js';
+import hairRoutes from './hair.js';
 import healthRoutes from './health.js';
 import pictureRoutes from './pictures.js';
 import productRoutes from './products.js';
@@ -18,4 +19,5 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(productRoutes);
   await app.register(pictureRoutes);
   await app.register(shelfRoutes);
+  await app.register(hairRoutes);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { calendarOutline, close, createOutline, ellipsisVertical, statsChartOutl
 import { IconComponent } from '../../components/icon/icon.component';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
+import { RecheckCardComponent } from '../../components/recheck-card/recheck-card.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
 import { DAY_FORMAT } from '../../providers/dates';
 import { DayCell } from '../../providers/models/day-cell';
@@ -28,7 +29,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   templateUrl: './crono-calendar.page.html',
   styleUrl: './crono-calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IconComponent, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IconComponent, IonContent, TranslatePipe, CronoCalendarComponent, TodayCardComponent, OfflineNoteComponent, RecheckCardComponent],
 })
 export class CronoCalendarPage {
   private readonly nav = inject(StackNav);
@@ -40,6 +41,12 @@ export class CronoCalendarPage {
   readonly moreIcon = ellipsisVertical;
   /** The day beside the month on a wide window. */
   readonly chosenDay = signal(dayjs().format(DAY_FORMAT));
+  private readonly recheck = viewChild(RecheckCardComponent);
+
+  /** Once the screen is up, so that the first frame waits for nothing; again on each return, after a new diagnosis. */
+  ionViewDidEnter(): void {
+    void this.recheck()?.load();
+  }
 
   /** The date goes in the address, so that a reload of the page opens the same day. */
   onSelected(cell: DayCell): void {

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline } from 'ionicons/icons';
+import { arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline, sparklesOutline } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { EventBus } from '../../providers/event-bus';
 import { Choice } from '../../providers/schedule-choices';
@@ -52,7 +52,7 @@ export class CronoStartPage {
   }));
 
   constructor() {
-    addIcons({ arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline });
+    addIcons({ arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline, sparklesOutline });
   }
 
   goToSlide(index: number): Promise<void> {
@@ -77,6 +77,11 @@ export class CronoStartPage {
         { text: text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });
+  }
+
+  /** Starts from the hair: the diagnosis can be skipped back to here. */
+  goToDiagnosis(): Promise<boolean> {
+    return this.nav.push('hair-diagnosis');
   }
 
   goToCronos(): Promise<boolean> {

@@ -39,6 +39,17 @@ describe('ProfilePage', () => {
     expect(ctx.fakes.toasts.messages()).toEqual(['Profile saved.']);
   });
 
+  it('on a return takes the hair type a diagnosis set meanwhile, keeping what was typed', async () => {
+    const page = await open();
+    page.ionViewWillEnter();
+    page.name.set('Lia Prado');
+    page.ionViewWillEnter();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/users/me/token`).flush({ data: [{ ...USER, hair: { type: '4A' } }] });
+    await settle();
+    expect([page.name(), page.hair()]).toEqual(['Lia Prado', '4A']);
+  });
+
   it('asks for a name before sending anything', async () => {
     const page = await open();
     page.name.set('   ');

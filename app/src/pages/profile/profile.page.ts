@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, keyOutline } from 'ionicons/icons';
+import { HairHistoryComponent } from '../../components/hair-history/hair-history.component';
 import { Feedback } from '../../providers/feedback';
 import { HAIR_TYPES, HairType } from '../../providers/models/account';
 import { UserRecord } from '../../providers/models/user';
@@ -52,7 +53,7 @@ interface ProfileField {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonSelect, IonSelectOption, IonNote, IonButton, IonIcon, TranslatePipe, NgTemplateOutlet,
+    IonSelect, IonSelectOption, IonNote, IonButton, IonIcon, TranslatePipe, NgTemplateOutlet, HairHistoryComponent,
   ],
 })
 export class ProfilePage {
@@ -72,6 +73,7 @@ export class ProfilePage {
   readonly next = signal('');
   readonly repeat = signal('');
   readonly busy = signal(false);
+  private readonly history = viewChild(HairHistoryComponent);
 
   readonly details: readonly ProfileField[] = [
     { label: 'NAME', value: this.name, type: 'text', autocomplete: 'name', autocapitalize: 'words', waitsForLoad: true },
@@ -89,6 +91,21 @@ export class ProfilePage {
   constructor() {
     addIcons({ checkmark, keyOutline });
     void this.load();
+  }
+
+  private entered = false;
+
+  ionViewWillEnter(): void {
+    void this.history()?.load();
+    // A diagnosis made from here sets the hair type: saving must not put the old one back.
+    if (this.entered) void this.reloadHair();
+    this.entered = true;
+  }
+
+  private async reloadHair(): Promise<void> {
+    const loaded = await this.feedback.run(() => this.users.tokencontent());
+    const user = loaded.ok ? loaded.value.data?.[0] : undefined;
+    if (user) this.hair.set(HAIR_TYPES.find((type) => type === user.hair?.type) ?? '');
   }
 
   async load(): Promise<void> {

@@ -25,6 +25,7 @@ function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
     mecurrent: false,
     mehavecrono: false,
     user: { name: 'Lia Moreno' },
+    suits: { hair: [], wash_days: [], method: [] },
     ...changes,
   };
 }

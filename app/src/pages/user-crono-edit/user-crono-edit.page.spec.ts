@@ -23,6 +23,7 @@ function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
     mecurrent: true,
     mehavecrono: true,
     user: { name: 'Lia Moreno' },
+    suits: { hair: [], wash_days: [], method: [] },
     ...changes,
   };
 }

@@ -24,6 +24,7 @@ function schedule(id: number, changes: Partial<ScheduleRecord> = {}): ScheduleRe
     mecurrent: false,
     mehavecrono: false,
     user: { name: 'Lia Moreno', hair: { type: 'Cacheado' } },
+    suits: { hair: [], wash_days: [], method: [] },
     ...changes,
   };
 }
@@ -269,7 +270,8 @@ describe('schedule list rows on screen', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    const rows = Array.from(element.querySelectorAll('ion-item'));
+    // The ready-made list's filters are items too, above the rows.
+    const rows = Array.from(element.querySelectorAll('ion-item')).filter((item) => !item.closest('app-suits-filter'));
     const texts = (selector: string) => rows.map((row) => row.querySelector(selector)?.textContent?.trim() ?? null);
     return { element, texts };
   }

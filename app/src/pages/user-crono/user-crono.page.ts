@@ -18,7 +18,8 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
-import { CronoProvider } from '../../providers/crono';
+import { SuitsFilterComponent } from '../../components/suits-filter/suits-filter.component';
+import { CronoProvider, SuitsChoice } from '../../providers/crono';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
@@ -30,7 +31,7 @@ import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
 /** What the list's template uses; the ready-made list shares it. */
 export const SCHEDULE_LIST_IMPORTS = [
   IonHeader, SearchToolbarComponent, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList,
-  IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent,
+  IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent, SuitsFilterComponent,
 ];
 
 /**
@@ -61,6 +62,8 @@ export class UserCronoPage {
 
   /** The search in force; undefined for the plain list. */
   private searchText: string | undefined;
+  /** The ready-made list's filters in force. */
+  private suits: SuitsChoice = {};
   private firstTime = true;
   private subscribed = false;
 
@@ -94,6 +97,11 @@ export class UserCronoPage {
     return this.loadItens(() => this.list.reset(() => this.firstPage()));
   }
 
+  filterSuits(suits: SuitsChoice): Promise<void> {
+    this.suits = suits;
+    return this.loadItens(() => this.list.reset(() => this.firstPage()));
+  }
+
   createSchedule(): Promise<boolean> {
     return this.nav.push('crono-start');
   }
@@ -104,7 +112,7 @@ export class UserCronoPage {
   }
 
   private firstPage() {
-    return this.crono.schedules({ search: this.searchText, readyMade: this.check });
+    return this.crono.schedules({ search: this.searchText, readyMade: this.check, suits: this.check ? this.suits : undefined });
   }
 
   /** Runs one load; only the screen's first load shows an indicator. */

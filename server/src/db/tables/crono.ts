@@ -91,3 +91,10 @@ export interface EventRecipesTable {
   event_id: number;
   recipe_id: number;
 }
+
+/** Whom a schedule suits: one row per stated hair type ("hair"), wash count ("wash_days") or method ("method"). */
+export interface ScheduleSuitsTable {
+  schedule_id: number;
+  kind: string;
+  value: string;
+}

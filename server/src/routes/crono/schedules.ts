@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { ScheduleService } from '../../crono/schedule-service.js';
+import { DiagnosisService } from '../../hair/diagnosis-service.js';
+import { hairMessages } from '../../hair/messages.js';
+import { ApiError } from '../../http/api-error.js';
 import { byId } from './by-id.js';
 import {
   ApplyBody,
@@ -20,14 +23,24 @@ const oneSchedule = { 200: RecordOf(ScheduleRecord) };
 
 export default async function scheduleRoutes(app: FastifyInstance): Promise<void> {
   const schedules = new ScheduleService(app.db);
+  const diagnoses = new DiagnosisService(app.db);
 
   app.get<{ Querystring: ScheduleListQuery }>(
     '/crono',
     { schema: { querystring: ScheduleListQuery, response: { 200: ListOf(ScheduleRecord) } } },
     async (request): Promise<ListReply<ScheduleRecord>> => {
-      const { sort, check, search } = request.query;
+      const { sort, check, search, hair, wash_days, method, diagnosis } = request.query;
       const page = Number(request.query.page ?? 1);
-      const { records, hasMore } = await schedules.list(request.user.id, { sort, page, search, readyMade: check === 'true' });
+      const fit = diagnosis === undefined ? undefined : await diagnoses.fit(request.user.id, Number(diagnosis));
+      if (diagnosis !== undefined && !fit) throw new ApiError(404, hairMessages.diagnosisNotFound);
+      const { records, hasMore } = await schedules.list(request.user.id, {
+        sort,
+        page,
+        search,
+        readyMade: check === 'true',
+        suits: { hair, wash_days, method },
+        fit,
+      });
       return { data: records, _links: { next: nextPageLink(request.url, page, hasMore) } };
     },
   );
