@@ -1,4 +1,5 @@
 export * from './catalogue.js';
+export * from './checkins.js';
 export * from './day-text.js';
 export * from './envelopes.js';
 export * from './events.js';
@@ -6,4 +7,5 @@ export * from './formats.js';
 export * from './hair-signs.js';
 export * from './rules.js';
 export * from './schedules.js';
+export * from './suggestion.js';
 export * from './users.js';

@@ -50,6 +50,16 @@ export interface ExportedEvent {
   note: string | null;
   products: ExportedProduct[];
   recipes: ExportedRecipe[];
+  /** How the hair turned out, with the photo as a data address; null when never said. */
+  checkin: ExportedCheckin | null;
+}
+
+export interface ExportedCheckin {
+  feel: string[];
+  stretch: string | null;
+  note: string | null;
+  at: string;
+  photo: string | null;
 }
 
 /** The whole file: one object, written out as the rows arrive. */

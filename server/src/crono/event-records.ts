@@ -9,6 +9,7 @@ import { productRecordsByIds, recipeRecordsByIds } from '../catalogue/records.js
 import { formatDay } from '@tressalia/contract';
 import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
 import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
+import { checkinsOf } from '../hair/checkin-records.js';
 
 export type EventRow = Selectable<EventsTable>;
 
@@ -74,10 +75,11 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
     linksOf(db, { table: 'event_products', column: 'product_id' }, ids),
     linksOf(db, { table: 'event_recipes', column: 'recipe_id' }, ids),
   ]);
-  const [products, recipes, followed] = await Promise.all([
+  const [products, recipes, followed, checkins] = await Promise.all([
     productRecordsByIds(db, unique(productLinks.values())),
     recipeRecordsByIds(db, unique(recipeLinks.values())),
     followedSchedules(db, rows),
+    checkinsOf(db, ids),
   ]);
   return rows.map((row) => {
     const productList: ProductLink[] = [];
@@ -106,6 +108,7 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
       recipes: recipeList,
       outcome: outcomeOf(row),
       schedule: row.schedule_id === null ? null : { id: row.schedule_id, current: followed.get(row.user_id) === row.schedule_id },
+      checkin: checkins.get(row.id) ?? null,
     };
   });
 }

@@ -5,6 +5,7 @@ import type {
   SessionsTable,
   UsersTable,
 } from './tables/accounts.js';
+import type { CheckinsTable, PhotosTable } from './tables/checkins.js';
 import type { BrandsTable, ProductTypesTable, ProductsTable, RecipesTable } from './tables/catalogue.js';
 import type {
   EventProductsTable,
@@ -44,9 +45,14 @@ export interface CronoTables {
   event_recipes: EventRecipesTable;
 }
 
+export interface CheckinTables {
+  checkins: CheckinsTable;
+  photos: PhotosTable;
+}
+
 export interface RateLimitTables {
   rate_limits: RateLimitsTable;
 }
 
 /** Every table of the service; each area adds its own group of tables here. */
-export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables {}
+export interface Database extends AccountTables, CatalogueTables, CronoTables, RateLimitTables, CheckinTables {}

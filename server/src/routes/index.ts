@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import accountRoutes from './account.js';
 import calendarFeedRoutes from './calendar-feed.js';
 import cronoRoutes from './crono/index.js';
+import hairRoutes from './hair.js';
 import healthRoutes from './health.js';
 import pictureRoutes from './pictures.js';
 import productRoutes from './products.js';
@@ -11,6 +12,7 @@ import userRoutes from './users.js';
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(cronoRoutes);
+  await app.register(hairRoutes);
   await app.register(userRoutes);
   await app.register(accountRoutes);
   await app.register(calendarFeedRoutes);
