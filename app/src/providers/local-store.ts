@@ -4,9 +4,9 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Keys of the persistent store. */
-export type StoreKey = 'token' | 'user' | 'events' | 'hasevent' | 'notification_enabled' | 'registrationId' | 'snoozed';
+export type StoreKey = 'token' | 'user' | 'events' | 'hasevent' | 'notification_enabled' | 'registrationId' | 'snoozed' | 'checkins_unsent';
 
-const STORE_KEYS: readonly StoreKey[] = ['token', 'user', 'events', 'hasevent', 'notification_enabled', 'registrationId', 'snoozed'];
+const STORE_KEYS: readonly StoreKey[] = ['token', 'user', 'events', 'hasevent', 'notification_enabled', 'registrationId', 'snoozed', 'checkins_unsent'];
 
 /** The bearer token is a secret: on a phone it lives in the Keychain / Keystore. */
 const isSecret = (key: StoreKey) => key === 'token' && Capacitor.isNativePlatform();

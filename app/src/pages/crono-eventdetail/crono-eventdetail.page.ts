@@ -31,6 +31,7 @@ import { EmptyPictureComponent } from '../../components/empty-picture/empty-pict
 import { addStepIcons } from '../../components/step-icon/step-icons';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
+import { CheckinSummaryComponent } from '../../components/checkin-summary/checkin-summary.component';
 import { CronoProvider } from '../../providers/crono';
 import { clockTime, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -59,7 +60,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   providers: [ModalController],
   imports: [
     IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent,
+    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, CheckinSummaryComponent, EmptyPictureComponent,
   ],
 })
 export class CronoEventDetailPage {
@@ -201,7 +202,7 @@ export class CronoEventDetailPage {
   /** Shows a saved mark at once; the reload that follows brings the same. */
   outcomeChanged(changed: EventRecord): void {
     this.events.update((entries) =>
-      entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null } : entry)),
+      entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null, record: changed } : entry)),
     );
   }
 
@@ -273,6 +274,7 @@ export class CronoEventDetailPage {
       events: eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)),
       outcome: event.outcome ?? null,
       followed: event.schedule?.current === true,
+      record: event,
     };
   }
 }

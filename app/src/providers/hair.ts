@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import type { StepChange, Suggestion, SuggestionApplied, SuggestionApplyBody, SuggestionUndoBody } from '@tressalia/contract';
+import { EventRecord } from './models/event-record';
+import { withQuery } from './query';
+import { Resource } from './resource';
+
+/** What the hair asks for next, read by the server from the recent check-ins. */
+@Injectable({ providedIn: 'root' })
+export class HairProvider extends Resource {
+  /** The suggestion of the person's day ("YYYY-MM-DD"). */
+  suggestion(date: string) {
+    return this.read<Suggestion>(withQuery('v1/hair/suggestion', { date }));
+  }
+
+  apply(body: SuggestionApplyBody) {
+    return this.postJson<SuggestionApplied>('v1/hair/suggestion/apply', body);
+  }
+
+  /** Puts the applied changes back; yields the events that went back. */
+  undo(changes: StepChange[], date: string) {
+    return this.postJson<EventRecord[]>('v1/hair/suggestion/undo', { changes, date } satisfies SuggestionUndoBody);
+  }
+}
