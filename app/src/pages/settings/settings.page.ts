@@ -19,6 +19,7 @@ import {
   documentTextOutline,
   downloadOutline,
   gridOutline,
+  imagesOutline,
   keyOutline,
   logOutOutline,
   notificationsOffOutline,
@@ -57,7 +58,7 @@ export class SettingsPage {
   constructor() {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
-      trashOutline, documentTextOutline, gridOutline, close,
+      trashOutline, documentTextOutline, gridOutline, close, imagesOutline,
     });
   }
 
@@ -91,6 +92,10 @@ export class SettingsPage {
 
   goToProfile(): void {
     void this.nav.push('profile');
+  }
+
+  goToJournal(): void {
+    void this.nav.push('hair-journal');
   }
 
   goToCalendarFeed(): void {
