@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import type { CheckinBody } from '@tressalia/contract';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
+import { blobOf, dataAddress } from './data-address';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { EventRecord } from './models/event-record';
@@ -77,7 +78,7 @@ export class CheckinOutbox {
 
   private async sendWaiting(): Promise<void> {
     for (const [id, unsent] of Object.entries(this.read())) {
-      const photo = unsent.photo && unsent.photo !== 'remove' ? await (await fetch(unsent.photo)).blob() : unsent.photo;
+      const photo = unsent.photo && unsent.photo !== 'remove' ? blobOf(unsent.photo) : unsent.photo;
       try {
         await this.send(Number(id), { body: unsent.body, photo: photo as CheckinDraft['photo'] });
       } catch (failure) {
@@ -116,13 +117,4 @@ export class CheckinOutbox {
 /** No reply at all, or the server's gateway saying it is away. */
 function isOffline(failure: unknown): boolean {
   return failure instanceof ApiFailure && (failure.status === 0 || failure.status === 502 || failure.status === 503 || failure.status === 504);
-}
-
-function dataAddress(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
 }

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
 import { PHOTO_MAX_SIDE } from '@tressalia/contract';
+import { blobOf } from './data-address';
 import { shrinkPhoto } from './photo-shrink';
 
 /** The camera plugin's one call that the app uses; on the web, a file picker that offers the camera where the browser has one. */
@@ -19,7 +20,7 @@ export class PhotoCapture {
     let photo: Photo;
     try {
       photo = await this.camera.getPhoto({
-        resultType: CameraResultType.Uri,
+        resultType: CameraResultType.DataUrl,
         source: CameraSource.Prompt,
         webUseInput: true,
         quality: 85,
@@ -31,8 +32,6 @@ export class PhotoCapture {
       // Closing the camera or the picker rejects; nothing was chosen.
       return undefined;
     }
-    if (!photo.webPath) return undefined;
-    const original = await (await fetch(photo.webPath)).blob();
-    return shrinkPhoto(original);
+    return photo.dataUrl ? shrinkPhoto(blobOf(photo.dataUrl)) : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,7 +45,8 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
 
-  readonly event = input.required<EventRecord>();
+  /** Set by the modal's component properties, before the first drawing. */
+  event!: EventRecord;
 
   readonly feel = signal<readonly FeelCode[]>([]);
   readonly stretch = signal<StretchCode | null>(null);
@@ -55,7 +56,7 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
   readonly photoRemoved = signal(false);
   /** What the photo spot shows: the new photo, or the one the check-in has. */
   readonly preview = signal<string | undefined>(undefined);
-  readonly hasPhoto = computed(() => !!this.newPhoto() || (!!this.event().checkin?.photo && !this.photoRemoved()));
+  readonly hasPhoto = computed(() => !!this.newPhoto() || (!!this.event.checkin?.photo && !this.photoRemoved()));
   readonly saving = signal(false);
   /** Why the last save was refused, shown above the buttons. */
   readonly error = signal('');
@@ -66,7 +67,7 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const checkin = this.event().checkin;
+    const checkin = this.event.checkin;
     if (!checkin) return;
     this.feel.set(checkin.feel);
     this.stretch.set(checkin.stretch);
@@ -117,7 +118,7 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
       photo: this.newPhoto() ?? (this.photoRemoved() ? 'remove' : null),
     };
     try {
-      const saved = await this.outbox.save(this.event().id, draft);
+      const saved = await this.outbox.save(this.event.id, draft);
       await this.modals.dismiss(saved, 'confirm');
       await this.feedback.toast(this.translate.getTranslate(saved.sent ? 'CHECKIN_SAVED' : 'CHECKIN_KEPT_OFFLINE'));
     } catch (failure) {

@@ -10,8 +10,6 @@ export async function presentCheckinSheet(parent: Injector, event: EventRecord):
   const modal = await injector.get(ModalController).create({
     component: CheckinSheetComponent,
     componentProps: { event },
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
     htmlAttributes: { 'aria-label': injector.get(TranslateProvider).getTranslate('CHECKIN_TITLE') },
   });
   await modal.present();

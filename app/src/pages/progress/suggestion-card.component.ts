@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,7 +28,7 @@ interface ChangeLine {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
 })
-export class SuggestionCardComponent {
+export class SuggestionCardComponent implements OnInit {
   private readonly hair = inject(HairProvider);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
@@ -45,6 +45,9 @@ export class SuggestionCardComponent {
     addIcons({ arrowForward, imagesOutline, sparklesOutline });
     // Check-ins and changes reach the stored events first: the suggestion follows them.
     inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => void this.load());
+  }
+
+  ngOnInit(): void {
     void this.load();
   }
 
