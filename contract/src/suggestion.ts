@@ -11,11 +11,16 @@ export type NeedCode = (typeof NEED_CODES)[number];
 export const StepChange = Type.Object({ event: Id, date: Day, from: Step, to: Step });
 export type StepChange = Static<typeof StepChange>;
 
-/** `need` is null while there are too few check-ins; `because` names the events whose check-ins led to it. */
+/**
+ * `need` is null while there are too few check-ins; `because` names the events whose check-ins led
+ * to it. `applied` lists the changes of an earlier rebalance still ahead: while there are any, no
+ * new proposal is made, so the next check-ins can show how the hair answers.
+ */
 export const Suggestion = Type.Object({
   need: Nullable(Type.Enum(NEED_CODES)),
   because: Type.Array(Type.Integer()),
   proposal: Type.Array(StepChange),
+  applied: Type.Array(StepChange),
 });
 export type Suggestion = Static<typeof Suggestion>;
 

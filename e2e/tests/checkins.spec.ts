@@ -59,8 +59,6 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
     await call(server, 'POST', `v1/crono/event/${event.id}/outcome`, { code: 'DONE' }, user.token);
     await call(server, 'PUT', `v1/crono/event/${event.id}/checkin`, { feel: ['DRY'], stretch: null, note: null }, user.token);
   }
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   const form = new FormData();
@@ -142,7 +140,6 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
     .filter((event) => event.schedule && !event.outcome && event.start.date > day(0) && (event.step.code === 'NUT' || event.step.code === 'RES'))
     .slice(0, 2);
   await page.locator('page-crono-calendar ion-header ion-button').click();
-  page.on('response', async (r) => r.url().includes('hair/suggestion') && console.log('SUGGESTION', r.status(), await r.text()));
   await page.getByRole('button', { name: 'Meu progresso' }).click();
   const card = page.locator('page-progress suggestion-card');
   await expect(card.locator('.need')).toHaveText(/pede mais hidratação/);
@@ -151,6 +148,9 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
   await card.getByRole('button', { name: 'Ajustar o cronograma' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Cronograma ajustado.');
+  // The card now shows the change ahead, and proposes nothing on top of it.
+  await expect(card.locator('.apply-suggestion')).toHaveCount(0);
+  await expect(card.locator('.changes li')).toHaveCount(2);
   await app.shot('progress-suggestion-applied');
 
   const after = await events(server, user.token);
@@ -160,8 +160,9 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
   );
   expect(after.find((event) => event.id === handMade.id)!.step.code).toBe('NUT');
 
-  // Undo puts them back.
+  // Undo puts them back, and the proposal comes again.
   await page.locator('ion-toast').last().getByRole('button', { name: 'Desfazer' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Ajuste desfeito.');
+  await expect(card.locator('.apply-suggestion')).toBeVisible();
   expect((await events(server, user.token)).map((event) => [event.id, event.step.code])).toEqual(before.map((event) => [event.id, event.step.code]));
 });

@@ -82,7 +82,7 @@ describe('the suggestion of a person', () => {
     await checkIn(user, await addEvent(server, user, `${daysFromToday(-28)} 07:00:00`), ['DRY']);
     const otherEvent = await addEvent(server, other, `${today} 07:00:00`);
     await checkIn(other, otherEvent, ['DRY']);
-    expect((await suggestion(user)).json()).toEqual({ data: { need: null, because: [], proposal: [] } });
+    expect((await suggestion(user)).json()).toEqual({ data: { need: null, because: [], proposal: [], applied: [] } });
   });
 
   it('asks for more hydration after three dry check-ins, changing only coming open steps of the followed schedule', async () => {
@@ -98,6 +98,7 @@ describe('the suggestion of a person', () => {
     expect(need).toBe('MORE_HID');
     expect(because).toEqual(past.map((event) => event.id));
     expect(proposal).toEqual(expected);
+    expect(reply.json().data.applied).toEqual([]);
     expect(proposal.map((change) => change.event)).not.toContain(handMade.id);
 
     const before = await allEvents(server, user);
@@ -113,11 +114,17 @@ describe('the suggestion of a person', () => {
       expect(event.step.code, `event ${event.id} on ${event.start.date}`).toBe(changed.has(event.id) ? 'HID' : was.step.code);
     }
 
-    // Undoing puts them back.
+    // While the change lies ahead, no second one is proposed on top of it.
+    expect((await suggestion(user)).json().data).toEqual({ need: 'MORE_HID', because, proposal: [], applied: expected });
+    const again = await call(server, user, 'POST', 'v1/hair/suggestion/apply', { need: 'MORE_HID', date: today });
+    expect(again.json().data).toEqual({ changes: [], events: [] });
+
+    // Undoing puts them back, and the same proposal comes again.
     const undone = await call(server, user, 'POST', 'v1/hair/suggestion/undo', { changes: applied.json().data.changes, date: today });
     expect(undone.statusCode, undone.body).toBe(200);
     expect((undone.json().data as EventRecord[]).map((event) => event.id)).toEqual(expected.map((change) => change.event));
     expect(await allEvents(server, user)).toEqual(before);
+    expect((await suggestion(user)).json().data).toMatchObject({ proposal: expected, applied: [] });
   });
 
   it('refuses to apply a need that is no longer the current one, and changes nothing', async () => {

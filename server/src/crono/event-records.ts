@@ -11,7 +11,8 @@ import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@t
 import { STATUS_OFF, STATUS_ON, STEP_NAMES } from './steps.js';
 import { checkinsOf } from '../hair/checkin-records.js';
 
-export type EventRow = Selectable<EventsTable>;
+// The rebalance's bookkeeping stays with the suggestion; records never carry it.
+export type EventRow = Omit<Selectable<EventsTable>, 'rebalanced_from'>;
 
 /** Columns of an event row, for selects that list them. */
 export const EVENT_COLUMNS = [

@@ -40,10 +40,24 @@ function changeable(db: Db | Tx, userId: number, scheduleId: number, today: stri
     .where('day', '>', today);
 }
 
-async function proposalFor(db: Db | Tx, userId: number, need: NeedCode | null, today: string): Promise<StepChange[]> {
-  if (need === null || need === 'BALANCED') return [];
+/** The changes of an earlier rebalance that still lie ahead. */
+async function appliedChanges(db: Db | Tx, userId: number, scheduleId: number, today: string): Promise<StepChange[]> {
+  const rows = await changeable(db, userId, scheduleId, today)
+    .where('rebalanced_from', 'is not', null)
+    .select(['id', 'day', 'step', 'rebalanced_from'])
+    .orderBy('day')
+    .orderBy('time')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({ event: row.id, date: row.day, from: row.rebalanced_from as StepCode, to: row.step as StepCode }));
+}
+
+async function proposalFor(db: Db | Tx, userId: number, need: NeedCode | null, today: string): Promise<Pick<Suggestion, 'proposal' | 'applied'>> {
   const scheduleId = await followedSchedule(db, userId);
-  if (scheduleId === undefined) return [];
+  if (scheduleId === undefined) return { proposal: [], applied: [] };
+  const applied = await appliedChanges(db, userId, scheduleId, today);
+  // One rebalance at a time: the check-ins after it tell whether it was enough.
+  if (need === null || need === 'BALANCED' || applied.length > 0) return { proposal: [], applied };
   const { from, to, count } = PROPOSALS[need];
   const rows = await changeable(db, userId, scheduleId, today)
     .where('day', '<=', addDays(today, PROPOSAL_DAYS))
@@ -54,7 +68,7 @@ async function proposalFor(db: Db | Tx, userId: number, need: NeedCode | null, t
     .orderBy('id')
     .limit(count)
     .execute();
-  return rows.map((row) => ({ event: row.id, date: row.day, from: row.step as StepCode, to }));
+  return { proposal: rows.map((row) => ({ event: row.id, date: row.day, from: row.step as StepCode, to })), applied };
 }
 
 export class SuggestionService {
@@ -75,7 +89,7 @@ export class SuggestionService {
     const { need, because } = readNeed(
       rows.map((row) => ({ event: row.event_id, feel: JSON.parse(row.feel) as FeelCode[], stretch: row.stretch as StretchCode | null })),
     );
-    return { need, because, proposal: await proposalFor(db, userId, need, today) };
+    return { need, because, ...(await proposalFor(db, userId, need, today)) };
   }
 
   get(userId: number, date: string | undefined): Promise<Suggestion> {
@@ -89,14 +103,14 @@ export class SuggestionService {
       const current = await this.suggestion(tx, userId, today);
       if (current.need !== need) throw new ApiError(409, hairMessages.suggestionChanged);
       for (const change of current.proposal) {
-        await tx.updateTable('events').set({ step: change.to }).where('id', '=', change.event).execute();
+        await tx.updateTable('events').set({ step: change.to, rebalanced_from: change.from }).where('id', '=', change.event).execute();
       }
       return current.proposal;
     });
     return { changes, events: await this.records(changes.map((change) => change.event), language) };
   }
 
-  /** Puts each changed event back, where it is still coming, open and on the step it was given. */
+  /** Puts each changed event back, where it is still coming, open and on the step the rebalance gave it. */
   async undo(userId: number, changes: readonly StepChange[], date: string | undefined, language: Language): Promise<EventRecord[]> {
     const today = personsDay(date);
     const undone = await inTransaction(this.db, async (tx) => {
@@ -107,10 +121,11 @@ export class SuggestionService {
         const row = await changeable(tx, userId, scheduleId, today)
           .where('id', '=', change.event)
           .where('step', '=', change.to)
+          .where('rebalanced_from', '=', change.from)
           .select('id')
           .executeTakeFirst();
         if (!row) continue;
-        await tx.updateTable('events').set({ step: change.from }).where('id', '=', row.id).execute();
+        await tx.updateTable('events').set({ step: change.from, rebalanced_from: null }).where('id', '=', row.id).execute();
         ids.push(row.id);
       }
       return ids;

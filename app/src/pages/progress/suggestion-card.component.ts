@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { formatDay, type StepChange, type Suggestion } from '@tressalia/contract';
+import type { StepChange, Suggestion } from '@tressalia/contract';
 import { addIcons } from 'ionicons';
 import { arrowForward, imagesOutline, sparklesOutline } from 'ionicons/icons';
 import { EventBus } from '../../providers/event-bus';
@@ -26,7 +27,7 @@ interface ChangeLine {
   templateUrl: './suggestion-card.component.html',
   styleUrl: './suggestion-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, NgTemplateOutlet],
 })
 export class SuggestionCardComponent implements OnInit {
   private readonly hair = inject(HairProvider);
@@ -40,6 +41,8 @@ export class SuggestionCardComponent implements OnInit {
   readonly suggestion = signal<Suggestion | undefined>(undefined);
   readonly applying = signal(false);
   readonly lines = computed<ChangeLine[]>(() => (this.suggestion()?.proposal ?? []).map((change) => this.line(change)));
+  /** An earlier rebalance still ahead, as the same before-and-after lines. */
+  readonly appliedLines = computed<ChangeLine[]>(() => (this.suggestion()?.applied ?? []).map((change) => this.line(change)));
 
   constructor() {
     addIcons({ arrowForward, imagesOutline, sparklesOutline });
@@ -82,7 +85,13 @@ export class SuggestionCardComponent implements OnInit {
     return this.feedback.toastWithAction(text('SUGGEST_APPLIED'), text('OUTCOME_UNDO'), () => this.undo(changes));
   }
 
+  /** Undoes the rebalance still ahead. */
+  undoApplied(): Promise<void> {
+    return this.undo(this.suggestion()?.applied ?? []);
+  }
+
   private async undo(changes: StepChange[]): Promise<void> {
+    if (!changes.length) return;
     const undone = await this.feedback.run(() => this.hair.undo(changes, this.today()));
     if (!undone.ok) return;
     this.bus.publish('event:updated', undone.value.data);
@@ -94,6 +103,14 @@ export class SuggestionCardComponent implements OnInit {
       const kind = stepKind(code);
       return { name: kind ? this.translate.getTranslate(kind.nameKey) : code, icon: kind?.icon, color: kind?.themeColour };
     };
-    return { change, day: formatDay(change.date, this.translate.getLocale()), from: step(change.from), to: step(change.to) };
+    return { change, day: this.dayText(change.date), from: step(change.from), to: step(change.to) };
+  }
+
+  /** "ter., 5 de jan." rather than the full date: the lines stay short on a phone. */
+  private dayText(date: string): string {
+    const [year, month, day] = date.split('-').map(Number);
+    return new Intl.DateTimeFormat(this.translate.getLocale(), { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' }).format(
+      new Date(Date.UTC(year!, month! - 1, day!)),
+    );
   }
 }

@@ -13,6 +13,10 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('at', 'text', (c) => c.notNull())
     .execute();
 
+  // The step an event had before a rebalance changed it: undo puts it back, and while a change
+  // waits ahead the next one is not proposed on top of it.
+  await db.schema.alterTable('events').addColumn('rebalanced_from', 'text').execute();
+
   const bytes = isPostgres(db) ? 'bytea' : 'blob';
   await db.schema
     .createTable('photos')
@@ -26,5 +30,6 @@ export async function up(db: Kysely<any>): Promise<void> {
 
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.dropTable('photos').execute();
+  await db.schema.alterTable('events').dropColumn('rebalanced_from').execute();
   await db.schema.dropTable('checkins').execute();
 }

@@ -72,6 +72,8 @@ export interface EventsTable {
   outcome: string | null;
   /** "YYYY-MM-DD HH:mm:ss" of the record, on the person's clock. */
   outcome_at: string | null;
+  /** The step before a rebalance suggestion changed it; null otherwise. */
+  rebalanced_from: string | null;
 }
 
 export interface EventProductsTable {
