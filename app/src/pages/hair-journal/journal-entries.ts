@@ -16,7 +16,7 @@ export interface JournalEntry {
   unsent: boolean;
 }
 
-/** The check-ins of the events, newest first; one waiting on the device shows what it says, without its photo yet. */
+/** The check-ins of the events, newest first; one waiting on the device shows what it says, beside the photo the server has. */
 export function journalEntries(events: readonly EventRecord[], unsent: Readonly<Record<string, CheckinBody>>): JournalEntry[] {
   const entries: JournalEntry[] = [];
   for (const event of events) {
@@ -31,7 +31,7 @@ export function journalEntries(events: readonly EventRecord[], unsent: Readonly<
       feel: checkin.feel,
       stretch: checkin.stretch,
       note: checkin.note ?? null,
-      photo: waiting ? null : (event.checkin?.photo ?? null),
+      photo: event.checkin?.photo ?? null,
       unsent: !!waiting,
     });
   }

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { StepChange, Suggestion } from '@tressalia/contract';
 import { addIcons } from 'ionicons';
 import { arrowForward, imagesOutline, sparklesOutline } from 'ionicons/icons';
+import { addStepIcons } from '../../components/step-icon/step-icons';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { HairProvider } from '../../providers/hair';
@@ -46,6 +47,7 @@ export class SuggestionCardComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowForward, imagesOutline, sparklesOutline });
+    addStepIcons();
     // Check-ins and changes reach the stored events first: the suggestion follows them.
     inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => void this.load());
   }
