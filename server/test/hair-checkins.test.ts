@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountExport } from '../src/account-data/export-records.js';
 import type { EventRecord } from '@tressalia/contract';
+import { md5 } from './helpers/accounts.js';
 import { addEvent, allEvents, call, errorMessage, today } from './helpers/crono.js';
 import { photoWithLocation, testPhoto, uploadPhoto } from './helpers/photos.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
@@ -192,7 +193,7 @@ describe('check-in photos', () => {
 
 describe('check-ins in the account data', () => {
   it('are in the export with their photo, and go with the account', async () => {
-    const user = await server.createUser();
+    const user = await server.createUser({ digest: md5('segredo') });
     const event = await addEvent(server, user, `${today} 07:00:00`);
     await putCheckin(user, event.id, CHECKIN);
     await uploadPhoto(server, user, event.id, await testPhoto());
@@ -202,7 +203,8 @@ describe('check-ins in the account data', () => {
     expect(exported.photo).toMatch(/^data:image\/jpeg;base64,/);
     expect((await sharp(Buffer.from(exported.photo!.split(',')[1]!, 'base64')).metadata()).format).toBe('jpeg');
 
-    await server.app.db.deleteFrom('users').where('id', '=', user.id).execute();
+    const deleted = await call(server, user, 'POST', 'v1/users/me/delete', { senha: md5('segredo') });
+    expect(deleted.statusCode, deleted.body).toBeLessThan(300);
     expect(await storedRows(event.id)).toEqual({ checkins: 0, photos: 0 });
   });
 });

@@ -23,8 +23,8 @@ describe('the check-in sheet', () => {
     ctx.http.verify();
   });
 
-  async function render(event: EventRecord) {
-    ctx = setUpPageTest({ lang: 'en', providers: [{ provide: PhotoCapture, useValue: { take: async () => PHOTO } }] });
+  async function render(event: EventRecord, take: () => Promise<Blob | undefined> = async () => PHOTO) {
+    ctx = setUpPageTest({ lang: 'en', providers: [{ provide: PhotoCapture, useValue: { take } }] });
     published = [];
     TestBed.inject(EventBus).subscribe('event:updated', (record: EventRecord) => published.push(record));
     const fixture = TestBed.createComponent(CheckinSheetComponent);
@@ -151,6 +151,14 @@ describe('the check-in sheet', () => {
     expect(button('Stiff or hard').getAttribute('aria-pressed')).toBe('true');
     expect(ctx.store.get('checkins_unsent')).toBeUndefined();
     expect(ctx.fakes.toasts.messages()).toEqual([]);
+  });
+
+  it('says so when a chosen photo cannot be read, and keeps none', async () => {
+    const { tap, fixture, element } = await render(done(7), () => Promise.reject(new Error('undecodable')));
+    await tap('Add a photo');
+    fixture.detectChanges();
+    expect(element.querySelector('[role="alert"]')!.textContent!.trim()).toBe('This photo could not be opened. Choose another, in JPEG, PNG or WebP.');
+    expect(element.querySelector('.photo img')).toBeNull();
   });
 
   it('asks for something to save and sends nothing; Skip closes', async () => {

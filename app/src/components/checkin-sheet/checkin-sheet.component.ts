@@ -80,8 +80,16 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
   }
 
   async takePhoto(): Promise<void> {
-    const photo = await this.capture.take();
+    let photo: Blob | undefined;
+    try {
+      photo = await this.capture.take();
+    } catch {
+      // The browser could not decode it (a format it lacks, or a damaged file).
+      this.error.set(this.translate.getTranslate('CHECKIN_PHOTO_UNREADABLE'));
+      return;
+    }
     if (!photo) return;
+    this.error.set('');
     this.dropOwnPreview();
     this.newPhoto.set(photo);
     this.photoRemoved.set(false);
