@@ -84,10 +84,11 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
   await (await chooser).setFiles({ name: 'cabelo.png', mimeType: 'image/png', buffer: await drawnPhoto(page, 200) });
   await expect(sheet.locator('.photo img')).toHaveJSProperty('complete', true);
   await expect(sheet.getByRole('button', { name: 'Trocar foto' })).toBeVisible();
-  await app.shot('checkin-sheet');
+  await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'checkin-sheet', info);
   await sheet.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.locator('ion-toast')).toContainText('Anotação salva.');
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 
   const todays = (await events(server, user.token)).find((event) => event.start.date === day(0))!;
   expect(todays.outcome?.code).toBe('DONE');
@@ -165,4 +166,19 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
   await expect(page.locator('ion-toast').last()).toContainText('Ajuste desfeito.');
   await expect(card.locator('.apply-suggestion')).toBeVisible();
   expect((await events(server, user.token)).map((event) => [event.id, event.step.code])).toEqual(before.map((event) => [event.id, event.step.code]));
+  await page.goBack();
+
+  // Later, from the day view: the check-in shows under the step, and can be removed.
+  await page.locator(`page-crono-calendar crono-calendar button.day[data-date="${day(0)}"]`).click();
+  const dayView = page.locator('page-crono-eventdetail');
+  const summary = dayView.locator('checkin-summary');
+  await expect(summary.locator('.signs li')).toHaveText(['Seco ou áspero']);
+  await expect(summary.locator('img.thumb')).toHaveJSProperty('complete', true);
+  await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'day-checkin', info);
+  await summary.getByRole('button', { name: 'Remover anotação' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Anotação removida.');
+  await expect(summary.getByRole('button', { name: 'Contar como ficou' })).toBeVisible();
+  const removed = (await events(server, user.token)).find((event) => event.id === todays.id)!;
+  expect(removed.checkin).toBeNull();
 });
