@@ -31,6 +31,9 @@ export class CheckinPrompt {
     try {
       const { presentCheckinSheet } = await import('../components/checkin-sheet/present-checkin-sheet');
       await presentCheckinSheet(this.injector, event);
+    } catch (error) {
+      // The step stays marked; the check-in can still be given from the day view.
+      console.warn('Could not ask how the step turned out', error);
     } finally {
       this.opening = false;
     }

@@ -121,9 +121,9 @@ describe('reminder buttons', () => {
     expect(ctx.fakes.nav.calls).toEqual([]);
     // How the hair turned out is asked once the app is in front again, not over whatever is there now.
     expect(ctx.fakes.modals.created).toEqual([]);
-    const prompt = TestBed.inject(CheckinPrompt);
-    prompt.start();
-    await settle();
+    TestBed.inject(CheckinPrompt).start();
+    // The sheet loads on first use.
+    await vi.waitFor(() => expect(ctx.fakes.modals.created).toHaveLength(1), { timeout: 5000 });
     const sheet = ctx.fakes.modals.last()!;
     expect(sheet.options['component']).toBe(CheckinSheetComponent);
     expect((sheet.options['componentProps'] as { event: EventRecord }).event).toEqual(done);

@@ -51,8 +51,8 @@ describe('the Today card under the month', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
     expect(texts('.today-step outcome-controls')).toEqual(['Done Undo']);
-    // Right after, the question of how the hair turned out, about that event.
-    await settle();
+    // Right after, the question of how the hair turned out, about that event; the sheet loads on first use.
+    await vi.waitFor(() => expect(ctx.fakes.modals.created).toHaveLength(1), { timeout: 5000 });
     const sheet = ctx.fakes.modals.last()!;
     expect(sheet.presented).toBe(true);
     expect(sheet.options['component']).toBe(CheckinSheetComponent);

@@ -54,6 +54,7 @@ export class HairJournalPage {
   readonly picked = signal<readonly JournalEntry[]>([]);
   /** Object addresses of the photos shown, by their server address. */
   readonly urls = signal<Readonly<Record<string, string>>>({});
+  private readonly loading = new Set<string>();
 
   constructor() {
     addIcons({ closeCircleOutline, cloudOfflineOutline, gitCompareOutline });
@@ -85,8 +86,6 @@ export class HairJournalPage {
   pick(entry: JournalEntry): void {
     this.picked.update((now) => (this.isPicked(entry) ? now.filter((one) => one.id !== entry.id) : [...now, entry].slice(-2)));
   }
-
-  private readonly loading = new Set<string>();
 
   private async load(address: string): Promise<void> {
     if (this.loading.has(address)) return;
