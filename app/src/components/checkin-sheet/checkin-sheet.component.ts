@@ -21,10 +21,12 @@ import { Feedback } from '../../providers/feedback';
 import { EventRecord } from '../../providers/models/event-record';
 import { PhotoCapture } from '../../providers/photo-capture';
 import { PhotoUrls } from '../../providers/photo-urls';
+import { stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
 import type { TextareaCustomEvent } from '@ionic/angular';
 import { FeelChipsComponent } from '../hair-signs/feel-chips.component';
 import { StretchChoiceComponent } from '../hair-signs/stretch-choice.component';
+import { addStepIcons } from '../step-icon/step-icons';
 
 /** "How did it turn out?": the hair's signs, the stretch test, a note and a photo of one event. */
 @Component({
@@ -57,6 +59,7 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
   /** What the photo spot shows: the new photo, or the one the check-in has. */
   readonly preview = signal<string | undefined>(undefined);
   readonly hasPhoto = computed(() => !!this.newPhoto() || (!!this.event.checkin?.photo && !this.photoRemoved()));
+  readonly stepKind = stepKind;
   readonly saving = signal(false);
   /** Why the last save was refused, shown above the buttons. */
   readonly error = signal('');
@@ -64,6 +67,7 @@ export class CheckinSheetComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ camera, checkmark, trashOutline });
+    addStepIcons();
   }
 
   ngOnInit(): void {
