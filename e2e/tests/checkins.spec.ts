@@ -166,6 +166,7 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
   await expect(page.locator('ion-toast').last()).toContainText('Ajuste desfeito.');
   await expect(card.locator('.apply-suggestion')).toBeVisible();
   expect((await events(server, user.token)).map((event) => [event.id, event.step.code])).toEqual(before.map((event) => [event.id, event.step.code]));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.goBack();
 
   // Later, from the day view: the check-in shows under the step, and can be removed.
