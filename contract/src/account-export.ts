@@ -53,6 +53,18 @@ export const ExportedEvent = Type.Object({
   /** The person's own shelf products it used. */
   shelf: Type.Optional(Type.Array(ExportedProduct)),
   recipes: Type.Array(ExportedRecipe),
+  /** How the hair turned out, with the photo as a data address; null when never said. */
+  checkin: Type.Optional(
+    Nullable(
+      Type.Object({
+        feel: Type.Array(Type.String()),
+        stretch: Nullable(Type.String()),
+        note: Nullable(Type.String()),
+        at: Type.String(),
+        photo: Nullable(Type.String()),
+      }),
+    ),
+  ),
 });
 export type ExportedEvent = Static<typeof ExportedEvent>;
 

@@ -2,6 +2,7 @@
 
 import Type, { type Static } from 'typebox';
 import { ProductRecord, RecipeRecord } from './catalogue.js';
+import { Checkin } from './checkins.js';
 import { Body, DateTime, Day, Id, IdValue, Note, Nullable, Page, Step, YesNoFlag } from './formats.js';
 import { OUTCOME_CODES } from './rules.js';
 import { ShelfLink } from './shelf.js';
@@ -46,6 +47,8 @@ export const EventRecord = Type.Object({
   outcome: Nullable(Outcome),
   /** The schedule whose application placed the event, and whether the user follows it now; null for hand-made events. */
   schedule: Nullable(Type.Object({ id: Type.Integer(), current: Type.Boolean() })),
+  /** Null until the person says how the hair turned out. */
+  checkin: Nullable(Checkin),
 });
 export type EventRecord = Static<typeof EventRecord>;
 

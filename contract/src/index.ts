@@ -1,5 +1,6 @@
 export * from './account-export.js';
 export * from './catalogue.js';
+export * from './checkins.js';
 export * from './day-text.js';
 export * from './diagnosis.js';
 export * from './envelopes.js';
@@ -12,4 +13,5 @@ export * from './replies.js';
 export * from './rules.js';
 export * from './schedules.js';
 export * from './shelf.js';
+export * from './suggestion.js';
 export * from './users.js';

@@ -18,8 +18,8 @@ function otherWeekdayThisMonth(day: string): string {
 }
 
 const runs = [
-  { locale: 'pt-BR', language: 'pt-BR', today: 'Hoje', reminder: 'Lembrete às 20:30', empty: 'Sem eventos neste dia', dated: (day: string) => longDate(day, 'pt-BR') },
-  { locale: 'en-US', language: 'en', today: 'Today', reminder: 'Reminder at 8:30 PM', empty: 'No events on this day', dated: (day: string) => longDate(day, 'en-US') },
+  { locale: 'pt-BR', language: 'pt-BR', today: 'Hoje', reminder: 'Lembrete às 20:30', empty: 'Sem eventos neste dia', skip: 'Pular', dated: (day: string) => longDate(day, 'pt-BR') },
+  { locale: 'en-US', language: 'en', today: 'Today', reminder: 'Reminder at 8:30 PM', empty: 'No events on this day', skip: 'Skip', dated: (day: string) => longDate(day, 'en-US') },
 ];
 
 function longDate(day: string, locale: string): string {
@@ -65,6 +65,9 @@ for (const run of runs) {
       await expect(pane.locator('.today-step .items')).toHaveText(products[0].name);
       await expect(pane.locator('.today-step .reminder')).toHaveText(run.reminder);
       await pane.locator('outcome-controls ion-button.mark-done').click();
+      // The question of how the hair turned out follows; this test leaves it unanswered.
+      await page.locator('ion-modal checkin-sheet').getByRole('button', { name: run.skip, exact: true }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(pane.locator('outcome-controls .mark.done')).toBeVisible();
       await expect(cell(other).locator('.step-badge')).toHaveText('✓');
       await expect(page).toHaveURL(/\/tabs\/calendar$/);

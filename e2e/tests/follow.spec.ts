@@ -90,6 +90,9 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
 
       // Today's step, done from the card under the month.
       await today.getByRole('button', { name: new RegExp(`^${t.markDone}`) }).click();
+      // The question of how the hair turned out follows; this test leaves it unanswered.
+      await page.locator('ion-modal checkin-sheet').getByRole('button', { name: t.skip, exact: true }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(today.locator('.mark.done')).toHaveText(t.done);
       await expect(badge(page, day(0))).toHaveClass(/mark-done/);
       await expect(badge(page, day(0))).toHaveText('✓');

@@ -13,6 +13,7 @@ export const stackRoutes: Routes = [
   { path: 'ready-crono', loadComponent: () => import('../pages/ready-crono/ready-crono.page').then((m) => m.ReadyCronoPage) },
   { path: 'user-crono-detail', loadComponent: () => import('../pages/user-crono-detail/user-crono-detail.page').then((m) => m.UserCronoDetailPage) },
   { path: 'user-crono-edit', loadComponent: () => import('../pages/user-crono-edit/user-crono-edit.page').then((m) => m.UserCronoEditPage) },
+  { path: 'hair-journal', loadComponent: () => import('../pages/hair-journal/hair-journal.page').then((m) => m.HairJournalPage) },
   { path: 'progress', loadComponent: () => import('../pages/progress/progress.page').then((m) => m.ProgressPage) },
   { path: 'profile', loadComponent: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'calendar-feed', loadComponent: () => import('../pages/calendar-feed/calendar-feed.page').then((m) => m.CalendarFeedPage) },

@@ -58,6 +58,23 @@ export class Api {
     return this.send(this.http.delete(this.url(path), this.options()));
   }
 
+  /** A multipart form: the browser writes its boundary into the content type itself. */
+  postForm(path: string, form: FormData): Promise<string> {
+    const { 'Content-Type': _json, ...headers } = this.headers;
+    return this.send(this.http.post(this.url(path), form, { headers: new HttpHeaders(headers), responseType: 'text' }));
+  }
+
+  /** A file the server only gives with the session's token, such as a check-in photo. */
+  async blob(path: string): Promise<Blob> {
+    const { 'Content-Type': _json, ...headers } = this.headers;
+    const sentWith = this.headers['Authorization'];
+    try {
+      return await firstValueFrom(this.http.get(this.url(path), { headers: new HttpHeaders(headers), responseType: 'blob' }).pipe(timeout(this.timeoutMs)));
+    } catch (error) {
+      throw this.failure(error, sentWith);
+    }
+  }
+
   /** A path of this app's ("v1/…") below the base; a link from a reply ("/api-velunia/v1/…") resolved from the base (RFC 3986). */
   private url(path: string): string {
     if (!path.startsWith('/')) return `${this.base}/${path}`;
@@ -75,12 +92,16 @@ export class Api {
     try {
       return await firstValueFrom(request.pipe(timeout(this.timeoutMs)));
     } catch (error) {
-      const status = error instanceof HttpErrorResponse ? error.status : 0;
-      const sessionEnded = status === 401 && sentWith !== undefined && sentWith === this.headers['Authorization'];
-      if (sessionEnded) this.sessionRefused?.();
-      // A time-out or a network error carries no reply, hence no body.
-      const body = error instanceof HttpErrorResponse && typeof error.error === 'string' ? error.error : '';
-      throw sessionEnded ? new SessionEnded(status, body) : new ApiFailure(status, body);
+      throw this.failure(error, sentWith);
     }
+  }
+
+  private failure(error: unknown, sentWith: string | undefined): ApiFailure {
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    const sessionEnded = status === 401 && sentWith !== undefined && sentWith === this.headers['Authorization'];
+    if (sessionEnded) this.sessionRefused?.();
+    // A time-out or a network error carries no reply, hence no body.
+    const body = error instanceof HttpErrorResponse && typeof error.error === 'string' ? error.error : '';
+    return sessionEnded ? new SessionEnded(status, body) : new ApiFailure(status, body);
   }
 }

@@ -10,8 +10,10 @@ import {
   PostponeBody,
   ScheduleChangeBody,
 } from './models/bodies';
+import type { CheckinBody } from '@tressalia/contract';
 import { EventRecord } from './models/event-record';
 import { ScheduleRecord } from './models/schedule-record';
+import { Envelope } from './models/envelope';
 import { withQuery } from './query';
 import { Resource } from './resource';
 
@@ -116,5 +118,30 @@ export class CronoProvider extends Resource {
 
   alarm(body: AlarmBody) {
     return this.postJson<EventRecord[]>('v1/crono/alarm', body);
+  }
+
+  /** Sets how the hair turned out after the event; yields the changed event. */
+  setCheckin(id: number, body: CheckinBody) {
+    return this.putJson<EventRecord>(`v1/crono/event/${id}/checkin`, body);
+  }
+
+  deleteCheckin(id: number) {
+    return this.deleteJson<EventRecord>(`v1/crono/event/${id}/checkin`);
+  }
+
+  /** Sends the check-in's photo (already shrunk); yields the changed event. */
+  async setPhoto(id: number, photo: Blob) {
+    const form = new FormData();
+    form.append('photo', photo, 'photo.jpg');
+    return JSON.parse(await this.api.postForm(`v1/crono/event/${id}/photo`, form)) as Envelope<EventRecord>;
+  }
+
+  deletePhoto(id: number) {
+    return this.deleteJson<EventRecord>(`v1/crono/event/${id}/photo`);
+  }
+
+  /** A check-in photo or thumbnail, at the address its record names. */
+  photo(address: string): Promise<Blob> {
+    return this.api.blob(address);
   }
 }

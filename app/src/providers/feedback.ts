@@ -61,6 +61,18 @@ export class Feedback {
     }
   }
 
+  /** A short message with one button, such as Undo; it stays longer, to leave time for the tap. */
+  async toastWithAction(message: string, action: string, handler: () => unknown): Promise<void> {
+    const toast = await (await this.toasts()).create({
+      message,
+      duration: 8000,
+      position: 'top',
+      positionAnchor: shownHeader(),
+      buttons: [{ text: action, handler: () => void handler() }],
+    });
+    await toast.present();
+  }
+
   /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */
   async failure(failure: unknown, fallback: string): Promise<void> {
     if (failure instanceof SessionEnded) return;

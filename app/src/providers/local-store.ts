@@ -14,7 +14,8 @@ export type StoreKey =
   | 'snoozed'
   | 'shelf'
   | 'shelf_reminders'
-  | 'recheck_dismissed';
+  | 'recheck_dismissed'
+  | 'checkins_unsent';
 
 const STORE_KEYS: readonly StoreKey[] = [
   'token',
@@ -27,6 +28,7 @@ const STORE_KEYS: readonly StoreKey[] = [
   'shelf',
   'shelf_reminders',
   'recheck_dismissed',
+  'checkins_unsent',
 ];
 
 /** The bearer token is a secret: on a phone it lives in the Keychain / Keystore. */

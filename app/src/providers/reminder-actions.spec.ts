@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActionPerformed, LocalNotificationSchema, RegisterActionTypesOptions } from '@capacitor/local-notifications';
 import { eventAt, storedEvents } from '../testing/event-fixtures';
 import { settle, setUpPageTest, TEST_API, PageTestContext } from '../testing/test-bed';
+import { CheckinSheetComponent } from '../components/checkin-sheet/checkin-sheet.component';
+import { CheckinPrompt } from './checkin-prompt';
 import { EventBus } from './event-bus';
 import { EventRecord } from './models/event-record';
 import { NOTIFICATIONS } from './notifications';
@@ -117,6 +119,18 @@ describe('reminder buttons', () => {
     expect(taps).toEqual([]);
     expect(ctx.fakes.loadings.created).toEqual([]);
     expect(ctx.fakes.nav.calls).toEqual([]);
+    // How the hair turned out is asked once the app is in front again, not over whatever is there now.
+    expect(ctx.fakes.modals.created).toEqual([]);
+    TestBed.inject(CheckinPrompt).start();
+    // The sheet loads on first use.
+    await vi.waitFor(() => expect(ctx.fakes.modals.created).toHaveLength(1), { timeout: 5000 });
+    const sheet = ctx.fakes.modals.last()!;
+    expect(sheet.options['component']).toBe(CheckinSheetComponent);
+    expect((sheet.options['componentProps'] as { event: EventRecord }).event).toEqual(done);
+    // Asked once.
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(ctx.fakes.modals.created.length).toBe(1);
   });
 
   it('"Done" that cannot reach the server opens no screen and changes nothing, and the reminder comes back saying so', async () => {

@@ -4,6 +4,7 @@ import { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notif
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { DATE_TIME_FORMAT } from './dates';
+import { CheckinPrompt } from './checkin-prompt';
 import { FollowActions } from './follow-actions';
 import { LocalStore } from './local-store';
 import { EventRecord } from './models/event-record';
@@ -34,6 +35,7 @@ export class ReminderActions {
   private readonly notifications = inject(NOTIFICATIONS);
   private readonly store = inject(LocalStore);
   private readonly follow = inject(FollowActions);
+  private readonly checkins = inject(CheckinPrompt);
   private readonly ngx = inject(TranslateService);
   private registered = false;
 
@@ -73,7 +75,12 @@ export class ReminderActions {
     if (action.actionId === ACTION_DONE) {
       this.forget(event.id);
       // Saved like a mark made in the app: the stored events and the reminders follow.
-      if (await this.follow.mark(event.id, 'DONE', true)) return;
+      const done = await this.follow.mark(event.id, 'DONE', true);
+      if (done) {
+        // The button leaves the app in the background: the question waits until the app opens.
+        this.checkins.askLater(done);
+        return;
+      }
       // The reminder went with the tap: one not saved comes back at once, saying so; its tap opens the event.
       const { schedule: _fired, ...reminder } = action.notification;
       await this.show({ ...reminder, body: this.ngx.instant('NOTIFY_DONE_FAILED') });

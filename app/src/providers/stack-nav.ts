@@ -17,6 +17,7 @@ export type StackScreen =
   | 'user-crono-detail'
   | 'user-crono-edit'
   | 'progress'
+  | 'hair-journal'
   | 'profile'
   | 'calendar-feed'
   | 'shelf'

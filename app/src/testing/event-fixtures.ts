@@ -28,6 +28,7 @@ export function eventRecord(id: number, code: StepCodeValue, overrides: Partial<
     recipes: [],
     outcome: null,
     schedule: null,
+    checkin: null,
     ...overrides,
   };
 }
@@ -44,6 +45,7 @@ export function eventAt(id: number, timestamp: string, code: StepCodeValue = 'HI
     recipes: [],
     outcome: null,
     schedule: null,
+    checkin: null,
   };
 }
 

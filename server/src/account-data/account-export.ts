@@ -9,9 +9,12 @@ import { eventPages, type EventEntry } from './event-pages.js';
 import { EXPORT_VERSION, type ExportedEvent, type ExportedProfile } from '@tressalia/contract';
 import { schedulePages } from './schedule-export.js';
 import { ShelfService } from '../shelf/shelf-service.js';
+import { databasePhotoStore } from '../hair/photo-store.js';
+import { PHOTO_TYPE } from '../hair/photo-images.js';
 import { csvLines } from './csv-lines.js';
 
-function exportedEvent({ row, record }: EventEntry, language: Language): ExportedEvent {
+function exportedEvent({ row, record }: EventEntry, language: Language, photo: string | null = null): ExportedEvent {
+  const checkin = record.checkin;
   return {
     id: row.id,
     schedule_id: row.schedule_id,
@@ -25,7 +28,16 @@ function exportedEvent({ row, record }: EventEntry, language: Language): Exporte
     products: record.products.map(({ product }) => ({ id: product.id, name: product.name, brand: product.brand.name })),
     shelf: record.shelf ?? [],
     recipes: record.recipes.map(({ recipe }) => ({ id: recipe.id, title: recipe.title })),
+    checkin: checkin && { feel: checkin.feel, stretch: checkin.stretch, note: checkin.note, at: checkin.at, photo },
   };
+}
+
+/** An event of the JSON file, its photo read only when it is written out: a page of photos would not fit in memory. */
+async function exportedEventText(db: Db, entry: EventEntry, language: Language): Promise<string> {
+  const key = entry.record.checkin?.photo ? await databasePhotoStore.keyOf(db, entry.row.id) : undefined;
+  const bytes = key ? await databasePhotoStore.read(db, entry.row.id, key, 'image') : undefined;
+  const photo = bytes ? `data:${PHOTO_TYPE};base64,${bytes.toString('base64')}` : null;
+  return JSON.stringify(exportedEvent(entry, language, photo));
 }
 
 async function profileOf(db: Db, userId: number): Promise<ExportedProfile> {
@@ -57,7 +69,13 @@ export async function* exportJson(db: Db, userId: number, language: Language): A
   yield `{"version":${EXPORT_VERSION},"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
   yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
   yield '],"events":[';
-  yield* arrayItems(eventPages(db, userId, language), (entry) => JSON.stringify(exportedEvent(entry, language)));
+  let first = true;
+  for await (const page of eventPages(db, userId, language)) {
+    for (const entry of page) {
+      yield (first ? '' : ',') + (await exportedEventText(db, entry, language));
+      first = false;
+    }
+  }
   yield `],"shelf":${JSON.stringify(await new ShelfService(db).list(userId))}}`;
 }
 

@@ -10,9 +10,10 @@ import { formatDay } from '@tressalia/contract';
 import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@tressalia/contract';
 import { eventStatus, STEP_NAMES } from './steps.js';
 import { shelfLinksOf } from '../shelf/event-shelf.js';
+import { checkinsOf } from '../hair/checkin-records.js';
 
-/** What a record is made of: the planned day stays inside. */
-export type EventRow = Omit<Selectable<EventsTable>, 'placed_day'>;
+/** What a record is made of: the planned day and the rebalance's bookkeeping stay inside. */
+export type EventRow = Omit<Selectable<EventsTable>, 'placed_day' | 'rebalanced_from'>;
 
 /** Columns of an event row, for selects that list them. */
 export const EVENT_COLUMNS = [
@@ -79,10 +80,11 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
     linksOf(db, { table: 'event_recipes', column: 'recipe_id' }, ids),
     shelfLinksOf(db, ids),
   ]);
-  const [products, recipes, followed] = await Promise.all([
+  const [products, recipes, followed, checkins] = await Promise.all([
     productRecordsByIds(db, unique(productLinks.values())),
     recipeRecordsByIds(db, unique(recipeLinks.values())),
     followedSchedules(db, rows),
+    checkinsOf(db, ids),
   ]);
   return rows.map((row) => {
     const productList: ProductLink[] = [];
@@ -113,6 +115,7 @@ export async function eventRecords(db: Db | Tx, rows: EventRow[], language: Lang
       ...(shelf ? { shelf } : {}),
       outcome: outcomeOf(row),
       schedule: row.schedule_id === null ? null : { id: row.schedule_id, current: followed.get(row.user_id) === row.schedule_id },
+      checkin: checkins.get(row.id) ?? null,
     };
   });
 }

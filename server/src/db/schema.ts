@@ -5,6 +5,7 @@ import type {
   SessionsTable,
   UsersTable,
 } from './tables/accounts.js';
+import type { CheckinsTable, PhotosTable } from './tables/checkins.js';
 import type { BrandsTable, ProductTypesTable, ProductsTable, RecipesTable } from './tables/catalogue.js';
 import type {
   EventProductsTable,
@@ -55,6 +56,11 @@ export interface HairTables {
   hair_diagnoses: HairDiagnosesTable;
 }
 
+export interface CheckinTables {
+  checkins: CheckinsTable;
+  photos: PhotosTable;
+}
+
 export interface RateLimitTables {
   rate_limits: RateLimitsTable;
 }
@@ -79,6 +85,7 @@ export interface Database
     CatalogueTables,
     CronoTables,
     HairTables,
+    CheckinTables,
     RateLimitTables,
     RepeatableWriteTables,
     MailTables,

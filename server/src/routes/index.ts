@@ -13,11 +13,11 @@ import userRoutes from './users.js';
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes);
   await app.register(cronoRoutes);
+  await app.register(hairRoutes);
   await app.register(userRoutes);
   await app.register(accountRoutes);
   await app.register(calendarFeedRoutes);
   await app.register(productRoutes);
   await app.register(pictureRoutes);
   await app.register(shelfRoutes);
-  await app.register(hairRoutes);
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowUndo, checkmark, checkmarkCircle, playSkipForward, removeCircle } from 'ionicons/icons';
+import { CheckinPrompt } from '../../providers/checkin-prompt';
 import { FollowActions } from '../../providers/follow-actions';
 import { IconComponent } from '../icon/icon.component';
 import { EventRecord, Outcome, OutcomeCode } from '../../providers/models/event-record';
@@ -28,6 +29,7 @@ const CHOICES: readonly { code: OutcomeCode; css: string; fill?: 'outline'; icon
 })
 export class OutcomeControlsComponent {
   private readonly actions = inject(FollowActions);
+  private readonly checkins = inject(CheckinPrompt);
 
   readonly eventId = input.required<number>();
   readonly outcome = input<Outcome | null | undefined>(null);
@@ -51,6 +53,8 @@ export class OutcomeControlsComponent {
     try {
       const event = await this.actions.mark(this.eventId(), code);
       if (event) this.changed.emit(event);
+      // Right after the step is the moment to say how the hair turned out.
+      if (event && code === 'DONE') void this.checkins.open(event);
     } finally {
       this.busy.set(false);
     }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { eventOn, product, recipe, storedEvents } from '../../testing/event-fixtures';
-import { PageTestContext, TEST_API } from '../../testing/test-bed';
+import { PageTestContext, TEST_API, settle } from '../../testing/test-bed';
+import { CheckinSheetComponent } from '../checkin-sheet/checkin-sheet.component';
 import { renderOnStoredEvents } from '../../testing/stored-events-screen';
 import { TodayCardComponent } from './today-card.component';
 
@@ -50,6 +51,21 @@ describe('the Today card under the month', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
     expect(texts('.today-step outcome-controls')).toEqual(['Done Undo']);
+    // Right after, the question of how the hair turned out, about that event; the sheet loads on first use.
+    await vi.waitFor(() => expect(ctx.fakes.modals.created).toHaveLength(1), { timeout: 5000 });
+    const sheet = ctx.fakes.modals.last()!;
+    expect(sheet.presented).toBe(true);
+    expect(sheet.options['component']).toBe(CheckinSheetComponent);
+    expect((sheet.options['componentProps'] as { event: EventRecord }).event.id).toBe(2);
+  });
+
+  it('asks nothing after a skip', async () => {
+    const { fixture, element } = await render([eventOn(2, '2026-12-23', 'HID')]);
+    element.querySelector<HTMLElement>('outcome-controls ion-button.skip')!.click();
+    await fixture.whenStable();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/event/2/outcome`).flush({ data: { ...eventOn(2, '2026-12-23', 'HID'), outcome: { code: 'SKIP', at: '2026-12-23 07:30:00' } } });
+    await settle();
+    expect(ctx.fakes.modals.created).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { calendarOutline, close, createOutline, statsChartOutline } from 'ionicons/icons';
+import { calendarOutline, close, createOutline, imagesOutline, statsChartOutline } from 'ionicons/icons';
 import { eventOn, product, storedEvents } from '../../testing/event-fixtures';
 import { DayCell } from '../../providers/models/day-cell';
 import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
@@ -43,6 +43,7 @@ describe('CronoCalendarPage', () => {
       { text: text('SCHEDULECREATE', lang), icon: createOutline, role: undefined },
       { text: text('MYSCHEDULES', lang), icon: calendarOutline, role: undefined },
       { text: text('MYPROGRESS', lang), icon: statsChartOutline, role: undefined },
+      { text: text('JOURNAL', lang), icon: imagesOutline, role: undefined },
       { text: text('CANCEL', lang), icon: close, role: 'cancel' },
     ]);
   });
@@ -51,6 +52,7 @@ describe('CronoCalendarPage', () => {
     ['SCHEDULECREATE', '/crono-start'],
     ['MYSCHEDULES', '/user-crono'],
     ['MYPROGRESS', '/progress'],
+    ['JOURNAL', '/hair-journal'],
   ])('the entry %s closes the sheet and pushes %s without parameters', async (key, url) => {
     ctx = setUpPageTest();
     await create(CronoCalendarPage).presentActionSheet();

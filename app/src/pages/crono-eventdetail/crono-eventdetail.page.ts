@@ -34,6 +34,7 @@ import { EmptyPictureComponent } from '../../components/empty-picture/empty-pict
 import { addStepIcons } from '../../components/step-icon/step-icons';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
+import { CheckinSummaryComponent } from '../../components/checkin-summary/checkin-summary.component';
 import { CronoProvider } from '../../providers/crono';
 import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -64,7 +65,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   providers: [ModalController],
   imports: [
     IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem, IonProgressBar,
-    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent, ShelfWarningsComponent,
+    IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, CheckinSummaryComponent, EmptyPictureComponent, ShelfWarningsComponent,
   ],
 })
 export class CronoEventDetailPage {
@@ -225,7 +226,7 @@ export class CronoEventDetailPage {
   /** Shows a saved mark at once; the reload that follows brings the same. */
   outcomeChanged(changed: EventRecord): void {
     this.events.update((entries) =>
-      entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null } : entry)),
+      entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null, record: changed } : entry)),
     );
   }
 
@@ -302,6 +303,7 @@ export class CronoEventDetailPage {
       events: eventItems(event, (value, kind) => this.translate.getTranslate(value, kind)),
       outcome: event.outcome ?? null,
       followed: event.schedule?.current === true,
+      record: event,
     };
   }
 }

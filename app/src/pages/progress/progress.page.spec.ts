@@ -1,3 +1,4 @@
+import type { StepChange, Suggestion } from '@tressalia/contract';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { eventOn } from '../../testing/event-fixtures';
@@ -6,6 +7,11 @@ import { renderOnStoredEvents } from '../../testing/stored-events-screen';
 import { ProgressPage } from './progress.page';
 
 const FOLLOWED = { id: 3, current: true };
+const TOO_FEW: Suggestion = { need: null, because: [], proposal: [], applied: [] };
+const CHANGES: StepChange[] = [
+  { event: 6, date: '2026-12-24', from: 'RES', to: 'HID' },
+  { event: 7, date: '2026-12-30', from: 'NUT', to: 'HID' },
+];
 
 function step(id: number, date: string, code: StepCodeValue, outcome?: 'DONE' | 'SKIP', schedule: EventRecord['schedule'] = FOLLOWED): EventRecord {
   return { ...eventOn(id, date, code), schedule, outcome: outcome ? { code: outcome, at: `${date} 20:00:00` } : null };
@@ -19,7 +25,12 @@ describe('ProgressPage', () => {
     vi.useRealTimers();
   });
 
-  async function render(records: EventRecord[], lang: 'en' | 'pt-br' = 'en', title: 'answered' | 'failed' = 'answered') {
+  async function render(
+    records: EventRecord[],
+    lang: 'en' | 'pt-br' = 'en',
+    title: 'answered' | 'failed' = 'answered',
+    suggestion: Suggestion = TOO_FEW,
+  ) {
     const rendered = await renderOnStoredEvents(ProgressPage, '2026-12-23 10:00:00', records, { lang });
     ({ ctx } = rendered);
     const { fixture } = rendered;
@@ -27,11 +38,12 @@ describe('ProgressPage', () => {
       if (title === 'answered') request.flush({ data: { id: 3, title: 'Rotina de verão' } });
       else request.flush('', { status: 0, statusText: 'x' });
     }
+    for (const request of ctx.http.match(`${TEST_API}/v1/hair/suggestion?date=2026-12-23`)) request.flush({ data: suggestion });
     await settle();
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim());
-    return { element, texts };
+    const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim().replace(/\s+/g, ' '));
+    return { element, texts, fixture };
   }
 
   it('shows the month, the eight weeks drawn as bars and the run of weeks, for the followed schedule only', async () => {
@@ -83,5 +95,70 @@ describe('ProgressPage', () => {
     expect(element.querySelector('.chart')).toBeNull();
     (element.querySelector('.empty-state ion-button') as HTMLElement).click();
     expect(ctx.fakes.nav.lastUrl()).toContain('crono-start');
+  });
+
+  describe('what the hair asks for', () => {
+    const records = () => [step(1, '2026-12-20', 'HID', 'DONE'), step(6, '2026-12-24', 'RES'), step(7, '2026-12-30', 'NUT')];
+
+    it('waits for three check-ins, saying so', async () => {
+      const { texts } = await render(records());
+      expect(texts('suggestion-card .reading')).toEqual([
+        'After three check-ins within four weeks, the app reads what your hair asks for from its signs and suggests changes to the schedule.',
+      ]);
+      expect(texts('suggestion-card .apply-suggestion')).toEqual([]);
+    });
+
+    it('says the need in plain words, shows the change as before and after, and applies it only on confirmation, undoably', async () => {
+      const { texts, element, fixture } = await render(records(), 'en', 'answered', { need: 'MORE_HID', because: [1, 2, 3], proposal: CHANGES, applied: [] });
+      expect(texts('suggestion-card .need')).toEqual([
+        'Your hair has been feeling dry or rough: it asks for more hydration, which gives water back to the strands.',
+      ]);
+      expect(Array.from(element.querySelectorAll('suggestion-card .changes li')).map((li) => li.getAttribute('aria-label'))).toEqual([
+        'Thu, Dec 24: Restoration becomes Hydration',
+        'Wed, Dec 30: Nutrition becomes Hydration',
+      ]);
+      element.querySelector<HTMLElement>('suggestion-card .apply-suggestion')!.click();
+      await settle();
+      ctx.http.expectNone(`${TEST_API}/v1/hair/suggestion/apply`);
+      await ctx.fakes.alerts.tap('Yes');
+      await settle();
+      const apply = ctx.http.expectOne(`${TEST_API}/v1/hair/suggestion/apply`);
+      expect(JSON.parse(apply.request.body)).toEqual({ need: 'MORE_HID', date: '2026-12-23' });
+      apply.flush({ data: { changes: CHANGES, events: [] } });
+      await settle();
+      const toast = ctx.fakes.toasts.last()!;
+      expect(toast.options['message']).toBe('Schedule adjusted.');
+      await ctx.fakes.toasts.tap('Undo');
+      await settle();
+      const undo = ctx.http.expectOne(`${TEST_API}/v1/hair/suggestion/undo`);
+      expect(JSON.parse(undo.request.body)).toEqual({ changes: CHANGES, date: '2026-12-23' });
+      undo.flush({ data: [], _links: { next: false } });
+      await settle();
+      fixture.detectChanges();
+      expect(ctx.fakes.toasts.messages().at(-1)).toBe('Change undone.');
+    });
+
+    it('declining the question changes nothing', async () => {
+      const { element } = await render(records(), 'en', 'answered', { need: 'MORE_HID', because: [1, 2, 3], proposal: CHANGES, applied: [] });
+      element.querySelector<HTMLElement>('suggestion-card .apply-suggestion')!.click();
+      await settle();
+      await ctx.fakes.alerts.tap('Cancel');
+      await settle();
+      ctx.http.expectNone(`${TEST_API}/v1/hair/suggestion/apply`);
+    });
+
+    it('shows a change still ahead instead of a new one, with a way to undo it', async () => {
+      const { texts, element } = await render(records(), 'pt-br', 'answered', { need: 'MORE_HID', because: [1, 2, 3], proposal: [], applied: CHANGES });
+      expect(texts('suggestion-card .muted')[0]).toBe(
+        'O cronograma já está ajustado para isso nas próximas semanas. As próximas anotações mostram como o cabelo responde.',
+      );
+      expect(texts('suggestion-card .apply-suggestion')).toEqual([]);
+      element.querySelector<HTMLElement>('suggestion-card .undo-suggestion')!.click();
+      await settle();
+      const undo = ctx.http.expectOne(`${TEST_API}/v1/hair/suggestion/undo`);
+      expect(JSON.parse(undo.request.body).changes).toEqual(CHANGES);
+      undo.flush({ data: [], _links: { next: false } });
+      await settle();
+    });
   });
 });

@@ -20,6 +20,7 @@ import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { progressOf } from '../../providers/progress';
 import { StackNav } from '../../providers/stack-nav';
+import { SuggestionCardComponent } from './suggestion-card.component';
 import { WeekChartComponent } from './week-chart.component';
 import { PluralKeyPipe } from '../../components/plural/plural-key.pipe';
 
@@ -29,7 +30,10 @@ import { PluralKeyPipe } from '../../components/plural/plural-key.pipe';
   templateUrl: './progress.page.html',
   styleUrl: './progress.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, PluralKeyPipe, WeekChartComponent, EmptyPictureComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, PluralKeyPipe, WeekChartComponent,
+    EmptyPictureComponent, SuggestionCardComponent,
+  ],
 })
 export class ProgressPage {
   private readonly store = inject(LocalStore);
@@ -37,7 +41,7 @@ export class ProgressPage {
   private readonly crono = inject(CronoProvider);
 
   private readonly followed = signal<EventRecord[]>([]);
-  private readonly today = signal(dayjs().format(DAY_FORMAT));
+  readonly today = signal(dayjs().format(DAY_FORMAT));
 
   /** Title of the schedule followed, once the backend has named it. */
   readonly title = signal<string | undefined>(undefined);

@@ -22,6 +22,7 @@ import {
   fileTrayStackedOutline,
   gridOutline,
   hourglassOutline,
+  imagesOutline,
   keyOutline,
   logOutOutline,
   notificationsOffOutline,
@@ -66,7 +67,7 @@ export class SettingsPage {
     addIcons({
       notificationsOutline, notificationsOffOutline, keyOutline, logOutOutline, personCircleOutline, downloadOutline, calendarOutline,
       trashOutline, documentTextOutline, gridOutline, close, phonePortraitOutline, fileTrayStackedOutline, hourglassOutline,
-      cloudUploadOutline,
+      cloudUploadOutline, imagesOutline,
     });
   }
 
@@ -111,6 +112,10 @@ export class SettingsPage {
 
   goToShelf(): void {
     void this.nav.push('shelf');
+  }
+
+  goToJournal(): void {
+    void this.nav.push('hair-journal');
   }
 
   goToCalendarFeed(): void {

@@ -78,6 +78,8 @@ export interface EventsTable {
   changed_at: ColumnType<string, string | undefined, string>;
   /** How many times the event has changed since it was placed. */
   sequence: ColumnType<number, number | undefined, number | RawBuilder<number>>;
+  /** The step before a rebalance suggestion changed it; null otherwise. */
+  rebalanced_from: string | null;
 }
 
 export interface EventProductsTable {
