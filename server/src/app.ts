@@ -13,6 +13,7 @@ import draining from './plugins/draining.js';
 import errors from './plugins/errors.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
+import requestClock from './plugins/request-clock.js';
 import security from './plugins/security.js';
 import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
@@ -73,6 +74,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   await app.register(jsonBody);
   await app.register(textValues);
   await app.register(security);
+  // After CORS, so that a refused header's answer reaches the app's page.
+  await app.register(requestClock);
   await app.register(compression);
   await app.register(rateLimits);
   await app.register(auth);

@@ -4,7 +4,7 @@ import type { Db } from '../db/database.js';
 import type { Language } from '../i18n/language.js';
 import { dataTexts, STEP_TEXTS } from '../account-data/data-texts.js';
 import { eventPages, type EventEntry } from '../account-data/event-pages.js';
-import { contentLine, floatingStamp, textProperty, utcStamp } from './ical-text.js';
+import { contentLine, floatingStamp, textProperty, utcStamp, zonedStamp } from './ical-text.js';
 
 function eventDescription({ record }: EventEntry, language: Language): string {
   const parts: string[] = [];
@@ -20,7 +20,7 @@ function eventDescription({ record }: EventEntry, language: Language): string {
   return parts.join('\n');
 }
 
-function vevent(entry: EventEntry, stamp: string, host: string, language: Language): string {
+function vevent(entry: EventEntry, stamp: string, host: string, language: Language, zone: string | null): string {
   const { row } = entry;
   const summary = STEP_TEXTS[entry.record.step.code][language];
   const description = eventDescription(entry, language);
@@ -28,7 +28,8 @@ function vevent(entry: EventEntry, stamp: string, host: string, language: Langua
     contentLine('BEGIN:VEVENT') +
     contentLine(`UID:event-${row.id}@${host}`) +
     contentLine(`DTSTAMP:${stamp}`) +
-    contentLine(`DTSTART:${floatingStamp(row.day, row.time)}`) +
+    // In UTC once the app has reported the person's zone; a floating time before that.
+    contentLine(`DTSTART:${zone ? zonedStamp(row.day, row.time, zone) : floatingStamp(row.day, row.time)}`) +
     contentLine('DURATION:PT1H') +
     textProperty('SUMMARY', summary) +
     (description ? textProperty('DESCRIPTION', description) : '');
@@ -44,7 +45,13 @@ function vevent(entry: EventEntry, stamp: string, host: string, language: Langua
   return text + contentLine('END:VEVENT');
 }
 
-export async function* feedCalendar(db: Db, userId: number, language: Language, publicUrl: string): AsyncGenerator<string> {
+export async function* feedCalendar(
+  db: Db,
+  userId: number,
+  language: Language,
+  publicUrl: string,
+  zone: string | null,
+): AsyncGenerator<string> {
   const host = new URL(publicUrl).host;
   const stamp = utcStamp(new Date());
   yield contentLine('BEGIN:VCALENDAR') +
@@ -54,7 +61,7 @@ export async function* feedCalendar(db: Db, userId: number, language: Language, 
     contentLine('METHOD:PUBLISH') +
     textProperty('X-WR-CALNAME', dataTexts.calendarName[language]);
   for await (const page of eventPages(db, userId, language)) {
-    yield page.map((entry) => vevent(entry, stamp, host, language)).join('');
+    yield page.map((entry) => vevent(entry, stamp, host, language, zone)).join('');
   }
   yield contentLine('END:VCALENDAR');
 }

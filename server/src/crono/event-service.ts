@@ -14,7 +14,6 @@ import { optionalNote, requireDateTime, requireDay, requireSameId, uniqueBy } fr
 import { cronoMessages } from './messages.js';
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule } from './postpone.js';
-import { localDateTime } from './time.js';
 import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
@@ -104,11 +103,14 @@ export class EventService {
     return numDeletedRows === 0n ? undefined : { id };
   }
 
-  /** Records whether the event was done or skipped (a null code clears it); nothing when there is no such event. */
-  async setOutcome(userId: number, id: number, body: OutcomeBody, language: Language): Promise<EventRecord | undefined> {
+  /**
+   * Records whether the event was done or skipped (a null code clears it), at `now` (the
+   * person's) unless the body says when; nothing when there is no such event.
+   */
+  async setOutcome(userId: number, id: number, body: OutcomeBody, now: string, language: Language): Promise<EventRecord | undefined> {
     const { code, at } = body;
     if (at !== undefined) requireDateTime(at, 'at');
-    const row = await setOutcome(this.db, userId, id, code, at ?? localDateTime());
+    const row = await setOutcome(this.db, userId, id, code, at ?? now);
     if (!row) return undefined;
     const [record] = await eventRecords(this.db, [row], language);
     return record;

@@ -19,7 +19,7 @@ async function security(app: FastifyInstance): Promise<void> {
   await app.register(cors, {
     origin: [...APP_ORIGINS, ...app.config.corsOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language', 'Local-Time', 'Time-Zone'],
     maxAge: 600,
   });
   // API replies carry tokens and personal data: no cache may keep them unless a route says so.

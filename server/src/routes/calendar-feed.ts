@@ -29,6 +29,6 @@ export default async function calendarFeedRoutes(app: FastifyInstance): Promise<
     return reply
       .type('text/calendar; charset=utf-8')
       .header('Content-Disposition', 'inline; filename="tressalia.ics"')
-      .send(Readable.from(feedCalendar(app.db, owner.id, language, app.config.publicUrl)));
+      .send(Readable.from(feedCalendar(app.db, owner.id, language, app.config.publicUrl, owner.time_zone)));
   });
 }

@@ -6,6 +6,7 @@ import * as accountData from './004-account-data.js';
 import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
+import * as userTimeZone from './008-user-time-zone.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '005-rate-limits': rateLimits,
   '006-follow-start': followStart,
   '007-follow-postponements': followPostponements,
+  '008-user-time-zone': userTimeZone,
 };

@@ -34,25 +34,25 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   );
 
   app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: NewScheduleBody } }, async (request, reply) => {
-    const record = await schedules.create(request.user.id, request.body);
+    const record = await schedules.create(request.user.id, request.body, request.clock.today);
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
     { schema: { params: IdParams, body: ScheduleChangeBody } },
-    byId(cronoMessages.scheduleNotFound, (user, id, body: ScheduleChangeBody) => schedules.change(user, id, body)),
+    byId(cronoMessages.scheduleNotFound, (user, id, body: ScheduleChangeBody, request) => schedules.change(user, id, body, request.clock.today)),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: IdParams } },
-    byId(cronoMessages.scheduleNotFound, (user, id) => schedules.remove(user, id)),
+    byId(cronoMessages.scheduleNotFound, (user, id, _body, request) => schedules.remove(user, id, request.clock.today)),
   );
 
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
     { schema: { params: IdParams, body: ApplyBody } },
-    byId(cronoMessages.scheduleNotFound, (user, id, body: ApplyBody) => schedules.apply(user, id, body)),
+    byId(cronoMessages.scheduleNotFound, (user, id, body: ApplyBody, request) => schedules.apply(user, id, body, request.clock.today)),
   );
 }
