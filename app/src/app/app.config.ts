@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { languageHeader } from '../providers/language-header';
+import { localTimeHeader } from '../providers/local-time-header';
 import { AppUpdates } from './app-updates';
 import { provideIonic } from './ionic.providers';
 import { routes } from './app.routes';
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ backButtonText: '' }),
     // A back that a dialog cancels puts the browser's history back where it was.
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
-    provideHttpClient(withInterceptors([languageHeader])),
+    provideHttpClient(withInterceptors([languageHeader, localTimeHeader])),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     // Read before the first navigation replaces the address the page was loaded at.
     provideAppInitializer(() => void inject(StartAddress)),
