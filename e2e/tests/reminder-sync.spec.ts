@@ -5,6 +5,10 @@ import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
 import { RunningServer } from '../support/server';
 import { recordNotifications, shown } from '../support/notifications';
+import { keepServerClock } from '../support/server-clock';
+
+// The page's clock is moved to coming days, away from the server's.
+test.beforeEach(({ page }) => keepServerClock(page));
 
 /** Only the titles: a reminder's text is checked in the reminders test. */
 async function shownTitles(page: Page): Promise<{ title: string }[]> {
