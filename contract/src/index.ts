@@ -2,6 +2,7 @@ export * from './catalogue.js';
 export * from './day-text.js';
 export * from './envelopes.js';
 export * from './events.js';
+export * from './event-list-check.js';
 export * from './formats.js';
 export * from './hair-signs.js';
 export * from './rules.js';
