@@ -18,7 +18,7 @@ export function returningPlace(): UrlTree | undefined {
   const session = inject(SessionProvider);
   const sync = inject(EventSync);
   const returning =
-    session.signedIn() && inject(LocalStore).get('hasevent') === 'true' && inject(StoredEvents).reply() !== undefined && !sync.pendingRoute;
+    session.signedIn() && inject(StoredEvents).status() === 'events' && !sync.pendingRoute;
   if (!returning) return undefined;
   sync.start();
   sync.startFromStored();

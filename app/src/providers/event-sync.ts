@@ -213,7 +213,7 @@ export class EventSync {
     if (route) this.routeWanted = 0;
     this.offline.set(false);
     clearTimeout(this.retry);
-    this.stored.keep(reply);
+    this.stored.replaceAll(reply);
     if (!reply.data?.length) {
       // The server has none any more: no reminder may outlive them.
       void this.push.clearSchedules();

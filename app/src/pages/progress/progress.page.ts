@@ -15,9 +15,8 @@ import { EmptyPictureComponent } from '../../components/empty-picture/empty-pict
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
-import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
+import { StoredEvents } from '../../providers/stored-events';
 import { progressOf } from '../../providers/progress';
 import { StackNav } from '../../providers/stack-nav';
 import { WeekChartComponent } from './week-chart.component';
@@ -31,7 +30,7 @@ import { WeekChartComponent } from './week-chart.component';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe, WeekChartComponent, EmptyPictureComponent],
 })
 export class ProgressPage {
-  private readonly store = inject(LocalStore);
+  private readonly stored = inject(StoredEvents);
   private readonly nav = inject(StackNav);
   private readonly crono = inject(CronoProvider);
 
@@ -60,7 +59,7 @@ export class ProgressPage {
 
   private read(): void {
     this.today.set(dayjs().format(DAY_FORMAT));
-    const events = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
+    const events = this.stored.events();
     // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
     const followed = events.filter((event) => event.schedule?.current);
     this.followed.set(followed);
