@@ -4,7 +4,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { containsPattern, searchForm } from '../catalogue/search-text.js';
 import { applySchedule, carryChangeToCalendar } from './apply.js';
 import { requireCatalogueItems } from './catalogue-check.js';
@@ -15,6 +14,7 @@ import { newScheduleFromBody } from './schedule-input.js';
 import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
 import type { ApplyBody, IdRecord, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
+import { Invalid } from '../domain/errors.js';
 
 const PAGE_SIZE = 20;
 
@@ -79,7 +79,7 @@ export class ScheduleService {
     const found = await inTransaction(this.db, async (tx) => {
       const schedule = await authoredSchedule(tx, id, userId);
       if (!schedule) return false;
-      if (toNumber(body.weeks) !== schedule.weeks) throw new ApiError(400, cronoMessages.weeksChanged);
+      if (toNumber(body.weeks) !== schedule.weeks) throw new Invalid(cronoMessages.weeksChanged);
       const start = body.startdate === undefined ? undefined : requireDay(body.startdate, 'startdate');
       await updateSchedule(tx, id, {
         title,

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { Conflict, DomainError, Expired, Forbidden, Invalid, NotFound, WrongCredentials } from '../domain/errors.js';
 import { ApiError } from '../http/api-error.js';
 import { localise } from '../http/localise.js';
 import { errorBody } from '../http/wire.js';
@@ -35,9 +36,26 @@ function validationMessage(request: FastifyRequest, error: FastifyError): string
   return localise(request, commonMessages.invalidField, { field: fieldName(issue, error.validationContext) });
 }
 
+/** The status of each refusal a service may make. */
+const DOMAIN_STATUSES: [new (...args: never[]) => DomainError, number][] = [
+  [Invalid, 400],
+  [WrongCredentials, 401],
+  [Forbidden, 403],
+  [NotFound, 404],
+  [Conflict, 409],
+  [Expired, 410],
+];
+
+function domainStatus(error: DomainError): number {
+  return DOMAIN_STATUSES.find(([type]) => error instanceof type)?.[1] ?? 400;
+}
+
 /** Every failure leaves as the error body, in the caller's language, without internals. */
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof DomainError) {
+      return reply.code(domainStatus(error)).send(errorBody(localise(request, error.text, error.values)));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(errorBody(localise(request, error.text, error.values)));
     }
