@@ -1,9 +1,10 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LocalStore } from '../providers/local-store';
 import { StartAddress } from '../providers/start-address';
+import { StoredEvents } from '../providers/stored-events';
 import { languageFor } from './language';
 import { prefetchReturningStart } from './returning-start.guard';
 
@@ -15,7 +16,9 @@ export async function startUp(): Promise<void> {
   const store = inject(LocalStore);
   const translate = inject(TranslateService);
   const address = inject(StartAddress);
-  const screens = store.load().then(() => prefetchReturningStart(store, address));
+  const injector = inject(Injector);
+  // The stored events are read once the store is.
+  const screens = store.load().then(() => prefetchReturningStart(store, injector.get(StoredEvents), address));
   const texts = Device.getLanguageCode()
     .catch(() => ({ value: 'en' }))
     .then((device) => {

@@ -29,6 +29,11 @@ export class EventPersistence {
     return { kind: 'unknown' };
   });
 
+  /** Forgets the events but not whether there were any: the next start asks the server. */
+  forgetEvents(): void {
+    this.store.remove('events');
+  }
+
   write(copy: StoredCopy): void {
     if (copy.kind === 'events') {
       this.store.set('events', JSON.stringify(copy.reply));

@@ -74,6 +74,11 @@ export class StoredEvents {
     this.set(data.length ? { kind: 'events', reply: { ...current, data } } : { kind: 'none' });
   }
 
+  /** Forgets the events of a refused session; whether there were any stays, so the next start asks the server. */
+  forgetEvents(): void {
+    this.persistence.forgetEvents();
+  }
+
   /** Forgets the copy, as for a device nobody has signed in on. */
   clear(): void {
     this.set({ kind: 'unknown' });
