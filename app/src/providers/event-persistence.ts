@@ -36,7 +36,10 @@ export class EventPersistence {
 
   write(copy: StoredCopy): void {
     if (copy.kind === 'events') {
-      this.store.set('events', JSON.stringify(copy.reply));
+      const text = JSON.stringify(copy.reply);
+      // Written from records already held: no need to parse and check them again.
+      this.parsed = { text, reply: copy.reply };
+      this.store.set('events', text);
       this.store.set('hasevent', 'true');
     } else if (copy.kind === 'none') {
       this.store.remove('events');
