@@ -70,7 +70,7 @@ export type NewEventBody = Static<typeof NewEventBody>;
 export const EventChangeBody = Body({ id: IdValue, ...eventMembers });
 export type EventChangeBody = Static<typeof EventChangeBody>;
 
-/** Sets an event's outcome, or clears it with a null code; `at` defaults to the server's clock. */
+/** Sets an event's outcome, or clears it with a null code; `at` defaults to the person's clock (Local-Time). */
 export const OutcomeBody = Body({ code: Nullable(Type.Enum(OUTCOME_CODES)), at: Type.Optional(DateTime) });
 export type OutcomeBody = Static<typeof OutcomeBody>;
 

@@ -7,6 +7,7 @@ export * from './envelopes.js';
 export * from './error-codes.js';
 export * from './events.js';
 export * from './fault-codes.js';
+export * from './event-list-check.js';
 export * from './formats.js';
 export * from './hair-signs.js';
 export * from './replies.js';

@@ -41,6 +41,8 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
 export interface ServerOptions {
   /** The build to serve: WEB_DIR, else app/www/browser. */
   webDir?: string;
+  /** The server's TZ; unset, the machine's. */
+  timeZone?: string;
 }
 
 /** The app's build, as `npm run build -w app` writes it. */
@@ -66,6 +68,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       RATE_SIGNUP_PER_HOUR: '10000',
       RATE_RECOVERY_PER_HOUR: '10000',
       LOG_LEVEL: 'warn',
+      ...(options.timeZone ? { TZ: options.timeZone } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

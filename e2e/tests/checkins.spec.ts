@@ -62,7 +62,7 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   const form = new FormData();
-  form.append('photo', new Blob([await drawnPhoto(page, 20)], { type: 'image/png' }), 'photo.png');
+  form.append('photo', new Blob([new Uint8Array(await drawnPhoto(page, 20))], { type: 'image/png' }), 'photo.png');
   const uploaded = await fetch(`${server.url}/api-velunia/v1/crono/event/${twoAgo.id}/photo`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${user.token}` },

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
+import { keepServerClock } from '../support/server-clock';
 
 /** The phone's day, a Wednesday. */
 const TODAY = '2026-08-12';
@@ -35,6 +36,8 @@ async function expectDay(page: Page, day: string) {
 }
 
 test('quick taps on the day arrows each move one day, with no indicator in the way', async ({ page, app, server }) => {
+  // The page's clock is far from the server's: its calls go without Local-Time.
+  await keepServerClock(page);
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00-03:00`) });
   const user = await signUp(server);
   await applySchedule(server, user.token, {

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { call, signUp, uniqueEmail } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { checkScreen } from '../support/screens';
+import { keepServerClock } from '../support/server-clock';
 
 const phone = { language: 'pt-BR', form: 'phone', shots: true };
 const diagnosis = (page: Page) => page.locator('page-hair-diagnosis');
@@ -118,6 +119,8 @@ test('the calendar proposes a re-check 35 days after the last diagnosis, once', 
   const user = await signUp(server);
   await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2031-01-06 09:00:00' }, user.token);
   const made = await call<{ data: { at: string } }>(server, 'POST', 'v1/hair/diagnosis', bleachedCoils, user.token);
+  // The page's clock is far from the server's: its calls go without Local-Time.
+  await keepServerClock(page);
   await page.clock.install({ time: Date.parse(made.data.at) + 35 * 24 * 60 * 60 * 1000 });
   await app.open({ token: user.token, hasevent: 'true' });
 

@@ -3,6 +3,7 @@ import { signUp } from '../support/api';
 import { AppDriver, expect, test } from '../support/fixtures';
 import { addMonths, calendar, dayButton, expectBadges, expectedLetters, expectMonth } from '../support/month-grid';
 import { applySchedule } from '../support/schedules';
+import { keepServerClock } from '../support/server-clock';
 
 /** The phone's day: August 2026 begins on a Saturday, so its grid has six week rows. */
 const TODAY = '2026-08-12';
@@ -79,6 +80,8 @@ async function gapSwipeBurst(page: Page, fromX: number, toX: number, swipes: num
 }
 
 test.beforeEach(async ({ page }) => {
+  // The page's clock is far from the server's: its calls go without Local-Time.
+  await keepServerClock(page);
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00-03:00`) });
 });
 

@@ -2,6 +2,10 @@ import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
+import { keepServerClock } from '../support/server-clock';
+
+// The page's clock is moved to coming days, away from the server's.
+test.beforeEach(({ page }) => keepServerClock(page));
 
 interface StoredEvent {
   start: { date: string };

@@ -2,9 +2,13 @@ import { Page } from '@playwright/test';
 import SparkMD5 from 'spark-md5';
 import { call, signUp, TestUser } from '../support/api';
 import { expect, test } from '../support/fixtures';
-import { applySchedule, nextWeekday } from '../support/schedules';
+import { applySchedule, nextWeekday, userWithStepToday } from '../support/schedules';
 import { RunningServer } from '../support/server';
 import { recordNotifications, shown } from '../support/notifications';
+import { keepServerClock } from '../support/server-clock';
+
+// The page's clock is moved to coming days, away from the server's.
+test.beforeEach(({ page }) => keepServerClock(page));
 
 /** Only the titles: a reminder's text is checked in the reminders test. */
 async function shownTitles(page: Page): Promise<{ title: string }[]> {
@@ -192,7 +196,8 @@ test('a password changed on another device ends the session here at the next sta
 });
 
 test('the settings tab says when the browser blocks notifications, in the app language', async ({ page, app, server }) => {
-  const user = await signUp(server);
+  // A user with events: the start opens the tabs.
+  const { user } = await userWithStepToday(server, 'HID');
   // The person refused notifications for the app earlier.
   await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
   await app.open({ token: user.token, hasevent: 'true' });

@@ -2,6 +2,10 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
 import { recordNotifications, shown } from '../support/notifications';
+import { keepServerClock } from '../support/server-clock';
+
+// The page's clock is moved to coming days, away from the server's.
+test.beforeEach(({ page }) => keepServerClock(page));
 
 interface StoredEvent {
   id: number;

@@ -3,6 +3,7 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { checkScreen } from '../support/screens';
 import { RunningServer } from '../support/server';
+import { keepServerClock } from '../support/server-clock';
 
 // The phone's clock is stopped at this Monday morning; every date of the test counts from it.
 const TODAY = '2026-11-16';
@@ -50,6 +51,8 @@ async function pickDay(page: Page, field: string, day: string, monthsBack: numbe
 }
 
 test('the shelf: a product opened 11 months ago, an expired one of her own, both first in the picker, and the warnings a day ahead and on the day', async ({ page, app, server }, testInfo) => {
+  // The page's clock is far from the server's: its calls go without Local-Time.
+  await keepServerClock(page);
   await page.clock.install({ time: new Date(`${TODAY}T09:00:00-03:00`) });
   const user = await signUp(server, 'Lia Prateleira');
   const mask = await catalogueProduct(server, 'Máscara Nutrição Açaí');

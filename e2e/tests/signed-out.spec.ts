@@ -1,8 +1,9 @@
-import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { userWithStepToday } from '../support/schedules';
 
 test("after leaving the account the browser's back button does not reopen the tabs", async ({ page, app, server }) => {
-  const user = await signUp(server);
+  // A user with events: the start opens the tabs.
+  const { user } = await userWithStepToday(server, 'HID');
   await app.open({ token: user.token, hasevent: 'true' });
   await page.getByRole('tab', { name: 'Configurações' }).click();
   await expect(page).toHaveURL(/\/tabs\/settings$/);

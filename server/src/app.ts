@@ -19,6 +19,7 @@ import idempotency from './plugins/idempotency.js';
 import jsonBody from './plugins/json-body.js';
 import rateLimits from './plugins/rate-limits.js';
 import revalidation from './plugins/revalidation.js';
+import requestClock from './plugins/request-clock.js';
 import security from './plugins/security.js';
 import textValues from './plugins/text-values.js';
 import web from './plugins/web.js';
@@ -86,6 +87,8 @@ export async function buildServer(config: Config, options: BuildOptions = {}): P
   // Before security and compression: it sets the cache header and hashes the plain body.
   await app.register(revalidation);
   await app.register(security);
+  // After CORS, so that a refused header's answer reaches the app's page.
+  await app.register(requestClock);
   await app.register(idempotency);
   await app.register(compression);
   await app.register(auth);

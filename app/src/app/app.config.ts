@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { idempotencyKey } from '../providers/idempotency-key';
 import { languageHeader } from '../providers/language-header';
+import { localTimeHeader } from '../providers/local-time-header';
 import { AppUpdates } from './app-updates';
 import { provideIonic } from './ionic.providers';
 import { routes } from './app.routes';
@@ -27,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ backButtonText: '' }),
     // A back that a dialog cancels puts the browser's history back where it was.
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
-    provideHttpClient(withInterceptors([languageHeader, idempotencyKey])),
+    provideHttpClient(withInterceptors([languageHeader, localTimeHeader, idempotencyKey])),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     // Read before the first navigation replaces the address the page was loaded at.
     provideAppInitializer(() => void inject(StartAddress)),

@@ -18,7 +18,7 @@ export function returningPlace(): UrlTree | undefined {
   const session = inject(SessionProvider);
   const sync = inject(EventSync);
   const returning =
-    session.signedIn() && inject(LocalStore).get('hasevent') === 'true' && inject(StoredEvents).reply() !== undefined && !sync.pendingRoute;
+    session.signedIn() && inject(StoredEvents).status() === 'events' && !sync.pendingRoute;
   if (!returning) return undefined;
   sync.start();
   sync.startFromStored();
@@ -45,8 +45,8 @@ export const returningStart: CanActivateFn = () => returningPlace() ?? true;
  * chain of round trips once the routing asks for it. Settles when that code is there or failed
  * (the routing then tries again and reports it).
  */
-export async function prefetchReturningStart(store: LocalStore, address: StartAddress): Promise<void> {
-  if (!store.has('token') || store.get('hasevent') !== 'true' || !store.has('events')) return;
+export async function prefetchReturningStart(store: LocalStore, stored: StoredEvents, address: StartAddress): Promise<void> {
+  if (!store.has('token') || stored.status() !== 'events') return;
   const tab = address.peek()?.tab.split('/')[2] ?? 'calendar';
   const screen = Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as keyof typeof TAB_SCREENS] : TAB_SCREENS.calendar;
   await Promise.all([loadTabs(), screen()]).catch(() => undefined);

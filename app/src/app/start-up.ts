@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LocalStore } from '../providers/local-store';
 import { StartAddress } from '../providers/start-address';
+import { StoredEvents } from '../providers/stored-events';
 import { languageFor } from './language';
 import { speakLanguage } from './page-language';
 import { prefetchReturningStart } from './returning-start.guard';
@@ -17,7 +18,8 @@ export async function startUp(): Promise<void> {
   const translate = inject(TranslateService);
   const address = inject(StartAddress);
   const injector = inject(EnvironmentInjector);
-  const screens = store.load().then(() => prefetchReturningStart(store, address));
+  // The stored events are read once the store is.
+  const screens = store.load().then(() => prefetchReturningStart(store, injector.get(StoredEvents), address));
   const speak = (language: ReturnType<typeof languageFor>) => runInInjectionContext(injector, () => speakLanguage(language));
   const texts = Device.getLanguageCode()
     .catch(() => ({ value: 'en' }))

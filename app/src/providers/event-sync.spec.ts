@@ -96,7 +96,50 @@ describe('EventSync, the reload cycle', () => {
     ]);
   });
 
-  it('rebuilds the reminders from the stored copy when the app comes back to the foreground, without a request', async () => {
+  describe('a change that returns its records', () => {
+    const morning = eventAt(1, `${TOMORROW} 09:00:00`);
+    const evening = eventAt(2, `${TOMORROW} 18:00:00`);
+    const done = { ...morning, outcome: { code: 'DONE' as const, at: `${TOMORROW} 08:50:00` } };
+
+    it.each<[string, EventRecord | EventRecord[], [number, string][]]>([
+      ['a mark', done, [[2, '18:00']]],
+      ['a postponement', [{ ...evening, start: { ...evening.start, date: '2099-06-03', timestamp: '2099-06-03 18:00:00' } }], [[1, '09:00'], [2, '18:00']]],
+    ])('%s goes into the stored copy and the reminders without loading every event', async (_name, changed, reminders) => {
+      setUp({ hasevent: 'true', events: storedEvents([morning, evening]) });
+      TestBed.inject(EventBus).publish('event:updated', changed);
+      await settle();
+      ctx.http.expectNone(EVENTS_URL);
+      const records = Array.isArray(changed) ? changed : [changed];
+      const stored = JSON.parse(ctx.store.get('events')!) as Envelope<EventRecord[]>;
+      for (const record of records) expect(stored.data.find((event) => event.id === record.id)).toEqual(record);
+      expect(stored.data).toHaveLength(2);
+      expect(pendingReminders()).toEqual(reminders);
+      expect(applied).toEqual([stored]);
+    });
+
+    it('loads once more when a load that started before the change lands after it', async () => {
+      setUp({ hasevent: 'true', events: storedEvents([morning, evening]) });
+      const bus = TestBed.inject(EventBus);
+      bus.publish('crono:changed', {});
+      const before = ctx.http.expectOne(EVENTS_URL);
+      bus.publish('event:updated', done);
+      before.flush(reply([morning, evening]));
+      await settle();
+      ctx.http.expectOne(EVENTS_URL).flush(reply([done, evening]));
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!).data).toEqual([done, evening]);
+    });
+
+    it('without records, loads every event', async () => {
+      setUp({ hasevent: 'true', events: storedEvents([morning]) });
+      TestBed.inject(EventBus).publish('event:updated', {});
+      ctx.http.expectOne(EVENTS_URL).flush(reply([done]));
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!).data).toEqual([done]);
+    });
+  });
+
+  it('back in the foreground, rebuilds the reminders from the stored copy at once, then from the server\'s events', async () => {
     setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`), eventAt(2, `${TOMORROW} 18:00:00`)]) });
     expect(notifications.scheduled).toEqual([]);
     appState.resume();
@@ -106,6 +149,10 @@ describe('EventSync, the reload cycle', () => {
       [1, '09:00'],
       [2, '18:00'],
     ]);
+    // Another device moved the evening step and removed the morning one.
+    ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(2, `${TOMORROW} 20:30:00`)]));
+    await settle();
+    expect(pendingReminders()).toEqual([[2, '20:30']]);
   });
 
   it('adds its handlers once per run', async () => {

@@ -1,5 +1,6 @@
 import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { App } from '@capacitor/app';
+import { isEventList } from '@tressalia/contract';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
@@ -28,7 +29,7 @@ export const APP_STATE = new InjectionToken<AppState>('APP_STATE', {
 /** Changes after which the reload makes the main tabs (or the schedule start) the root again. */
 const ROUTING_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'crono:applyed'];
 /** Changes made where the person is: the stored copy and the reminders follow, the screen stays. */
-const IN_PLACE_TOPICS: readonly Topic[] = ['alarm:updated', 'crono:changed', 'event:updated'];
+const IN_PLACE_TOPICS: readonly Topic[] = ['alarm:updated', 'crono:changed'];
 
 /** While the server cannot be reached, a load in place is tried again after this long. */
 export const RETRY_MS = 30_000;
@@ -66,6 +67,8 @@ export class EventSync {
   private retry?: ReturnType<typeof setTimeout>;
   /** Number of the most recently started load. */
   private latestStarted = 0;
+  /** Number of the newest load started before the last change applied in place. */
+  private lastEditAt = 0;
   /** Number of the load whose reply is stored; replies of older loads are dropped. */
   private latestStored = 0;
   /** Number of the newest load started by a change that leads back to the tabs, until a stored reply has routed. */
@@ -84,12 +87,14 @@ export class EventSync {
     // Loads started by a change elsewhere report nothing: the screen showing then stays.
     for (const topic of ROUTING_TOPICS) this.bus.subscribe(topic, () => void this.reload(true).catch(() => undefined));
     for (const topic of IN_PLACE_TOPICS) this.bus.subscribe(topic, () => void this.reload(false).catch(() => undefined));
+    this.bus.subscribe('event:updated', (changed: unknown) => this.applyChanged(changed));
     this.push.onTap((event) => void this.openEvent(event));
     // Phones keep only the soonest reminders and drop those that fired: the window moves on.
     void this.appState
       .addListener('resume', () => {
         void this.push.resetSchedules();
-        if (this.offline()) void this.refresh();
+        // Another device may have changed the events meanwhile: the server's copy wins, and the reminders follow it.
+        void this.refresh();
       })
       .catch(() => undefined);
     const online = () => {
@@ -164,6 +169,22 @@ export class EventSync {
     return load;
   }
 
+  /**
+   * Puts the records that a change returned into the stored copy, rebuilds the reminders and has
+   * the screens redraw, without loading every event again; a change that returned none reloads.
+   */
+  private applyChanged(changed: unknown): void {
+    const records: unknown = Array.isArray(changed) ? changed : [changed];
+    if (!isEventList(records) || !records.length || this.stored.status() !== 'events') {
+      void this.reload(false).catch(() => undefined);
+      return;
+    }
+    this.lastEditAt = this.latestStarted;
+    this.stored.upsert(records);
+    void this.push.resetSchedules();
+    this.bus.publish('local:applyed', this.stored.reply(), Date.now());
+  }
+
   /** Forgets the account's events: loads still running are dropped, the copy and every reminder go. */
   forget(): Promise<void> {
     this.latestStored = this.latestStarted;
@@ -213,7 +234,12 @@ export class EventSync {
     if (route) this.routeWanted = 0;
     this.offline.set(false);
     clearTimeout(this.retry);
-    this.stored.keep(reply);
+    this.stored.replaceAll(reply);
+    // Its reply may predate a change applied since it started: one more load brings both.
+    if (load <= this.lastEditAt) {
+      this.lastEditAt = 0;
+      void this.reload(false).catch(() => undefined);
+    }
     if (!reply.data?.length) {
       // The server has none any more: no reminder may outlive them.
       void this.push.clearSchedules();

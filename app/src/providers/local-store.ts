@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
@@ -36,11 +36,13 @@ const isSecret = (key: StoreKey) => key === 'token' && Capacitor.isNativePlatfor
 
 /**
  * Persistent text store. It is read once before the first screen, so `get` answers
- * at once from memory; `set` and `remove` write through to the device.
+ * at once from memory; `set` and `remove` write through to the device. Reads inside a
+ * `computed` follow later changes.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly values = new Map<StoreKey, string>();
+  private readonly changes = signal(0);
   private writes: Promise<void> = Promise.resolve();
 
   /** Reads every key from the device; run once at start. */
@@ -51,20 +53,22 @@ export class LocalStore {
         if (value !== null && value !== undefined) this.values.set(key, value);
       }),
     );
+    this.changes.update((count) => count + 1);
   }
 
   get(key: StoreKey): string | undefined {
+    this.changes();
     return this.values.get(key);
   }
 
   /** A key holding a non-empty text. */
   has(key: StoreKey): boolean {
-    return !!this.values.get(key);
+    return !!this.get(key);
   }
 
   /** The stored JSON record, or undefined when absent or not valid JSON. */
   getJson<T>(key: StoreKey): T | undefined {
-    const text = this.values.get(key);
+    const text = this.get(key);
     if (!text) return undefined;
     try {
       return JSON.parse(text) as T;
@@ -75,11 +79,13 @@ export class LocalStore {
 
   set(key: StoreKey, value: string): void {
     this.values.set(key, value);
+    this.changes.update((count) => count + 1);
     this.persist(() => (isSecret(key) ? SecureStorage.setItem(key, value) : Preferences.set({ key, value })));
   }
 
   remove(key: StoreKey): void {
     this.values.delete(key);
+    this.changes.update((count) => count + 1);
     this.persist(() => (isSecret(key) ? SecureStorage.removeItem(key) : Preferences.remove({ key })));
   }
 

@@ -79,6 +79,28 @@ describe('PushProvider', () => {
       }
     });
 
+    it('keeps 19:30 at 19:30 on the days around both daylight-saving changes in New York', () => {
+      vi.stubEnv('TZ', 'America/New_York');
+      try {
+        const push = setUp();
+        // Clocks go forward on 14 March 2027 (UTC-5 to UTC-4) and back on 7 November 2027.
+        const days = [
+          ['2027-03-13', '2027-03-14T00:30:00.000Z'],
+          ['2027-03-14', '2027-03-14T23:30:00.000Z'],
+          ['2027-03-15', '2027-03-15T23:30:00.000Z'],
+          ['2027-11-06', '2027-11-06T23:30:00.000Z'],
+          ['2027-11-07', '2027-11-08T00:30:00.000Z'],
+          ['2027-11-08', '2027-11-09T00:30:00.000Z'],
+        ];
+        const events = days.map(([day], index) => eventAt(index + 1, `${day} 19:30:00`));
+        const reminders = push.buildReminders(events, new Date(2027, 2, 1));
+        expect(reminders.map((reminder) => reminder.schedule!.at!.toISOString())).toEqual(days.map(([, instant]) => instant));
+        expect(reminders.map((reminder) => `${reminder.schedule!.at!.getHours()}:${reminder.schedule!.at!.getMinutes()}`)).toEqual(days.map(() => '19:30'));
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    });
+
     it(`keeps the ${REMINDER_CAP} soonest future events, soonest first`, () => {
       const push = setUp();
       const events = Array.from({ length: 1512 }, (_, i) => {

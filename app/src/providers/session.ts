@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Api } from './api';
 import { EventBus } from './event-bus';
 import { EventSync } from './event-sync';
+import { StoredEvents } from './stored-events';
 import { Feedback } from './feedback';
 import { LocalStore } from './local-store';
 import { LoginBody, SignupBody, UserRecord } from './models/user';
@@ -19,6 +20,7 @@ export class SessionProvider {
   private readonly api = inject(Api);
   private readonly users = inject(UserProvider);
   private readonly sync = inject(EventSync);
+  private readonly stored = inject(StoredEvents);
   private readonly bus = inject(EventBus);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
@@ -87,7 +89,8 @@ export class SessionProvider {
 
   /** A token the server refused: it goes with the user record and the stored events. */
   discardToken(): void {
-    for (const key of ['token', 'user', 'events'] as const) this.store.remove(key);
+    for (const key of ['token', 'user'] as const) this.store.remove(key);
+    this.stored.forgetEvents();
     this.api.clearHeaders();
   }
 

@@ -1,41 +1,90 @@
-import { Injectable, inject } from '@angular/core';
-import { LocalStore } from './local-store';
+import { Injectable, computed, inject } from '@angular/core';
+import { EventPersistence, StoredCopy } from './event-persistence';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 
+/** In the order of the lists: by time, then by id. */
+function byTime(a: EventRecord, b: EventRecord): number {
+  const at = a.start.timestamp;
+  const bt = b.start.timestamp;
+  return at < bt ? -1 : at > bt ? 1 : a.id - b.id;
+}
+
+function groupBy(events: readonly EventRecord[], key: (event: EventRecord) => string): ReadonlyMap<string, EventRecord[]> {
+  const groups = new Map<string, EventRecord[]>();
+  for (const event of events) {
+    const name = key(event);
+    const group = groups.get(name);
+    if (group) group.push(event);
+    else groups.set(name, [event]);
+  }
+  return groups;
+}
+
 /**
- * The stored copy of the events: the reply of the last stored event load, with its
- * `_links`. Read by every screen that draws it and by the reminders; written only by
- * `EventSync`, the reload cycle.
+ * The one copy of the user's events that every screen and the reminders read, kept in
+ * memory and on the device (`EventPersistence`), parsed once per change. A copy that is
+ * missing, damaged or of another shape counts as unknown: the events then come from the server.
  */
 @Injectable({ providedIn: 'root' })
 export class StoredEvents {
-  private readonly store = inject(LocalStore);
+  private readonly persistence = inject(EventPersistence);
+  private readonly copy = this.persistence.copy;
 
-  /** The whole stored reply, or nothing when no copy is stored. */
-  reply(): Envelope<EventRecord[]> | undefined {
-    return this.store.getJson<Envelope<EventRecord[]>>('events');
+  /** 'events', 'none' (the server said so) or 'unknown' (ask the server). */
+  readonly status = computed(() => this.copy().kind);
+  /** The reply of the last load with the changes since, or nothing without events. */
+  readonly reply = computed<Envelope<EventRecord[]> | undefined>(() => {
+    const copy = this.copy();
+    return copy.kind === 'events' ? copy.reply : undefined;
+  });
+  readonly events = computed<EventRecord[]>(() => this.reply()?.data ?? []);
+  readonly hasEvents = computed(() => this.events().length > 0);
+  /** The events by day, "YYYY-MM-DD". */
+  readonly byDay = computed(() => groupBy(this.events(), (event) => event.start.date));
+  /** The events by month, "YYYY-MM". */
+  readonly byMonth = computed(() => groupBy(this.events(), (event) => event.start.date.slice(0, 7)));
+
+  /** The events of one day, in time order. */
+  on(day: string): EventRecord[] {
+    return this.byDay().get(day) ?? [];
   }
 
-  /** The stored events; none when no copy is stored. */
-  events(): EventRecord[] {
-    return this.reply()?.data ?? [];
+  /** Takes a whole load's reply; one without events means the user has none. */
+  replaceAll(reply: Envelope<EventRecord[]>): void {
+    this.set(reply.data?.length ? { kind: 'events', reply } : { kind: 'none' });
   }
 
-  /** Keeps a reply with events and sets `hasevent`; a reply without any removes the copy. */
-  keep(reply: Envelope<EventRecord[]>): void {
-    if (reply.data?.length) {
-      this.store.set('events', JSON.stringify(reply));
-      this.store.set('hasevent', 'true');
-    } else {
-      this.store.remove('events');
-      this.store.set('hasevent', 'false');
-    }
+  /** Puts changed or new records in place of those with their ids. */
+  upsert(records: readonly EventRecord[]): void {
+    if (!records.length) return;
+    const changed = new Map(records.map((record) => [record.id, record]));
+    const current = this.reply();
+    const kept = (current?.data ?? []).filter((event) => !changed.has(event.id));
+    const data = [...kept, ...changed.values()].sort(byTime);
+    this.set({ kind: 'events', reply: { ...current, data } });
   }
 
-  /** Forgets the copy and the flag, as for a device nobody has signed in on. */
+  /** Takes out the records with these ids. */
+  remove(ids: readonly number[]): void {
+    const current = this.reply();
+    if (!current || !ids.length) return;
+    const gone = new Set(ids);
+    const data = current.data.filter((event) => !gone.has(event.id));
+    this.set(data.length ? { kind: 'events', reply: { ...current, data } } : { kind: 'none' });
+  }
+
+  /** Forgets the events of a refused session; whether there were any stays, so the next start asks the server. */
+  forgetEvents(): void {
+    this.persistence.forgetEvents();
+  }
+
+  /** Forgets the copy, as for a device nobody has signed in on. */
   clear(): void {
-    this.store.remove('events');
-    this.store.remove('hasevent');
+    this.set({ kind: 'unknown' });
+  }
+
+  private set(copy: StoredCopy): void {
+    this.persistence.write(copy);
   }
 }

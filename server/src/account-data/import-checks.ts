@@ -1,8 +1,8 @@
 // What an export file must hold beyond its shape before any of it is written.
 
 import { DATE_TIME, DAY, EXPORT_VERSION, TIME, type ImportBody } from '@tressalia/contract';
-import { ApiError } from '../http/api-error.js';
 import { importMessages } from './import-messages.js';
+import { Invalid } from '../domain/errors.js';
 
 const day = new RegExp(DAY);
 const time = new RegExp(TIME);
@@ -10,12 +10,12 @@ const moment = new RegExp(DATE_TIME);
 const within = (value: number, min: number, max: number) => Number.isInteger(value) && value >= min && value <= max;
 
 function refuse(field: string): never {
-  throw new ApiError(400, importMessages.badValue, { field });
+  throw new Invalid(importMessages.badValue, { field });
 }
 
 /** Refuses a file of another version, or one whose values the service would not have written. */
 export function checkImportFile(file: ImportBody): void {
-  if (file.version !== EXPORT_VERSION) throw new ApiError(400, importMessages.otherVersion, { version: file.version, expected: EXPORT_VERSION });
+  if (file.version !== EXPORT_VERSION) throw new Invalid(importMessages.otherVersion, { version: file.version, expected: EXPORT_VERSION });
   file.schedules.forEach((schedule, index) => {
     const at = `schedules.${index}`;
     if (!schedule.title.trim() || schedule.title.length > 200) refuse(`${at}.title`);

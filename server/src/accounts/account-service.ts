@@ -5,7 +5,6 @@ import type { Db } from '../db/database.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { isoTime } from '../db/time.js';
 import { inTransaction } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { LANGUAGES, type Language } from '../i18n/language.js';
 import type { Mailer } from '../mail/mailer.js';
 import { EMPTY_DIGEST, emailKey, optionalPhone, requireDigest, requireEmail, requireName } from './fields.js';
@@ -17,6 +16,7 @@ import { newSecret } from './secrets.js';
 import { revokeAccountKeys } from './account-keys.js';
 import { createSession, endSession } from './sessions.js';
 import { findUserByEmailKey, findUserById, userRecord } from './users.js';
+import { Conflict, Expired, Invalid, WrongCredentials } from '../domain/errors.js';
 
 export interface SignedIn {
   user: UserRecord;
@@ -41,7 +41,7 @@ export class AccountService {
     const digest = requireDigest(fields.password);
     const phone = optionalPhone(fields.phone);
     const key = emailKey(email);
-    if (await findUserByEmailKey(this.db, key)) throw new ApiError(409, accountMessages.emailTaken);
+    if (await findUserByEmailKey(this.db, key)) throw new Conflict(accountMessages.emailTaken);
     const passwordHash = await hashPassword(digest, this.config.scryptCost);
     try {
       return await inTransaction(this.db, async (tx) => {
@@ -65,20 +65,20 @@ export class AccountService {
       });
     } catch (error) {
       // Two sign-ups of one address at once: the unique index decides.
-      if (isUniqueViolation(error)) throw new ApiError(409, accountMessages.emailTaken);
+      if (isUniqueViolation(error)) throw new Conflict(accountMessages.emailTaken);
       throw error;
     }
   }
 
   async signIn(login: string | null | undefined, senha: string | null | undefined): Promise<SignedIn> {
-    if (!login?.trim()) throw new ApiError(400, accountMessages.emailRequired);
-    if (!senha || senha === EMPTY_DIGEST) throw new ApiError(400, accountMessages.passwordRequired);
+    if (!login?.trim()) throw new Invalid(accountMessages.emailRequired);
+    if (!senha || senha === EMPTY_DIGEST) throw new Invalid(accountMessages.passwordRequired);
     const row = await findUserByEmailKey(this.db, emailKey(login));
     // An unknown address, or one that no password opens, costs the same hash as any other,
     // so timing tells nothing either.
     const usable = row !== undefined && isPasswordHash(row.password_hash);
     const matches = await verifyPassword(senha, usable ? row.password_hash : await this.decoyHash());
-    if (!row || !usable || !matches) throw new ApiError(401, accountMessages.wrongCredentials, {}, 'WRONG_CREDENTIALS');
+    if (!row || !usable || !matches) throw new WrongCredentials(accountMessages.wrongCredentials);
     const token = await inTransaction(this.db, (tx) => createSession(tx, row.id));
     return { user: userRecord(row), token };
   }
@@ -117,7 +117,7 @@ export class AccountService {
     const passwordHash = await hashPassword(digest, this.config.scryptCost);
     await inTransaction(this.db, async (tx) => {
       const userId = await consumeReset(tx, secret);
-      if (userId === null) throw new ApiError(410, accountMessages.resetLinkInvalid);
+      if (userId === null) throw new Expired(accountMessages.resetLinkInvalid);
       await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
       await revokeAccountKeys(tx, userId);
     });
@@ -135,7 +135,7 @@ export class AccountService {
 
   async setLocation(userId: number, location: string): Promise<UserRecord> {
     const locale = LANGUAGES.find((code) => code === location);
-    if (!locale) throw new ApiError(400, accountMessages.locationInvalid);
+    if (!locale) throw new Invalid(accountMessages.locationInvalid);
     await this.db.updateTable('users').set({ locale }).where('id', '=', userId).execute();
     return this.profile(userId);
   }

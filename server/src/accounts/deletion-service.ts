@@ -2,7 +2,6 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
 import { scrubDeleted } from '../db/scrub.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { LANGUAGES, type Language } from '../i18n/language.js';
 import type { Mailer } from '../mail/mailer.js';
 import { accountDataMessages } from './account-data-messages.js';
@@ -11,6 +10,7 @@ import { linkMail } from './link-mail.js';
 import { consumeLink, createLink, isLinkUsable } from './one-time-links.js';
 import { requireCurrentPassword } from './profile-service.js';
 import { findUserByEmailKey } from './users.js';
+import { Expired } from '../domain/errors.js';
 
 /** Where the public deletion page lives, under the public address. */
 export const DELETE_PAGE_PATH = '/account/delete';
@@ -72,13 +72,13 @@ export class DeletionService {
   }
 
   async check(secret: string): Promise<void> {
-    if (!(await isLinkUsable(this.db, 'account_deletions', secret))) throw new ApiError(410, accountDataMessages.deletionLinkInvalid);
+    if (!(await isLinkUsable(this.db, 'account_deletions', secret))) throw new Expired(accountDataMessages.deletionLinkInvalid);
   }
 
   async confirm(secret: string): Promise<void> {
     const email = await inTransaction(this.db, async (tx) => {
       const userId = await consumeLink(tx, 'account_deletions', secret);
-      if (userId === null) throw new ApiError(410, accountDataMessages.deletionLinkInvalid);
+      if (userId === null) throw new Expired(accountDataMessages.deletionLinkInvalid);
       return removeAccount(tx, userId);
     });
     await this.leaveNothing(email);

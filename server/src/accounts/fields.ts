@@ -1,5 +1,5 @@
-import { ApiError } from '../http/api-error.js';
 import { accountMessages } from './messages.js';
+import { Invalid } from '../domain/errors.js';
 
 /** MD5 of the empty text: what the app sends when no password was typed. */
 export const EMPTY_DIGEST = 'd41d8cd98f00b204e9800998ecf8427e';
@@ -27,28 +27,28 @@ export function emailKey(email: string): string {
 /** A plain e-mail address in one Unicode form; its case stays as typed, for display. */
 export function requireEmail(value: string | null | undefined): string {
   const email = value?.trim().normalize('NFC') ?? '';
-  if (!email) throw new ApiError(400, accountMessages.emailRequired);
-  if (email.length > EMAIL_MAX || !EMAIL.test(email)) throw new ApiError(400, accountMessages.emailInvalid);
+  if (!email) throw new Invalid(accountMessages.emailRequired);
+  if (email.length > EMAIL_MAX || !EMAIL.test(email)) throw new Invalid(accountMessages.emailInvalid);
   return email;
 }
 
 /** The app's password digest: 32 lower-case hex digits, never the digest of nothing. */
 export function requireDigest(value: string | null | undefined): string {
-  if (!value || value === EMPTY_DIGEST) throw new ApiError(400, accountMessages.passwordRequired);
-  if (!DIGEST.test(value)) throw new ApiError(400, accountMessages.passwordInvalid);
+  if (!value || value === EMPTY_DIGEST) throw new Invalid(accountMessages.passwordRequired);
+  if (!DIGEST.test(value)) throw new Invalid(accountMessages.passwordInvalid);
   return value;
 }
 
 export function requireName(value: string | null | undefined): string {
   const name = value?.trim() ?? '';
-  if (!name) throw new ApiError(400, accountMessages.nameRequired);
-  if (name.length > NAME_MAX) throw new ApiError(400, accountMessages.nameTooLong, { max: NAME_MAX });
-  if (oneLine(name) !== name) throw new ApiError(400, accountMessages.nameInvalid);
+  if (!name) throw new Invalid(accountMessages.nameRequired);
+  if (name.length > NAME_MAX) throw new Invalid(accountMessages.nameTooLong, { max: NAME_MAX });
+  if (oneLine(name) !== name) throw new Invalid(accountMessages.nameInvalid);
   return name;
 }
 
 export function optionalPhone(value: string | null | undefined): string {
   const phone = value?.trim() ?? '';
-  if (phone.length > PHONE_MAX) throw new ApiError(400, accountMessages.phoneTooLong, { max: PHONE_MAX });
+  if (phone.length > PHONE_MAX) throw new Invalid(accountMessages.phoneTooLong, { max: PHONE_MAX });
   return phone;
 }

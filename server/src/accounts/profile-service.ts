@@ -1,19 +1,19 @@
 import { HAIR_TYPES, type ProfileBody, type UserRecord } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { accountDataMessages } from './account-data-messages.js';
 import { revokeAccountKeys } from './account-keys.js';
 import { requireDigest, optionalPhone, requireName } from './fields.js';
 
 import { hashPassword, verifyPassword } from './passwords.js';
 import { findUserById, userRecord } from './users.js';
+import { Invalid } from '../domain/errors.js';
 
 /** Checks the current password digest of a signed-in user; a wrong one is refused. */
 export async function requireCurrentPassword(db: Db, userId: number, digestField: string | null | undefined): Promise<void> {
   const digest = requireDigest(digestField);
   const row = await findUserById(db, userId);
-  if (!row || !(await verifyPassword(digest, row.password_hash))) throw new ApiError(400, accountDataMessages.currentPasswordWrong);
+  if (!row || !(await verifyPassword(digest, row.password_hash))) throw new Invalid(accountDataMessages.currentPasswordWrong);
 }
 
 /** What a person changes about themselves: name, phone, hair type and password. */
@@ -27,7 +27,7 @@ export class ProfileService {
     const name = requireName(fields.name);
     const phone = optionalPhone(fields.phone);
     const hair = fields.hair?.trim().toUpperCase() || null;
-    if (hair !== null && !HAIR_TYPES.some((type) => type === hair)) throw new ApiError(400, accountDataMessages.hairTypeInvalid);
+    if (hair !== null && !HAIR_TYPES.some((type) => type === hair)) throw new Invalid(accountDataMessages.hairTypeInvalid);
     const row = await this.db
       .updateTable('users')
       .set({ name, phone, hair_type: hair })

@@ -41,7 +41,7 @@ export async function resolveSession(db: Db, token: string, now = Date.now()): P
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['sessions.id as sessionId', 'sessions.last_used_at', 'users.id', 'users.name', 'users.email'])
+    .select(['sessions.id as sessionId', 'sessions.last_used_at', 'users.id', 'users.name', 'users.email', 'users.time_zone'])
     .where('sessions.token_hash', '=', secretHash(token))
     .executeTakeFirst();
   if (!row) return null;
@@ -53,5 +53,5 @@ export async function resolveSession(db: Db, token: string, now = Date.now()): P
   if (now - lastUsed > TOUCH_INTERVAL_MS) {
     await db.updateTable('sessions').set({ last_used_at: isoTime(now) }).where('id', '=', row.sessionId).execute();
   }
-  return { id: row.id, sessionId: row.sessionId, name: row.name, email: row.email };
+  return { id: row.id, sessionId: row.sessionId, name: row.name, email: row.email, timeZone: row.time_zone };
 }

@@ -4,4 +4,6 @@ export interface SignedInUser {
   sessionId: number;
   name: string;
   email: string;
+  /** The IANA time zone the app last reported, or null. */
+  timeZone: string | null;
 }

@@ -5,7 +5,7 @@ import type { Language } from '../i18n/language.js';
 import { dataTexts, STEP_TEXTS } from '../account-data/data-texts.js';
 import { eventPages, type EventEntry } from '../account-data/event-pages.js';
 import type { OutcomeCode } from '@tressalia/contract';
-import { contentLine, escapeText, floatingStamp, textProperty, utcStamp } from './ical-text.js';
+import { contentLine, escapeText, floatingStamp, textProperty, utcStamp, zonedStamp } from './ical-text.js';
 import { scheduleTitles } from './schedule-titles.js';
 
 /** How often a subscribed calendar should fetch the feed again. */
@@ -29,7 +29,7 @@ function eventDescription({ row, record }: EventEntry, schedules: Map<number, st
 
 const outcomeText = (code: OutcomeCode, language: Language) => (code === 'DONE' ? dataTexts.done : dataTexts.skipped)[language];
 
-function vevent(entry: EventEntry, schedules: Map<number, string>, language: Language): string {
+function vevent(entry: EventEntry, schedules: Map<number, string>, language: Language, zone: string | null): string {
   const { row, record } = entry;
   const summary = STEP_TEXTS[record.step.code][language];
   const description = eventDescription(entry, schedules, language);
@@ -42,7 +42,8 @@ function vevent(entry: EventEntry, schedules: Map<number, string>, language: Lan
     contentLine(`DTSTAMP:${changed}`) +
     contentLine(`LAST-MODIFIED:${changed}`) +
     contentLine(`SEQUENCE:${row.sequence}`) +
-    contentLine(`DTSTART:${floatingStamp(row.day, row.time)}`) +
+    // In UTC once the app has reported the person's zone; a floating time before that.
+    contentLine(`DTSTART:${zone ? zonedStamp(row.day, row.time, zone) : floatingStamp(row.day, row.time)}`) +
     contentLine('DURATION:PT1H') +
     textProperty('SUMMARY', summary) +
     contentLine(`STATUS:${record.outcome?.code === 'SKIP' ? 'CANCELLED' : 'CONFIRMED'}`) +
@@ -61,7 +62,7 @@ function vevent(entry: EventEntry, schedules: Map<number, string>, language: Lan
 }
 
 /** The feed of a user's events; the same text while nothing changes, so clients can revalidate it. */
-export async function* feedCalendar(db: Db, userId: number, language: Language): AsyncGenerator<string> {
+export async function* feedCalendar(db: Db, userId: number, language: Language, zone: string | null): AsyncGenerator<string> {
   const schedules = await scheduleTitles(db, userId);
   yield contentLine('BEGIN:VCALENDAR') +
     contentLine('VERSION:2.0') +
@@ -72,7 +73,7 @@ export async function* feedCalendar(db: Db, userId: number, language: Language):
     contentLine(`REFRESH-INTERVAL;VALUE=DURATION:${REFRESH}`) +
     contentLine(`X-PUBLISHED-TTL:${REFRESH}`);
   for await (const page of eventPages(db, userId, language)) {
-    yield page.map((entry) => vevent(entry, schedules, language)).join('');
+    yield page.map((entry) => vevent(entry, schedules, language, zone)).join('');
   }
   yield contentLine('END:VCALENDAR');
 }

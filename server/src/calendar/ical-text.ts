@@ -1,5 +1,7 @@
 // The text form of iCalendar (RFC 5545): escaped values, CRLF line ends, lines folded at 75 octets.
 
+import { TZDate } from '@date-fns/tz';
+
 const MAX_OCTETS = 75;
 const CRLF = '\r\n';
 
@@ -39,6 +41,16 @@ export function textProperty(name: string, value: string): string {
 /** A DATE-TIME in UTC, "20261224T101500Z". */
 export function utcStamp(moment: Date): string {
   return moment.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+/**
+ * The UTC DATE-TIME of a day and time on the wall clock of an IANA zone: a calendar in any
+ * zone shows it at the hour the person lives it, also across daylight-saving changes.
+ */
+export function zonedStamp(day: string, time: string, zone: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  const [hours, minutes, seconds] = time.split(':').map(Number) as [number, number, number];
+  return utcStamp(new Date(new TZDate(year, month - 1, date, hours, minutes, seconds, zone).getTime()));
 }
 
 /** A local ("floating") DATE-TIME from a day and a time text: the hour holds wherever the person is. */

@@ -1,7 +1,6 @@
 // Placing a schedule's events in a user's calendar.
 
 import type { Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
 import { insertScheduleEvents, type EventFields } from './event-writes.js';
 import { placeEvents, type PlanEntry } from './placement.js';
@@ -10,6 +9,7 @@ import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
 import { changeMark } from './change-mark.js';
+import { Invalid } from '../domain/errors.js';
 
 export interface Application {
   start: string;
@@ -159,7 +159,7 @@ export async function carryChangeToCalendar(
 ): Promise<void> {
   const follow = await currentFollow(tx, userId);
   if (follow?.scheduleId !== after.id) {
-    if (start !== undefined) throw new ApiError(400, cronoMessages.startOfUnfollowed);
+    if (start !== undefined) throw new Invalid(cronoMessages.startOfUnfollowed);
     return;
   }
   const timeChanged = after.time !== before.time;

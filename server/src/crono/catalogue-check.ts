@@ -1,8 +1,8 @@
 // Refuses references to products or recipes that the catalogue does not hold.
 
 import type { Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
+import { Invalid } from '../domain/errors.js';
 
 async function firstMissing(tx: Tx, table: 'products' | 'recipes', ids: number[]): Promise<number | undefined> {
   const wanted = [...new Set(ids)];
@@ -14,7 +14,7 @@ async function firstMissing(tx: Tx, table: 'products' | 'recipes', ids: number[]
 
 export async function requireCatalogueItems(tx: Tx, productIds: number[], recipeIds: number[]): Promise<void> {
   const product = await firstMissing(tx, 'products', productIds);
-  if (product !== undefined) throw new ApiError(400, cronoMessages.unknownProduct, { id: product });
+  if (product !== undefined) throw new Invalid(cronoMessages.unknownProduct, { id: product });
   const recipe = await firstMissing(tx, 'recipes', recipeIds);
-  if (recipe !== undefined) throw new ApiError(400, cronoMessages.unknownRecipe, { id: recipe });
+  if (recipe !== undefined) throw new Invalid(cronoMessages.unknownRecipe, { id: recipe });
 }

@@ -3,7 +3,6 @@
 
 import type { Db } from '../db/database.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import type { Language } from '../i18n/language.js';
 import { requireCatalogueItems } from './catalogue-check.js';
 import { EVENT_COLUMNS, eventRecords } from './event-records.js';
@@ -15,9 +14,9 @@ import { cronoMessages } from './messages.js';
 import { replaceEventShelf, requireOwnShelfItems } from '../shelf/event-shelf.js';
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule, undoPostponement } from './postpone.js';
-import { localDateTime } from './time.js';
 import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
 import { changeMark } from './change-mark.js';
+import { Invalid } from '../domain/errors.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
 const LIST_PAGE_SIZE = 30;
@@ -34,8 +33,8 @@ export interface EventListing {
 
 /** The event of a new-event or event-change body, checked against the catalogue. */
 async function eventFromBody(tx: Tx, body: NewEventBody): Promise<NewEvent> {
-  if (!body.step) throw new ApiError(400, cronoMessages.stepMissing);
-  if (!body.start) throw new ApiError(400, cronoMessages.startMissing);
+  if (!body.step) throw new Invalid(cronoMessages.stepMissing);
+  if (!body.start) throw new Invalid(cronoMessages.startMissing);
   const { day, time } = requireDateTime(body.start, 'start');
   const products = uniqueBy(body.products ?? [], (id) => id);
   const recipes = uniqueBy(body.recipes ?? [], (id) => id);
@@ -52,7 +51,7 @@ export class EventService {
     language: Language,
   ): Promise<{ records: EventRecord[]; hasMore: boolean }> {
     const { date, one, sort, page } = listing;
-    if (one !== undefined && date === undefined) throw new ApiError(400, cronoMessages.oneWithoutDate);
+    if (one !== undefined && date === undefined) throw new Invalid(cronoMessages.oneWithoutDate);
     let range: { from?: string; to?: string } = {};
     if (date !== undefined) {
       const day = requireDay(date, 'date');
@@ -114,11 +113,14 @@ export class EventService {
     return numDeletedRows === 0n ? undefined : { id };
   }
 
-  /** Records whether the event was done or skipped (a null code clears it); nothing when there is no such event. */
-  async setOutcome(userId: number, id: number, body: OutcomeBody, language: Language): Promise<EventRecord | undefined> {
+  /**
+   * Records whether the event was done or skipped (a null code clears it), at `now` (the
+   * person's) unless the body says when; nothing when there is no such event.
+   */
+  async setOutcome(userId: number, id: number, body: OutcomeBody, now: string, language: Language): Promise<EventRecord | undefined> {
     const { code, at } = body;
     if (at !== undefined) requireDateTime(at, 'at');
-    const row = await setOutcome(this.db, userId, id, code, at ?? localDateTime());
+    const row = await setOutcome(this.db, userId, id, code, at ?? now);
     if (!row) return undefined;
     const [record] = await eventRecords(this.db, [row], language);
     return record;

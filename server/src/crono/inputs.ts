@@ -1,16 +1,16 @@
 // Turning validated request members into the values the rules work with.
 
 import { MAX_ID } from '@tressalia/contract';
-import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import { isDayText } from './day.js';
 import { cronoMessages } from './messages.js';
 import { splitDateTime } from './time.js';
+import { Invalid } from '../domain/errors.js';
 
 /** The id of an address; one beyond every id column is refused before it reaches a query. */
 export function pathId(text: string): number {
   const id = Number(text);
-  if (id > MAX_ID) throw new ApiError(400, commonMessages.invalidField, { field: 'id' });
+  if (id > MAX_ID) throw new Invalid(commonMessages.invalidField, { field: 'id' });
   return id;
 }
 
@@ -20,25 +20,25 @@ export function toNumber(value: number | string): number {
 }
 
 export function requireDay(text: string, field: string): string {
-  if (!isDayText(text)) throw new ApiError(400, commonMessages.invalidField, { field });
+  if (!isDayText(text)) throw new Invalid(commonMessages.invalidField, { field });
   return text;
 }
 
 export function requireDateTime(text: string, field: string): { day: string; time: string } {
   const parts = splitDateTime(text);
-  if (!parts) throw new ApiError(400, commonMessages.invalidField, { field });
+  if (!parts) throw new Invalid(commonMessages.invalidField, { field });
   return parts;
 }
 
 export function requireTitle(title: string): string {
   const trimmed = title.trim();
-  if (!trimmed) throw new ApiError(400, cronoMessages.titleMissing);
+  if (!trimmed) throw new Invalid(cronoMessages.titleMissing);
   return trimmed;
 }
 
 /** A body id must name the same record as the address. */
 export function requireSameId(bodyId: number | string, pathId: number): void {
-  if (toNumber(bodyId) !== pathId) throw new ApiError(400, cronoMessages.idMismatch);
+  if (toNumber(bodyId) !== pathId) throw new Invalid(cronoMessages.idMismatch);
 }
 
 /** An optional description: absent or blank means none. */

@@ -3,20 +3,20 @@
 
 import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { cronoMessages } from './messages.js';
 import type { ScheduleRow } from './schedule-records.js';
+import { Forbidden } from '../domain/errors.js';
 
 /** Reading and applying: the user's own schedules and public ones. */
 export async function readableSchedule(db: Db | Tx, id: number, userId: number): Promise<ScheduleRow | undefined> {
   const row = await db.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirst();
-  if (row && row.user_id !== userId && row.type !== 'PUB') throw new ApiError(403, cronoMessages.schedulePrivate);
+  if (row && row.user_id !== userId && row.type !== 'PUB') throw new Forbidden(cronoMessages.schedulePrivate);
   return row;
 }
 
 /** Changing and removing: the author only. */
 export async function authoredSchedule(tx: Tx, id: number, userId: number): Promise<ScheduleRow | undefined> {
   const row = await tx.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirst();
-  if (row && row.user_id !== userId) throw new ApiError(403, cronoMessages.scheduleNotYours);
+  if (row && row.user_id !== userId) throw new Forbidden(cronoMessages.scheduleNotYours);
   return row;
 }

@@ -4,11 +4,9 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { inTransaction } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { containsPattern, searchForm } from '../catalogue/search-text.js';
 import { applySchedule, carryChangeToCalendar } from './apply.js';
 import { requireCatalogueItems } from './catalogue-check.js';
-import { localToday } from './day.js';
 import { optionalNote, requireDateTime, requireDay, requireSameId, requireTitle, toNumber } from './inputs.js';
 import { cronoMessages } from './messages.js';
 import { authoredSchedule, readableSchedule } from './schedule-access.js';
@@ -18,6 +16,7 @@ import { insertSchedule, removeSchedule, updateSchedule } from './schedule-write
 import { byFit, stated, type SuitsFilter } from './suits-order.js';
 import type { DiagnosisFit } from '../hair/diagnosis-service.js';
 import type { ApplyBody, IdRecord, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
+import { Invalid } from '../domain/errors.js';
 
 const PAGE_SIZE = 20;
 
@@ -67,8 +66,8 @@ export class ScheduleService {
     return record;
   }
 
-  /** Creates the schedule and applies it from its start day. */
-  async create(userId: number, body: NewScheduleBody): Promise<ScheduleRecord> {
+  /** Creates the schedule and applies it from its start day; `today` is the person's. */
+  async create(userId: number, body: NewScheduleBody, today: string): Promise<ScheduleRecord> {
     const { schedule, start } = newScheduleFromBody(body);
     const id = await inTransaction(this.db, async (tx) => {
       await requireCatalogueItems(
@@ -78,20 +77,20 @@ export class ScheduleService {
       );
       const scheduleId = await insertSchedule(tx, userId, schedule);
       const row = await tx.selectFrom('schedules').selectAll().where('id', '=', scheduleId).executeTakeFirstOrThrow();
-      await applySchedule(tx, userId, row, { start, time: schedule.time, repeat: schedule.repeat, today: localToday() });
+      await applySchedule(tx, userId, row, { start, time: schedule.time, repeat: schedule.repeat, today });
       return scheduleId;
     });
     return this.recordOf(userId, id);
   }
 
   /** Changes the author's schedule and carries the change to the author's calendar when the author follows it. */
-  async change(userId: number, id: number, body: ScheduleChangeBody): Promise<ScheduleRecord | undefined> {
+  async change(userId: number, id: number, body: ScheduleChangeBody, today: string): Promise<ScheduleRecord | undefined> {
     requireSameId(body.id, id);
     const title = requireTitle(body.title);
     const found = await inTransaction(this.db, async (tx) => {
       const schedule = await authoredSchedule(tx, id, userId);
       if (!schedule) return false;
-      if (toNumber(body.weeks) !== schedule.weeks) throw new ApiError(400, cronoMessages.weeksChanged);
+      if (toNumber(body.weeks) !== schedule.weeks) throw new Invalid(cronoMessages.weeksChanged);
       const start = body.startdate === undefined ? undefined : requireDay(body.startdate, 'startdate');
       await updateSchedule(tx, id, {
         title,
@@ -102,25 +101,25 @@ export class ScheduleService {
         time: body.time ?? schedule.time,
       });
       const changed = await tx.selectFrom('schedules').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
-      await carryChangeToCalendar(tx, userId, schedule, changed, start, localToday());
+      await carryChangeToCalendar(tx, userId, schedule, changed, start, today);
       return true;
     });
     return found ? this.recordOf(userId, id) : undefined;
   }
 
   /** Removes the author's schedule with the author's coming events of it; past ones stay, followers keep a copy. */
-  async remove(userId: number, id: number): Promise<IdRecord | undefined> {
+  async remove(userId: number, id: number, today: string): Promise<IdRecord | undefined> {
     const found = await inTransaction(this.db, async (tx) => {
       const schedule = await authoredSchedule(tx, id, userId);
       if (!schedule) return false;
-      await removeSchedule(tx, schedule, localToday());
+      await removeSchedule(tx, schedule, today);
       return true;
     });
     return found ? { id } : undefined;
   }
 
   /** Makes a readable schedule the one the user follows, from the given start. */
-  async apply(userId: number, id: number, body: ApplyBody): Promise<ScheduleRecord | undefined> {
+  async apply(userId: number, id: number, body: ApplyBody, today: string): Promise<ScheduleRecord | undefined> {
     requireSameId(body.id, id);
     const start = requireDateTime(body.start, 'start');
     const found = await inTransaction(this.db, async (tx) => {
@@ -131,7 +130,7 @@ export class ScheduleService {
         time: start.time,
         repeat: toNumber(body.repeat),
         remember: body.remember,
-        today: localToday(),
+        today,
       });
       return true;
     });

@@ -9,13 +9,13 @@ import {
   type DiagnosisAnswers,
   type DiagnosisBody,
 } from '@tressalia/contract';
-import { ApiError } from '../http/api-error.js';
 import type { Localised } from '../i18n/language.js';
 import { hairMessages } from './messages.js';
+import { Invalid } from '../domain/errors.js';
 
 function oneOf<T extends string>(codes: readonly T[], value: string, message: Localised): T {
   const code = codes.find((known) => known === value);
-  if (code === undefined) throw new ApiError(400, message, { value: value || '""' });
+  if (code === undefined) throw new Invalid(message, { value: value || '""' });
   return code;
 }
 
@@ -27,7 +27,7 @@ function allOf<T extends string>(codes: readonly T[], values: string[], message:
 export function answersOf(body: DiagnosisBody): DiagnosisAnswers {
   const washDays = Number(body.wash_days);
   if (!Number.isInteger(washDays) || washDays < 1 || washDays > 7) {
-    throw new ApiError(400, hairMessages.washDaysOutside, { value: String(body.wash_days) });
+    throw new Invalid(hairMessages.washDaysOutside, { value: String(body.wash_days) });
   }
   return {
     curl: oneOf(HAIR_TYPES, body.curl.trim().toUpperCase(), hairMessages.curlUnknown),

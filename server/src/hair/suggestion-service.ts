@@ -3,7 +3,6 @@
 
 import type { Db } from '../db/database.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import type { Language } from '../i18n/language.js';
 import { addDays, localToday } from '../crono/day.js';
@@ -12,6 +11,7 @@ import { requireDay } from '../crono/inputs.js';
 import type { EventRecord, FeelCode, NeedCode, StepChange, StepCode, StretchCode, Suggestion } from '@tressalia/contract';
 import { hairMessages } from './messages.js';
 import { PROPOSAL_DAYS, PROPOSALS, readNeed, WINDOW_DAYS } from './suggestion-rules.js';
+import { Conflict, Invalid } from '../domain/errors.js';
 
 /**
  * The person's day as their phone has it; one day either side of the server's own, where every
@@ -21,7 +21,7 @@ function personsDay(date: string | undefined): string {
   const serverDay = localToday();
   if (date === undefined) return serverDay;
   const day = requireDay(date, 'date');
-  if (day < addDays(serverDay, -1) || day > addDays(serverDay, 1)) throw new ApiError(400, commonMessages.invalidField, { field: 'date' });
+  if (day < addDays(serverDay, -1) || day > addDays(serverDay, 1)) throw new Invalid(commonMessages.invalidField, { field: 'date' });
   return day;
 }
 
@@ -101,7 +101,7 @@ export class SuggestionService {
     const today = personsDay(date);
     const changes = await inTransaction(this.db, async (tx) => {
       const current = await this.suggestion(tx, userId, today);
-      if (current.need !== need) throw new ApiError(409, hairMessages.suggestionChanged);
+      if (current.need !== need) throw new Conflict(hairMessages.suggestionChanged);
       for (const change of current.proposal) {
         await tx.updateTable('events').set({ step: change.to, rebalanced_from: change.from }).where('id', '=', change.event).execute();
       }

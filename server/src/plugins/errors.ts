@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorCode } from '@tressalia/contract';
 import { isUnavailable, RETRY_AFTER_SECONDS } from '../db/unavailable.js';
+import { Conflict, DomainError, Expired, Forbidden, Invalid, NotFound, WrongCredentials } from '../domain/errors.js';
 import { ApiError, errorCodeOfStatus } from '../http/api-error.js';
 import { FaultError } from '../http/fault-error.js';
 import { localise } from '../http/localise.js';
@@ -44,10 +45,29 @@ function failed(reply: FastifyReply, status: number, code: ErrorCode, message: s
   return reply.code(status).send(errorBody(code, message));
 }
 
+/** The status and code of each refusal a service may make. */
+const DOMAIN_REPLIES: [new (...args: never[]) => DomainError, number, ErrorCode][] = [
+  [Invalid, 400, 'VALIDATION'],
+  [WrongCredentials, 401, 'WRONG_CREDENTIALS'],
+  [Forbidden, 403, 'FORBIDDEN'],
+  [NotFound, 404, 'NOT_FOUND'],
+  [Conflict, 409, 'CONFLICT'],
+  [Expired, 410, 'GONE'],
+];
+
+function domainReply(error: DomainError): { status: number; code: ErrorCode } {
+  const [, status, code] = DOMAIN_REPLIES.find(([type]) => error instanceof type) ?? [Invalid, 400, 'VALIDATION'];
+  return { status, code };
+}
+
 /** Every failure leaves as the error body, in the caller's language, without internals. */
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof FaultError && error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
+    if (error instanceof DomainError) {
+      const { status, code } = domainReply(error);
+      return failed(reply, status, code, localise(request, error.text, error.values));
+    }
     if (error instanceof ApiError) {
       return failed(reply, error.statusCode, error.code, localise(request, error.text, error.values));
     }

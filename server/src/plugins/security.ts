@@ -19,7 +19,7 @@ async function security(app: FastifyInstance): Promise<void> {
   await app.register(cors, {
     origin: [...APP_ORIGINS, ...app.config.corsOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language', 'Idempotency-Key'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language', 'Local-Time', 'Time-Zone', 'Idempotency-Key'],
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });

@@ -32,6 +32,6 @@ export default async function calendarFeedRoutes(app: FastifyInstance): Promise<
       .type('text/calendar; charset=utf-8')
       .header('Content-Disposition', 'inline; filename="tressalia.ics"')
       // Whole, so that a calendar app that holds it already is answered 304.
-      .send(await text(feedCalendar(app.db, owner.id, language)));
+      .send(await text(feedCalendar(app.db, owner.id, language, owner.time_zone)));
   });
 }

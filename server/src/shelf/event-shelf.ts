@@ -3,8 +3,8 @@
 import type { ShelfLink } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
-import { ApiError } from '../http/api-error.js';
 import { shelfMessages } from './messages.js';
+import { Invalid } from '../domain/errors.js';
 
 // Keeps IN lists well inside every database's limit on bound values.
 const CHUNK = 500;
@@ -16,7 +16,7 @@ export async function requireOwnShelfItems(tx: Tx, userId: number, ids: readonly
   const rows = await tx.selectFrom('shelf_items').select('id').where('user_id', '=', userId).where('id', 'in', wanted).execute();
   const own = new Set(rows.map((row) => row.id));
   const missing = wanted.find((id) => !own.has(id));
-  if (missing !== undefined) throw new ApiError(400, shelfMessages.unknownItem, { id: missing });
+  if (missing !== undefined) throw new Invalid(shelfMessages.unknownItem, { id: missing });
   return wanted;
 }
 

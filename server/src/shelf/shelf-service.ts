@@ -18,9 +18,9 @@ import { cronoMessages } from '../crono/messages.js';
 import type { Db } from '../db/database.js';
 import { isoTime } from '../db/time.js';
 import type { ShelfItemsTable } from '../db/tables/shelf.js';
-import { ApiError } from '../http/api-error.js';
 import { shelfProblemMessages } from './messages.js';
 import { shelfRecord } from './shelf-records.js';
+import { Invalid } from '../domain/errors.js';
 
 type ItemFields = Omit<ShelfItemsTable, 'id' | 'user_id' | 'created_at'>;
 
@@ -70,7 +70,7 @@ export class ShelfService {
     const [field = '', problem] = Object.entries(shelfProblems(body, latestDayAt(now), productId === null))[0] ?? [];
     if (problem) {
       const max = field in LENGTHS ? LENGTHS[field as keyof typeof LENGTHS] : LIMITS.max;
-      throw new ApiError(400, shelfProblemMessages[problem], { ...LIMITS, max });
+      throw new Invalid(shelfProblemMessages[problem], { ...LIMITS, max });
     }
     const dates = {
       opened_on: body.opened_on ?? null,
@@ -82,7 +82,7 @@ export class ShelfService {
       return { product_id: null, name: body.name!.trim(), brand: body.brand?.trim() ?? '', category: body.category?.trim() ?? '', ...dates };
     }
     const product = await productQuery(this.db).where('products.id', '=', productId).executeTakeFirst();
-    if (!product) throw new ApiError(400, cronoMessages.unknownProduct, { id: productId });
+    if (!product) throw new Invalid(cronoMessages.unknownProduct, { id: productId });
     return { product_id: productId, name: product.name, brand: product.brand_name, category: product.type_name, ...dates };
   }
 }

@@ -21,22 +21,56 @@ describe('BootstrapPage', () => {
     ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }, provideAppStateFake(), location] });
   }
 
+  const copy = storedEvents([eventOn(1, '2026-12-28')]);
+  /** The load behind a start from the stored copy, answered with the same events. */
+  const answerLoadBehind = async () => {
+    await settle();
+    for (const load of ctx.http.match(EVENTS_URL)) load.flush(JSON.parse(copy));
+    await settle();
+  };
+
   afterEach(() => ctx.http.verify());
 
   describe('initialize', () => {
-    it('goes to the main tabs without a request when hasevent is "true", with the tap handler registered first', () => {
-      setUp({ hasevent: 'true' });
+    it('goes to the main tabs at once with a stored copy, with the tap handler registered first', async () => {
+      setUp({ hasevent: 'true', events: copy });
       create(BootstrapPage);
       expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/tabs', extras: undefined }]);
       expect(push.onTap).toHaveBeenCalledTimes(1);
+      await answerLoadBehind();
     });
 
-    it('rebuilds the reminders from the stored copy once per run, without a request', async () => {
-      setUp({ hasevent: 'true' });
+    it('rebuilds the reminders once per run', async () => {
+      setUp({ hasevent: 'true', events: copy });
       create(BootstrapPage);
       create(BootstrapPage);
-      await settle();
+      await answerLoadBehind();
       expect(push.resetSchedules).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['not JSON', '{"data":['],
+      ['without its list', '{"_links":{"next":false}}'],
+      ['of another shape', '{"data":[{"id":5}]}'],
+      ['with an event without its day', JSON.stringify({ data: [{ ...eventOn(1, '2026-12-28'), start: {} }] })],
+    ])('with the flag "true" and the copy %s, asks the server and shows its events, never "nothing planned"', async (_name, events) => {
+      setUp({ hasevent: 'true', ...(events === undefined ? {} : { events }) });
+      create(BootstrapPage);
+      expect(ctx.fakes.nav.calls).toEqual([]);
+      const fresh = { data: [eventOn(7, '2026-12-29')], _links: { next: false } };
+      ctx.http.expectOne(EVENTS_URL).flush(fresh);
+      await settle();
+      expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
+      expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
+    });
+
+    it('with the flag "false" beside a stored copy, asks the server', async () => {
+      setUp({ hasevent: 'false', events: copy });
+      create(BootstrapPage);
+      ctx.http.expectOne(EVENTS_URL).flush({ data: [], _links: { next: false } });
+      await settle();
+      expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
     });
 
     it('goes to the schedule start for any other non-empty flag', () => {
@@ -56,23 +90,24 @@ describe('BootstrapPage', () => {
     const DAY = '/tabs/calendar/crono-eventdetail?date=2026-12-28';
     const reply = { data: [eventOn(1, '2026-12-28')], _links: { next: false } };
     it.each([
-      ['a tab, from the stored flag', { hasevent: 'true' }, '/tabs/events', undefined, [['navigateRoot', '/tabs/events']]],
-      ['a day view, from the stored flag', { hasevent: 'true' }, DAY, undefined, [['navigateRoot', '/tabs/calendar'], ['navigateForward', DAY]]],
+      ['a tab, from the stored copy', { hasevent: 'true', events: copy }, '/tabs/events', undefined, [['navigateRoot', '/tabs/events']]],
+      ['a day view, from the stored copy', { hasevent: 'true', events: copy }, DAY, undefined, [['navigateRoot', '/tabs/calendar'], ['navigateForward', DAY]]],
       ['a tab, after the first load', {}, '/tabs/settings', reply, [['navigateRoot', '/tabs/settings']]],
-      ['the wizard’s later step', { hasevent: 'true' }, '/tabs/settings/crono-product?numberweeks=2', undefined, [['navigateRoot', '/tabs']]],
+      ['the wizard’s later step', { hasevent: 'true', events: copy }, '/tabs/settings/crono-product?numberweeks=2', undefined, [['navigateRoot', '/tabs']]],
       ['a tab, for a new user without events', {}, '/tabs/events', { data: [] }, [['navigateRoot', '/crono-start']]],
       ['a tab, for a stored flag without events', { hasevent: 'false' }, '/tabs/events', undefined, [['navigateRoot', '/crono-start']]],
     ])('%s', async (_name, store, address, firstLoad, calls) => {
       setUp(store, address);
       create(BootstrapPage);
       if (firstLoad) ctx.http.expectOne(EVENTS_URL).flush(firstLoad);
-      await settle();
+      await answerLoadBehind();
       expect(ctx.fakes.nav.calls.map((call) => [call.method, call.url])).toEqual(calls);
     });
 
     it('is followed once: a later change leads back to the calendar', async () => {
-      setUp({ hasevent: 'true' }, '/tabs/events');
+      setUp({ hasevent: 'true', events: copy }, '/tabs/events');
       create(BootstrapPage);
+      await answerLoadBehind();
       TestBed.inject(EventBus).publish('event:created', { id: 2 });
       ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(2, '2026-12-28')] });
       await settle();
@@ -164,8 +199,9 @@ describe('BootstrapPage', () => {
     });
 
     it('drops a reload that completes after the account was left, so the next account does not inherit its events', async () => {
-      setUp({ hasevent: 'true', token: 'tok-a' });
+      setUp({ hasevent: 'true', events: copy, token: 'tok-a' });
       create(BootstrapPage);
+      await answerLoadBehind();
       TestBed.inject(EventBus).publish('event:created', { id: 2 });
       const reload = ctx.http.expectOne(EVENTS_URL);
       for (const key of ['token', 'events', 'hasevent'] as const) ctx.store.remove(key);
@@ -194,9 +230,10 @@ describe('BootstrapPage', () => {
   });
 
   it('adds its topic handlers once per run; each topic reloads after the screen has gone', async () => {
-    setUp({ hasevent: 'true' });
+    setUp({ hasevent: 'true', events: copy });
     create(BootstrapPage);
     create(BootstrapPage);
+    await answerLoadBehind();
     const bus = TestBed.inject(EventBus);
     for (const topic of ['event:created', 'crono:removed', 'crono:applyed'] as const) {
       bus.publish(topic, {});
@@ -207,10 +244,11 @@ describe('BootstrapPage', () => {
   });
 
   it('a change made where the person is (event:updated) refreshes the copy and the reminders, and leaves the screen alone', async () => {
-    setUp({ hasevent: 'true' });
+    setUp({ hasevent: 'true', events: copy });
+    create(BootstrapPage);
+    await answerLoadBehind();
     const applied: unknown[] = [];
     TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
-    create(BootstrapPage);
     const navigations = ctx.fakes.nav.calls.length;
     TestBed.inject(EventBus).publish('event:updated', {});
     const done = { ...eventOn(1, '2026-12-28'), outcome: { code: 'DONE' as const, at: '2026-12-28 09:10:00' } };

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { EventSync } from '../../providers/event-sync';
-import { LocalStore } from '../../providers/local-store';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 
 /** Routes to the main tabs or the schedule start, by the stored flag or by a first load of the events. */
@@ -17,7 +17,7 @@ import { TranslateProvider } from '../../providers/translate';
   imports: [IonContent, IonButton, IonSpinner, TranslatePipe],
 })
 export class BootstrapPage {
-  private readonly store = inject(LocalStore);
+  private readonly stored = inject(StoredEvents);
   private readonly sync = inject(EventSync);
   private readonly translate = inject(TranslateProvider);
 
@@ -36,11 +36,12 @@ export class BootstrapPage {
       void this.follow(pending);
       return;
     }
-    const hasevent = this.store.get('hasevent');
-    if (hasevent === 'true') {
+    // A copy that is missing, damaged or at odds with its flag is unknown: the server decides.
+    const status = this.stored.status();
+    if (status === 'events') {
       this.sync.startFromStored();
       void this.sync.routeHome(true);
-    } else if (hasevent) {
+    } else if (status === 'none') {
       void this.sync.routeHome(false);
     } else {
       void this.retry();

@@ -15,9 +15,8 @@ import { EmptyPictureComponent } from '../../components/empty-picture/empty-pict
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
-import { LocalStore } from '../../providers/local-store';
-import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
+import { StoredEvents } from '../../providers/stored-events';
 import { progressOf } from '../../providers/progress';
 import { StackNav } from '../../providers/stack-nav';
 import { SuggestionCardComponent } from './suggestion-card.component';
@@ -36,7 +35,7 @@ import { PluralKeyPipe } from '../../components/plural/plural-key.pipe';
   ],
 })
 export class ProgressPage {
-  private readonly store = inject(LocalStore);
+  private readonly stored = inject(StoredEvents);
   private readonly nav = inject(StackNav);
   private readonly crono = inject(CronoProvider);
 
@@ -65,7 +64,7 @@ export class ProgressPage {
 
   private read(): void {
     this.today.set(dayjs().format(DAY_FORMAT));
-    const events = this.store.getJson<Envelope<EventRecord[]>>('events')?.data ?? [];
+    const events = this.stored.events();
     // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
     const followed = events.filter((event) => event.schedule?.current);
     this.followed.set(followed);

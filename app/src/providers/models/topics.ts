@@ -6,7 +6,7 @@ export type Topic =
   | 'crono:changed'
   | 'local:applyed'
   | 'alarm:updated'
-  /** Events changed where the person is: the stored copy and reminders follow, the screen stays. */
+  /** Events changed where the person is, with the records the server returned: they go into the stored copy in place. */
   | 'event:updated'
   | 'product:selected'
   | 'system:logof';

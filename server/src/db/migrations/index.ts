@@ -6,6 +6,7 @@ import * as accountData from './004-account-data.js';
 import * as rateLimits from './005-rate-limits.js';
 import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
+import * as userTimeZone from './008-user-time-zone.js';
 import * as checkins from './009-checkins.js';
 import * as hairDiagnosis from './010-hair-diagnosis.js';
 import * as shelf from './011-shelf.js';
@@ -24,6 +25,7 @@ export const migrations: Record<string, Migration> = {
   '005-rate-limits': rateLimits,
   '006-follow-start': followStart,
   '007-follow-postponements': followPostponements,
+  '008-user-time-zone': userTimeZone,
   '009-checkins': checkins,
   '010-hair-diagnosis': hairDiagnosis,
   '011-shelf': shelf,

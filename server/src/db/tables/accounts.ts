@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 // Times are ISO-8601 UTC texts: they sort as they compare on both databases.
 
@@ -13,6 +13,8 @@ export interface UsersTable {
   hair_type: string | null;
   /** The app's language at the user's last report: "pt-br", "en" or "es". */
   locale: string | null;
+  /** IANA time zone at the app's last report ("America/Sao_Paulo"); null before any. */
+  time_zone: ColumnType<string | null, string | null | undefined, string | null>;
   app_id: string | null;
   /** scrypt hash of the digest the app sends. */
   password_hash: string;

@@ -74,7 +74,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: IdParams; Body: OutcomeBody }>(
     '/crono/event/:id/outcome',
     { schema: { params: IdParams, body: OutcomeBody, response: oneEvent } },
-    byId(cronoMessages.eventNotFound, (user, id, body: OutcomeBody, request) => events.setOutcome(user, id, body, requestLanguage(request))),
+    byId(cronoMessages.eventNotFound, (user, id, body: OutcomeBody, request) => events.setOutcome(user, id, body, request.clock.now, requestLanguage(request))),
   );
 
   app.post<{ Body: PostponeBody }>(

@@ -52,25 +52,25 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
   );
 
   app.put<{ Body: NewScheduleBody }>('/crono', { schema: { body: NewScheduleBody, response: { 201: RecordOf(ScheduleRecord) } } }, async (request, reply) => {
-    const record = await schedules.create(request.user.id, request.body);
+    const record = await schedules.create(request.user.id, request.body, request.clock.today);
     return reply.code(201).send({ data: record });
   });
 
   app.post<{ Params: IdParams; Body: ScheduleChangeBody }>(
     '/crono/:id',
     { schema: { params: IdParams, body: ScheduleChangeBody, response: oneSchedule } },
-    byId(cronoMessages.scheduleNotFound, (user, id, body: ScheduleChangeBody) => schedules.change(user, id, body)),
+    byId(cronoMessages.scheduleNotFound, (user, id, body: ScheduleChangeBody, request) => schedules.change(user, id, body, request.clock.today)),
   );
 
   app.delete<{ Params: IdParams }>(
     '/crono/:id',
     { schema: { params: IdParams, response: { 200: RecordOf(IdRecordSchema) } } },
-    byId(cronoMessages.scheduleNotFound, (user, id) => schedules.remove(user, id)),
+    byId(cronoMessages.scheduleNotFound, (user, id, _body, request) => schedules.remove(user, id, request.clock.today)),
   );
 
   app.post<{ Params: IdParams; Body: ApplyBody }>(
     '/crono/:id/apply',
     { schema: { params: IdParams, body: ApplyBody, response: oneSchedule } },
-    byId(cronoMessages.scheduleNotFound, (user, id, body: ApplyBody) => schedules.apply(user, id, body)),
+    byId(cronoMessages.scheduleNotFound, (user, id, body: ApplyBody, request) => schedules.apply(user, id, body, request.clock.today)),
   );
 }

@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { eventAt, eventOn, storedEvents } from '../testing/event-fixtures';
+import { PageTestContext, setUpPageTest } from '../testing/test-bed';
+import { StoredEvents } from './stored-events';
+
+describe('StoredEvents', () => {
+  let ctx: PageTestContext;
+
+  function setUp(store: Record<string, string> = {}) {
+    ctx = setUpPageTest({ store });
+    return TestBed.inject(StoredEvents);
+  }
+
+  const ids = (stored: StoredEvents) => stored.events().map((event) => event.id);
+
+  it.each([
+    ['a copy and its flag', { hasevent: 'true', events: storedEvents([eventOn(1, '2026-12-28')]) }, 'events'],
+    ['an empty copy', { hasevent: 'true', events: storedEvents([]) }, 'events'],
+    ['the server\'s word that there are none', { hasevent: 'false' }, 'none'],
+    ['the flag without the copy', { hasevent: 'true' }, 'unknown'],
+    ['"none" beside a copy', { hasevent: 'false', events: storedEvents([eventOn(1, '2026-12-28')]) }, 'unknown'],
+    ['a copy that is not JSON', { hasevent: 'true', events: '{"data":' }, 'unknown'],
+    ['a copy of another shape', { hasevent: 'true', events: '{"data":[{"id":1}]}' }, 'unknown'],
+    ['nothing', {}, 'unknown'],
+  ])('with %s the copy is %s', (_name, store, status) => {
+    const stored = setUp(store);
+    expect(stored.status()).toBe(status);
+    if (status === 'unknown') expect(stored.events()).toEqual([]);
+  });
+
+  it('puts changed records in place of theirs and new ones in time order, and writes the copy once per change', async () => {
+    const stored = setUp({ hasevent: 'true', events: storedEvents([eventAt(1, '2026-12-28 09:00:00'), eventAt(2, '2026-12-29 09:00:00')]) });
+    const moved = eventAt(1, '2026-12-30 09:00:00');
+    stored.upsert([moved, eventAt(3, '2026-12-28 20:00:00')]);
+    expect(ids(stored)).toEqual([3, 2, 1]);
+    expect(stored.on('2026-12-30')).toEqual([moved]);
+    expect(stored.byMonth().get('2026-12')?.length).toBe(3);
+    expect(JSON.parse(ctx.store.get('events')!).data.map((event: { id: number }) => event.id)).toEqual([3, 2, 1]);
+
+    stored.remove([2, 3]);
+    expect(ids(stored)).toEqual([1]);
+    stored.remove([1]);
+    expect(stored.status()).toBe('none');
+    expect(ctx.store.get('hasevent')).toBe('false');
+    expect(ctx.store.get('events')).toBeUndefined();
+  });
+
+  it('follows a whole reply, and forgets everything or only the events', () => {
+    const stored = setUp();
+    stored.replaceAll({ data: [eventOn(5, '2027-01-04')], _links: { next: false } });
+    expect(stored.hasEvents()).toBe(true);
+    expect(ctx.store.get('hasevent')).toBe('true');
+    stored.forgetEvents();
+    expect(stored.status()).toBe('unknown');
+    expect(ctx.store.get('hasevent')).toBe('true');
+    stored.replaceAll({ data: [] });
+    expect(stored.status()).toBe('none');
+    stored.clear();
+    expect(stored.status()).toBe('unknown');
+    expect(ctx.store.get('hasevent')).toBeUndefined();
+  });
+});

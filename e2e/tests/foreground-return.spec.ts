@@ -1,0 +1,53 @@
+import { Page } from '@playwright/test';
+import { call } from '../support/api';
+import { expect, test } from '../support/fixtures';
+import { recordNotifications, shown } from '../support/notifications';
+import { userWithStepToday } from '../support/schedules';
+
+interface StoredEvent {
+  id: number;
+  step: { code: string };
+  remember: string;
+  start: { date: string; time: string };
+}
+
+/** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
+async function runUntil(page: Page, day: string, time: string): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.runFor(new Date(`${day}T${time}-03:00`).getTime() - now);
+}
+
+/** The app going to the background and coming back, as the browser tells it. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hidden = (value: boolean) => Object.defineProperty(document, 'hidden', { value, configurable: true });
+    hidden(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test.use({ permissions: ['notifications'] });
+
+test('after another device moves today\'s step, coming back to the foreground shows and reminds the new time', async ({ page, app, server }) => {
+  const { user, day } = await userWithStepToday(server, 'HID');
+  const [event] = (await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token)).data;
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date(`${day}T07:00:00-03:00`) });
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  const today = page.locator('today-card');
+  await expect(today.locator('.reminder')).toHaveText(/09:00/);
+
+  // The other device moves the step to 10:30.
+  await call(server, 'POST', `v1/crono/event/${event.id}`, { id: event.id, step: 'HID', remember: 'S', products: [], recipes: [], start: `${day} 10:30:00` }, user.token);
+  await leaveAndComeBack(page);
+  await expect(today.locator('.reminder')).toHaveText(/10:30/);
+  await app.shot('foreground-return-moved');
+
+  await runUntil(page, day, '09:00:30');
+  expect(await shown(page)).toEqual([]);
+  await runUntil(page, day, '10:30:30');
+  await expect.poll(() => shown(page)).toEqual([{ title: 'Hidratação', body: expect.any(String) }]);
+});
