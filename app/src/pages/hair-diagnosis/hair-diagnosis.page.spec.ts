@@ -57,7 +57,7 @@ describe('HairDiagnosisPage', () => {
     void page.next();
     await render();
     expect(root.querySelectorAll('ol.how li').length).toBe(3);
-    root.querySelectorAll<HTMLInputElement>('input[name=stretch]')[2]!.click();
+    root.querySelectorAll<HTMLInputElement>('app-stretch-choice input[type=radio]')[2]!.click();
     void page.next();
     await render();
     page.washDays.set(2);
