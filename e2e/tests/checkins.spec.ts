@@ -59,8 +59,7 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
     await call(server, 'POST', `v1/crono/event/${event.id}/outcome`, { code: 'DONE' }, user.token);
     await call(server, 'PUT', `v1/crono/event/${event.id}/checkin`, { feel: ['DRY'], stretch: null, note: null }, user.token);
   }
-  await app.open({ token: user.token });
-  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  // Before the app opens: what changes behind its back reaches it with the next load.
   const form = new FormData();
   form.append('photo', new Blob([new Uint8Array(await drawnPhoto(page, 20))], { type: 'image/png' }), 'photo.png');
   const uploaded = await fetch(`${server.url}/api-velunia/v1/crono/event/${twoAgo.id}/photo`, {
@@ -69,6 +68,8 @@ test('a check-in after a step, the journal, and the schedule rebalanced after th
     body: form,
   });
   expect(uploaded.status).toBe(200);
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
 
   // Today's step, done from the card: the question follows at once.
   const today = page.locator('today-card');

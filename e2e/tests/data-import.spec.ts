@@ -26,7 +26,7 @@ test('a person brings an export file into a new account from the settings, and a
   await page.locator('page-crono-start ion-button.menu').click();
   await page.locator('ion-action-sheet button').first().click();
   const settings = page.locator('page-settings');
-  await expect(settings.locator('ion-toggle')).toBeVisible();
+  await expect(settings.locator('ion-toggle').first()).toBeVisible();
 
   for (const [round, toast] of [
     [1, 'Importação concluída. Cronogramas novos: 0. Eventos novos: 2. Já estavam aqui: 0.'],

@@ -61,6 +61,8 @@ test('offline on a first visit every action says so, and once the network is bac
   await context.setOffline(false);
   await markDone.click();
   await expect(dayView.locator('.mark.done')).toHaveText('Feito');
+  // The question that follows a step done is left for later.
+  await page.locator('ion-modal checkin-sheet').getByRole('button', { name: 'Pular', exact: true }).click();
 
   // The server saves the postponement, but its reply never comes back.
   let dropReply = true;
