@@ -39,3 +39,13 @@ export const ProductsQuery = Type.Object(
   { additionalProperties: false },
 );
 export type ProductsQuery = Static<typeof ProductsQuery>;
+
+/** The catalogue's product types, with the backend's Portuguese names (the app maps them to its texts). */
+export const PRODUCT_TYPES = [
+  { id: '1', name: 'Xampu' },
+  { id: '2', name: 'Condicionador' },
+  { id: '3', name: 'Máscara' },
+  { id: '4', name: 'Creme para pentear' },
+  { id: '5', name: 'Gel' },
+  { id: '6', name: 'Outros' },
+] as const;

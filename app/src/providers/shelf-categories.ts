@@ -1,15 +1,9 @@
+import { PRODUCT_TYPES } from '@tressalia/contract';
 import { ProductRecord } from './models/product';
 import { ShelfItemRecord } from './models/shelf';
 
 /** The catalogue's product types by the backend's names: a catalogue product's category is its type's name. */
-export const SHELF_CATEGORIES = [
-  { id: '1', name: 'Xampu' },
-  { id: '2', name: 'Condicionador' },
-  { id: '3', name: 'Máscara' },
-  { id: '4', name: 'Creme para pentear' },
-  { id: '5', name: 'Gel' },
-  { id: '6', name: 'Outros' },
-] as const;
+export const SHELF_CATEGORIES = PRODUCT_TYPES;
 
 /** The catalogue product of a shelf item, as the product picker hands it on; none for an own product. */
 export function shelfProduct(item: ShelfItemRecord): ProductRecord | undefined {
