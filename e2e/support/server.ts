@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TIME_ZONE } from './dates';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -66,6 +67,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       RATE_SIGNUP_PER_HOUR: '10000',
       RATE_RECOVERY_PER_HOUR: '10000',
       LOG_LEVEL: 'warn',
+      // The server's today is the browser's, whatever zone the tests run in.
+      TZ: TIME_ZONE,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

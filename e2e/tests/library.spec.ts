@@ -3,7 +3,7 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
-import { today } from '../support/dates';
+import { today, weekday } from '../support/dates';
 
 interface StoredEvent {
   start: { date: string; time: string };
@@ -143,17 +143,19 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
 
 test('the user re-applies, edits and removes an own schedule from "my schedules"', async ({ page, app, server }) => {
   const user = await signUp(server);
-  // Built in the wizard, then replaced by a ready-made schedule.
+  // Built in the wizard, then replaced by a ready-made schedule. Hydration falls on today's weekday,
+  // so that the month on screen shows its events again once it is re-applied from today, even on the month's last day.
+  const day = weekday(today());
   await applySchedule(server, user.token, {
     title: 'Meu primeiro cronograma',
-    note: 'Hidratação às segundas e nutrição às quintas',
+    note: 'Hidratação e nutrição toda semana',
     repeat: 2,
     period: 'N',
     time: '20:15:30',
     numberweeks: 4,
     weeks: [1, 2, 3, 4].flatMap((week) => [
-      { week, day: 1, step: 'HID' as const },
-      { week, day: 4, step: 'NUT' as const },
+      { week, day, step: 'HID' as const },
+      { week, day: (day + 3) % 7, step: 'NUT' as const },
     ]),
     startdate: today(),
   });
@@ -177,7 +179,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await expect(row).toHaveCount(1);
   await expect(row.locator('h2')).toHaveText('Meu primeiro cronograma');
   await expect(row.locator('.visibility')).toHaveText('Público');
-  await expect(row.locator('.note')).toHaveText('Hidratação às segundas e nutrição às quintas');
+  await expect(row.locator('.note')).toHaveText('Hidratação e nutrição toda semana');
   await expect(row.locator('.status')).toHaveCount(0);
   await expect(row.locator('.author')).toHaveCount(0);
   await app.shot('library-6-own-list');
