@@ -8,13 +8,14 @@ import { Page } from '@playwright/test';
  */
 export async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const moving = document
-      .getAnimations()
-      .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
-    if (moving) return false;
-    const hasRipple = (root: Document | ShadowRoot): boolean =>
-      root.querySelector('.ripple-effect') !== null ||
-      [...root.querySelectorAll('*')].some((element) => element.shadowRoot !== null && hasRipple(element.shadowRoot));
-    return !hasRipple(document);
+    // A document lists only its own tree's animations: each shadow root is asked too.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let index = 0; index < roots.length; index++) {
+      for (const element of roots[index].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const ends = (animation: Animation) => animation.effect?.getComputedTiming().endTime !== Infinity;
+    return roots.every(
+      (root) => root.querySelector('.ripple-effect') === null && !root.getAnimations().some((animation) => animation.playState === 'running' && ends(animation)),
+    );
   });
 }
