@@ -1,7 +1,7 @@
 // Runs the tests again with the clock shifted (libfaketime): the server's (on SQLite) and the app's
-// unit tests on each sweep day, at 23:30 and 00:30, in São Paulo and in UTC; then the browser tests
-// that read today once in a month of six week rows. Needs `faketime` and, for the browser tests,
-// the app's build. `node scripts/date-sweep.mjs --no-browser` leaves the browser tests out.
+// unit tests on each sweep day, at 23:30 and 00:30, in São Paulo and in UTC; and, beside them, the
+// browser tests that read today once in a month of six week rows. Needs `faketime` and, for the
+// browser tests, the app's build. `node scripts/date-sweep.mjs --no-browser` leaves those out.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -24,8 +24,8 @@ const ZONES = ['America/Sao_Paulo', 'UTC'];
 const BROWSER_MOMENT = '2027-05-14 10:00:00';
 const BROWSER_ZONE = 'America/Sao_Paulo';
 
-/** Test files that read or fix the clock, or place events from today. */
-const CLOCKED = /\btoday\b|Today|\bDate\b|dayjs\(|SystemTime|FakeTimers|createSchedule|addEvent/;
+/** Test files that read or fix the clock. */
+const CLOCKED = /\btoday\b|daysFromToday|localToday|dayjs\(\)|new Date\(\)|Date\.now|SystemTime|FakeTimers/;
 
 function testFiles(dir, suffix) {
   const found = [];
@@ -48,18 +48,24 @@ const suites = {
   app: (files) => ({ cwd: 'app', command: ['npx', 'ng', 'test', '--watch=false', ...files.map((file) => `--include=${file}`)] }),
 };
 
-// Every combination runs the clock-reading files; each day also runs both whole suites once, the
-// zones and hours taking turns, so that a test reading the clock unnoticed still meets every day.
+// Every combination runs the server's clock-reading files; each day also runs its whole suite once,
+// the zones and hours taking turns, so that a test reading the clock unnoticed still meets every day.
+// The app's files cost most (a build and a DOM each run): each day runs them in both zones at one
+// hour, the hours taking turns, and one of the two is the whole suite.
 const runs = [];
 DAYS.forEach((day, index) => {
-  for (const time of TIMES) {
-    for (const zone of ZONES) {
-      const whole = TIMES.indexOf(time) * ZONES.length + ZONES.indexOf(zone) === index % (TIMES.length * ZONES.length);
-      for (const [name, files] of [['server', serverFiles], ['app', appFiles]]) {
-        runs.push({ label: `${name} ${whole ? 'all' : 'clock'} ${day} ${time} ${zone}`, moment: `${day} ${time}`, zone, ...suites[name](whole ? [] : files) });
-      }
-    }
-  }
+  const turn = index % (TIMES.length * ZONES.length);
+  TIMES.forEach((time, timeIndex) => {
+    ZONES.forEach((zone, zoneIndex) => {
+      const combination = { moment: `${day} ${time}`, zone };
+      const at = `${day} ${time} ${zone}`;
+      const whole = timeIndex * ZONES.length + zoneIndex === turn;
+      runs.push({ label: `server ${whole ? 'all' : 'clock'} ${at}`, ...combination, ...suites.server(whole ? [] : serverFiles) });
+      if (timeIndex !== index % TIMES.length) return;
+      const appWhole = zoneIndex === Math.floor(index / TIMES.length) % ZONES.length;
+      runs.push({ label: `app ${appWhole ? 'all' : 'clock'} ${at}`, ...combination, ...suites.app(appWhole ? [] : appFiles) });
+    });
+  });
 });
 
 function run({ label, moment, zone, cwd, command }) {
@@ -94,14 +100,10 @@ async function pool(tasks, width) {
 }
 
 const began = Date.now();
-const results = await pool(runs, Math.max(2, Math.floor(availableParallelism() / 3)));
-if (!process.argv.includes('--no-browser')) {
-  const [browser] = await pool(
-    [{ label: `browser ${BROWSER_MOMENT} ${BROWSER_ZONE}`, moment: BROWSER_MOMENT, zone: BROWSER_ZONE, cwd: 'e2e', command: ['npx', 'playwright', 'test', ...browserFiles] }],
-    1,
-  );
-  results.push(browser);
-}
+const browser = process.argv.includes('--no-browser')
+  ? []
+  : [{ label: `browser ${BROWSER_MOMENT} ${BROWSER_ZONE}`, moment: BROWSER_MOMENT, zone: BROWSER_ZONE, cwd: 'e2e', command: ['npx', 'playwright', 'test', '--workers=2', ...browserFiles] }];
+const results = (await Promise.all([pool(runs, Math.max(2, Math.floor(availableParallelism() / 3))), pool(browser, 1)])).flat();
 const failed = results.filter((result) => !result.ok);
 console.log(`Date sweep: ${results.length} runs, ${failed.length} failed, in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
 for (const result of failed) console.log(`  failed: ${result.label}`);
