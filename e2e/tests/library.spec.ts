@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
+import { openDatePicker } from '../support/date-picker';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
@@ -117,10 +118,10 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   await app.shot('library-3-ready-made-detail');
 
   // Apply from the 1st of this month, three times (the record says two), at the default time.
-  await detail.locator('date-field ion-item').click();
+  const picker = await openDatePicker(detail.locator('date-field'));
   const [year, month] = today().split('-').map(Number);
-  await page.locator(`ion-datetime .calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
-  await page.locator('ion-datetime').getByRole('button', { name: 'Pronto' }).click();
+  await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+  await picker.getByRole('button', { name: 'Pronto' }).click();
   const startdate = `${today().slice(0, 7)}-01`;
   await expect(detail.locator('date-field ion-note')).toHaveText(`01/${String(month).padStart(2, '0')}/${year}`);
   const repeat = detail.locator('ion-select').nth(1);
