@@ -39,8 +39,9 @@ const clocked = (files) => files.filter((file) => CLOCKED.test(readFileSync(path
 
 const serverFiles = clocked(testFiles('server/test', '.test.ts')).map((file) => path.relative('server', file));
 const appFiles = clocked(testFiles('app/src', '.spec.ts')).map((file) => path.relative('app', file));
+// The screen checks, which tap today in every language and window, are left to the daily run.
 const browserFiles = testFiles('e2e/tests', '.spec.ts')
-  .filter((file) => /\btoday\(|nextWeekday\(/.test(readFileSync(path.join(root, file), 'utf8')))
+  .filter((file) => !file.endsWith('screens.spec.ts') && /\btoday\(|nextWeekday\(/.test(readFileSync(path.join(root, file), 'utf8')))
   .map((file) => path.relative('e2e', file));
 
 const suites = {
@@ -102,7 +103,7 @@ async function pool(tasks, width) {
 const began = Date.now();
 const browser = process.argv.includes('--no-browser')
   ? []
-  : [{ label: `browser ${BROWSER_MOMENT} ${BROWSER_ZONE}`, moment: BROWSER_MOMENT, zone: BROWSER_ZONE, cwd: 'e2e', command: ['npx', 'playwright', 'test', '--workers=2', ...browserFiles] }];
+  : [{ label: `browser ${BROWSER_MOMENT} ${BROWSER_ZONE}`, moment: BROWSER_MOMENT, zone: BROWSER_ZONE, cwd: 'e2e', command: ['npx', 'playwright', 'test', ...browserFiles] }];
 const results = (await Promise.all([pool(runs, Math.max(2, Math.floor(availableParallelism() / 3))), pool(browser, 1)])).flat();
 const failed = results.filter((result) => !result.ok);
 console.log(`Date sweep: ${results.length} runs, ${failed.length} failed, in ${((Date.now() - began) / 1000).toFixed(0)} s.`);
