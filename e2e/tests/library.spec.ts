@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
-import { openDatePicker } from '../support/date-picker';
+import { tapPickerDay } from '../support/date-picker';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
@@ -118,9 +118,8 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   await app.shot('library-3-ready-made-detail');
 
   // Apply from the 1st of this month, three times (the record says two), at the default time.
-  const picker = await openDatePicker(detail.locator('date-field'));
   const [year, month] = today().split('-').map(Number);
-  await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+  const picker = await tapPickerDay(detail.locator('date-field'), `${today().slice(0, 7)}-01`);
   await picker.getByRole('button', { name: 'Pronto' }).click();
   const startdate = `${today().slice(0, 7)}-01`;
   await expect(detail.locator('date-field ion-note')).toHaveText(`01/${String(month).padStart(2, '0')}/${year}`);

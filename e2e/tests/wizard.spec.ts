@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
-import { openDatePicker } from '../support/date-picker';
+import { tapPickerDay } from '../support/date-picker';
 import { expect, test } from '../support/fixtures';
 import { today, weekday } from '../support/dates';
 
@@ -76,9 +76,8 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   await page.getByRole('radio', { name: '2 vezes' }).click();
   await expect(apply.locator('ion-select').first()).toHaveJSProperty('value', 2);
 
-  const datePicker = await openDatePicker(apply.locator('date-field'));
   const [year, month] = today().split('-').map(Number);
-  await datePicker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+  const datePicker = await tapPickerDay(apply.locator('date-field'), `${today().slice(0, 7)}-01`);
   await app.shot('wizard-8-date-picker');
   await datePicker.getByRole('button', { name: 'Pronto' }).click();
   const startdate = `${today().slice(0, 7)}-01`;
