@@ -13,14 +13,20 @@ function chromePath(): string {
   }
 }
 
+/** The environment for Chromium: without libfaketime, under which it cannot start (the page clock stands in for it). */
+function browserEnv(): Record<string, string | undefined> {
+  const { LD_PRELOAD, ...env } = process.env;
+  return LD_PRELOAD?.includes('faketime') ? env : process.env;
+}
+
 export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  // One more try in CI, where a loaded machine can slow an overlay past a check; a retried test is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails now and then has a cause to find; a retry would hide it.
+  retries: 0,
   reporter: [['list']],
   outputDir: './test-results',
   use: {
@@ -32,6 +38,7 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     launchOptions: {
       executablePath: chromePath(),
+      env: browserEnv(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',

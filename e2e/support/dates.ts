@@ -11,3 +11,9 @@ export function weekday(day: string): number {
   const [year, month, date] = day.split('-').map(Number);
   return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
 }
+
+/** The day a number of days after a "YYYY-MM-DD" day (before it when negative). */
+export function addDays(day: string, days: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
+}

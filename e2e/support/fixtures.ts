@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Page, test as base } from '@playwright/test';
 import { RunningServer, startServer } from './server';
+import { untilStill } from './stillness';
 
 const screenshots = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
@@ -31,7 +32,7 @@ function driver(page: Page, server: RunningServer): AppDriver {
     },
     async shot(name) {
       mkdirSync(screenshots, { recursive: true });
-      await page.waitForTimeout(350); // let Ionic's page transition finish
+      await untilStill(page);
       await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
     },
     stored(key) {
@@ -49,6 +50,12 @@ export const test = base.extend<{ app: AppDriver }, { server: RunningServer }>({
     },
     { scope: 'worker' },
   ],
+  page: async ({ page }, use) => {
+    // Under a shifted clock (the date sweep) the runner and the server run on libfaketime, which
+    // Chromium cannot start under; the page gets the runner's time through Playwright's clock.
+    if (process.env.FAKETIME) await page.clock.install({ time: Date.now() });
+    await use(page);
+  },
   app: async ({ page, server }, use) => {
     await use(driver(page, server));
   },

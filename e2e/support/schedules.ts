@@ -1,5 +1,5 @@
 import { call, signUp, TestUser } from './api';
-import { today, weekday } from './dates';
+import { addDays, today, weekday } from './dates';
 import { RunningServer } from './server';
 
 export interface PlanEntry {
@@ -9,11 +9,10 @@ export interface PlanEntry {
 }
 
 /** "YYYY-MM-DD" of the first given weekday (0 = Sunday) on or after a number of days from today. */
-export function nextWeekday(weekday: number, fromDays = 1): string {
-  const day = new Date();
-  day.setDate(day.getDate() + fromDays);
-  while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+export function nextWeekday(day: number, fromDays = 1): string {
+  let found = addDays(today(), fromDays);
+  while (weekday(found) !== day) found = addDays(found, 1);
+  return found;
 }
 
 export interface StepAttachment {

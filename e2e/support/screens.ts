@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, TestInfo } from '@playwright/test';
+import { untilStill } from './stillness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const screenshots = path.resolve(here, '..', 'screenshots');
@@ -78,7 +79,8 @@ export async function countClosedLoadings(page: Page): Promise<() => Promise<num
  * text outside Portuguese; when asked, light and dark screenshots, and axe-core in dark too.
  */
 export async function checkScreen(page: Page, check: ScreenCheck, name: string, testInfo?: TestInfo): Promise<void> {
-  await page.waitForTimeout(350); // let Ionic's transitions end
+  // axe reads colours as they are drawn: a ripple or a fade under a label lowers its contrast.
+  await untilStill(page);
   await expectNoGraveViolation(page, check, name, 'light', testInfo);
 
   if (check.language !== 'pt-BR') {
@@ -91,7 +93,7 @@ export async function checkScreen(page: Page, check: ScreenCheck, name: string, 
   const base = path.join(screenshots, `screen-${name}-${check.language}-${check.form}`);
   await page.screenshot({ path: `${base}-light.png` });
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300); // Ionic's labels change colour in 150-ms transitions
+  await untilStill(page); // Ionic's labels change colour in transitions
   await page.screenshot({ path: `${base}-dark.png` });
   await expectNoGraveViolation(page, check, name, 'dark', testInfo);
   await page.emulateMedia({ colorScheme: 'light' });

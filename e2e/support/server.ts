@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TIME_ZONE } from './dates';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -68,7 +69,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       RATE_SIGNUP_PER_HOUR: '10000',
       RATE_RECOVERY_PER_HOUR: '10000',
       LOG_LEVEL: 'warn',
-      ...(options.timeZone ? { TZ: options.timeZone } : {}),
+      // The server's today is the browser's, whatever zone the tests run in, unless a test sets another.
+      TZ: options.timeZone ?? TIME_ZONE,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

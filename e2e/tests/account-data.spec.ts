@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import SparkMD5 from 'spark-md5';
 import { call, signUp, TestUser } from '../support/api';
+import { addDays, today, weekday } from '../support/dates';
 import { expect, test } from '../support/fixtures';
 import { mailedLink } from '../support/mail';
 import { RunningServer } from '../support/server';
@@ -44,11 +45,12 @@ test.describe('the account and its data', () => {
     const other = await signUp(server, 'Outra Pessoa');
     await app.open({ token: user.token });
 
-    // The wizard, quickly: one week, hydration on Mondays, no products; the apply screen does not share by default.
+    // The wizard, quickly: one week, hydration on tomorrow's weekday, so that its one event lies ahead
+    // at any hour; no products; the apply screen does not share by default.
     await expect(page).toHaveURL(/\/crono-start$/);
     await page.getByRole('button', { name: 'Criar cronograma' }).click();
     await page.locator('page-crono-start').getByRole('button', { name: 'Próximo' }).click();
-    await page.locator('page-crono-create select-weekday').first().locator('button.day').nth(1).click();
+    await page.locator('page-crono-create select-weekday').first().locator('button.day').nth(weekday(addDays(today(), 1))).click();
     await page.locator('page-crono-create').getByRole('button', { name: 'Próximo' }).click();
     await page.locator('page-crono-product').getByRole('button', { name: 'Próximo' }).click();
     const apply = page.locator('page-crono-apply');

@@ -1,6 +1,7 @@
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
+import { addDays, today } from '../support/dates';
 
 interface StoredEvent {
   id: number;
@@ -47,17 +48,14 @@ test('the events tab lists an applied schedule by month and day, and opens the d
 test('the events tab opens at today, with the past above', async ({ page, app, server }) => {
   const user = await signUp(server);
   // Four weeks of steps every day, begun three weeks ago.
-  const start = new Date();
-  start.setDate(start.getDate() - 21);
-  const startdate = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+  const startdate = addDays(today(), -21);
   const weeks = [1, 2, 3, 4].flatMap((week) => [0, 1, 2, 3, 4, 5, 6].map((day) => ({ week, day, step: 'HID' as const })));
   await applySchedule(server, user.token, { numberweeks: 4, weeks, startdate });
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 
   await app.open({ token: user.token });
   await page.getByRole('tab', { name: 'Etapas' }).click();
   const days = page.locator('page-user-events ion-item.date');
-  await expect(page.locator(`page-user-events ion-item.date[data-date="${today}"]`)).toBeInViewport();
+  await expect(page.locator(`page-user-events ion-item.date[data-date="${today()}"]`)).toBeInViewport();
   await expect(days.first()).not.toBeInViewport();
   await app.shot('events-tab-at-today');
 });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
-import { TIME_ZONE } from '../support/dates';
+import { addDays, today } from '../support/dates';
 
 interface StoredEvent {
   id: number;
@@ -11,10 +11,7 @@ interface StoredEvent {
 }
 
 /** A day from today in the browser's time zone, "YYYY-MM-DD". */
-function day(fromToday: number): string {
-  const date = new Date(Date.now() + fromToday * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(date);
-}
+const day = (fromToday: number) => addDays(today(), fromToday);
 
 const TEXTS = {
   'pt-BR': {

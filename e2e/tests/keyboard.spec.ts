@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
-import { today, weekday } from '../support/dates';
+import { addDays, today, weekday } from '../support/dates';
 import { expect, test } from '../support/fixtures';
 import { applySchedule, nextWeekday } from '../support/schedules';
 
@@ -107,7 +107,7 @@ test('the month grid: one Tab stop, arrow keys between the days and into the nex
   await page.keyboard.press('ArrowLeft');
   expect((await focused(page)).date).toBe(day);
   // From the month's last day one more day on draws the next month, with the focus on its 1st.
-  for (let steps = 0; steps < 6 && (await focused(page)).date < last; steps++) await page.keyboard.press('ArrowDown');
+  while (addDays((await focused(page)).date, 7) <= last) await page.keyboard.press('ArrowDown');
   while ((await focused(page)).date < last) await page.keyboard.press('ArrowRight');
   expect((await focused(page)).date).toBe(last);
   await page.keyboard.press('ArrowRight');

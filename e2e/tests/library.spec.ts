@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
+import { tapPickerDay } from '../support/date-picker';
 import { expect, test } from '../support/fixtures';
 import { applySchedule } from '../support/schedules';
 import { RunningServer } from '../support/server';
-import { today } from '../support/dates';
+import { today, weekday } from '../support/dates';
 
 interface StoredEvent {
   start: { date: string; time: string };
@@ -118,10 +119,9 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   await app.shot('library-3-ready-made-detail');
 
   // Apply from the 1st of this month, three times (the record says two), at the default time.
-  await detail.locator('date-field ion-item').click();
   const [year, month] = today().split('-').map(Number);
-  await page.locator(`ion-datetime .calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
-  await page.locator('ion-datetime').getByRole('button', { name: 'Pronto' }).click();
+  const picker = await tapPickerDay(detail.locator('date-field'), `${today().slice(0, 7)}-01`);
+  await picker.getByRole('button', { name: 'Pronto' }).click();
   const startdate = `${today().slice(0, 7)}-01`;
   await expect(detail.locator('date-field ion-note')).toHaveText(`01/${String(month).padStart(2, '0')}/${year}`);
   const repeat = detail.locator('ion-select').nth(1);
@@ -144,17 +144,19 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
 
 test('the user re-applies, edits and removes an own schedule from "my schedules"', async ({ page, app, server }) => {
   const user = await signUp(server);
-  // Built in the wizard, then replaced by a ready-made schedule.
+  // Built in the wizard, then replaced by a ready-made schedule. Hydration falls on today's weekday,
+  // so that the month on screen shows its events again once it is re-applied from today, even on the month's last day.
+  const day = weekday(today());
   await applySchedule(server, user.token, {
     title: 'Meu primeiro cronograma',
-    note: 'Hidratação às segundas e nutrição às quintas',
+    note: 'Hidratação e nutrição toda semana',
     repeat: 2,
     period: 'N',
     time: '20:15:30',
     numberweeks: 4,
     weeks: [1, 2, 3, 4].flatMap((week) => [
-      { week, day: 1, step: 'HID' as const },
-      { week, day: 4, step: 'NUT' as const },
+      { week, day, step: 'HID' as const },
+      { week, day: (day + 3) % 7, step: 'NUT' as const },
     ]),
     startdate: today(),
   });
@@ -178,7 +180,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await expect(row).toHaveCount(1);
   await expect(row.locator('h2')).toHaveText('Meu primeiro cronograma');
   await expect(row.locator('.visibility')).toHaveText('Público');
-  await expect(row.locator('.note')).toHaveText('Hidratação às segundas e nutrição às quintas');
+  await expect(row.locator('.note')).toHaveText('Hidratação e nutrição toda semana');
   await expect(row.locator('.status')).toHaveCount(0);
   await expect(row.locator('.author')).toHaveCount(0);
   await app.shot('library-6-own-list');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { call, signUp } from '../support/api';
+import { tapPickerDay } from '../support/date-picker';
 import { expect, test } from '../support/fixtures';
 import { today, weekday } from '../support/dates';
 
@@ -75,11 +76,10 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
   await page.getByRole('radio', { name: '2 vezes' }).click();
   await expect(apply.locator('ion-select').first()).toHaveJSProperty('value', 2);
 
-  await apply.locator('date-field ion-item').click();
   const [year, month] = today().split('-').map(Number);
-  await page.locator(`ion-datetime .calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+  const datePicker = await tapPickerDay(apply.locator('date-field'), `${today().slice(0, 7)}-01`);
   await app.shot('wizard-8-date-picker');
-  await page.locator('ion-datetime').getByRole('button', { name: 'Pronto' }).click();
+  await datePicker.getByRole('button', { name: 'Pronto' }).click();
   const startdate = `${today().slice(0, 7)}-01`;
   await expect(apply.locator('date-field ion-note')).toHaveText(`01/${String(month).padStart(2, '0')}/${year}`);
 

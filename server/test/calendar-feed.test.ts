@@ -30,8 +30,9 @@ beforeAll(async () => {
   await addEvent(server, user, `${daysFromToday(1)} 20:15:00`, { remember: 'N', note: LONG_NOTE });
   const skipped = await addEvent(server, user, `${daysFromToday(-2)} 08:00:00`, { step: 'RES', remember: 'N' });
   expect((await call(server, user, 'POST', `v1/crono/event/${skipped.id}/outcome`, { code: 'SKIP' })).statusCode).toBe(200);
-  // A step already done needs no alarm, though its reminder is on.
-  const planned = (await allEvents(server, user)).find((event) => event.schedule && event.status.code === 'PEN')!;
+  // A step already done needs no alarm, though its reminder is on. An oil step, so that the
+  // nutrition steps, whichever weekday comes first from today, keep their products in the description.
+  const planned = (await allEvents(server, user)).find((event) => event.schedule && event.status.code === 'PEN' && event.step.code === 'UME')!;
   expect((await call(server, user, 'POST', `v1/crono/event/${planned.id}/outcome`, { code: 'DONE' })).statusCode).toBe(200);
   const made = await call(server, user, 'POST', 'v1/users/me/feed');
   expect(made.statusCode).toBe(200);

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { DAY_FORMAT } from '../../providers/dates';
 import { followMark, FollowMark } from '../../providers/follow-mark';
 import { EventRecord } from '../../providers/models/event-record';
 import { stepKind } from '../../providers/step-code';
@@ -34,14 +33,11 @@ export interface StepRow {
 export type EventRow = MonthRow | DateRow | StepRow;
 
 /**
- * Groups events that come in date order under a row per month and per day. Each call
- * groups on its own, so a page that continues the previous page's day repeats its rows.
+ * Groups events that come in date order under a row per month and per day, marking each step
+ * as followed by `today` ("YYYY-MM-DD"). Each call groups on its own, so a page that continues
+ * the previous page's day repeats its rows.
  */
-export function buildRows(
-  events: readonly EventRecord[],
-  stepName: (code: string) => string,
-  today: string = dayjs().format(DAY_FORMAT),
-): EventRow[] {
+export function buildRows(events: readonly EventRecord[], stepName: (code: string) => string, today: string): EventRow[] {
   const rows: EventRow[] = [];
   let monthKey = '';
   let dayKey = '';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
@@ -20,6 +21,9 @@ const shape = (rows: EventRow[]) =>
 const step = () => ({ complete: vi.fn(async () => undefined) });
 const infinite = (target: ReturnType<typeof step>) => ({ target }) as unknown as Event;
 
+/** The day the page tests run on: the fixtures' events fall on it, so none is marked missed. */
+const TODAY = '2027-01-05';
+
 describe('event rows', () => {
   it.each([
     ['two events one day', [eventOn(1, '2027-01-05'), eventOn(2, '2027-01-05', 'NUT')], ['M:janeiro', 'D:2027-01-05', 'S:1', 'S:2']],
@@ -31,11 +35,11 @@ describe('event rows', () => {
     ['January of two years', [eventOn(1, '2027-01-31'), eventOn(2, '2028-01-01')], ['M:janeiro', 'D:2027-01-31', 'S:1', 'M:janeiro', 'D:2028-01-01', 'S:2']],
   ])('%s', (_name, events, expected) => {
     setDateLocale('pt-br');
-    expect(shape(buildRows(events, () => ''))).toEqual(expected);
+    expect(shape(buildRows(events, () => '', TODAY))).toEqual(expected);
   });
 
   it('a step row names its step and takes the colour and icon of its badge', () => {
-    const rows = buildRows([eventOn(4, '2027-01-05', 'RES'), eventOn(5, '2027-01-05', 'UME')], (code) => `name ${code}`);
+    const rows = buildRows([eventOn(4, TODAY, 'RES'), eventOn(5, TODAY, 'UME')], (code) => `name ${code}`, TODAY);
     expect(rows.slice(2)).toEqual([
       { type: 'step', id: 4, color: 'step-res', icon: 'step-res', step: 'name RES', date: '2027-01-05' },
       { type: 'step', id: 5, color: 'step-ume', icon: 'step-ume', step: 'name UME', date: '2027-01-05' },
@@ -68,7 +72,14 @@ describe('event rows', () => {
 
 describe('UserEventsPage', () => {
   let ctx: PageTestContext;
-  afterEach(() => ctx.http.verify());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(dayjs(`${TODAY} 10:00:00`).toDate());
+  });
+  afterEach(() => {
+    ctx.http.verify();
+    vi.useRealTimers();
+  });
 
   it('builds the list from the stored copy without a request', async () => {
     ctx = setUpPageTest({ lang: 'en', store: { events: JSON.stringify(reply([eventOn(1, '2027-01-05')])) } });

@@ -117,19 +117,19 @@ export class UserEventsPage {
     );
     const reply = loaded.ok ? loaded.value : undefined;
     if (reply && current()) {
-      this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code))]);
+      const today = dayjs().format(DAY_FORMAT);
+      this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code), today)]);
       this.listed.set(true);
       const next = nextPage(reply._links?.next);
       this.infscrollenable.set(next !== undefined);
       if (next) this.next = next;
-      if (!step) this.openAtToday();
+      if (!step) this.openAtToday(today);
     }
     await step?.complete();
   }
 
   /** Puts the list's first day from today at the top, with the past above it. */
-  private openAtToday(): void {
-    const today = dayjs().format(DAY_FORMAT);
+  private openAtToday(today: string): void {
     const rows = this.itens();
     const index = rows.findIndex((row) => row.type === 'date' && row.dateunf >= today);
     const first = rows[index];
