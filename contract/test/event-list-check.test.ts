@@ -12,6 +12,7 @@ const event: EventRecord = {
   recipes: [],
   outcome: null,
   schedule: null,
+  checkin: null,
 };
 
 const ACCEPTED: [string, unknown][] = [
