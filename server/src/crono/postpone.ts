@@ -51,7 +51,7 @@ export async function postponeSchedule(db: Db, userId: number, from: string, day
 /**
  * Undoes the latest postponement: the events it moved go back by as many days, unless the person
  * has moved or marked one since, or its old day holds its step again. Yields the rows moved back,
- * or null when there is no postponement to undo.
+ * by day, or null when there is no postponement to undo.
  */
 export async function undoPostponement(db: Db, userId: number): Promise<EventRow[] | null> {
   return inTransaction(db, async (tx) => {
@@ -66,6 +66,9 @@ export async function undoPostponement(db: Db, userId: number): Promise<EventRow
       .where('user_id', '=', userId)
       .where('schedule_id', '=', follow.scheduleId)
       .where('day', '>=', last.from)
+      .orderBy('day')
+      .orderBy('time')
+      .orderBy('id')
       .execute();
     const movable = (row: EventRow) => movedTo.get(row.id) === row.day && row.outcome === null;
     const taken = new Set(rows.filter((row) => !movable(row)).map((row) => slotOf(row.day, row.step)));
