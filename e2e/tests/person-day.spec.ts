@@ -129,6 +129,8 @@ test('at 22:30 in São Paulo with the server on UTC, applying, re-placing, marki
   // Tonight's step, done from the card: recorded at the phone's 22:30 of its own day.
   await today.getByRole('button', { name: /^Marcar como feito/ }).click();
   await expect(today.locator('.mark.done')).toHaveText('Feito');
+  // The question that follows a step done is left for later.
+  await page.locator('ion-modal checkin-sheet').getByRole('button', { name: 'Pular', exact: true }).click();
   await expect(badge(page, D)).toHaveClass(/mark-done/);
   const marked = (await events(server, user)).find((event) => event.start.date === D)!;
   expect(marked.outcome).toEqual({ code: 'DONE', at: `${D} 22:30:00` });
