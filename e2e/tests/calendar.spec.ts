@@ -1,36 +1,9 @@
 import { Page } from '@playwright/test';
-import { call, signUp } from '../support/api';
+import { signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
+import { addMonths, calendar, dayButton, expectBadges, expectedLetters, expectMonth } from '../support/month-grid';
 import { applySchedule } from '../support/schedules';
 import { today } from '../support/dates';
-
-interface StoredEvent {
-  start: { date: string };
-  step: { code: 'HID' | 'NUT' | 'UME' | 'RES' };
-}
-
-const LETTERS = { HID: 'H', NUT: 'N', RES: 'R', UME: 'U' } as const;
-const BADGE_ORDER = ['HID', 'NUT', 'RES', 'UME'] as const;
-
-function addMonths(day: string, months: number): Date {
-  const [year, month] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1 + months, 15, 12));
-}
-
-function monthName(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(date);
-}
-
-/** The badge letters each day should show, in the drawn order H, N, R, U. */
-function lettersByDate(events: StoredEvent[]): Map<string, string[]> {
-  const steps = new Map<string, Set<string>>();
-  for (const event of events) {
-    const set = steps.get(event.start.date) ?? new Set<string>();
-    set.add(event.step.code);
-    steps.set(event.start.date, set);
-  }
-  return new Map([...steps].map(([date, codes]) => [date, BADGE_ORDER.filter((code) => codes.has(code)).map((code) => LETTERS[code])]));
-}
 
 /** A user following a two-week schedule from the 1st of this month, for three cycles. */
 async function userWithSchedule(server: Parameters<typeof signUp>[0]) {
@@ -52,31 +25,7 @@ async function userWithSchedule(server: Parameters<typeof signUp>[0]) {
       { week: 2, day: 4, step: 'NUT' },
     ],
   });
-  const { data } = await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
-  return { user, letters: lettersByDate(data) };
-}
-
-const calendar = (page: Page) => page.locator('page-crono-calendar crono-calendar');
-const dayButton = (page: Page, date: string) => calendar(page).locator(`button.day[data-date="${date}"]`);
-
-/** Every day of the shown grid with events carries exactly its badges. */
-async function expectBadges(page: Page, letters: Map<string, string[]>) {
-  const dates = await calendar(page).locator('button.day').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-date')!));
-  expect(dates.length).toBeGreaterThanOrEqual(35);
-  let marked = 0;
-  for (const date of dates) {
-    const expected = letters.get(date) ?? [];
-    await expect(dayButton(page, date).locator('.step-badge')).toHaveText(expected);
-    marked += expected.length ? 1 : 0;
-  }
-  expect(marked).toBeGreaterThan(0);
-}
-
-async function expectMonth(page: Page, date: Date, locale: string) {
-  await expect(calendar(page).locator('.month-name')).toHaveText(new RegExp(`^${monthName(date, locale)}$`, 'i'));
-  await expect(calendar(page).locator('.month-year')).toHaveText(String(date.getUTCFullYear()));
-  await expect(calendar(page).locator('button.day').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return { user, letters: await expectedLetters(server, user.token) };
 }
 
 /** A horizontal drag over the grid with the mouse. */

@@ -87,13 +87,17 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/crono-create/);
       await screen(page, 'planner-empty', info);
       const closedLoadings = await countClosedLoadings(page);
-      await page.locator('page-crono-create select-weekday').first().locator('button.day').nth(1).click();
+      const monday = page.locator('page-crono-create select-weekday').first().locator('button.day').nth(1);
+      const thursday = page.locator('page-crono-create select-weekday').nth(1).locator('button.day').nth(4);
+      await monday.click();
       await page.locator('page-crono-create select-step button.step').nth(2).click();
-      await page.locator('page-crono-create select-weekday').nth(1).locator('button.day').nth(4).click();
+      await thursday.click();
       await expect(page.locator('page-crono-create .forward-button')).toBeVisible();
-      // Each mark shows a brief indicator: both must have come and gone before the screen is read.
-      await expect.poll(closedLoadings).toBe(2);
+      // A mark is a change on the phone only: it shows at once, with no loading indicator.
+      await expect(monday).toHaveAttribute('aria-pressed', 'true');
+      await expect(thursday).toHaveAttribute('aria-pressed', 'true');
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await closedLoadings()).toBe(0);
       await screen(page, 'planner', info);
       await page.locator('page-crono-create .forward-button').click();
 

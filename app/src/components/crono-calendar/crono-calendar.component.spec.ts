@@ -167,22 +167,24 @@ describe('CronoCalendarComponent', () => {
   });
 
   describe('loading', () => {
-    it('draws first from the stored events without a request, and asks the backend on the first arrow', async () => {
-      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08')]) });
+    it('draws first from the stored events without a request; an arrow draws the new month at once and its reply after, with no modal indicator', async () => {
+      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08'), eventOn(2, '2027-01-06', 'NUT')]) });
       const calendar = create(CronoCalendarComponent);
       expect(calendar.monthdays().flat().find((cell) => cell.date === '2026-12-08')!.haseventhid).toBe(true);
-      expect(ctx.fakes.loadings.created).toEqual([]);
+      expect(calendar.loading()).toBe(false);
 
       calendar.nextMonth();
-      expect(calendar.monthdays()).toEqual([]);
       expect(calendar.monthname()).toBe('janeiro');
+      expect(rowSpans(calendar.monthdays())).toEqual(['2026-12-27..2027-01-02', '2027-01-03..2027-01-09', '2027-01-10..2027-01-16', '2027-01-17..2027-01-23', '2027-01-24..2027-01-30', '2027-01-31..2027-02-06']);
+      expect(calendar.monthdays().flat().find((cell) => cell.date === '2027-01-06')!.haseventnut).toBe(true);
+      expect(calendar.loading()).toBe(true);
       await settle();
-      expect(ctx.fakes.loadings.last()?.options['message']).toBe(text('LOADING'));
       ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [eventOn(9, '2027-01-20', 'RES')] });
       await settle();
       expect(calendar.monthdays().flat().find((cell) => cell.date === '2027-01-20')!.haseventres).toBe(true);
-      expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
-      expect(calendar.processing).toBe(false);
+      expect(calendar.monthdays().flat().find((cell) => cell.date === '2027-01-06')!.haseventnut).toBe(false);
+      expect(calendar.loading()).toBe(false);
+      expect(ctx.fakes.loadings.created).toEqual([]);
     });
 
     it('asks the backend at once when nothing is stored', async () => {
@@ -209,11 +211,11 @@ describe('CronoCalendarComponent', () => {
       await settle();
       expect(ctx.fakes.toasts.messages()).toEqual([message]);
       expect(ctx.fakes.toasts.last()?.options).toMatchObject({ position: 'top', duration: 3000 });
-      expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+      expect(ctx.fakes.loadings.created).toEqual([]);
       expect(calendar.monthdays()).toEqual([]);
       expect(calendar.events.map((mark) => mark.item.id)).toEqual([1]);
       expect(calendar.failed()).toBe(true);
-      expect(calendar.processing).toBe(false);
+      expect(calendar.loading()).toBe(false);
 
       calendar.nextMonth();
       await settle();
@@ -223,21 +225,24 @@ describe('CronoCalendarComponent', () => {
       expect(calendar.failed()).toBe(false);
     });
 
-    it('drops a local:applyed that arrives while a load is in flight, and redraws on one that comes after', async () => {
+    it('a local:applyed during a load draws the newly stored events at once, and the older reply is dropped', async () => {
       setUp('2026-12-15');
       const calendar = create(CronoCalendarComponent);
       await settle();
       const bus = TestBed.inject(EventBus);
       ctx.store.set('events', storedEvents([eventOn(1, '2026-12-08')]));
       bus.publish('local:applyed', {});
-      expect(calendar.processing).toBe(true);
+      const marked = () => calendar.monthdays().flat().filter((cell) => cell.haseventhid).map((cell) => cell.date);
+      expect(marked()).toEqual(['2026-12-08']);
+      expect(calendar.loading()).toBe(false);
       ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [] });
       await settle();
-      expect(calendar.monthdays().flat().some((cell) => cell.haseventhid)).toBe(false);
+      expect(marked()).toEqual(['2026-12-08']);
 
+      ctx.store.set('events', storedEvents([eventOn(2, '2026-12-09')]));
       bus.publish('local:applyed', {});
-      expect(calendar.monthdays().flat().filter((cell) => cell.haseventhid).map((cell) => cell.date)).toEqual(['2026-12-08']);
-      expect(ctx.fakes.loadings.created.length).toBe(1);
+      expect(marked()).toEqual(['2026-12-09']);
+      expect(ctx.fakes.loadings.created).toEqual([]);
     });
 
     it('a calendar that has gone no longer redraws on local:applyed', async () => {
@@ -252,14 +257,43 @@ describe('CronoCalendarComponent', () => {
       expect(ctx.fakes.loadings.created).toEqual([]);
     });
 
-    it('ignores the arrows while a month loads, so the header names the month being drawn', async () => {
+    it.each<[string, 'prevMonth' | 'nextMonth', number, string, number]>([
+      ['twelve quick taps back', 'prevMonth', 12, 'dezembro', 2025],
+      ['twelve quick taps on', 'nextMonth', 12, 'dezembro', 2027],
+      ['three quick taps on', 'nextMonth', 3, 'março', 2027],
+    ])('%s each move one month while the replies are awaited', async (_name, arrow, taps, name, year) => {
+      setUp('2026-12-15');
+      const calendar = create(CronoCalendarComponent);
+      for (let tap = 0; tap < taps; tap++) calendar[arrow]();
+      expect([calendar.monthname(), calendar.selectedyear()]).toEqual([name, year]);
+      await settle();
+      const requests = ctx.http.match(() => true);
+      expect(requests.length).toBe(taps + 1);
+      requests.forEach((request) => request.flush({ data: [] }));
+      await settle();
+      expect([calendar.monthname(), calendar.selectedyear(), calendar.loading()]).toEqual([name, year, false]);
+    });
+
+    it("draws only the newest month's reply, whatever order the replies come in, and says nothing of an older one that fails", async () => {
       setUp('2026-12-15');
       const calendar = create(CronoCalendarComponent);
       calendar.nextMonth();
-      calendar.prevMonth();
-      expect(calendar.monthname()).toBe('dezembro');
+      calendar.nextMonth();
       await settle();
-      ctx.http.expectOne(queryUrl('2026-12-15')).flush({ data: [] });
+      const [december, january, february] = ['2026-12-15', '2027-01-15', '2027-02-15'].map((date) => ctx.http.expectOne(queryUrl(date)));
+      // Older replies that would mark a day of February's grid.
+      const stale = { data: [eventOn(1, '2027-02-03', 'HID')] };
+      january.flush(stale);
+      await settle();
+      expect(calendar.loading()).toBe(true);
+      february.flush({ data: [eventOn(2, '2027-02-10', 'RES')] });
+      await settle();
+      december.error(new ProgressEvent('error'));
+      await settle();
+      const cell = (date: string) => calendar.monthdays().flat().find((day) => day.date === date)!;
+      expect([cell('2027-02-10').haseventres, cell('2027-02-03').haseventhid]).toEqual([true, false]);
+      expect([calendar.failed(), calendar.loading()]).toEqual([false, false]);
+      expect(ctx.fakes.toasts.messages()).toEqual([]);
     });
   });
 
@@ -381,6 +415,45 @@ describe('CronoCalendarComponent', () => {
       expect(focusedDate()).toBe(to);
       expect(tabStops(element)).toEqual([to]);
       expect(element.querySelector('.month-year')!.textContent).toBe(to.slice(0, 4));
+    });
+
+    it('the keyboard lands on the new month at once; keys pressed before its reply are each taken', async () => {
+      const { fixture, day } = await render('2026-12-15', []);
+      day('2026-12-31').focus();
+      // No rendering between the keys: each one must move on from where the last one landed.
+      for (const [key, date] of [
+        ['ArrowDown', '2027-01-07'],
+        ['PageDown', '2027-02-07'],
+        ['ArrowRight', '2027-02-08'],
+        ['PageUp', '2027-01-08'],
+        ['ArrowLeft', '2027-01-07'],
+      ]) {
+        press(document.activeElement!, key);
+        expect([key, focusedDate()]).toEqual([key, date]);
+      }
+      await settle();
+      for (const date of ['2027-01-07', '2027-02-07', '2027-01-08']) ctx.http.expectOne(queryUrl(date)).flush({ data: [eventOn(1, '2027-01-08', 'UME')] });
+      await settle();
+      await fixture.whenStable();
+      expect(focusedDate()).toBe('2027-01-07');
+      expect(day('2027-01-08').querySelector('.step-badge')!.textContent).toBe('U');
+    });
+
+    it('shows a thin progress bar while a month loads, and marks the grid busy', async () => {
+      const { fixture, element } = await render('2026-12-15', []);
+      const bar = () => element.querySelector('ion-progress-bar');
+      expect([bar(), element.querySelector('table')!.getAttribute('aria-busy')]).toEqual([null, 'false']);
+      element.querySelector<HTMLElement>('.month-arrow[aria-label="' + text('MONTH_NEXT') + '"]')!.click();
+      await fixture.whenStable();
+      expect(bar()!.getAttribute('aria-label')).toBe(text('LOADING'));
+      expect(element.querySelector('table')!.getAttribute('aria-busy')).toBe('true');
+      expect(element.querySelectorAll('button.day').length).toBe(42);
+      await settle();
+      ctx.http.expectOne(queryUrl('2027-01-15')).flush({ data: [] });
+      await settle();
+      await fixture.whenStable();
+      expect(bar()).toBeNull();
+      expect(ctx.fakes.loadings.created).toEqual([]);
     });
 
     it('after a failure offers to try again, which loads the month', async () => {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -9,6 +10,7 @@ import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { combinedMark, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
+import { NewestLoad } from '../../providers/newest-load';
 import { DayCell, EventMark } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
@@ -54,14 +56,14 @@ function weeksFor(firstDay: Dayjs): 5 | 6 {
   templateUrl: './crono-calendar.component.html',
   styleUrl: './crono-calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IconComponent, TranslatePipe, HorizontalSwipeDirective],
+  imports: [IonButton, IonProgressBar, IconComponent, TranslatePipe, HorizontalSwipeDirective],
 })
 export class CronoCalendarComponent {
   private readonly crono = inject(CronoProvider);
   private readonly storedEvents = inject(StoredEvents);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
-  private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
   private readonly language = this.translate.getLocale();
 
   readonly onSelected = output<DayCell>();
@@ -83,10 +85,12 @@ export class CronoCalendarComponent {
   weeksformonth: 5 | 6 = 5;
   events: EventMark[] = [];
   readonly monthdays = signal<DayCell[][]>([]);
-  processing = false;
+  /** A month's reply is awaited: a thin bar says so, and the grid stays free to move on. */
+  readonly loading = signal(false);
   /** The last load failed: the empty grid offers to try again. */
   readonly failed = signal(false);
 
+  private readonly loads = new NewestLoad();
   private marksByDate = new Map<string, EventMark[]>();
   /** The day the keyboard last moved to. */
   private readonly cursor = signal<string | undefined>(undefined);
@@ -113,23 +117,28 @@ export class CronoCalendarComponent {
     this.weeksformonth = weeksFor(this.firstdaymonth);
   }
 
-  /** Draws the month from the stored events, or from the backend when forced or when none are stored. */
+  /**
+   * Draws the month at once from the stored events, then from the backend's reply when forced or
+   * when none are stored. Only the newest load's reply is drawn, so a tap during a load moves on.
+   */
   async initMonthDays(force = false): Promise<void> {
-    if (this.processing) return;
-    this.processing = true;
+    const latest = this.loads.start();
     this.failed.set(false);
-    this.monthdays.set([]);
-    const stored = force ? undefined : this.storedEvents.reply();
-    if (stored) {
-      this.draw(stored.data);
-      this.processing = false;
+    const stored = this.storedEvents.reply();
+    this.draw(stored?.data);
+    if (stored && !force) {
+      this.loading.set(false);
       return;
     }
-    const month = this.selecteddate.format(DAY_FORMAT);
-    const loaded = await this.feedback.run(() => this.crono.month(month), { loading: this.translate.getTranslate('LOADING') });
+    this.loading.set(true);
+    const loaded = await this.feedback.run(() => this.crono.month(this.selecteddate.format(DAY_FORMAT)), { wanted: latest });
+    if (!latest()) return;
+    this.loading.set(false);
     if (loaded.ok) this.draw(loaded.value?.data);
-    else this.failed.set(true);
-    this.processing = false;
+    else {
+      this.monthdays.set([]);
+      this.failed.set(true);
+    }
   }
 
   processEvents(records: readonly EventRecord[]): void {
@@ -173,7 +182,7 @@ export class CronoCalendarComponent {
       }
       rows.push(cells);
     }
-    this.monthdays.update((shown) => [...shown, ...rows]);
+    this.monthdays.set(rows);
   }
 
   getEvents(date: string): EventMark[] {
@@ -217,22 +226,23 @@ export class CronoCalendarComponent {
     const to = from ? dayAfterKey(from, event.key, event.shiftKey) : undefined;
     if (!to) return;
     event.preventDefault();
-    void this.moveTo(to, event.currentTarget as HTMLElement);
+    this.moveTo(to, event.currentTarget as HTMLElement);
   }
 
   /** Puts the keyboard on a day of the grid, drawing its month first when it is another one. */
-  async moveTo(date: string, grid: HTMLElement): Promise<void> {
+  moveTo(date: string, grid: HTMLElement): void {
     const focus = () => grid.querySelector<HTMLElement>(`button.day[data-date="${date}"]`)?.focus();
     const day = dayjs(date, DAY_FORMAT);
+    this.cursor.set(date);
     if (day.isSame(this.firstdaymonth, 'month')) {
-      this.cursor.set(date);
       focus();
       return;
     }
-    if (this.processing) return;
-    this.cursor.set(date);
-    await this.showMonth(day);
-    afterNextRender(focus, { injector: this.injector });
+    // The new month's days are drawn now, before its reply comes, so that the focus goes there
+    // before the next key: one pressed meanwhile would move from the day left behind.
+    this.showMonth(day);
+    this.app.tick();
+    focus();
   }
 
   private draw(records: readonly EventRecord[] | undefined): void {
@@ -241,13 +251,11 @@ export class CronoCalendarComponent {
   }
 
   private moveMonth(months: number): void {
-    void this.showMonth(this.selecteddate.add(months, 'month'));
+    this.showMonth(this.selecteddate.add(months, 'month'));
   }
 
-  // While a month loads the header must keep naming the month being drawn.
-  private async showMonth(date: Dayjs): Promise<void> {
-    if (this.processing) return;
+  private showMonth(date: Dayjs): void {
     this.setDate(date);
-    await this.initMonthDays(true);
+    void this.initMonthDays(true);
   }
 }

@@ -31,16 +31,14 @@ describe('SelectWeekdayComponent', () => {
     return { fixture, picker, host: fixture.componentInstance, cells, badges };
   }
 
-  /** Taps the days one after another, then waits for their indicators to close. */
-  async function tapAll(ctx: ReturnType<typeof render>, taps: [StepCodeValue, number][]) {
-    const closed: Promise<void>[] = [];
+  /** Taps the days one after another. */
+  function tapAll(ctx: ReturnType<typeof render>, taps: [StepCodeValue, number][]) {
     for (const [type, day] of taps) {
       ctx.host.type.set(type);
       ctx.fixture.detectChanges();
-      closed.push(ctx.picker.selectDay(ctx.picker.weekdays()[day]));
+      ctx.picker.selectDay(ctx.picker.weekdays()[day]);
     }
     ctx.fixture.detectChanges();
-    await Promise.all(closed);
   }
 
   it('shows the title and seven days from Sunday with the shortest names of the language', () => {
@@ -60,35 +58,33 @@ describe('SelectWeekdayComponent', () => {
       [{ day: 5, type: 'UME' }, { day: 5, type: 'RES' }, { day: 5, type: 'NUT' }, { day: 5, type: 'HID' }],
     ],
     ['a mark removed and made again goes to the end', [['HID', 0], ['HID', 6], ['HID', 0], ['HID', 0]], [{ day: 6, type: 'HID' }, { day: 0, type: 'HID' }]],
-  ])('%s', async (_name, taps, marks) => {
+  ])('%s', (_name, taps, marks) => {
     const ctx = render();
-    await tapAll(ctx, taps);
+    tapAll(ctx, taps);
     expect(ctx.host.marks()).toEqual(marks);
   });
 
-  it('a day with all four steps shows four markers in the order H, N, R, U', async () => {
+  it('a day with all four steps shows four markers in the order H, N, R, U', () => {
     const ctx = render();
-    await tapAll(ctx, [['UME', 5], ['RES', 5], ['NUT', 5], ['HID', 5]]);
+    tapAll(ctx, [['UME', 5], ['RES', 5], ['NUT', 5], ['HID', 5]]);
     expect(ctx.badges(5)).toEqual(['H', 'N', 'R', 'U']);
     const cell = ctx.picker.weekdays()[5];
     expect([cell.hasevent, cell.haseventhid, cell.haseventnut, cell.haseventres, cell.haseventume]).toEqual([true, true, true, true, true]);
     expect(ctx.badges(4)).toEqual([]);
   });
 
-  it('shows a "Carregando..." indicator during a tap and closes it', async () => {
+  it('takes every one of quick taps at once, with no loading indicator and the focus left on the tapped day', async () => {
     const ctx = render();
-    await tapAll(ctx, [['HID', 1]]);
-    expect(fakes.loadings.created.map((loading) => loading.options['message'])).toEqual(['Carregando...']);
-    expect(fakes.loadings.last()?.dismissed).toBe(true);
-  });
-
-  it('takes every one of quick taps, without waiting for the indicator', async () => {
-    const ctx = render();
-    const closed = [ctx.picker.selectDay(ctx.picker.weekdays()[1]), ctx.picker.selectDay(ctx.picker.weekdays()[2])];
-    expect(ctx.host.marks()).toEqual([{ day: 1, type: 'HID' }, { day: 2, type: 'HID' }]);
-    await Promise.all(closed);
-    expect(fakes.loadings.created.length).toBe(2);
-    expect(fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
+    for (const day of [1, 2, 1]) {
+      ctx.cells()[day].focus();
+      ctx.cells()[day].click();
+      ctx.fixture.detectChanges();
+      expect(document.activeElement).toBe(ctx.cells()[day]);
+    }
+    expect(ctx.host.marks()).toEqual([{ day: 2, type: 'HID' }]);
+    expect(ctx.cells().map((cell) => cell.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', 'false', 'false', 'false', 'false']);
+    await settle();
+    expect(fakes.loadings.created).toEqual([]);
   });
 
   it('without a step only shows the marks it is given and ignores taps', async () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
 import dayjs from 'dayjs';
 import { setDateLocale } from '../../providers/dates';
-import { Feedback } from '../../providers/feedback';
 import { StepCodeValue } from '../../providers/models/step';
 import { stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
@@ -21,7 +20,6 @@ const MARKER_ORDER: StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectWeekdayComponent {
-  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
 
   readonly title = input<string>();
@@ -30,7 +28,6 @@ export class SelectWeekdayComponent {
   readonly selected = model<DayMark[]>([]);
 
   readonly weekdays = computed(() => this.initialize(this.selected()));
-  private processing = false;
 
   constructor() {
     setDateLocale(this.translate.getLocale());
@@ -45,18 +42,10 @@ export class SelectWeekdayComponent {
     return dayjs().day(day).format('dd');
   }
 
-  /**
-   * The mark changes at once; the indicator's animations are not waited for, so a
-   * quick series of taps loses none. Resolves once the indicator has closed.
-   */
-  async selectDay(cell: WeekdayCell): Promise<void> {
+  /** A change on this device only: the mark shows at once, with no indicator to wait for or to take the focus. */
+  selectDay(cell: WeekdayCell): void {
     const type = this.type();
-    if (!type || this.processing) return;
-    this.processing = true;
-    const shown = this.feedback.loading(this.translate.getTranslate('LOADING'));
-    this.setSelected(cell.day, type);
-    this.processing = false;
-    await (await shown)();
+    if (type) this.setSelected(cell.day, type);
   }
 
   /** Takes the mark of that day and step off, or puts it on at the end. */

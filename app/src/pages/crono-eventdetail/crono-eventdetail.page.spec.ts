@@ -213,6 +213,52 @@ describe('CronoEventDetailPage', () => {
     expect(modal.presented).toBe(true);
   });
 
+  describe('the day before and after', () => {
+    it.each<[string, number[], string, string]>([
+      ['one tap on', [1], '2026-12-24', 'December 24, 2026'],
+      ['five quick taps on cross the month and the year', [1, 1, 1, 1, 1, 1, 1, 1, 1], '2027-01-01', 'January 1, 2027'],
+      ['taps back and on', [-1, -1, -1, 1], '2026-12-21', 'December 21, 2026'],
+    ])('%s each move one day while the replies are awaited, and only the newest is shown', async (_name, taps, date, title) => {
+      const page = await open([eventRecord(1, 'HID')]);
+      for (const days of taps) page.moveDay(days);
+      expect([page.date, page.title(), page.events(), page.processing(), page.loading()]).toEqual([date, title, [], true, true]);
+      await settle();
+      const requests = ctx.http.match(() => true);
+      expect(requests.map((request) => request.request.urlWithParams).at(-1)).toBe(DAY_URL(date));
+      // The older days' replies come last and would show a hydration.
+      requests.at(-1)!.flush({ data: [eventRecord(9, 'RES', { start: { date, time: '07:00:00', timestamp: `${date} 07:00:00`, formated: title } })] });
+      await settle();
+      requests.slice(0, -1).forEach((request) => request.flush({ data: [eventRecord(1, 'HID')] }));
+      await settle();
+      expect([page.title(), page.events().map((entry) => entry.id), page.processing(), page.loading()]).toEqual([title, [9], false, false]);
+      expect(ctx.fakes.loadings.created).toHaveLength(1);
+      expect(ctx.fakes.toasts.messages()).toEqual([]);
+    });
+
+    it('an older day whose reply fails says nothing over the newer one', async () => {
+      const page = await open([]);
+      page.moveDay(1);
+      page.moveDay(1);
+      await settle();
+      const [older, newer] = ctx.http.match(() => true);
+      newer.flush({ data: [] });
+      older.error(new ProgressEvent('error'));
+      await settle();
+      expect([page.title(), page.empty(), page.failed()]).toEqual(['December 25, 2026', true, false]);
+      expect(ctx.fakes.toasts.messages()).toEqual([]);
+    });
+
+    it('the day moved to is the one the editor and the reminder get', async () => {
+      const page = await open([]);
+      page.moveDay(-1);
+      await settle();
+      ctx.http.expectOne(DAY_URL('2026-12-22')).flush({ data: [] });
+      await settle();
+      page.addEvent();
+      expect(pushed()).toMatchObject({ url: '/crono-event', queryParams: { date: '2026-12-22', empty: true } });
+    });
+  });
+
   it('back pops the day view', async () => {
     const page = await open([]);
     page.back();
@@ -240,7 +286,8 @@ describe('CronoEventDetailPage layout', () => {
     const element = await render([]);
     const markup = element.innerHTML;
     expect(markup).toContain('Sem eventos neste dia');
-    expect(Array.from(element.querySelectorAll('ion-button')).map((button) => button.textContent?.trim())).toEqual(['Adicionar', 'Voltar']);
+    expect(Array.from(element.querySelectorAll('ion-button:not(.day-arrow)')).map((button) => button.textContent?.trim())).toEqual(['Adicionar', 'Voltar']);
+    expect(element.querySelectorAll('.day-bar ion-button.day-arrow')).toHaveLength(2);
     expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).toBeNull();
   });
 
@@ -266,7 +313,7 @@ describe('CronoEventDetailPage layout', () => {
     await settle();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const buttons = () => Array.from(element.querySelectorAll('ion-button')).map((button) => button.textContent?.trim());
+    const buttons = () => Array.from(element.querySelectorAll('ion-button:not(.day-arrow)')).map((button) => button.textContent?.trim());
     expect(element.innerHTML).not.toContain('Sem eventos neste dia');
     expect(element.querySelector('.load-failed')?.textContent).toBe(text('DAY_LOAD_FAILED'));
     expect(buttons()).toEqual([text('TRY_AGAIN')]);

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
@@ -17,6 +18,8 @@ import {
   add,
   alarmOutline,
   arrowBack,
+  chevronBack,
+  chevronForward,
   close,
   colorFill,
   informationCircle,
@@ -32,10 +35,11 @@ import { addStepIcons } from '../../components/step-icon/step-icons';
 import { EventItemComponent } from '../../components/event-item/event-item.component';
 import { OutcomeControlsComponent } from '../../components/outcome-controls/outcome-controls.component';
 import { CronoProvider } from '../../providers/crono';
-import { clockTime, setDateLocale } from '../../providers/dates';
+import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { eventItems } from '../../providers/event-items';
 import { Feedback } from '../../providers/feedback';
+import { NewestLoad } from '../../providers/newest-load';
 import { AlarmBody } from '../../providers/models/bodies';
 import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
@@ -58,7 +62,7 @@ import { ActionSheets } from '../../providers/action-sheets';
   // Its modals' controller comes with the screen rather than with the first chunk.
   providers: [ModalController],
   imports: [
-    IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem,
+    IonHeader, DayToolbarComponent, IonButton, IonIcon, IonContent, IonList, IonItem, IonProgressBar,
     IonLabel, TranslatePipe, EventItemComponent, OutcomeControlsComponent, EmptyPictureComponent,
   ],
 })
@@ -75,8 +79,8 @@ export class CronoEventDetailPage {
   private readonly ngx = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** "YYYY-MM-DD" */
-  readonly date: string | undefined;
+  /** "YYYY-MM-DD"; the previous and next day arrows change it. */
+  date: string | undefined;
   readonly title = signal('');
   readonly subtitle = signal('');
   readonly alarm = signal<string | undefined>(undefined);
@@ -89,16 +93,18 @@ export class CronoEventDetailPage {
   readonly steps = signal<EventRecord['step'][]>([]);
   readonly empty = signal(true);
   readonly processing = signal(true);
+  /** A day's reply is awaited after the first: a thin bar says so, and the arrows stay free. */
+  readonly loading = signal(false);
   /** The latest load failed: the day is unknown, not empty. */
   readonly failed = signal(false);
   private firstTime = true;
   private subscribed = false;
   private postponing = false;
-  private latestLoad = 0;
+  private readonly loads = new NewestLoad();
 
   constructor() {
     addIcons({
-      add, alarmOutline, arrowBack, close, colorFill, informationCircle, notificationsOffOutline,
+      add, alarmOutline, arrowBack, chevronBack, chevronForward, close, colorFill, informationCircle, notificationsOffOutline,
       notificationsOutline, pencil, playForwardOutline, refresh,
     });
     addStepIcons();
@@ -120,21 +126,32 @@ export class CronoEventDetailPage {
   async loadDay(): Promise<void> {
     const date = this.date;
     if (!date) return;
-    const load = ++this.latestLoad;
-    this.title.set('');
-    this.subtitle.set('');
+    const latest = this.loads.start();
+    this.nameDay(date);
     this.remember.set(undefined);
     this.alarm.set(undefined);
     this.events.set([]);
     this.steps.set([]);
     this.failed.set(false);
-    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
+    // Only the first load, with nothing yet to show, goes under the modal indicator.
+    const modal = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
     this.firstTime = false;
-    const latest = () => load === this.latestLoad;
-    const loaded = await this.feedback.run(() => this.crono.day(date), { loading, wanted: latest });
+    this.loading.set(!modal);
+    const loaded = await this.feedback.run(() => this.crono.day(date), { loading: modal, wanted: latest });
     if (!latest()) return;
+    this.loading.set(false);
     if (loaded.ok) this.show(date, loaded.value?.data ?? []);
     else this.showFailure(date);
+  }
+
+  /** Shows the day before or after at once; each tap moves one day, and a tap during a load moves on. */
+  moveDay(days: number): void {
+    if (!this.date) return;
+    this.date = dayjs(this.date, DAY_FORMAT).add(days, 'day').format(DAY_FORMAT);
+    // Nothing of the day left behind stays on screen while the new one loads.
+    this.processing.set(true);
+    this.empty.set(false);
+    void this.loadDay();
   }
 
   /** Loads the day again under an indicator, after a failed load. */
@@ -234,9 +251,14 @@ export class CronoEventDetailPage {
     this.alarm.set(time);
   }
 
-  private showFailure(date: string): void {
+  /** The day as title and its weekday below, known before any reply. */
+  private nameDay(date: string): void {
     this.title.set(formatDay(date, this.translate.getLocale()));
     this.subtitle.set(dayjs(date).format('dddd'));
+  }
+
+  private showFailure(date: string): void {
+    this.nameDay(date);
     this.empty.set(false);
     this.processing.set(false);
     this.failed.set(true);
@@ -245,8 +267,7 @@ export class CronoEventDetailPage {
   private show(date: string, data: EventRecord[]): void {
     const first = data[0];
     if (!first) {
-      this.title.set(formatDay(date, this.translate.getLocale()));
-      this.subtitle.set(dayjs(date).format('dddd'));
+      this.nameDay(date);
       this.empty.set(true);
       this.processing.set(false);
       return;
