@@ -10,6 +10,7 @@ import {
   PostponeBody,
   ScheduleChangeBody,
 } from './models/bodies';
+import { movedEvent } from './event-move';
 import { EventRecord } from './models/event-record';
 import { ScheduleRecord } from './models/schedule-record';
 import { withQuery } from './query';
@@ -93,6 +94,16 @@ export class CronoProvider extends Resource {
   /** Moves the rest of the followed schedule; yields the moved events. */
   postpone(body: PostponeBody) {
     return this.postJson<EventRecord[]>('v1/crono/postpone', body);
+  }
+
+  /** Undoes the latest postponement; yields the events moved back. */
+  undoPostpone() {
+    return this.deleteJson<EventRecord[]>('v1/crono/postpone');
+  }
+
+  /** Moves one event to another day at its own time, keeping everything else it holds. */
+  moveEvent(event: EventRecord, day: string) {
+    return this.updateevent(movedEvent(event, day));
   }
 
   alarm(body: AlarmBody) {

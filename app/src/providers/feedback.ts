@@ -18,6 +18,12 @@ export interface RunOptions {
   wanted?: () => boolean;
 }
 
+/** A button in a toast, such as undo. */
+export interface ToastAction {
+  text: string;
+  handler: () => unknown;
+}
+
 export interface ConfirmOptions {
   /** The key of the answer that declines: "No" by default, or "Cancel". */
   noKey?: 'NO' | 'CANCEL';
@@ -42,9 +48,18 @@ export class Feedback {
     return this.injector.get(await type);
   }
 
-  /** A short message at the top, below the shown screen's title bar so that its buttons stay free. */
-  async toast(message: string): Promise<void> {
-    const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top', positionAnchor: shownHeader() });
+  /**
+   * A short message at the top, below the shown screen's title bar so that its buttons stay free;
+   * with an action (such as undo) it stays longer, so that there is time to reach its button.
+   */
+  async toast(message: string, action?: ToastAction): Promise<void> {
+    const toast = await (await this.toasts()).create({
+      message,
+      duration: action ? 8000 : 3000,
+      position: 'top',
+      positionAnchor: shownHeader(),
+      ...(action ? { buttons: [{ text: action.text, role: 'action', handler: () => void action.handler() }] } : {}),
+    });
     await toast.present();
   }
 

@@ -14,4 +14,6 @@ export interface DayEntry {
   outcome: Outcome | null;
   /** Placed by the schedule the user follows now, so postponing moves it. */
   followed: boolean;
+  /** The event as loaded, which moving it to another day sends back whole. */
+  record: EventRecord;
 }
