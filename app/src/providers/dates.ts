@@ -6,8 +6,8 @@ import { LanguageCode } from './models/user';
 export const DAY_FORMAT = 'YYYY-MM-DD';
 export const TIME_FORMAT = 'HH:mm:ss';
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-/** How date pickers show a day. */
-export const DISPLAY_DAY_FORMAT = 'DD/MM/YYYY';
+/** How each app language writes a day in digits: day first in Portuguese and Spanish, month first in US English. */
+export const DISPLAY_DAY_FORMATS: Readonly<Record<LanguageCode, string>> = { 'pt-br': 'DD/MM/YYYY', en: 'MM/DD/YYYY', es: 'DD/MM/YYYY' };
 
 /**
  * How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one.

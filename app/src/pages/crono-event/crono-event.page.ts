@@ -109,7 +109,7 @@ export class CronoEventPage {
   /** Add-mode defaults. */
   clean(): void {
     const date = this.date();
-    this.title.set(displayDay(date));
+    this.title.set(displayDay(date, this.translate.getLocale()));
     this.subtitle.set(date ? dayjs(date).format('dddd') : '');
     this.mode.set('INSERT');
     this.remember.set('S');

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { UserProvider } from '../../providers/user';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { SignupPage } from './signup.page';
 
 const SIGNUP_URL = `${TEST_API}/v1/users/signup`;
@@ -115,10 +116,13 @@ describe('SignupPage', () => {
     expect(JSON.parse(ctx.http.expectOne(SIGNUP_URL).request.body).password).toBe('d780803dc31dfc3b4708a456377c6170');
   });
 
-  it('back pops the stack', () => {
-    ctx = setUpPageTest();
+  it.each([
+    ['pops to the screen that opened it', true, [{ method: 'pop' }]],
+    ['opened on its own, goes to sign-in', false, [{ method: 'navigateRoot', url: ['/', 'login'] }]],
+  ])('back %s', (_name, behind, calls) => {
+    ctx = setUpPageTest({ providers: [{ provide: IonRouterOutlet, useValue: { canGoBack: () => behind } }] });
     create(SignupPage).back();
-    expect(ctx.fakes.nav.calls).toEqual([{ method: 'pop' }]);
+    expect(ctx.fakes.nav.calls.map(({ method, url }) => (url ? { method, url } : { method }))).toEqual(calls);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFieldComponent } from '../../components/account-frame/account-field.component';
 import { AccountFrameComponent } from '../../components/account-frame/account-frame.component';
@@ -24,6 +25,7 @@ export class SignupPage {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private busy = false;
 
   readonly account = signal<SignupForm>({ name: null, email: null, password: null, phone: null });
@@ -50,7 +52,8 @@ export class SignupPage {
     await this.nav.setRoot('bootstrap');
   }
 
+  /** Back to the screen that opened sign-up; opened on its own (a link, a reload), back to sign-in. */
   back(): void {
-    void this.nav.pop();
+    void (this.outlet?.canGoBack() ? this.nav.pop() : this.nav.setRoot('login'));
   }
 }
