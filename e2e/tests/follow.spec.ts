@@ -31,6 +31,8 @@ const TEXTS = {
     twoDays: '2 dias',
     postponeButton: 'Adiar',
     postponed: (count: number) => `Etapas adiadas: ${count}`,
+    postponeConfirm: 'Adiar 2 dias?',
+    sameWeekdays: 'As etapas continuam nos mesmos dias da semana.',
   },
   'en-US': {
     calendarTab: 'Schedule',
@@ -46,6 +48,8 @@ const TEXTS = {
     twoDays: '2 days',
     postponeButton: 'Postpone',
     postponed: (count: number) => `Steps postponed: ${count}`,
+    postponeConfirm: 'Postpone 2 days?',
+    sameWeekdays: 'The steps stay on the same weekdays.',
   },
 } as const;
 
@@ -149,6 +153,10 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       await page.getByRole('button', { name: t.postpone }).click();
       await page.locator('ion-alert').getByRole('radio', { name: t.twoDays }).click();
       await page.locator('ion-alert').getByRole('button', { name: t.postponeButton, exact: true }).click();
+      // A step every day stays on every weekday, and the question says so before anything moves.
+      const confirm = page.locator('ion-alert', { hasText: t.postponeConfirm });
+      await expect(confirm).toContainText(t.sameWeekdays);
+      await confirm.getByRole('button', { name: t.postponeButton, exact: true }).click();
       await expect(page.locator('ion-toast')).toContainText(t.postponed(13));
       await expect(dayView.locator('outcome-controls')).toHaveCount(0);
       await page.goBack();

@@ -212,11 +212,12 @@ export class CronoEventDetailPage {
   async confirmPostpone(days: number): Promise<void> {
     const from = this.date;
     if (!from) return;
+    const list = new Intl.ListFormat(this.translate.getLocale(), { type: 'conjunction' });
     const changes = postponeChanges(this.stored.events(), from, days).map((change) =>
       this.ngx.instant('POSTPONE_WEEKDAY_CHANGE', {
         step: this.translate.getTranslate(change.step.name.toLowerCase(), 'TAG') || change.step.name,
-        from: change.from.map(weekdayName).join(', '),
-        to: change.to.map(weekdayName).join(', '),
+        from: list.format(change.from.map(weekdayName)),
+        to: list.format(change.to.map(weekdayName)),
       }),
     );
     const alert = await this.alerts.create({

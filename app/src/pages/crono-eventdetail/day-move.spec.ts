@@ -100,7 +100,7 @@ describe('the day view: moving one step, and what a postponement changes', () =>
     const alert = ctx.fakes.alerts.last()!;
     expect([alert.options['header'], alert.options['message']]).toEqual([
       'Postpone 2 days?',
-      'The weekdays change: Hydration moves from Monday, Wednesday to Wednesday, Friday.',
+      'The weekdays change: Hydration moves from Monday and Wednesday to Wednesday and Friday.',
     ]);
     await page.confirmPostpone(7);
     expect(ctx.fakes.alerts.last()!.options['message']).toBe('The steps stay on the same weekdays.');
