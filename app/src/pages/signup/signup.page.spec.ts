@@ -47,13 +47,33 @@ describe('SignupPage', () => {
     await page.doSignup();
     await settle();
     ctx.http.expectNone(SIGNUP_URL);
-    expect(ctx.fakes.toasts.messages()).toEqual([text('PASSWORD_TOO_SHORT', lang)]);
+    expect(page.problems()).toEqual({ password: 'PASSWORD_TOO_SHORT' });
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(page.account().email).toBe('ana@example.test');
+  });
+
+  it.each([
+    ['nothing typed', {}, { email: 'SIGNUP_EMAIL_REQUIRED', password: 'PASSWORD_TOO_SHORT', name: 'SIGNUP_NAME_REQUIRED' }],
+    ['an address without a domain and a blank name', { email: 'ana@', name: '   ', password: 'segredo123' }, { email: 'SIGNUP_EMAIL_INVALID', name: 'SIGNUP_NAME_REQUIRED' }],
+    ['an address with blanks inside', { email: 'ana maria@example.test', name: 'Ana', password: 'segredo123' }, { email: 'SIGNUP_EMAIL_INVALID' }],
+  ])('with %s names every problem at once and sends nothing; editing a field clears its problem', async (_name, typed, problems) => {
+    ctx = setUpPageTest();
+    const page = create(SignupPage);
+    for (const [field, value] of Object.entries(typed)) page.edit(field as 'email', value);
+    await page.doSignup();
+    await settle();
+    ctx.http.expectNone(SIGNUP_URL);
+    expect(page.problems()).toEqual(problems);
+    page.edit('email', 'ana@example.test');
+    const { email: _cleared, ...rest } = problems as Record<string, string>;
+    expect(page.problems()).toEqual(rest);
   });
 
   it('sends a password of exactly 8 characters, an emoji counted as one', async () => {
     ctx = setUpPageTest();
     const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
     page.edit('password', 'senha🙂!!');
     void page.doSignup();
     await settle();
@@ -71,6 +91,8 @@ describe('SignupPage', () => {
       return Promise.resolve(true);
     };
     const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
     page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
@@ -93,6 +115,7 @@ describe('SignupPage', () => {
     ctx = setUpPageTest({ lang });
     const page = create(SignupPage);
     page.edit('name', 'Ana');
+    page.edit('email', 'ana@example.test');
     page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
@@ -110,6 +133,8 @@ describe('SignupPage', () => {
   it('the same password gives the same digest as on the sign-in screen', async () => {
     ctx = setUpPageTest();
     const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
     page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
@@ -138,5 +163,25 @@ describe('SignupPage password field', () => {
     expect(fields.filter((input) => input.helperText)).toEqual([field]);
     expect(field.helperText).toBe(text('PASSWORD_HINT', 'es'));
     expect(field.minlength).toBe(8);
+  });
+});
+
+describe('SignupPage problems at their fields', () => {
+  it('marks each field with its problem, invalid and described by the text under it', async () => {
+    setUpPageTest({ lang: 'en' });
+    const fixture = TestBed.createComponent(SignupPage);
+    fixture.detectChanges();
+    fixture.componentInstance.edit('email', 'ana@');
+    await fixture.componentInstance.doSignup();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    type Field = HTMLElement & { autocomplete?: string; errorText?: string };
+    const fields = [...(fixture.nativeElement as HTMLElement).querySelectorAll<Field>('ion-input')];
+    expect(fields.map((field) => [field.autocomplete, field.errorText ?? null, field.classList.contains('ion-invalid')])).toEqual([
+      ['email', text('SIGNUP_EMAIL_INVALID', 'en'), true],
+      ['new-password', text('PASSWORD_TOO_SHORT', 'en'), true],
+      ['name', text('SIGNUP_NAME_REQUIRED', 'en'), true],
+      ['tel', null, false],
+    ]);
   });
 });
