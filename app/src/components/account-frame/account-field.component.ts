@@ -5,7 +5,8 @@ import { ACCOUNT_FIELDS, AccountFieldKind } from './account-field';
 
 /**
  * One field of a sign-in screen; the keyboard's go key submits its form. A problem shows under
- * the field in place of its hint, and the field reads as invalid.
+ * the field in place of its hint, and the field reads as invalid. The ng- classes too: on blur
+ * the input's value accessor rewrites the ion- classes from them.
  */
 @Component({
   selector: 'account-field',
@@ -25,6 +26,8 @@ import { ACCOUNT_FIELDS, AccountFieldKind } from './account-field';
       [errorText]="error() ? (error()! | translate) : undefined"
       [class.ion-invalid]="!!error()"
       [class.ion-touched]="!!error()"
+      [class.ng-invalid]="!!error()"
+      [class.ng-touched]="!!error()"
       [spellcheck]="spec.spellcheck"
       [placeholder]="spec.label | translate"
       [attr.aria-label]="spec.label | translate"
