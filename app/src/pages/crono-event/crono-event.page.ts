@@ -184,7 +184,8 @@ export class CronoEventPage {
     const body = this.body();
     if (mode === 'EDIT') {
       const change: EventChangeBody = { id: this.eventId!, ...body };
-      await this.send(() => this.crono.updateevent(change), change);
+      // A change stays where the person is: back to the day it was opened from, not to the month.
+      await this.send(() => this.crono.updateevent(change), change, 'event:updated');
     } else {
       await this.send(() => this.crono.addevent(body), body);
     }
@@ -211,7 +212,11 @@ export class CronoEventPage {
   }
 
   /** Sends a change under the loading indicator; on success announces it and closes, on failure keeps the form. */
-  private async send(request: () => Promise<unknown>, payload: NewEventBody | EventChangeBody | IdRecord): Promise<void> {
+  private async send(
+    request: () => Promise<unknown>,
+    payload: NewEventBody | EventChangeBody | IdRecord,
+    topic: 'event:created' | 'event:updated' = 'event:created',
+  ): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     const sent = await this.feedback.run(request, { loading: this.translate.getTranslate('LOADING') });
@@ -219,7 +224,7 @@ export class CronoEventPage {
       this.busy = false;
       return;
     }
-    this.bus.publish('event:created', payload, Date.now());
+    this.bus.publish(topic, payload, Date.now());
     await this.nav.pop();
   }
 }
