@@ -86,3 +86,21 @@ test.describe('US English', () => {
     await app.shot('date-field-en-US');
   });
 });
+
+test('a wrong password keeps the deletion question open, with the reason in it, and the account stays', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2031-01-06 09:00:00' }, user.token);
+  await app.open({ token: user.token, hasevent: 'true' });
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await page.locator('page-settings').getByText('Excluir minha conta').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('input[type="password"]').fill('não-é-essa');
+  await alert.getByRole('button', { name: 'Excluir para sempre' }).click();
+  await expect(alert.locator('.alert-sub-title')).not.toBeEmpty();
+  await expect(alert.locator('input[type="password"]')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await app.shot('delete-wrong-password');
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  // The account is still there: its events answer.
+  await call(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
+});
