@@ -124,7 +124,7 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       await expect(calendar(page).locator('.legend li')).toHaveCount(4);
       await app.shot(`follow-calendar-${locale}`);
 
-      // My progress: this month's figure from the server's own records, and eight bars.
+      // My progress: this month's figure from the server's own records, and the weeks' bars.
       const recorded = await events(server, user.token);
       expect(recorded.filter((event) => event.outcome).map((event) => [event.start.date, event.outcome!.code])).toEqual([
         [day(-1), 'SKIP'],
@@ -137,7 +137,8 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       const progress = page.locator('page-progress');
       await expect(progress.locator('.schedule-title strong')).toHaveText('Meu cronograma');
       await expect(progress.locator('.month-figure')).toHaveText(t.monthFigure(1, inMonth));
-      await expect(progress.locator('.chart .week')).toHaveCount(8);
+      // The weeks since the first step, a week ago: last week and this one.
+      await expect(progress.locator('.chart .week')).toHaveCount(2);
       await expect(progress.locator('.chart .week').last().locator('rect.done')).toHaveCount(1);
       // Past days were left unmarked: no week in a row yet.
       await expect(progress.locator('.streak-figure')).toHaveText('0');
