@@ -129,7 +129,7 @@ test('an empty day offers every step with the reminder fields, and the new event
   const free = `${year}-${String(month).padStart(2, '0')}-${day.endsWith('-01') ? '02' : '01'}`;
   await app.open({ token: user.token });
   await openDay(page, free);
-  await expect(dayView(page)).toContainText('Sem eventos neste dia');
+  await expect(dayView(page)).toContainText('Sem etapas neste dia');
   // Written out as on a day with events.
   await expect(dayView(page).locator('ion-title')).toHaveText(
     new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${free}T00:00:00Z`)),

@@ -44,6 +44,14 @@ export function dayPeriodNames(locale: LanguageCode): [string, string] {
   return [name(9), name(21)];
 }
 
+/**
+ * A weekday's short name (0 Sunday … 6 Saturday) in the date library's language: "seg", "Mon",
+ * "lun.". Rather than the two-letter names, which in Portuguese read "Do", "2ª" … "Sá".
+ */
+export function weekdayShort(weekday: number): string {
+  return dayjs().day(weekday).format('ddd');
+}
+
 /** Sets the language of weekday and month names. */
 export function setDateLocale(locale: LanguageCode): void {
   dayjs.locale(locale);

@@ -6,7 +6,7 @@ import dayjs, { Dayjs } from 'dayjs';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatDay } from '@tressalia/contract';
 import { CronoProvider } from '../../providers/crono';
-import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { DAY_FORMAT, setDateLocale, weekdayShort } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { dayMarks, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
@@ -206,7 +206,7 @@ export class CronoCalendarComponent {
   }
 
   getDayName(weekday: number): string {
-    return dayjs().day(weekday).format('dd');
+    return weekdayShort(weekday);
   }
 
   nextMonth(): void {

@@ -46,7 +46,7 @@ describe('the month calendar shows how each step was followed', () => {
     ]);
     expect(badges('2026-12-15')).toEqual([
       ['H', 'mark-planned', 'Hydration'],
-      ['✓', 'mark-done', 'Humidification: Done'],
+      ['✓', 'mark-done', 'Oil treatment: Done'],
     ]);
     expect(badges('2026-12-20')).toEqual([['N', 'mark-planned', 'Nutrition']]);
   });
