@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, WritableSignal, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,9 +87,17 @@ export class ProfilePage {
     { label: 'PASSWORD_REPEAT', value: this.repeat, type: 'password', autocomplete: 'new-password', autocapitalize: 'off', lines: 'inset', waitsForLoad: false },
   ];
 
+  private readonly document = inject(DOCUMENT);
+  /** Opened to change the password (from the settings tab): that form is brought into view. */
+  private readonly section = inject(ActivatedRoute).snapshot.queryParamMap.get('section');
+
   constructor() {
     addIcons({ checkmark, keyOutline });
     void this.load();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.section === 'password') this.document.querySelector('page-profile #password-change')?.scrollIntoView({ block: 'start' });
   }
 
   async load(): Promise<void> {
