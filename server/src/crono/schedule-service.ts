@@ -15,7 +15,7 @@ import { authoredSchedule, readableSchedule } from './schedule-access.js';
 import { newScheduleFromBody } from './schedule-input.js';
 import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
-import type { ApplyBody, IdRecord, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
+import type { ApplyBody, IdRecord, LanguageCode, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
 
 const PAGE_SIZE = 20;
 
@@ -25,6 +25,8 @@ export interface ScheduleListing {
   /** Other authors' public schedules instead of the user's own. */
   readyMade: boolean;
   search?: string;
+  /** Only schedules whose author's app language is this one. */
+  language?: LanguageCode;
 }
 
 export class ScheduleService {
@@ -35,6 +37,8 @@ export class ScheduleService {
     query = listing.readyMade
       ? query.where('type', '=', 'PUB').where('user_id', '<>', userId)
       : query.where('user_id', '=', userId);
+    const { language } = listing;
+    if (language) query = query.where('user_id', 'in', this.db.selectFrom('users').select('id').where('locale', '=', language));
     for (const word of searchForm(listing.search ?? '').split(' ').filter(Boolean)) {
       query = query.where(sql<boolean>`search_text like ${containsPattern(word)} escape '\\'`);
     }

@@ -8,6 +8,7 @@ import * as followStart from './006-follow-start.js';
 import * as followPostponements from './007-follow-postponements.js';
 import * as mailRecipients from './015-mail-recipients.js';
 import * as placedDays from './016-placed-days.js';
+import * as seedAuthorLanguages from './017-seed-author-languages.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '007-follow-postponements': followPostponements,
   '015-mail-recipients': mailRecipients,
   '016-placed-days': placedDays,
+  '017-seed-author-languages': seedAuthorLanguages,
 };

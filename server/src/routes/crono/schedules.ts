@@ -20,9 +20,9 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono',
     { schema: { querystring: ScheduleListQuery } },
     async (request): Promise<ListReply<ScheduleRecord>> => {
-      const { sort, check, search } = request.query;
+      const { sort, check, search, language } = request.query;
       const page = Number(request.query.page ?? 1);
-      const { records, hasMore } = await schedules.list(request.user.id, { sort, page, search, readyMade: check === 'true' });
+      const { records, hasMore } = await schedules.list(request.user.id, { sort, page, search, language, readyMade: check === 'true' });
       return { data: records, _links: { next: nextPageLink('v1/crono', request.url, page, hasMore) } };
     },
   );
