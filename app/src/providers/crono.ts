@@ -13,13 +13,18 @@ import {
 import { movedEvent } from './event-move';
 import { EventRecord } from './models/event-record';
 import { ScheduleRecord } from './models/schedule-record';
+import { LanguageCode } from './models/user';
 import { withQuery } from './query';
 import { Resource } from './resource';
 
-/** Which schedules a listing holds: the user's own, or other authors' public ones; `search` narrows either. */
+/**
+ * Which schedules a listing holds: the user's own, or other authors' public ones; `search` narrows
+ * either, `language` to the authors who write in it.
+ */
 export interface ScheduleListing {
   search?: string;
   readyMade?: boolean;
+  language?: LanguageCode;
 }
 
 /** Schedules and events of the signed-in user. */
@@ -27,7 +32,9 @@ export interface ScheduleListing {
 export class CronoProvider extends Resource {
   /** The first page of a schedule listing, newest first. */
   schedules(listing: ScheduleListing = {}) {
-    return this.read<ScheduleRecord[]>(withQuery('v1/crono', { sort: '-id', search: listing.search, check: listing.readyMade || undefined }));
+    return this.read<ScheduleRecord[]>(
+      withQuery('v1/crono', { sort: '-id', search: listing.search, check: listing.readyMade || undefined, language: listing.language }),
+    );
   }
 
   schedule(id: number | string) {
