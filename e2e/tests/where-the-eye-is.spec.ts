@@ -104,3 +104,23 @@ test('a wrong password keeps the deletion question open, with the reason in it, 
   // The account is still there: its events answer.
   await call(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token);
 });
+
+test.describe('a returning Spanish user', () => {
+  test.use({ locale: 'es-ES', viewport: { width: 360, height: 780 } });
+
+  test('reaches the ready-made schedules in one tap from the calendar, in Spanish first, and all with the switch', async ({ page, app, server }) => {
+    const user = await signUp(server);
+    await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2031-01-06 09:00:00' }, user.token);
+    await app.open({ token: user.token, hasevent: 'true' });
+    await page.locator('page-crono-calendar').getByRole('button', { name: 'Más opciones' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Modelos listos' }).click();
+    await expect(page).toHaveURL(/\/ready-crono\?check=true$/);
+    const list = page.locator('page-ready-crono');
+    await expect(list.locator('ion-list ion-item h2')).toHaveText(['Rizos sin frizz']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await app.shot('library-in-spanish');
+    await list.locator('language-filter ion-toggle').click();
+    await expect(list.locator('ion-list ion-item h2', { hasText: 'Curl reset' })).toHaveCount(1);
+    await expect(list.locator('ion-list ion-item h2', { hasText: 'Cachos definidos em quatro semanas' })).toHaveCount(1);
+  });
+});
