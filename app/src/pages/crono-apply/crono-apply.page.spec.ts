@@ -40,7 +40,7 @@ describe('CronoApplyPage', () => {
     const page = open();
     page.title.set(title);
     await page.next();
-    expect(ctx.fakes.toasts.messages()).toEqual(['Preencha o titulo do cronograma.']);
+    expect(ctx.fakes.toasts.messages()).toEqual(['Preencha o título do cronograma.']);
     expect(ctx.fakes.loadings.created).toEqual([]);
   });
 
