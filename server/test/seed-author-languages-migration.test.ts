@@ -18,7 +18,7 @@ describe.runIf(!process.env.TEST_DB)('the seed authors’ languages migration', 
     expect((await migrator(Object.keys(migrations).filter((name) => name !== '017-seed-author-languages')).migrateToLatest()).error).toBeUndefined();
     const user = (email: string, locale: string | null) => ({ name: email, email, email_key: email, phone: '', password_hash: 'x', locale, created_at: '2026-01-01 00:00:00' });
     await db.insertInto('users').values([...SEED_AUTHORS.map((author) => user(author.email, null)), user('ana@example.com', null)]).execute();
-    await db.updateTable('users').set({ locale: 'en' }).where('email_key', '=', SEED_AUTHORS[0].email).execute();
+    await db.updateTable('users').set({ locale: 'en' }).where('email_key', '=', SEED_AUTHORS[0]!.email).execute();
 
     expect((await migrator(Object.keys(migrations)).migrateToLatest()).error).toBeUndefined();
     const rows = await db.selectFrom('users').select(['email_key', 'locale']).orderBy('id').execute();
