@@ -285,14 +285,15 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/crono-start$/);
       await page.locator('page-crono-start .slide').first().locator('ion-button').nth(1).click();
       const library = page.locator('page-ready-crono');
-      await expect(library.locator('ion-item').first()).toBeVisible();
+      // The rows of the list, below the language switch.
+      await expect(library.locator('ion-list ion-item').first()).toBeVisible();
       await screen(page, 'library', info);
       await library.locator('ion-header ion-buttons[slot="end"] ion-button').click();
       await library.locator('ion-searchbar input').fill('zzzz');
       await expect(library.locator('.list-empty')).toBeVisible();
       await screen(page, 'library-empty', info);
       await library.locator('ion-searchbar .searchbar-clear-button').click();
-      await library.locator('ion-item').first().click();
+      await library.locator('ion-list ion-item').first().click();
       const detail = page.locator('page-user-crono-detail');
       await expect(detail.locator('select-weekday').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
