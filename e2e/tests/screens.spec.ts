@@ -274,7 +274,8 @@ for (const run of runs) {
 
       await page.locator('ion-tab-button[tab="calendar"]').click();
       await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
-      await page.locator('ion-action-sheet button').nth(2).click();
+      // The menu: create, my schedules, ready-made, progress.
+      await page.locator('ion-action-sheet button').nth(3).click();
       await expect(page.locator('page-progress week-chart')).toBeVisible();
       await screen(page, 'progress', info);
     });
@@ -324,7 +325,7 @@ for (const run of runs) {
       await expect(page.locator('page-user-crono .list-empty')).toBeVisible();
       await screen(page, 'schedules-empty', info);
       await page.locator('page-user-crono ion-back-button').click();
-      await menu(2);
+      await menu(3);
       await expect(page.locator('page-progress .empty-state')).toBeVisible();
       await screen(page, 'progress-empty', info);
     });
