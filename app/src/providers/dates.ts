@@ -46,10 +46,11 @@ export function dayPeriodNames(locale: LanguageCode): [string, string] {
 
 /**
  * A weekday's short name (0 Sunday … 6 Saturday) in the date library's language: "seg", "Mon",
- * "lun.". Rather than the two-letter names, which in Portuguese read "Do", "2ª" … "Sá".
+ * "lun" (without the abbreviation's dot, which a column heading does not need). Rather than the
+ * two-letter names, which in Portuguese read "Do", "2ª" … "Sá".
  */
 export function weekdayShort(weekday: number): string {
-  return dayjs().day(weekday).format('ddd');
+  return dayjs().day(weekday).format('ddd').replace(/\.$/, '');
 }
 
 /** Sets the language of weekday and month names. */
