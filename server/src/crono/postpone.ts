@@ -65,6 +65,10 @@ export async function undoPostponement(db: Db, userId: number): Promise<EventRow
       .where('user_id', '=', userId)
       .where('schedule_id', '=', follow.scheduleId)
       .where('day', '>=', last.from)
+      // By day, as a postponement answers: PostgreSQL keeps no order of its own.
+      .orderBy('day')
+      .orderBy('time')
+      .orderBy('id')
       .execute();
     const movable = (row: EventRow) => movedTo.get(row.id) === row.day && row.outcome === null;
     const taken = new Set(rows.filter((row) => !movable(row)).map((row) => slotOf(row.day, row.step)));
