@@ -63,6 +63,7 @@ describe('ProgressPage', () => {
   });
 
   it.each([
+    ['pt-br', 0, 'Semanas seguidas'],
     ['en', 1, 'Week in a row'],
     ['en', 2, 'Weeks in a row'],
     ['pt-br', 1, 'Semana seguida'],
@@ -70,8 +71,10 @@ describe('ProgressPage', () => {
     ['es', 1, 'Semana consecutiva'],
     ['es', 3, 'Semanas consecutivas'],
   ] as const)('in %s, a run of %i reads "%s"', async (lang, weeks, title) => {
-    // A done hydration on each Tuesday back from the 15th.
-    const done = Array.from({ length: weeks }, (_, back) => step(back + 1, `2026-12-${String(15 - 7 * back).padStart(2, '0')}`, 'HID', 'DONE'));
+    // A done hydration on each Tuesday back from the 15th; none done, one skipped.
+    const done = weeks
+      ? Array.from({ length: weeks }, (_, back) => step(back + 1, `2026-12-${String(15 - 7 * back).padStart(2, '0')}`, 'HID', 'DONE'))
+      : [step(1, '2026-12-15', 'HID', 'SKIP')];
     const { texts } = await render(done, lang);
     expect(texts('.streak-figure')).toEqual([String(weeks)]);
     expect(texts('.streak h2')).toEqual([title]);

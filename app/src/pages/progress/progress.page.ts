@@ -20,7 +20,6 @@ import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { progressOf } from '../../providers/progress';
 import { StackNav } from '../../providers/stack-nav';
-import { TranslateProvider } from '../../providers/translate';
 import { WeekChartComponent } from './week-chart.component';
 
 /** How the followed schedule is going: this month's steps done, the recent weeks, the weeks in a row. */
@@ -36,7 +35,6 @@ export class ProgressPage {
   private readonly nav = inject(StackNav);
   private readonly crono = inject(CronoProvider);
 
-  private readonly plurals = new Intl.PluralRules(inject(TranslateProvider).getLocale());
   private readonly followed = signal<EventRecord[]>([]);
   private readonly today = signal(dayjs().format(DAY_FORMAT));
 
@@ -44,10 +42,11 @@ export class ProgressPage {
   readonly title = signal<string | undefined>(undefined);
   readonly empty = computed(() => this.followed().length === 0);
   readonly progress = computed(() => progressOf(this.followed(), this.today()));
-  /** The run's name, one week or several, by the language's plural rule. */
-  readonly streakKey = computed(() =>
-    this.plurals.select(this.progress().streak) === 'one' ? 'PROGRESS_STREAK_TITLE_ONE' : 'PROGRESS_STREAK_TITLE',
-  );
+  /**
+   * The run's name: one week, or several (none reads "0 semanas" too). The three languages
+   * have no other plural forms for whole numbers, so no plural rules are needed.
+   */
+  readonly streakKey = computed(() => (this.progress().streak === 1 ? 'PROGRESS_STREAK_TITLE_ONE' : 'PROGRESS_STREAK_TITLE'));
   /** Share of this month's steps done, 0 to 100. */
   readonly monthShare = computed(() => {
     const { planned, done } = this.progress().month;
