@@ -4,6 +4,7 @@ import Type, { type Static } from 'typebox';
 import { Body, Count, DateTime, Day, Id, IdValue, Note, Page, Step, Time, YesNoFlag } from './formats.js';
 import { PERIODS, VISIBILITIES } from './rules.js';
 import { ScheduleSuits, SuitsQuery } from './diagnosis.js';
+import { LANGUAGE_CODES } from './users.js';
 
 const Visibility = Type.Enum(VISIBILITIES);
 const Period = Type.Enum(PERIODS);
@@ -103,12 +104,16 @@ export type ScheduleChangeBody = Static<typeof ScheduleChangeBody>;
 export const ApplyBody = Body({ id: IdValue, start: DateTime, repeat: Count(1, 6), remember: Type.Optional(YesNoFlag) });
 export type ApplyBody = Static<typeof ApplyBody>;
 
-/** The schedule list: the user's own, or (`check=true`) other authors' public ones. */
+/**
+ * The schedule list: the user's own, or (`check=true`) other authors' public ones; `language`
+ * keeps those whose author writes in that app language.
+ */
 export const ScheduleListQuery = Body({
   sort: Type.Optional(Type.Enum(['-id', 'id'])),
   page: Type.Optional(Page),
   check: Type.Optional(Type.Enum(['true', 'false'])),
   search: Type.Optional(Type.String({ maxLength: 100 })),
   ...SuitsQuery,
+  language: Type.Optional(Type.Enum(LANGUAGE_CODES)),
 });
 export type ScheduleListQuery = Static<typeof ScheduleListQuery>;

@@ -18,7 +18,7 @@ function otherWeekdayThisMonth(day: string): string {
 }
 
 const runs = [
-  { locale: 'pt-BR', language: 'pt-BR', today: 'Hoje', reminder: 'Lembrete às 20:30', empty: 'Sem eventos neste dia', skip: 'Pular', dated: (day: string) => longDate(day, 'pt-BR') },
+  { locale: 'pt-BR', language: 'pt-BR', today: 'Hoje', reminder: 'Lembrete às 20:30', empty: 'Sem etapas neste dia', skip: 'Pular', dated: (day: string) => longDate(day, 'pt-BR') },
   { locale: 'en-US', language: 'en', today: 'Today', reminder: 'Reminder at 8:30 PM', empty: 'No events on this day', skip: 'Skip', dated: (day: string) => longDate(day, 'en-US') },
 ];
 

@@ -100,14 +100,16 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
   await editor(page).locator('ion-textarea textarea').fill('Deixar agir 20 minutos');
   await app.shot('event-editor-product-added');
   await editor(page).getByRole('button', { name: 'Salvar' }).click();
-  await expectBackOnTabs(page);
+  // A change closes onto the day it was opened from, not the month.
+  await expect(page).toHaveURL(new RegExp(`/tabs/calendar/crono-eventdetail\\?date=${day}$`));
+  await expect(editor(page)).toHaveCount(0);
   const changed = (await dayEvents(server, user.token, day)).find((event) => event.id === hydration.id)!;
   expect(changed.note).toBe('Deixar agir 20 minutos');
   expect(changed.products).toHaveLength(2);
   expect(changed.products![0].product.id).toBe(products[0].id);
 
   // The missing steps through the menu: nutrition added.
-  await openDay(page, day);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(dayView(page).locator('.step-name')).toHaveText(['Hidratação', 'Reconstrução']);
   await dayView(page).getByRole('button', { name: 'Mais opções' }).click();
   await page.getByRole('button', { name: 'Adicionar' }).click();
@@ -129,7 +131,7 @@ test('an empty day offers every step with the reminder fields, and the new event
   const free = `${year}-${String(month).padStart(2, '0')}-${day.endsWith('-01') ? '02' : '01'}`;
   await app.open({ token: user.token });
   await openDay(page, free);
-  await expect(dayView(page)).toContainText('Sem eventos neste dia');
+  await expect(dayView(page)).toContainText('Sem etapas neste dia');
   // Written out as on a day with events.
   await expect(dayView(page).locator('ion-title')).toHaveText(
     new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${free}T00:00:00Z`)),

@@ -13,7 +13,7 @@ test('a day that fails to load says so and loads on "Tentar novamente", instead 
   await page.locator(`page-crono-calendar button.day[data-date="${day}"]`).click();
   const dayView = page.locator('page-crono-eventdetail');
   await expect(dayView.getByRole('alert')).toHaveText('Não foi possível carregar os eventos deste dia.');
-  await expect(dayView.getByText('Sem eventos neste dia')).toHaveCount(0);
+  await expect(dayView.getByText('Sem etapas neste dia')).toHaveCount(0);
   await expect(dayView.getByRole('button', { name: 'Adicionar' })).toHaveCount(0);
   await app.shot('day-load-failed');
 

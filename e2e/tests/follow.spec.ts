@@ -28,6 +28,8 @@ const TEXTS = {
     twoDays: '2 dias',
     postponeButton: 'Adiar',
     postponed: (count: number) => `Etapas adiadas: ${count}`,
+    postponeConfirm: 'Adiar 2 dias?',
+    sameWeekdays: 'As etapas continuam nos mesmos dias da semana.',
   },
   'en-US': {
     calendarTab: 'Schedule',
@@ -43,6 +45,8 @@ const TEXTS = {
     twoDays: '2 days',
     postponeButton: 'Postpone',
     postponed: (count: number) => `Steps postponed: ${count}`,
+    postponeConfirm: 'Postpone 2 days?',
+    sameWeekdays: 'The steps stay on the same weekdays.',
   },
 } as const;
 
@@ -120,7 +124,7 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       await expect(calendar(page).locator('.legend li')).toHaveCount(4);
       await app.shot(`follow-calendar-${locale}`);
 
-      // My progress: this month's figure from the server's own records, and eight bars.
+      // My progress: this month's figure from the server's own records, and the weeks' bars.
       const recorded = await events(server, user.token);
       expect(recorded.filter((event) => event.outcome).map((event) => [event.start.date, event.outcome!.code])).toEqual([
         [day(-1), 'SKIP'],
@@ -133,7 +137,8 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       const progress = page.locator('page-progress');
       await expect(progress.locator('.schedule-title strong')).toHaveText('Meu cronograma');
       await expect(progress.locator('.month-figure')).toHaveText(t.monthFigure(1, inMonth));
-      await expect(progress.locator('.chart .week')).toHaveCount(8);
+      // The weeks since the first step, a week ago: last week and this one.
+      await expect(progress.locator('.chart .week')).toHaveCount(2);
       await expect(progress.locator('.chart .week').last().locator('rect.done')).toHaveCount(1);
       // Past days were left unmarked: no week in a row yet.
       await expect(progress.locator('.streak-figure')).toHaveText('0');
@@ -149,6 +154,10 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
       await page.getByRole('button', { name: t.postpone }).click();
       await page.locator('ion-alert').getByRole('radio', { name: t.twoDays }).click();
       await page.locator('ion-alert').getByRole('button', { name: t.postponeButton, exact: true }).click();
+      // A step every day stays on every weekday, and the question says so before anything moves.
+      const confirm = page.locator('ion-alert', { hasText: t.postponeConfirm });
+      await expect(confirm).toContainText(t.sameWeekdays);
+      await confirm.getByRole('button', { name: t.postponeButton, exact: true }).click();
       await expect(page.locator('ion-toast')).toContainText(t.postponed(13));
       await expect(dayView.locator('outcome-controls')).toHaveCount(0);
       await page.goBack();

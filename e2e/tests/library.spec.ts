@@ -70,10 +70,10 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   const list = page.locator('page-ready-crono');
   await expect(list.locator('ion-title')).toHaveText('Cronogramas');
   // The schedules' rows, not the filters' items above them.
-  const rows = list.locator('ion-item', { has: page.locator('h2.title') });
-  // The twelve ready-made schedules, and any public ones other tests on this server have made.
-  const listed = await call<{ data: unknown[] }>(server, 'GET', 'v1/crono?sort=-id&check=true', undefined, user.token);
-  expect(listed.data.length).toBeGreaterThanOrEqual(12);
+  const rows = list.locator('ion-list ion-item', { has: page.locator('h2.title') });
+  // The ready-made schedules written in Portuguese, the app's language here, and any public ones other tests on this server have made.
+  const listed = await call<{ data: unknown[] }>(server, 'GET', 'v1/crono?sort=-id&check=true&language=pt-br', undefined, user.token);
+  expect(listed.data.length).toBeGreaterThanOrEqual(10);
   await expect(rows).toHaveCount(listed.data.length);
   // Newest first: the seeded ones, by authors with a hair type, come last.
   await expect(list.locator('.author').last()).toHaveText(/^\S.* \( \w+ \)$/);
@@ -103,7 +103,7 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   await expect(list.locator('ion-title')).toHaveText('Cronogramas');
   await expect(rows).toHaveCount(listed.data.length);
   await page.waitForTimeout(500);
-  expect(listings).toEqual(['?sort=-id&check=true']);
+  expect(listings).toEqual(['?sort=-id&check=true&language=pt-br']);
   await rows.filter({ has: page.locator('h2', { hasText: READY_TITLE }) }).click();
 
   // Its detail: four weeks on display-only pickers and the apply section.

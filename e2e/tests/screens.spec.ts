@@ -287,7 +287,8 @@ for (const run of runs) {
 
       await page.locator('ion-tab-button[tab="calendar"]').click();
       await page.locator('page-crono-calendar ion-header ion-buttons[slot="end"] ion-button').click();
-      await page.locator('ion-action-sheet button').nth(2).click();
+      // The menu: create, my schedules, ready-made, progress.
+      await page.locator('ion-action-sheet button').nth(3).click();
       await expect(page.locator('page-progress week-chart')).toBeVisible();
       await screen(page, 'progress', info);
     });
@@ -298,7 +299,8 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/crono-start$/);
       await page.locator('page-crono-start .slide').first().locator('ion-button').nth(1).click();
       const library = page.locator('page-ready-crono');
-      await expect(library.locator('ion-item').first()).toBeVisible();
+      // The rows of the list, below the language switch.
+      await expect(library.locator('ion-list ion-item').first()).toBeVisible();
       await screen(page, 'library', info);
       await library.locator('ion-header ion-buttons[slot="end"] ion-button').click();
       await library.locator('ion-searchbar input').fill('zzzz');
@@ -306,7 +308,7 @@ for (const run of runs) {
       await screen(page, 'library-empty', info);
       await library.locator('ion-searchbar .searchbar-clear-button').click();
       // The first schedule's row, below the filters' items.
-      await library.locator('ion-item', { has: page.locator('h2.title') }).first().click();
+      await library.locator('ion-list ion-item', { has: page.locator('h2.title') }).first().click();
       const detail = page.locator('page-user-crono-detail');
       await expect(detail.locator('select-weekday').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -337,7 +339,7 @@ for (const run of runs) {
       await expect(page.locator('page-user-crono .list-empty')).toBeVisible();
       await screen(page, 'schedules-empty', info);
       await page.locator('page-user-crono ion-back-button').click();
-      await menu(2);
+      await menu(3);
       await expect(page.locator('page-progress .empty-state')).toBeVisible();
       await screen(page, 'progress-empty', info);
     });

@@ -19,7 +19,7 @@ test('a new user builds, fills and applies a four-week schedule and lands on its
 
   // Start screen: welcome, then the number of weeks (4 unless changed).
   await expect(page).toHaveURL(/\/crono-start$/);
-  await expect(page.getByRole('heading', { name: 'Bem vinda(o)!' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Boas-vindas!' })).toBeVisible();
   await app.shot('wizard-1-start-welcome');
   await page.getByRole('button', { name: 'Criar cronograma' }).click();
   await expect(page.getByRole('heading', { name: 'Quantas semanas tem o seu cronograma?' })).toBeInViewport();

@@ -24,6 +24,26 @@ interface Listed {
 }
 
 describe('the ready-made schedules', () => {
+  it.each([
+    ['es', ['Rizos sin frizz']],
+    ['en', ['Curl reset']],
+  ])('listed in %s are those of authors writing in it', async (language, titles) => {
+    const user = await server.createUser();
+    const reply = await call(server, user, 'GET', `v1/crono?sort=-id&check=true&language=${language}`);
+    expect((reply.json().data as Listed[]).map((s) => s.title)).toEqual(titles);
+  });
+
+  it('in Portuguese are all the others, and an unknown language is refused with a message', async () => {
+    const user = await server.createUser();
+    const portuguese = (await call(server, user, 'GET', 'v1/crono?sort=-id&check=true&language=pt-br')).json().data as Listed[];
+    expect(portuguese).toHaveLength(SEED_SCHEDULES.length - 2);
+    expect(portuguese.map((s) => s.title)).not.toContain('Curl reset');
+    const refused = await call(server, user, 'GET', 'v1/crono?check=true&language=fr');
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().error.message).toEqual(expect.any(String));
+  });
+
+
   it('are public, by authors with hair types, one to nine weeks long, each with a plan', async () => {
     const user = await server.createUser();
     const reply = await call(server, user, 'GET', 'v1/crono?sort=-id&check=true');

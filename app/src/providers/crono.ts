@@ -11,13 +11,18 @@ import {
   ScheduleChangeBody,
 } from './models/bodies';
 import type { CheckinBody } from '@tressalia/contract';
+import { movedEvent } from './event-move';
 import { EventRecord } from './models/event-record';
 import { ScheduleRecord } from './models/schedule-record';
 import { Envelope } from './models/envelope';
+import { LanguageCode } from './models/user';
 import { withQuery } from './query';
 import { Resource } from './resource';
 
-/** Which schedules a listing holds: the user's own, or other authors' public ones; `search` narrows either. */
+/**
+ * Which schedules a listing holds: the user's own, or other authors' public ones; `search` narrows
+ * either, `language` to the authors who write in it.
+ */
 export interface ScheduleListing {
   search?: string;
   readyMade?: boolean;
@@ -25,6 +30,8 @@ export interface ScheduleListing {
   suits?: SuitsChoice;
   /** Ready-made schedules that fit this diagnosis best first. */
   diagnosis?: number;
+  /** Only ready-made schedules whose author writes in this language. */
+  language?: LanguageCode;
 }
 
 /** One value of each of what a schedule suits; unset states nothing. */
@@ -46,6 +53,7 @@ export class CronoProvider extends Resource {
         check: listing.readyMade || undefined,
         ...listing.suits,
         diagnosis: listing.diagnosis,
+        language: listing.language,
       }),
     );
   }
@@ -114,6 +122,16 @@ export class CronoProvider extends Resource {
   /** Moves the rest of the followed schedule; yields the moved events. */
   postpone(body: PostponeBody) {
     return this.postJson<EventRecord[]>('v1/crono/postpone', body);
+  }
+
+  /** Undoes the latest postponement; yields the events moved back. */
+  undoPostpone() {
+    return this.deleteJson<EventRecord[]>('v1/crono/postpone');
+  }
+
+  /** Moves one event to another day at its own time, keeping everything else it holds. */
+  moveEvent(event: EventRecord, day: string) {
+    return this.updateevent(movedEvent(event, day));
   }
 
   alarm(body: AlarmBody) {

@@ -1,4 +1,4 @@
-import { clockTime, dayPeriodNames, hourCycle } from './dates';
+import { clockTime, dayPeriodNames, hourCycle, setDateLocale, weekdayShort } from './dates';
 
 describe('clockTime', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('the clock of each app language', () => {
 
   it('names the halves of an English day AM and PM', () => {
     expect(dayPeriodNames('en')).toEqual(['AM', 'PM']);
+  });
+});
+
+describe('weekdayShort', () => {
+  afterEach(() => setDateLocale('pt-br'));
+
+  it.each([
+    ['pt-br', ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb']],
+    ['en', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    ['es', ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb']],
+  ] as const)('names the week in %s', (language, names) => {
+    setDateLocale(language);
+    expect([0, 1, 2, 3, 4, 5, 6].map(weekdayShort)).toEqual(names);
   });
 });

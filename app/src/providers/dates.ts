@@ -6,8 +6,8 @@ import { LanguageCode } from './models/user';
 export const DAY_FORMAT = 'YYYY-MM-DD';
 export const TIME_FORMAT = 'HH:mm:ss';
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-/** How date pickers show a day. */
-export const DISPLAY_DAY_FORMAT = 'DD/MM/YYYY';
+/** How each app language writes a day in digits: day first in Portuguese and Spanish, month first in US English. */
+export const DISPLAY_DAY_FORMATS: Readonly<Record<LanguageCode, string>> = { 'pt-br': 'DD/MM/YYYY', en: 'MM/DD/YYYY', es: 'DD/MM/YYYY' };
 
 /**
  * How each app language writes a time of day: two-digit 24-hour clocks, or the English 12-hour one.
@@ -42,6 +42,15 @@ export function hourCycle(locale: LanguageCode): 'h23' | 'h12' {
 export function dayPeriodNames(locale: LanguageCode): [string, string] {
   const name = (hours: number) => at(hours).locale(locale).format('A');
   return [name(9), name(21)];
+}
+
+/**
+ * A weekday's short name (0 Sunday … 6 Saturday) in the date library's language: "seg", "Mon",
+ * "lun" (without the abbreviation's dot, which a column heading does not need). Rather than the
+ * two-letter names, which in Portuguese read "Do", "2ª" … "Sá".
+ */
+export function weekdayShort(weekday: number): string {
+  return dayjs().day(weekday).format('ddd').replace(/\.$/, '');
 }
 
 /** Sets the language of weekday and month names. */

@@ -20,6 +20,12 @@ export interface RunOptions {
   wanted?: () => boolean;
 }
 
+/** A button in a toast, such as undo. */
+export interface ToastAction {
+  text: string;
+  handler: () => unknown;
+}
+
 export interface ConfirmOptions {
   /** The key of the answer that declines: "No" by default, or "Cancel". */
   noKey?: 'NO' | 'CANCEL';
@@ -48,29 +54,24 @@ export class Feedback {
 
   /**
    * A short message at the top, below the shown screen's title bar so that its buttons stay free;
-   * drawn plainly when the toast's code cannot load, so that it never fails to show.
+   * drawn plainly when the toast's code cannot load, so that it never fails to show. With an
+   * action (such as undo) it stays longer, so that there is time to reach its button.
    */
-  async toast(message: string): Promise<void> {
+  async toast(message: string, action?: ToastAction): Promise<void> {
     try {
-      const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'top', positionAnchor: shownHeader() });
+      const toast = await (await this.toasts()).create({
+        message,
+        duration: action ? 8000 : 3000,
+        position: 'top',
+        positionAnchor: shownHeader(),
+        ...(action ? { buttons: [{ text: action.text, role: 'action', handler: () => void action.handler() }] } : {}),
+      });
       void this.shown?.dismiss();
       this.shown = toast;
       await toast.present();
     } catch {
       plainNotice(message);
     }
-  }
-
-  /** A short message with one button, such as Undo; it stays longer, to leave time for the tap. */
-  async toastWithAction(message: string, action: string, handler: () => unknown): Promise<void> {
-    const toast = await (await this.toasts()).create({
-      message,
-      duration: 8000,
-      position: 'top',
-      positionAnchor: shownHeader(),
-      buttons: [{ text: action, handler: () => void handler() }],
-    });
-    await toast.present();
   }
 
   /** Shows the failure's message, or `fallback` when it has none. An ended session is said once, by its owner. */

@@ -1,5 +1,5 @@
 import { eventOn } from '../testing/event-fixtures';
-import { combinedMark, followMark, FollowMark } from './follow-mark';
+import { dayMarks, followMark, FollowMark } from './follow-mark';
 import { EventRecord, OutcomeCode } from './models/event-record';
 
 const TODAY = '2026-12-23';
@@ -22,13 +22,14 @@ describe('follow marks', () => {
   });
 
   it.each([
-    ['all done', [event('2026-12-22', 'DONE'), event('2026-12-22', 'DONE')], 'done'],
-    ['done and skipped', [event('2026-12-22', 'SKIP'), event('2026-12-22', 'DONE')], 'done'],
-    ['all skipped', [event('2026-12-22', 'SKIP'), event('2026-12-22', 'SKIP')], 'skipped'],
-    ['one open of a past day', [event('2026-12-22', 'DONE'), event('2026-12-22')], 'missed'],
-    ['one open today', [event(TODAY, 'DONE'), event(TODAY)], 'planned'],
-    ['none', [], 'planned'],
-  ] as [string, EventRecord[], FollowMark][])('several events of one step: %s gives %s', (_name, events, expected) => {
-    expect(combinedMark(events, TODAY)).toBe(expected);
+    ['all done', [event('2026-12-22', 'DONE'), event('2026-12-22', 'DONE')], ['done']],
+    ['done and skipped', [event('2026-12-22', 'SKIP'), event('2026-12-22', 'DONE')], ['done']],
+    ['all skipped', [event('2026-12-22', 'SKIP'), event('2026-12-22', 'SKIP')], ['skipped']],
+    ['one done, one open of a past day', [event('2026-12-22', 'DONE'), event('2026-12-22')], ['done', 'missed']],
+    ['one done, one open today', [event(TODAY), event(TODAY, 'DONE')], ['done', 'planned']],
+    ['one skipped, one open ahead', [event('2026-12-30', 'SKIP'), event('2026-12-30')], ['skipped', 'planned']],
+    ['none', [], []],
+  ] as [string, EventRecord[], FollowMark[]][])('several events of one step: %s gives %j', (_name, events, expected) => {
+    expect(dayMarks(events, TODAY)).toEqual(expected);
   });
 });

@@ -19,13 +19,13 @@ export function followMark(event: Pick<EventRecord, 'outcome' | 'start'>, today:
 }
 
 /**
- * One mark for several events of one step on one day: while one is open the step is open
- * (missed or planned); once all are recorded, skipped only when none was done.
+ * The marks of one step's events on one day: what was recorded (done when any was done, else
+ * skipped) and, while any is still open, that too (missed or planned), so that a recorded step
+ * is never hidden behind a planned one.
  */
-export function combinedMark(events: readonly Pick<EventRecord, 'outcome' | 'start'>[], today: string): FollowMark {
+export function dayMarks(events: readonly Pick<EventRecord, 'outcome' | 'start'>[], today: string): FollowMark[] {
   const marks = events.map((event) => followMark(event, today));
-  return (
-    marks.find((mark) => mark === 'missed' || mark === 'planned') ??
-    (marks.includes('done') ? 'done' : marks.length ? 'skipped' : 'planned')
-  );
+  const recorded: FollowMark[] = marks.includes('done') ? ['done'] : marks.includes('skipped') ? ['skipped'] : [];
+  const open = marks.find((mark) => mark === 'missed' || mark === 'planned');
+  return open ? [...recorded, open] : recorded;
 }

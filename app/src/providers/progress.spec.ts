@@ -43,9 +43,21 @@ describe('progress figures', () => {
     ],
     [
       'a missed week ends the run further back',
-      plan('2026-11-23 HID DONE', '2026-11-30 HID', '2026-12-07 HID DONE', '2026-12-14 HID SKIP'),
-      { planned: 2, done: 1 },
+      plan('2026-11-23 HID DONE', '2026-11-30 HID', '2026-12-07 HID DONE', '2026-12-14 HID SKIP', '2026-12-15 NUT DONE'),
+      { planned: 3, done: 2 },
       2,
+    ],
+    [
+      'a week of skipped steps only ends the run',
+      plan('2026-12-07 HID DONE', '2026-12-14 HID SKIP', '2026-12-17 NUT SKIP', '2026-12-21 HID DONE'),
+      { planned: 4, done: 2 },
+      1,
+    ],
+    [
+      'skipping everything keeps no run',
+      plan('2026-12-07 HID SKIP', '2026-12-14 HID SKIP', '2026-12-21 HID SKIP'),
+      { planned: 3, done: 0 },
+      0,
     ],
     ['only days of other months', plan('2026-11-30 HID DONE', '2027-01-04 NUT'), { planned: 0, done: 0 }, 1],
     ['a month with nothing recorded yet', plan('2026-12-24 HID', '2026-12-28 NUT'), { planned: 2, done: 0 }, 0],
@@ -71,6 +83,15 @@ describe('progress figures', () => {
       ['2026-12-20', 4, 2],
     ]);
     expect(progress.weeks[7].doneBySteps).toEqual({ HID: 1, NUT: 1 });
+  });
+
+  it.each([
+    ['no events: no bars', [], []],
+    ['a first step this week: this week only', plan('2026-12-24 HID'), ['2026-12-20']],
+    ['a first step three weeks back: four bars', plan('2026-12-01 HID DONE', '2026-12-24 NUT'), ['2026-11-29', '2026-12-06', '2026-12-13', '2026-12-20']],
+    ['a first step ahead of this week: this week only', plan('2027-01-04 HID'), ['2026-12-20']],
+  ])('draws the weeks since the first event: %s', (_name, events, starts) => {
+    expect(progressOf(events, TODAY).weeks.map((week) => week.start)).toEqual(starts);
   });
 
   it('reads copies stored before outcomes existed as nothing recorded', () => {

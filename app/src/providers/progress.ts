@@ -3,7 +3,7 @@ import { DAY_FORMAT } from './dates';
 import { EventRecord } from './models/event-record';
 import { StepCodeValue } from './models/step';
 
-/** Weeks drawn by the progress chart, the current one last. */
+/** Most weeks drawn by the progress chart, the current one last. */
 export const CHART_WEEKS = 8;
 
 export interface Tally {
@@ -21,8 +21,9 @@ export interface WeekProgress extends Tally {
 export interface Progress {
   /** The steps of the month that holds today, all of its days. */
   month: Tally;
+  /** From the week of the first event on, at most CHART_WEEKS; none without events. */
   weeks: WeekProgress[];
-  /** Weeks in a row, back from this one, whose every planned step is done or skipped. */
+  /** Weeks in a row, back from this one, whose every planned step is recorded and at least one done. */
   streak: number;
 }
 
@@ -47,7 +48,10 @@ export function progressOf(events: readonly Followed[], today: string): Progress
 
   const thisWeek = sunday(now);
   const weeks: WeekProgress[] = [];
-  for (let back = CHART_WEEKS - 1; back >= 0; back--) {
+  // A new person sees the weeks since the first step, not a row of empty bars before it.
+  const first = [...byWeek.keys()].sort()[0];
+  const drawn = first === undefined ? 0 : Math.min(CHART_WEEKS, Math.max(1, thisWeek.diff(dayjs(first), 'week') + 1));
+  for (let back = drawn - 1; back >= 0; back--) {
     const start = thisWeek.subtract(back, 'week').format(DAY_FORMAT);
     const held = byWeek.get(start) ?? [];
     const doneBySteps: Partial<Record<StepCodeValue, number>> = {};
@@ -61,9 +65,10 @@ export function progressOf(events: readonly Followed[], today: string): Progress
 }
 
 /**
- * Counts back from this week. A week counts when every step in it is done or skipped;
- * this week, while it still holds open steps from today on and none missed, neither counts
- * nor ends the run; a week with nothing planned is passed over.
+ * Counts back from this week. A week counts when every step in it is recorded and at least
+ * one was done: skipping them all ends the run. This week, while it still holds open steps
+ * from today on and none missed, neither counts nor ends the run; a week with nothing
+ * planned is passed over.
  */
 function streakOf(byWeek: ReadonlyMap<string, Followed[]>, thisWeek: Dayjs, today: string): number {
   const earliest = [...byWeek.keys()].sort()[0];
@@ -73,6 +78,7 @@ function streakOf(byWeek: ReadonlyMap<string, Followed[]>, thisWeek: Dayjs, toda
     const open = held.filter((event) => !event.outcome);
     if (!held.length) continue;
     if (!open.length) {
+      if (!held.some((event) => event.outcome?.code === 'DONE')) break;
       streak++;
       continue;
     }

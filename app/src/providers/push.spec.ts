@@ -215,7 +215,7 @@ describe('PushProvider', () => {
     expect(push.getLastStep()).toEqual([
       { code: 'HID', name: 'Hydration' },
       { code: 'NUT', name: 'Nutrition' },
-      { code: 'UME', name: 'Humidification' },
+      { code: 'UME', name: 'Oil treatment' },
       { code: 'RES', name: 'Restoration' },
     ]);
     expect(push.getStepText('UME')).toBe(text('HUMIDIFICATION_TEXT', 'en'));

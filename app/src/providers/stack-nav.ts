@@ -42,7 +42,7 @@ export class StackNav {
   }
 
   /** Pushes onto the root stack, above the tabs. */
-  pushRoot(screen: StackScreen | 'forgot', queryParams?: NavigationExtras['queryParams'], state?: Record<string, unknown>): Promise<boolean> {
+  pushRoot(screen: StackScreen | 'forgot' | 'signup', queryParams?: NavigationExtras['queryParams'], state?: Record<string, unknown>): Promise<boolean> {
     return this.told(this.nav.navigateForward(['/', screen], { queryParams, state }));
   }
 
@@ -50,7 +50,7 @@ export class StackNav {
     return this.nav.pop();
   }
 
-  setRoot(path: 'welcome' | 'bootstrap' | 'tabs' | 'login' | 'signup' | 'crono-start'): Promise<boolean> {
+  setRoot(path: 'welcome' | 'bootstrap' | 'tabs' | 'login' | 'crono-start'): Promise<boolean> {
     return this.nav.navigateRoot(['/', path]);
   }
 

@@ -44,7 +44,7 @@ describe('TranslateProvider', () => {
 
   it('knows only the keys of its preload list', () => {
     const translate = inLanguage('es');
-    expect(TRANSLATIONS.es['SCHEDULE']).toBe('Calendario');
+    expect(TRANSLATIONS.es['SCHEDULE']).toBe('Cronograma');
     expect(translate.getTranslate('SCHEDULE')).toBe('');
     expect(translate.getLocale()).toBe('es');
   });

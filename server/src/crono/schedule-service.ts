@@ -15,7 +15,7 @@ import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
 import { byFit, stated, type SuitsFilter } from './suits-order.js';
 import type { DiagnosisFit } from '../hair/diagnosis-service.js';
-import type { ApplyBody, IdRecord, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
+import type { ApplyBody, IdRecord, LanguageCode, NewScheduleBody, ScheduleChangeBody, ScheduleRecord } from '@tressalia/contract';
 import { Invalid } from '../domain/errors.js';
 
 const PAGE_SIZE = 20;
@@ -30,6 +30,8 @@ export interface ScheduleListing {
   suits?: SuitsFilter;
   /** Best fits of this diagnosis first. */
   fit?: DiagnosisFit;
+  /** Only schedules whose author's app language is this one. */
+  language?: LanguageCode;
 }
 
 export class ScheduleService {
@@ -40,6 +42,8 @@ export class ScheduleService {
     query = listing.readyMade
       ? query.where('type', '=', 'PUB').where('user_id', '<>', userId)
       : query.where('user_id', '=', userId);
+    const { language } = listing;
+    if (language) query = query.where('user_id', 'in', this.db.selectFrom('users').select('id').where('locale', '=', language));
     for (const word of searchForm(listing.search ?? '').split(' ').filter(Boolean)) {
       query = query.where(sql<boolean>`search_text like ${containsPattern(word)} escape '\\'`);
     }

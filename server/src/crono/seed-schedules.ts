@@ -2,12 +2,14 @@
 // and texts are invented; products and recipes are picked from the catalogue
 // by product type and position, so the seed follows whatever the catalogue holds.
 
-import type { ScheduleSuits, StepCode } from '@tressalia/contract';
+import type { LanguageCode, ScheduleSuits, StepCode } from '@tressalia/contract';
 
 export interface SeedAuthor {
   name: string;
   email: string;
   hair: string;
+  /** The language its schedules are written in, by which the library is filtered. */
+  locale: LanguageCode;
 }
 
 export interface SeedPick {
@@ -36,16 +38,16 @@ export interface SeedSchedule {
 }
 
 export const SEED_AUTHORS: SeedAuthor[] = [
-  { name: 'Iara Monteclaro', email: 'iara.monteclaro@autores.tressalia.invalid', hair: '3A' },
-  { name: 'Benedita Sarmento', email: 'benedita.sarmento@autores.tressalia.invalid', hair: '4C' },
-  { name: 'Lúcia Vandrell', email: 'lucia.vandrell@autores.tressalia.invalid', hair: '2B' },
-  { name: 'Tainá Orvalho', email: 'taina.orvalho@autores.tressalia.invalid', hair: '3C' },
-  { name: 'Helena Brisamar', email: 'helena.brisamar@autores.tressalia.invalid', hair: '1B' },
-  { name: 'Dora Kalíope', email: 'dora.kaliope@autores.tressalia.invalid', hair: '4A' },
-  { name: 'Paz Ortegal', email: 'paz.ortegal@autores.tressalia.invalid', hair: '2A' },
-  { name: 'June Hartwell', email: 'june.hartwell@autores.tressalia.invalid', hair: '3B' },
-  { name: 'Zuleica Andorinha', email: 'zuleica.andorinha@autores.tressalia.invalid', hair: '4B' },
-  { name: 'Marta Quelimane', email: 'marta.quelimane@autores.tressalia.invalid', hair: '1A' },
+  { name: 'Iara Monteclaro', email: 'iara.monteclaro@autores.tressalia.invalid', hair: '3A', locale: 'pt-br' },
+  { name: 'Benedita Sarmento', email: 'benedita.sarmento@autores.tressalia.invalid', hair: '4C', locale: 'pt-br' },
+  { name: 'Lúcia Vandrell', email: 'lucia.vandrell@autores.tressalia.invalid', hair: '2B', locale: 'pt-br' },
+  { name: 'Tainá Orvalho', email: 'taina.orvalho@autores.tressalia.invalid', hair: '3C', locale: 'pt-br' },
+  { name: 'Helena Brisamar', email: 'helena.brisamar@autores.tressalia.invalid', hair: '1B', locale: 'pt-br' },
+  { name: 'Dora Kalíope', email: 'dora.kaliope@autores.tressalia.invalid', hair: '4A', locale: 'pt-br' },
+  { name: 'Paz Ortegal', email: 'paz.ortegal@autores.tressalia.invalid', hair: '2A', locale: 'es' },
+  { name: 'June Hartwell', email: 'june.hartwell@autores.tressalia.invalid', hair: '3B', locale: 'en' },
+  { name: 'Zuleica Andorinha', email: 'zuleica.andorinha@autores.tressalia.invalid', hair: '4B', locale: 'pt-br' },
+  { name: 'Marta Quelimane', email: 'marta.quelimane@autores.tressalia.invalid', hair: '1A', locale: 'pt-br' },
 ];
 
 const SUN = 0, MON = 1, TUE = 2, WED = 3, THU = 4, FRI = 5, SAT = 6;

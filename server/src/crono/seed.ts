@@ -38,7 +38,7 @@ export async function seedSchedules(db: Db): Promise<void> {
             phone: '',
             picture: null,
             hair_type: author.hair,
-            locale: null,
+            locale: author.locale,
             app_id: null,
             password_hash: NO_PASSWORD,
             created_at: isoTime(),

@@ -104,7 +104,7 @@ describe('CronoCalendarComponent', () => {
       setUp('2026-12-15', { events: storedEvents([]) });
       const calendar = create(CronoCalendarComponent);
       expect(calendar.monthname()).toBe('dezembro');
-      expect(calendar.dayNames[0]).toBe(dayjs().locale('pt-br').day(0).format('dd'));
+      expect(calendar.dayNames).toEqual(['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb']);
     });
   });
 

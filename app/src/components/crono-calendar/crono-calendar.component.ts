@@ -6,10 +6,10 @@ import dayjs, { Dayjs } from 'dayjs';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatDay } from '@tressalia/contract';
 import { CronoProvider } from '../../providers/crono';
-import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { DAY_FORMAT, setDateLocale, weekdayShort } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
-import { combinedMark, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
+import { dayMarks, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
 import { NewestLoad } from '../../providers/newest-load';
 import { DayCell, EventMark } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
@@ -74,6 +74,8 @@ export class CronoCalendarComponent {
   readonly badges = BADGES;
   readonly legend = LEGEND;
   readonly markKeys = MARK_KEYS;
+  /** The badge of a step whose marks are not known. */
+  readonly planned: readonly FollowMark[] = ['planned'];
   readonly icons = { back: chevronBack, forward: chevronForward };
   readonly dayNames: readonly string[];
 
@@ -194,17 +196,17 @@ export class CronoCalendarComponent {
   }
 
   /** How each step of a day's marks was followed. */
-  marksOf(marks: readonly EventMark[], today: string): Partial<Record<StepCodeValue, FollowMark>> {
-    const result: Partial<Record<StepCodeValue, FollowMark>> = {};
+  marksOf(marks: readonly EventMark[], today: string): Partial<Record<StepCodeValue, FollowMark[]>> {
+    const result: Partial<Record<StepCodeValue, FollowMark[]>> = {};
     for (const code of BADGE_ORDER) {
       const items = marks.filter((mark) => mark.type === code).map((mark) => mark.item);
-      if (items.length) result[code] = combinedMark(items, today);
+      if (items.length) result[code] = dayMarks(items, today);
     }
     return result;
   }
 
   getDayName(weekday: number): string {
-    return dayjs().day(weekday).format('dd');
+    return weekdayShort(weekday);
   }
 
   nextMonth(): void {

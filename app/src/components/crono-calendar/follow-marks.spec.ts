@@ -46,14 +46,23 @@ describe('the month calendar shows how each step was followed', () => {
     ]);
     expect(badges('2026-12-15')).toEqual([
       ['H', 'mark-planned', 'Hydration'],
-      ['✓', 'mark-done', 'Humidification: Done'],
+      ['✓', 'mark-done', 'Oil treatment: Done'],
     ]);
     expect(badges('2026-12-20')).toEqual([['N', 'mark-planned', 'Nutrition']]);
   });
 
-  it('two events of one step on a day show one badge, open until both are marked', async () => {
-    const { badges } = await render([marked(1, '2026-12-09', 'HID', 'DONE'), marked(2, '2026-12-09', 'HID', null)]);
-    expect(badges('2026-12-09')).toEqual([['H', 'mark-missed', 'Hydration: Not marked']]);
+  it('two events of one step on a day show the recorded mark beside the open one, and one badge once both are marked', async () => {
+    const { badges } = await render([
+      marked(1, '2026-12-09', 'HID', 'DONE'),
+      marked(2, '2026-12-09', 'HID', null),
+      marked(3, '2026-12-16', 'NUT', null),
+      marked(4, '2026-12-16', 'NUT', 'DONE'),
+      marked(5, '2026-12-11', 'RES', 'SKIP'),
+      marked(6, '2026-12-11', 'RES', 'DONE'),
+    ]);
+    expect(badges('2026-12-09')).toEqual([['✓', 'mark-done', 'Hydration: Done'], ['H', 'mark-missed', 'Hydration: Not marked']]);
+    expect(badges('2026-12-16')).toEqual([['✓', 'mark-done', 'Nutrition: Done'], ['N', 'mark-planned', 'Nutrition']]);
+    expect(badges('2026-12-11')).toEqual([['✓', 'mark-done', 'Restoration: Done']]);
   });
 
   it('a legend under the month names the four marks', async () => {

@@ -81,12 +81,16 @@ describe('DateFieldComponent', () => {
   });
 
   it.each([
-    ['', ''],
-    [undefined, ''],
-    ['not a day', ''],
-    ['2017-01-01', '01/01/2017'],
-  ])('displayDay(%s) is "%s"', (day, shown) => {
-    expect(displayDay(day)).toBe(shown);
+    ['', 'pt-br', ''],
+    [undefined, 'en', ''],
+    ['not a day', 'es', ''],
+    ['2017-01-01', 'pt-br', '01/01/2017'],
+    ['2027-01-04', 'pt-br', '04/01/2027'],
+    ['2027-01-04', 'es', '04/01/2027'],
+    ['2027-01-04', 'en', '01/04/2027'],
+    ['2026-12-23', 'en', '12/23/2026'],
+  ] as const)('displayDay(%s) in %s is "%s"', (day, language, shown) => {
+    expect(displayDay(day, language)).toBe(shown);
   });
 
   it.each([
@@ -95,5 +99,17 @@ describe('DateFieldComponent', () => {
     ['es', 'es-ES'],
   ] as const)('names months in %s as %s', (language, locale) => {
     expect(pickerLocale(language)).toBe(locale);
+  });
+});
+
+describe('DateFieldComponent in US English', () => {
+  beforeEach(() => setUpPageTest({ lang: 'en' }));
+
+  it('shows 4 January 2027 month first, as 01/04/2027', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.day.set('2027-01-04');
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-note')?.textContent?.trim()).toBe('01/04/2027');
+    await closeSheets(fixture);
   });
 });

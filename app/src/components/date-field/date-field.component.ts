@@ -7,11 +7,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { datePickerBounds, DAY_FORMAT, DISPLAY_DAY_FORMAT } from '../../providers/dates';
+import { datePickerBounds, DAY_FORMAT, DISPLAY_DAY_FORMATS } from '../../providers/dates';
 import { LanguageCode } from '../../providers/models/user';
 import { TranslateProvider } from '../../providers/translate';
 
-/** A form row that shows a day as "DD/MM/YYYY" and lets the person pick it in a calendar sheet. */
+/** A form row that shows a day in digits as the app's language writes them and lets the person pick it in a calendar sheet. */
 @Component({
   selector: 'date-field',
   templateUrl: './date-field.component.html',
@@ -26,9 +26,10 @@ export class DateFieldComponent {
   readonly disabled = input(false);
 
   readonly bounds = datePickerBounds();
-  readonly locale = pickerLocale(inject(TranslateProvider).getLocale());
+  private readonly language = inject(TranslateProvider).getLocale();
+  readonly locale = pickerLocale(this.language);
   readonly open = signal(false);
-  readonly shown = computed(() => displayDay(this.value()));
+  readonly shown = computed(() => displayDay(this.value(), this.language));
 
   show(): void {
     if (!this.disabled()) this.open.set(true);
@@ -47,9 +48,9 @@ export function pickerLocale(language: LanguageCode): string {
   return PICKER_LOCALES[language];
 }
 
-/** "YYYY-MM-DD" as the pickers show it; nothing for no day. */
-export function displayDay(day: string | undefined): string {
+/** "YYYY-MM-DD" in digits as `language` writes a day (04/01/2027 or 01/04/2027); nothing for no day. */
+export function displayDay(day: string | undefined, language: LanguageCode): string {
   if (!day) return '';
   const parsed = dayjs(day, DAY_FORMAT);
-  return parsed.isValid() ? parsed.format(DISPLAY_DAY_FORMAT) : '';
+  return parsed.isValid() ? parsed.format(DISPLAY_DAY_FORMATS[language]) : '';
 }

@@ -41,10 +41,10 @@ describe('SelectWeekdayComponent', () => {
     ctx.fixture.detectChanges();
   }
 
-  it('shows the title and seven days from Sunday with the shortest names of the language', () => {
+  it('shows the title and seven days from Sunday with the short names of the language', () => {
     const ctx = render('en');
     expect((ctx.fixture.nativeElement as HTMLElement).querySelector('.week-title')?.textContent).toBe('1ª Semana');
-    expect(ctx.cells().map((cell) => cell.querySelector('.day-name')?.textContent)).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+    expect(ctx.cells().map((cell) => cell.querySelector('.day-name')?.textContent)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   });
 
   it.each<[string, [StepCodeValue, number][], DayMark[]]>([

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
-import dayjs from 'dayjs';
-import { setDateLocale } from '../../providers/dates';
+import { setDateLocale, weekdayShort } from '../../providers/dates';
 import { StepCodeValue } from '../../providers/models/step';
 import { stepKind } from '../../providers/step-code';
 import { TranslateProvider } from '../../providers/translate';
@@ -39,7 +38,7 @@ export class SelectWeekdayComponent {
 
   /** The shortest weekday name of the app's language. */
   getDayName(day: number): string {
-    return dayjs().day(day).format('dd');
+    return weekdayShort(day);
   }
 
   /** A change on this device only: the mark shows at once, with no indicator to wait for or to take the focus. */

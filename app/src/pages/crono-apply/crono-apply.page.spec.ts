@@ -1,3 +1,4 @@
+import type { InputCustomEvent } from '@ionic/angular';
 import { text } from '../../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
@@ -40,8 +41,12 @@ describe('CronoApplyPage', () => {
     const page = open();
     page.title.set(title);
     await page.next();
-    expect(ctx.fakes.toasts.messages()).toEqual(['Preencha o titulo do cronograma.']);
+    // Said at the field, not in a toast over it.
+    expect(page.titleMissing()).toBe(true);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(ctx.fakes.loadings.created).toEqual([]);
+    page.typeTitle({ detail: { value: 'Meu' } } as InputCustomEvent);
+    expect(page.titleMissing()).toBe(false);
   });
 
   it('untouched fields send the defaults, numbers as numbers, no note, not shared, members in order', async () => {

@@ -66,6 +66,8 @@ export class CronoApplyPage {
   private readonly received: ApplyState = this.handedOn();
 
   readonly title = signal<string | undefined>(undefined);
+  /** "Next" was tapped without a title: the field says so until one is typed. */
+  readonly titleMissing = signal(false);
   readonly note = signal<string | undefined>(undefined);
   readonly repeat = signal(1);
   readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
@@ -85,6 +87,7 @@ export class CronoApplyPage {
 
   typeTitle(event: InputCustomEvent): void {
     this.title.set(String(event.detail.value ?? ''));
+    this.titleMissing.set(false);
   }
 
   typeNote(event: TextareaCustomEvent): void {
@@ -94,7 +97,8 @@ export class CronoApplyPage {
   async next(): Promise<void> {
     const title = this.title();
     if (!title) {
-      await this.feedback.toast(this.translate.getTranslate('SCHEDULE_TITLE_REQUIRED'));
+      // Said at the field, which a toast at the top would cover.
+      this.titleMissing.set(true);
       return;
     }
     if (this.processing()) return;

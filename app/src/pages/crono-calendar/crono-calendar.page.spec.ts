@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { calendarOutline, close, createOutline, imagesOutline, statsChartOutline } from 'ionicons/icons';
+import { calendarOutline, close, createOutline, imagesOutline, libraryOutline, statsChartOutline } from 'ionicons/icons';
 import { eventOn, product, storedEvents } from '../../testing/event-fixtures';
 import { DayCell } from '../../providers/models/day-cell';
 import { create, PageTestContext, setUpPageTest } from '../../testing/test-bed';
@@ -42,6 +42,7 @@ describe('CronoCalendarPage', () => {
     expect(buttons.map(({ text, icon, role }) => ({ text, icon, role }))).toEqual([
       { text: text('SCHEDULECREATE', lang), icon: createOutline, role: undefined },
       { text: text('MYSCHEDULES', lang), icon: calendarOutline, role: undefined },
+      { text: text('READY_MADE', lang), icon: libraryOutline, role: undefined },
       { text: text('MYPROGRESS', lang), icon: statsChartOutline, role: undefined },
       { text: text('JOURNAL', lang), icon: imagesOutline, role: undefined },
       { text: text('CANCEL', lang), icon: close, role: 'cancel' },
@@ -59,6 +60,13 @@ describe('CronoCalendarPage', () => {
     await ctx.fakes.actionSheets.tap(text(key));
     expect(ctx.fakes.actionSheets.last()!.dismissed).toBe(true);
     expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateForward', url: ['/', url.slice(1)], extras: { queryParams: undefined, state: undefined } }]);
+  });
+
+  it('the ready-made entry opens the library of public schedules', async () => {
+    ctx = setUpPageTest();
+    await create(CronoCalendarPage).presentActionSheet();
+    await ctx.fakes.actionSheets.tap(text('READY_MADE'));
+    expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateForward', url: ['/', 'ready-crono'], extras: { queryParams: { check: true }, state: undefined } }]);
   });
 
   it('the cancel entry only closes the sheet', async () => {

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { calendarOutline, close, createOutline, ellipsisVertical, imagesOutline, statsChartOutline } from 'ionicons/icons';
+import { calendarOutline, close, createOutline, ellipsisVertical, imagesOutline, libraryOutline, statsChartOutline } from 'ionicons/icons';
 import { IconComponent } from '../../components/icon/icon.component';
 import { CronoCalendarComponent } from '../../components/crono-calendar/crono-calendar.component';
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
@@ -71,6 +71,8 @@ export class CronoCalendarPage {
       buttons: [
         { text: text('SCHEDULECREATE'), icon: createOutline, handler: () => this.adicionar() },
         { text: text('MYSCHEDULES'), icon: calendarOutline, handler: () => void this.nav.push('user-crono') },
+        // The library in one tap, without the first-run welcome.
+        { text: this.ngx.instant('READY_MADE'), icon: libraryOutline, handler: () => void this.nav.push('ready-crono', { check: true }) },
         { text: this.ngx.instant('MYPROGRESS'), icon: statsChartOutline, handler: () => void this.nav.push('progress') },
         { text: this.ngx.instant('JOURNAL'), icon: imagesOutline, handler: () => void this.nav.push('hair-journal') },
         { text: text('CANCEL'), icon: close, role: 'cancel' },

@@ -33,12 +33,16 @@ function selected<T>(value: T) {
 describe('CronoEventPage', () => {
   let ctx: PageTestContext;
   let published: unknown[];
+  /** Changes announced in place, after which the screens stay. */
+  let updated: unknown[];
   afterEach(() => ctx.http.verify());
 
   function open(query: Record<string, string>, reststeps?: StepChoice[]) {
     ctx = setUpPageTest({ query, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS], screen: CronoEventPage });
     published = [];
     TestBed.inject(EventBus).subscribe('event:created', (payload) => published.push(payload));
+    updated = [];
+    TestBed.inject(EventBus).subscribe('event:updated', (payload) => updated.push(payload));
     const page = create(CronoEventPage);
     page.ionViewWillEnter();
     return page;
@@ -242,13 +246,13 @@ describe('CronoEventPage', () => {
   });
 
   type Run = (page: CronoEventPage) => Promise<void>;
-  const runs: [string, boolean, string, string, Run][] = [
-    ['a new event', false, ADD_URL, 'PUT', (page) => page.action()],
-    ['a change', true, EVENT_URL, 'POST', (page) => page.action()],
-    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }],
+  const runs: [string, boolean, string, string, Run, 'event:created' | 'event:updated'][] = [
+    ['a new event', false, ADD_URL, 'PUT', (page) => page.action(), 'event:created'],
+    ['a change', true, EVENT_URL, 'POST', (page) => page.action(), 'event:updated'],
+    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }, 'event:created'],
   ];
 
-  it.each(runs)('%s announces event:created with what it sent, once, and closes the editor', async (_name, edit, url, method, run) => {
+  it.each(runs)('%s announces what it sent once, on its topic, and closes the editor', async (_name, edit, url, method, run, topic) => {
     const page = edit ? await openLoaded() : open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
     void run(page);
     await settle();
@@ -256,7 +260,9 @@ describe('CronoEventPage', () => {
     expect(request.request.method).toBe(method);
     request.flush({ data: [] });
     await settle();
-    expect(published).toEqual([request.request.body ? JSON.parse(request.request.body) : { id: 5 }]);
+    const sent = [request.request.body ? JSON.parse(request.request.body) : { id: 5 }];
+    // A change is announced in place, so that the editor closes onto the day it came from.
+    expect([published, updated]).toEqual(topic === 'event:updated' ? [[], sent] : [sent, []]);
     expect(ctx.fakes.nav.calls.filter((call) => call.method === 'pop')).toHaveLength(1);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
   });
@@ -275,7 +281,7 @@ describe('CronoEventPage', () => {
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
-    expect(published).toEqual([]);
+    expect([published, updated]).toEqual([[], []]);
     expect(ctx.fakes.nav.calls).toEqual([]);
     expect([page.mode(), page.step(), page.note(), page.itens().length, page.date()]).toEqual(before);
   });

@@ -111,7 +111,7 @@ export class CronoEventPage {
   /** Add-mode defaults. */
   clean(): void {
     const date = this.date();
-    this.title.set(displayDay(date));
+    this.title.set(displayDay(date, this.translate.getLocale()));
     this.subtitle.set(date ? dayjs(date).format('dddd') : '');
     this.mode.set('INSERT');
     this.remember.set('S');
@@ -185,7 +185,8 @@ export class CronoEventPage {
     const body = this.body();
     if (mode === 'EDIT') {
       const change: EventChangeBody = { id: this.eventId!, ...body };
-      await this.send(() => this.crono.updateevent(change), change);
+      // A change stays where the person is: back to the day it was opened from, not to the month.
+      await this.send(() => this.crono.updateevent(change), change, 'event:updated');
     } else {
       await this.send(() => this.crono.addevent(body), body);
     }
@@ -212,7 +213,11 @@ export class CronoEventPage {
   }
 
   /** Sends a change under the loading indicator; on success announces it and closes, on failure keeps the form. */
-  private async send(request: () => Promise<unknown>, payload: NewEventBody | EventChangeBody | IdRecord): Promise<void> {
+  private async send(
+    request: () => Promise<unknown>,
+    payload: NewEventBody | EventChangeBody | IdRecord,
+    topic: 'event:created' | 'event:updated' = 'event:created',
+  ): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     const sent = await this.feedback.run(request, { loading: this.translate.getTranslate('LOADING') });
@@ -220,7 +225,7 @@ export class CronoEventPage {
       this.busy = false;
       return;
     }
-    this.bus.publish('event:created', payload, Date.now());
+    this.bus.publish(topic, payload, Date.now());
     await this.nav.pop();
   }
 }

@@ -67,7 +67,7 @@ export class CronoEventAlarmPage implements OnInit {
   ngOnInit(): void {
     if (this.remember) this.rememberChoice.set(this.remember);
     if (this.alarm) this.alarmTime.set(this.alarm);
-    this.title.set(displayDay(this.date));
+    this.title.set(displayDay(this.date, this.translate.getLocale()));
   }
 
   choose(event: SegmentCustomEvent): void {

@@ -70,7 +70,7 @@ describe('CronoEventDetailPage', () => {
     expect(page.events().map((entry) => [entry.step.name, entry.color, entry.icon])).toEqual([
       ['Hydration', 'step-hid', 'step-hid'],
       ['Nutrition', 'step-nut', 'step-nut'],
-      ['Humidification', 'step-ume', 'step-ume'],
+      ['Oil treatment', 'step-ume', 'step-ume'],
       ['Restoration', 'step-res', 'step-res'],
     ]);
     expect(page.steps().map((step) => step.code)).toEqual(['HID', 'NUT', 'UME', 'RES']);
@@ -109,7 +109,7 @@ describe('CronoEventDetailPage', () => {
 
   it('a day with hydration and restoration offers nutrition and humidification, and its events add their own step', async () => {
     const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')]);
-    const missing = [{ code: 'NUT', name: 'Nutrition' }, { code: 'UME', name: 'Humidification' }];
+    const missing = [{ code: 'NUT', name: 'Nutrition' }, { code: 'UME', name: 'Oil treatment' }];
     expect(page.getLastStep()).toEqual(missing);
 
     await page.presentActionSheet();
@@ -126,7 +126,7 @@ describe('CronoEventDetailPage', () => {
     await page.presentActionSheet();
     expect((ctx.fakes.actionSheets.last()?.options['buttons'] as { text: string }[]).map((button) => button.text)).toEqual(['Cancel']);
     page.goToEvent(page.events()[2]);
-    expect(pushed().state).toEqual({ reststeps: [{ code: 'UME', name: 'Humidification' }] });
+    expect(pushed().state).toEqual({ reststeps: [{ code: 'UME', name: 'Oil treatment' }] });
   });
 
   it('reloads on local:applyed without an indicator; a step gone from the reply is offered again', async () => {
@@ -285,7 +285,7 @@ describe('CronoEventDetailPage layout', () => {
   it('an empty day shows its message and the Insert and Back buttons, and no menu', async () => {
     const element = await render([]);
     const markup = element.innerHTML;
-    expect(markup).toContain('Sem eventos neste dia');
+    expect(markup).toContain('Sem etapas neste dia');
     expect(Array.from(element.querySelectorAll('ion-button:not(.day-arrow)')).map((button) => button.textContent?.trim())).toEqual(['Adicionar', 'Voltar']);
     expect(element.querySelectorAll('.day-bar ion-button.day-arrow')).toHaveLength(2);
     expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).toBeNull();
@@ -302,7 +302,7 @@ describe('CronoEventDetailPage layout', () => {
     expect(element.querySelector('.author')?.textContent).toBe('por Lia');
     expect(markup.indexOf('Product 5')).toBeLessThan(markup.indexOf('Recipe 9'));
     expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).not.toBeNull();
-    expect(markup).not.toContain('Sem eventos neste dia');
+    expect(markup).not.toContain('Sem etapas neste dia');
   });
   it('a failed load says the day could not be loaded, offers no insert, and "Tentar novamente" shows the day', async () => {
     ctx = setUpPageTest({ query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
@@ -314,7 +314,7 @@ describe('CronoEventDetailPage layout', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const buttons = () => Array.from(element.querySelectorAll('ion-button:not(.day-arrow)')).map((button) => button.textContent?.trim());
-    expect(element.innerHTML).not.toContain('Sem eventos neste dia');
+    expect(element.innerHTML).not.toContain('Sem etapas neste dia');
     expect(element.querySelector('.load-failed')?.textContent).toBe(text('DAY_LOAD_FAILED'));
     expect(buttons()).toEqual([text('TRY_AGAIN')]);
     expect(element.querySelector('ion-buttons[slot="end"] ion-icon[name="ellipsis-vertical"]')).toBeNull();

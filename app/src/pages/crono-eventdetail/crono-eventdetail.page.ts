@@ -18,11 +18,13 @@ import {
   add,
   alarmOutline,
   arrowBack,
+  calendarOutline,
   chevronBack,
   chevronForward,
   close,
   colorFill,
   informationCircle,
+  moveOutline,
   notificationsOffOutline,
   notificationsOutline,
   pencil,
@@ -47,6 +49,8 @@ import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, YesNo } from '../../providers/models/step';
 import { missingSteps } from '../../providers/step-code';
 import { PushProvider } from '../../providers/push';
+import { postponeChanges } from '../../providers/postpone-preview';
+import { StoredEvents } from '../../providers/stored-events';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
@@ -80,6 +84,7 @@ export class CronoEventDetailPage {
   private readonly alerts = inject(AlertController);
   private readonly ngx = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly stored = inject(StoredEvents);
 
   /** "YYYY-MM-DD"; the previous and next day arrows change it. */
   date: string | undefined;
@@ -102,11 +107,13 @@ export class CronoEventDetailPage {
   private firstTime = true;
   private subscribed = false;
   private postponing = false;
+  /** Events whose move is being sent: a second tap meanwhile sends nothing. */
+  private readonly moving = new Set<number>();
   private readonly loads = new NewestLoad();
 
   constructor() {
     addIcons({
-      add, alarmOutline, arrowBack, chevronBack, chevronForward, close, colorFill, informationCircle, notificationsOffOutline,
+      add, alarmOutline, arrowBack, calendarOutline, chevronBack, chevronForward, close, colorFill, informationCircle, moveOutline, notificationsOffOutline,
       notificationsOutline, pencil, playForwardOutline, refresh,
     });
     addStepIcons();
@@ -191,18 +198,41 @@ export class CronoEventDetailPage {
       inputs: days.map((count) => ({
         type: 'radio' as const,
         value: count,
-        label: count === 1 ? this.ngx.instant('POSTPONE_ONE_DAY') : this.ngx.instant('POSTPONE_DAYS', { days: count }),
+        label: this.daysLabel(count),
         checked: count === 1,
       })),
       buttons: [
         { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
-        { text: this.ngx.instant('POSTPONE_BUTTON'), handler: (count: number) => void this.postpone(count) },
+        { text: this.ngx.instant('POSTPONE_BUTTON'), handler: (count: number) => void this.confirmPostpone(count) },
       ],
     });
     await alert.present();
   }
 
-  /** Moves the followed schedule's events from this day on; the stored events and reminders follow. */
+  /** Says which weekdays the postponement changes, read from the stored events, before anything is sent. */
+  async confirmPostpone(days: number): Promise<void> {
+    const from = this.date;
+    if (!from) return;
+    const list = new Intl.ListFormat(this.translate.getLocale(), { type: 'conjunction' });
+    const changes = postponeChanges(this.stored.events(), from, days).map((change) =>
+      this.ngx.instant('POSTPONE_WEEKDAY_CHANGE', {
+        step: this.translate.getTranslate(change.step.name.toLowerCase(), 'TAG') || change.step.name,
+        from: list.format(change.from.map(weekdayName)),
+        to: list.format(change.to.map(weekdayName)),
+      }),
+    );
+    const alert = await this.alerts.create({
+      header: this.ngx.instant('POSTPONE_CONFIRM_HEADER', { days: this.daysLabel(days) }),
+      message: changes.length ? `${this.ngx.instant('POSTPONE_WEEKDAYS')} ${changes.join('; ')}.` : this.ngx.instant('POSTPONE_WEEKDAYS_SAME'),
+      buttons: [
+        { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
+        { text: this.ngx.instant('POSTPONE_BUTTON'), handler: () => void this.postpone(days) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Moves the followed schedule's events from this day on; the stored events and reminders follow, and it can be undone. */
   async postpone(days: number): Promise<void> {
     const from = this.date;
     if (!from || this.postponing) return;
@@ -215,12 +245,83 @@ export class CronoEventDetailPage {
       if (sent.ok) {
         const moved = sent.value.data?.length ?? 0;
         this.bus.publish('event:updated', sent.value.data);
-        await this.feedback.toast(moved ? this.ngx.instant('POSTPONE_DONE', { count: moved }) : this.ngx.instant('POSTPONE_NOTHING'));
+        if (moved) {
+          await this.feedback.toast(this.ngx.instant('POSTPONE_DONE', { count: moved }), {
+            text: this.ngx.instant('UNDO'),
+            handler: () => this.undoPostpone(),
+          });
+        } else {
+          await this.feedback.toast(this.ngx.instant('POSTPONE_NOTHING'));
+        }
       }
     } finally {
       // Whatever failed, the next postponement is heard.
       this.postponing = false;
     }
+  }
+
+  /** Puts back the events the latest postponement moved, unless marked or moved since. */
+  async undoPostpone(): Promise<void> {
+    const sent = await this.feedback.run(() => this.crono.undoPostpone(), { loading: this.translate.getTranslate('LOADING') });
+    if (!sent.ok) return;
+    this.bus.publish('event:updated', sent.value.data);
+    await this.feedback.toast(this.ngx.instant('POSTPONE_UNDONE', { count: sent.value.data?.length ?? 0 }));
+  }
+
+  /** Offers to move one event to tomorrow or to a chosen day. */
+  async askMove(entry: DayEntry): Promise<void> {
+    const day = this.date;
+    if (!day) return;
+    await this.actionSheets.present({
+      header: this.ngx.instant('MOVE_STEP_HEADER', { step: entry.step.name }),
+      htmlAttributes: { 'aria-label': this.ngx.instant('MOVE_STEP') },
+      buttons: [
+        { text: this.ngx.instant('MOVE_TOMORROW'), icon: 'play-forward-outline', handler: () => void this.move(entry, nextDay(day)) },
+        { text: this.ngx.instant('MOVE_PICK_DAY'), icon: 'calendar-outline', handler: () => void this.askMoveDay(entry) },
+        { text: this.translate.getTranslate('CANCEL'), icon: 'close', role: 'cancel' },
+      ],
+    });
+  }
+
+  /** Asks for the day to move the event to; the same day or none keeps the question open with a note. */
+  async askMoveDay(entry: DayEntry): Promise<void> {
+    const day = this.date;
+    if (!day) return;
+    const alert = await this.alerts.create({
+      header: this.ngx.instant('MOVE_STEP_HEADER', { step: entry.step.name }),
+      inputs: [{ name: 'day', type: 'date', value: nextDay(day), attributes: { 'aria-label': this.ngx.instant('MOVE_PICK_DAY') } }],
+      buttons: [
+        { text: this.translate.getTranslate('CANCEL'), role: 'cancel' },
+        {
+          text: this.ngx.instant('MOVE_BUTTON'),
+          handler: (values: { day?: string }) => {
+            const chosen = values.day ?? '';
+            if (!/^\d{4}-\d{2}-\d{2}$/.test(chosen) || !dayjs(chosen).isValid() || chosen === day) {
+              alert.message = this.ngx.instant('MOVE_OTHER_DAY');
+              return false;
+            }
+            void this.move(entry, chosen);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Moves one event to `day` at its own time; the day view, the month and the reminders follow the stored events. */
+  async move(entry: DayEntry, day: string): Promise<void> {
+    if (this.moving.has(entry.id)) return;
+    this.moving.add(entry.id);
+    const sent = await this.feedback.run(() => this.crono.moveEvent(entry.record, day), { loading: this.translate.getTranslate('LOADING') });
+    this.moving.delete(entry.id);
+    if (!sent.ok) return;
+    this.bus.publish('event:updated', [sent.value.data]);
+    await this.feedback.toast(this.ngx.instant('MOVE_DONE', { step: entry.step.name, day: formatDay(day, this.translate.getLocale()) }));
+  }
+
+  private daysLabel(count: number): string {
+    return count === 1 ? this.ngx.instant('POSTPONE_ONE_DAY') : this.ngx.instant('POSTPONE_DAYS', { days: count });
   }
 
   /** Shows a saved mark at once; the reload that follows brings the same. */
@@ -306,4 +407,13 @@ export class CronoEventDetailPage {
       record: event,
     };
   }
+}
+
+function nextDay(day: string): string {
+  return dayjs(day, DAY_FORMAT).add(1, 'day').format(DAY_FORMAT);
+}
+
+/** A weekday's name (0 Sunday … 6 Saturday) in the date library's language. */
+function weekdayName(weekday: number): string {
+  return dayjs().day(weekday).format('dddd');
 }

@@ -14,6 +14,6 @@ export interface DayEntry {
   outcome: Outcome | null;
   /** Placed by the schedule the user follows now, so postponing moves it. */
   followed: boolean;
-  /** The event as the server sent it, for its check-in. */
+  /** The event as loaded: its check-in shows, and moving it to another day sends it back whole. */
   record: EventRecord;
 }

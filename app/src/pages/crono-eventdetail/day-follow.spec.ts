@@ -150,6 +150,9 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     ]);
     await ctx.fakes.alerts.tap('Postpone', 2);
     await settle();
+    expect(ctx.fakes.alerts.last()!.options['header']).toBe('Postpone 2 days?');
+    await ctx.fakes.alerts.tap('Postpone');
+    await settle();
     const request = ctx.http.expectOne(`${TEST_API}/v1/crono/postpone`);
     expect(JSON.parse(request.request.body)).toEqual({ from: '2026-12-23', days: 2 });
     const moved = [eventRecord(1, 'HID'), eventRecord(5, 'NUT')];
@@ -157,6 +160,26 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual(['Steps postponed: 2']);
     expect(published).toEqual([moved]);
+
+    await ctx.fakes.toasts.tap('Undo');
+    await settle();
+    const undo = ctx.http.expectOne(`${TEST_API}/v1/crono/postpone`);
+    expect(undo.request.method).toBe('DELETE');
+    const back = [eventRecord(1, 'HID', { start: { date: '2026-12-23', time: '08:30:00', timestamp: '2026-12-23 08:30:00', formated: 'December 23, 2026' } })];
+    undo.flush({ data: back });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Steps postponed: 2', 'Steps back in place: 1']);
+    expect(published).toEqual([moved, back]);
+  });
+
+  it('a failed undo says why and changes nothing', async () => {
+    const { page } = await render([eventRecord(1, 'HID', FOLLOWED)]);
+    void page.undoPostpone();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono/postpone`).flush('{"error":{"message":"Nothing to undo."}}', { status: 404, statusText: 'x' });
+    await settle();
+    expect(ctx.fakes.toasts.messages()).toEqual(['Nothing to undo.']);
+    expect(published).toEqual([]);
   });
 
   it('says so when nothing was left to postpone, and shows a failure as a failure', async () => {

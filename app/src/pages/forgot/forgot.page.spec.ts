@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { ForgotPage } from './forgot.page';
 
@@ -27,9 +28,15 @@ describe('ForgotPage', () => {
     expect(ctx.http.expectOne(FORGOT_URL).request.body).toBe(JSON.stringify(body));
   });
 
-  it('confirms in the app language, stays with the e-mail, and sends again on the next tap', async () => {
+  it('confirms on the form in the app language, stays with the e-mail, and sends again on the next tap', async () => {
     ctx = setUpPageTest({ lang: 'en' });
-    const page = create(ForgotPage);
+    const fixture = TestBed.createComponent(ForgotPage);
+    const page = fixture.componentInstance;
+    const note = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('.sent-note[role="status"]')?.textContent?.trim();
+    };
+    expect(note()).toBeUndefined();
     page.edit('email', 'ana@example.test');
     for (let round = 0; round < 2; round++) {
       void page.doForgot();
@@ -39,7 +46,9 @@ describe('ForgotPage', () => {
       await settle();
       expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     }
-    expect(ctx.fakes.toasts.messages()).toEqual(['We sent you an email to recover your password', 'We sent you an email to recover your password']);
+    // It stays on screen: the person goes to read the mail and comes back to it.
+    expect(note()).toBe('We sent you an email to recover your password');
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(ctx.fakes.nav.calls).toEqual([]);
     expect(page.fields().email).toBe('ana@example.test');
   });
@@ -58,6 +67,7 @@ describe('ForgotPage', () => {
     await settle();
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
+    expect(page.sent()).toBe(false);
   });
 
   it('back pops the stack', () => {

@@ -25,6 +25,8 @@ export class ForgotPage {
   /** Also the request body. */
   readonly fields = signal<FormRecord<'email'>>({ email: null });
   readonly edit = fieldWriter(this.fields);
+  /** The last request was sent: the form says where to look next. */
+  readonly sent = signal(false);
 
   async doForgot(): Promise<void> {
     if (this.busy) return;
@@ -33,7 +35,8 @@ export class ForgotPage {
       loading: this.translate.getTranslate('LOADING'),
     });
     this.busy = false;
-    if (sent.ok) await this.feedback.toast(this.translate.getTranslate('RECOVERY_SENT'));
+    // Said on the form rather than in a toast: the person has to go and read the mail.
+    this.sent.set(sent.ok);
   }
 
   back(): void {

@@ -63,8 +63,13 @@ describe.each(screens)('the %s form', (_name, screen, path, fields) => {
     const form = element.querySelector('form')!;
     expect(form.noValidate).toBe(true);
     expect(form.querySelector('button[type="submit"]')).not.toBeNull();
-    // A new password must be long enough before anything is sent.
-    if (screen === SignupPage) fixtureOf(element).componentInstance.edit('password', 'long enough');
+    // Sign-up checks its fields before anything is sent.
+    if (screen === SignupPage) {
+      const page = fixtureOf(element).componentInstance;
+      page.edit('email', 'ana@example.test');
+      page.edit('name', 'Ana');
+      page.edit('password', 'long enough');
+    }
     form.dispatchEvent(new Event('submit', { cancelable: true }));
     await settle();
     TestBed.inject(HttpTestingController).expectOne(`${TEST_API}/${path}`);

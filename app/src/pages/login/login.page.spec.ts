@@ -140,14 +140,14 @@ describe('LoginPage', () => {
     });
   });
 
-  it('pushes the recovery screen and makes the sign-up screen the root', () => {
+  it('pushes the recovery and the sign-up screens, so that back returns here', () => {
     ctx = setUpPageTest();
     const page = create(LoginPage);
     page.forgot();
     page.signup();
     expect(ctx.fakes.nav.calls.map(({ method, url }) => ({ method, url }))).toEqual([
       { method: 'navigateForward', url: ['/', 'forgot'] },
-      { method: 'navigateRoot', url: ['/', 'signup'] },
+      { method: 'navigateForward', url: ['/', 'signup'] },
     ]);
   });
 });

@@ -50,6 +50,6 @@ export class LoginPage {
   }
 
   signup(): void {
-    void this.nav.setRoot('signup');
+    void this.nav.pushRoot('signup');
   }
 }

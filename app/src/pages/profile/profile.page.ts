@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -88,6 +89,10 @@ export class ProfilePage {
     { label: 'PASSWORD_REPEAT', value: this.repeat, type: 'password', autocomplete: 'new-password', autocapitalize: 'off', lines: 'inset', waitsForLoad: false },
   ];
 
+  private readonly document = inject(DOCUMENT);
+  /** Opened to change the password (from the settings tab): that form is brought into view. */
+  private readonly section = inject(ActivatedRoute).snapshot.queryParamMap.get('section');
+
   constructor() {
     addIcons({ checkmark, keyOutline });
     void this.load();
@@ -100,6 +105,10 @@ export class ProfilePage {
     // A diagnosis made from here sets the hair type: saving must not put the old one back.
     if (this.entered) void this.reloadHair();
     this.entered = true;
+  }
+
+  ionViewDidEnter(): void {
+    if (this.section === 'password') this.document.querySelector('page-profile #password-change')?.scrollIntoView({ block: 'start' });
   }
 
   private async reloadHair(): Promise<void> {

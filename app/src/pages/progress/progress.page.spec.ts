@@ -1,6 +1,7 @@
 import type { StepChange, Suggestion } from '@tressalia/contract';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
+import { LanguageCode } from '../../providers/models/user';
 import { eventOn } from '../../testing/event-fixtures';
 import { PageTestContext, settle, TEST_API } from '../../testing/test-bed';
 import { renderOnStoredEvents } from '../../testing/stored-events-screen';
@@ -27,7 +28,7 @@ describe('ProgressPage', () => {
 
   async function render(
     records: EventRecord[],
-    lang: 'en' | 'pt-br' = 'en',
+    lang: LanguageCode = 'en',
     title: 'answered' | 'failed' = 'answered',
     suggestion: Suggestion = TOO_FEW,
   ) {
@@ -46,7 +47,7 @@ describe('ProgressPage', () => {
     return { element, texts, fixture };
   }
 
-  it('shows the month, the eight weeks drawn as bars and the run of weeks, for the followed schedule only', async () => {
+  it('shows the month, the weeks since the first step drawn as bars and the run of weeks, for the followed schedule only', async () => {
     const { element, texts } = await render([
       step(1, '2026-12-08', 'HID', 'DONE'),
       step(2, '2026-12-10', 'NUT', 'SKIP'),
@@ -61,14 +62,34 @@ describe('ProgressPage', () => {
     ]);
     expect(texts('.month-figure')).toEqual(['4 of 7 steps done']);
     expect(element.querySelector('.meter')!.getAttribute('aria-valuenow')).toBe('57');
-    expect(texts('.chart .figure')).toEqual(['', '', '', '', '', '1/2', '2/2', '1/2']);
-    expect(texts('.chart .label')).toEqual(['11/1', '11/8', '11/15', '11/22', '11/29', '12/6', '12/13', '12/20']);
+    // No empty bars before the first step, on the 8th.
+    expect(texts('.chart .figure')).toEqual(['1/2', '2/2', '1/2']);
+    expect(texts('.chart .label')).toEqual(['12/6', '12/13', '12/20']);
     expect(texts('.chart title').at(-1)).toBe('Week of 12/20: 1 of 2 steps done');
     // The week of the 13th: hydration then restoration, each in its colour, filling the planned column.
-    const segments = Array.from(element.querySelectorAll('.chart .week')[6].querySelectorAll('rect.done'));
+    const segments = Array.from(element.querySelectorAll('.chart .week')[1].querySelectorAll('rect.done'));
     expect(segments.map((rect) => rect.getAttribute('class'))).toEqual(['done hid', 'done res']);
     expect(texts('.streak-figure')).toEqual(['2']);
+    expect(texts('.streak h2')).toEqual(['Weeks in a row']);
     expect(texts('.schedule-title')).toEqual(['Schedule followed: Rotina de verão']);
+  });
+
+  it.each([
+    ['pt-br', 0, 'Semanas seguidas'],
+    ['en', 1, 'Week in a row'],
+    ['en', 2, 'Weeks in a row'],
+    ['pt-br', 1, 'Semana seguida'],
+    ['pt-br', 2, 'Semanas seguidas'],
+    ['es', 1, 'Semana consecutiva'],
+    ['es', 3, 'Semanas consecutivas'],
+  ] as const)('in %s, a run of %i reads "%s"', async (lang, weeks, title) => {
+    // A done hydration on each Tuesday back from the 15th; none done, one skipped.
+    const done = weeks
+      ? Array.from({ length: weeks }, (_, back) => step(back + 1, `2026-12-${String(15 - 7 * back).padStart(2, '0')}`, 'HID', 'DONE'))
+      : [step(1, '2026-12-15', 'HID', 'SKIP')];
+    const { texts } = await render(done, lang);
+    expect(texts('.streak-figure')).toEqual([String(weeks)]);
+    expect(texts('.streak h2')).toEqual([title]);
   });
 
   it('leaves the title out when the backend cannot name the schedule, and shows the figures', async () => {

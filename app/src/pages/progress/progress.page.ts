@@ -23,7 +23,7 @@ import { SuggestionCardComponent } from './suggestion-card.component';
 import { WeekChartComponent } from './week-chart.component';
 import { PluralKeyPipe } from '../../components/plural/plural-key.pipe';
 
-/** How the followed schedule is going: this month's steps done, the last eight weeks, the weeks in a row. */
+/** How the followed schedule is going: this month's steps done, the recent weeks, the weeks in a row. */
 @Component({
   selector: 'page-progress',
   templateUrl: './progress.page.html',
@@ -46,6 +46,11 @@ export class ProgressPage {
   readonly title = signal<string | undefined>(undefined);
   readonly empty = computed(() => this.followed().length === 0);
   readonly progress = computed(() => progressOf(this.followed(), this.today()));
+  /**
+   * The run's name: one week, or several (none reads "0 semanas" too). The three languages
+   * have no other plural forms for whole numbers, so no plural rules are needed.
+   */
+  readonly streakKey = computed(() => (this.progress().streak === 1 ? 'PROGRESS_STREAK_TITLE_ONE' : 'PROGRESS_STREAK_TITLE'));
   /** Share of this month's steps done, 0 to 100. */
   readonly monthShare = computed(() => {
     const { planned, done } = this.progress().month;

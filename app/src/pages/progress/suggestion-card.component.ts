@@ -84,7 +84,7 @@ export class SuggestionCardComponent implements OnInit {
 
   private offerUndo(changes: StepChange[]): Promise<void> {
     const text = (key: string) => this.translate.getTranslate(key);
-    return this.feedback.toastWithAction(text('SUGGEST_APPLIED'), text('OUTCOME_UNDO'), () => this.undo(changes));
+    return this.feedback.toast(text('SUGGEST_APPLIED'), { text: text('OUTCOME_UNDO'), handler: () => this.undo(changes) });
   }
 
   /** Undoes the rebalance still ahead. */

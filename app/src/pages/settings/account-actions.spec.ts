@@ -122,17 +122,20 @@ describe('AccountActions', () => {
     await ctx.fakes.alerts.tap('Delete for good', { password: '' });
     await settle();
     expect(alert.dismissed).toBe(false);
-    expect(ctx.fakes.toasts.messages()).toEqual(['Please type your password.']);
+    expect((alert as unknown as { subHeader: string }).subHeader).toBe('Please type your password.');
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
   });
 
   it('deletes with the password digest, then forgets the user and the reminders and leaves', async () => {
     void actions.confirmDeletion();
     await settle();
-    await ctx.fakes.alerts.tap('Delete for good', { password: 'segredo' });
+    // The question stays open while the deletion is sent.
+    const tapped = ctx.fakes.alerts.tap('Delete for good', { password: 'segredo' });
     await settle();
     const request = ctx.http.expectOne(`${TEST_API}/v1/users/me/delete`);
     expect(JSON.parse(request.request.body as string)).toEqual({ senha: formatMD5('segredo') });
     request.flush({ data: [] });
+    await tapped;
     await settle();
     expect(push.clearSchedules).toHaveBeenCalledTimes(1);
     for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
@@ -140,14 +143,21 @@ describe('AccountActions', () => {
     expect(ctx.fakes.toasts.messages()).toEqual(['Your account and all of its data have been deleted.']);
   });
 
-  it('keeps everything when the backend refuses the password', async () => {
-    const deleting = actions.delete('errada');
+  it('keeps everything when the backend refuses the password, and says so in the open question', async () => {
+    void actions.confirmDeletion();
+    await settle();
+    const alert = ctx.fakes.alerts.last()!;
+    const tapped = ctx.fakes.alerts.tap('Delete for good', { password: 'errada' });
     await settle();
     ctx.http
       .expectOne(`${TEST_API}/v1/users/me/delete`)
       .flush('{"error":{"message":"The current password is wrong."}}', { status: 400, statusText: 'Bad Request' });
-    await deleting;
-    expect(ctx.fakes.toasts.messages()).toEqual(['The current password is wrong.']);
+    await tapped;
+    await settle();
+    expect(alert.dismissed).toBe(false);
+    expect((alert as unknown as { subHeader: string }).subHeader).toBe('The current password is wrong.');
+    expect(ctx.fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(push.clearSchedules).not.toHaveBeenCalled();
     expect(ctx.store.get('user')).toBe('{"id":1,"name":"Lia"}');
     expect(published).toEqual([]);

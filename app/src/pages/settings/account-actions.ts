@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EventBus } from '../../providers/event-bus';
+import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { Feedback } from '../../providers/feedback';
 import { FilePick } from '../../providers/file-pick';
 import { FileShare } from '../../providers/file-share';
@@ -16,6 +17,9 @@ const EXPORT_FILES: Record<ExportFormat, { name: string; type: string }> = {
   json: { name: 'tressalia-data.json', type: 'application/json' },
   csv: { name: 'tressalia-events.csv', type: 'text/csv' },
 };
+
+/** What the deletion question led to: the account gone, the session ended meanwhile, or nothing changed. */
+type DeletionOutcome = 'deleted' | 'ended' | 'kept';
 
 /** The settings tab's flows that take the person's data out, bring it back or delete it. */
 @Injectable({ providedIn: 'root' })
@@ -89,7 +93,7 @@ export class AccountActions {
   }
 
   private async deletionFlow(): Promise<void> {
-    let password = '';
+    const answer: { outcome: DeletionOutcome } = { outcome: 'kept' };
     const alert = await this.alerts.create({
       header: this.text('ACCOUNT_DELETE'),
       message: this.text('ACCOUNT_DELETE_MESSAGE'),
@@ -99,27 +103,40 @@ export class AccountActions {
         {
           text: this.text('ACCOUNT_DELETE_CONFIRM'),
           role: 'destructive',
-          handler: (values: { password?: string }) => {
-            password = values?.password ?? '';
-            if (password) return true;
-            void this.feedback.toast(this.text('ACCOUNT_PASSWORD_EMPTY'));
-            return false;
+          handler: async (values: { password?: string }) => {
+            answer.outcome = await this.deleteFromDialog(alert, values?.password ?? '');
+            return answer.outcome !== 'kept';
           },
         },
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'destructive') await this.delete(password);
+    await alert.onDidDismiss();
+    // Nothing of the account may stay on the device: token, user, events, reminders.
+    if (answer.outcome === 'deleted') await this.session.end('ACCOUNT_DELETE_DONE');
   }
 
-  async delete(password: string): Promise<void> {
-    const deleted = await this.feedback.run(() => this.users.deleteAccount({ senha: formatMD5(password) }), {
-      loading: this.text('LOADING'),
-    });
-    if (!deleted.ok) return;
-    // Nothing of the account may stay on the device: token, user, events, reminders.
-    await this.session.end('ACCOUNT_DELETE_DONE');
+  /**
+   * Deletes with the typed password while the question stays open: a missing or refused password
+   * is said in the question itself, so that it can be typed again.
+   */
+  async deleteFromDialog(alert: { subHeader?: string }, password: string): Promise<DeletionOutcome> {
+    if (!password) {
+      alert.subHeader = this.text('ACCOUNT_PASSWORD_EMPTY');
+      return 'kept';
+    }
+    const close = await this.feedback.loading(this.text('LOADING'));
+    try {
+      await this.users.deleteAccount({ senha: formatMD5(password) });
+      return 'deleted';
+    } catch (failure) {
+      // An ended session is said by its owner, which signs the device out.
+      if (failure instanceof SessionEnded) return 'ended';
+      alert.subHeader = failureMessage(failure, this.text('CONNECTION_FAILED'));
+      return 'kept';
+    } finally {
+      await close();
+    }
   }
 
   /** Asks first: this device leaves too, and the feed address and mailed links end with the sessions. */

@@ -50,10 +50,12 @@ describe('SettingsPage', () => {
     expect(page.notifications()).toBe(false);
   });
 
-  it('pushes the recovery screen onto the root stack', () => {
+  it('opens the password change of the profile, not the signed-out recovery', () => {
     const page = setUp();
-    page.goToForgot();
-    expect(ctx.fakes.nav.calls.map(({ method, url }) => ({ method, url }))).toEqual([{ method: 'navigateForward', url: ['/', 'forgot'] }]);
+    page.goToPasswordChange();
+    expect(ctx.fakes.nav.calls).toEqual([
+      { method: 'navigateForward', url: ['/', 'profile'], extras: { queryParams: { section: 'password' }, state: undefined } },
+    ]);
   });
 
   it('exit publishes system:logof with an empty record and the time, and removes nothing itself', () => {

@@ -122,8 +122,9 @@ export class SettingsPage {
     void this.nav.push('calendar-feed');
   }
 
-  goToForgot(): void {
-    void this.nav.pushRoot('forgot');
+  /** A signed-in person knows who they are: the password is changed in the profile, not recovered by mail. */
+  goToPasswordChange(): void {
+    void this.nav.push('profile', { section: 'password' });
   }
 
   goToLogin(): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { UserProvider } from '../../providers/user';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { SignupPage } from './signup.page';
 
 const SIGNUP_URL = `${TEST_API}/v1/users/signup`;
@@ -46,13 +47,33 @@ describe('SignupPage', () => {
     await page.doSignup();
     await settle();
     ctx.http.expectNone(SIGNUP_URL);
-    expect(ctx.fakes.toasts.messages()).toEqual([text('PASSWORD_TOO_SHORT', lang)]);
+    expect(page.problems()).toEqual({ password: 'PASSWORD_TOO_SHORT' });
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(page.account().email).toBe('ana@example.test');
+  });
+
+  it.each([
+    ['nothing typed', {}, { email: 'SIGNUP_EMAIL_REQUIRED', password: 'PASSWORD_TOO_SHORT', name: 'SIGNUP_NAME_REQUIRED' }],
+    ['an address without a domain and a blank name', { email: 'ana@', name: '   ', password: 'segredo123' }, { email: 'SIGNUP_EMAIL_INVALID', name: 'SIGNUP_NAME_REQUIRED' }],
+    ['an address with blanks inside', { email: 'ana maria@example.test', name: 'Ana', password: 'segredo123' }, { email: 'SIGNUP_EMAIL_INVALID' }],
+  ])('with %s names every problem at once and sends nothing; editing a field clears its problem', async (_name, typed, problems) => {
+    ctx = setUpPageTest();
+    const page = create(SignupPage);
+    for (const [field, value] of Object.entries(typed)) page.edit(field as 'email', value);
+    await page.doSignup();
+    await settle();
+    ctx.http.expectNone(SIGNUP_URL);
+    expect(page.problems()).toEqual(problems);
+    page.edit('email', 'ana@example.test');
+    const { email: _cleared, ...rest } = problems as Record<string, string>;
+    expect(page.problems()).toEqual(rest);
   });
 
   it('sends a password of exactly 8 characters, an emoji counted as one', async () => {
     ctx = setUpPageTest();
     const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
     page.edit('password', 'senha🙂!!');
     void page.doSignup();
     await settle();
@@ -70,6 +91,8 @@ describe('SignupPage', () => {
       return Promise.resolve(true);
     };
     const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
     page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
@@ -92,6 +115,7 @@ describe('SignupPage', () => {
     ctx = setUpPageTest({ lang });
     const page = create(SignupPage);
     page.edit('name', 'Ana');
+    page.edit('email', 'ana@example.test');
     page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
@@ -109,16 +133,21 @@ describe('SignupPage', () => {
   it('the same password gives the same digest as on the sign-in screen', async () => {
     ctx = setUpPageTest();
     const page = create(SignupPage);
+    page.edit('email', 'ana@example.test');
+    page.edit('name', 'Ana');
     page.edit('password', 'segredo123');
     void page.doSignup();
     await settle();
     expect(JSON.parse(ctx.http.expectOne(SIGNUP_URL).request.body).password).toBe('d780803dc31dfc3b4708a456377c6170');
   });
 
-  it('back pops the stack', () => {
-    ctx = setUpPageTest();
+  it.each([
+    ['pops to the screen that opened it', true, [{ method: 'pop' }]],
+    ['opened on its own, goes to sign-in', false, [{ method: 'navigateRoot', url: ['/', 'login'] }]],
+  ])('back %s', (_name, behind, calls) => {
+    ctx = setUpPageTest({ providers: [{ provide: IonRouterOutlet, useValue: { canGoBack: () => behind } }] });
     create(SignupPage).back();
-    expect(ctx.fakes.nav.calls).toEqual([{ method: 'pop' }]);
+    expect(ctx.fakes.nav.calls.map(({ method, url }) => (url ? { method, url } : { method }))).toEqual(calls);
   });
 });
 
@@ -134,5 +163,25 @@ describe('SignupPage password field', () => {
     expect(fields.filter((input) => input.helperText)).toEqual([field]);
     expect(field.helperText).toBe(text('PASSWORD_HINT', 'es'));
     expect(field.minlength).toBe(8);
+  });
+});
+
+describe('SignupPage problems at their fields', () => {
+  it('marks each field with its problem, invalid and described by the text under it', async () => {
+    setUpPageTest({ lang: 'en' });
+    const fixture = TestBed.createComponent(SignupPage);
+    fixture.detectChanges();
+    fixture.componentInstance.edit('email', 'ana@');
+    await fixture.componentInstance.doSignup();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    type Field = HTMLElement & { autocomplete?: string; errorText?: string };
+    const fields = [...(fixture.nativeElement as HTMLElement).querySelectorAll<Field>('ion-input')];
+    expect(fields.map((field) => [field.autocomplete, field.errorText ?? null, field.classList.contains('ion-invalid')])).toEqual([
+      ['email', text('SIGNUP_EMAIL_INVALID', 'en'), true],
+      ['new-password', text('PASSWORD_TOO_SHORT', 'en'), true],
+      ['name', text('SIGNUP_NAME_REQUIRED', 'en'), true],
+      ['tel', null, false],
+    ]);
   });
 });

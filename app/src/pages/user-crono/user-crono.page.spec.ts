@@ -41,7 +41,8 @@ const infinite = () => {
 };
 
 const OWN = `${TEST_API}/v1/crono?sort=-id`;
-const READY = `${TEST_API}/v1/crono?sort=-id&check=true`;
+// The ready-made list starts with the schedules written in the app's language.
+const READY = `${TEST_API}/v1/crono?sort=-id&check=true&language=pt-br`;
 
 describe('schedule rows', () => {
   it.each([
@@ -66,7 +67,7 @@ describe('schedule rows', () => {
 
 describe.each<[string, Type<UserCronoPage>, Record<string, string>, string]>([
   ['own list', UserCronoPage, {}, ''],
-  ['ready-made list', ReadyCronoPage, { check: 'true' }, '&check=true'],
+  ['ready-made list', ReadyCronoPage, { check: 'true' }, '&check=true&language=pt-br'],
 ])('%s', (_name, screen, query, suffix) => {
   let ctx: PageTestContext;
   afterEach(() => ctx.http.verify());
@@ -271,7 +272,7 @@ describe('schedule list rows on screen', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     // The ready-made list's filters are items too, above the rows.
-    const rows = Array.from(element.querySelectorAll('ion-item')).filter((item) => !item.closest('app-suits-filter'));
+    const rows = Array.from(element.querySelectorAll('ion-list ion-item')).filter((item) => !item.closest('app-suits-filter'));
     const texts = (selector: string) => rows.map((row) => row.querySelector(selector)?.textContent?.trim() ?? null);
     return { element, texts };
   }
@@ -312,5 +313,31 @@ describe('schedule list rows on screen', () => {
     expect(reflectComponentType(UserCronoPage)?.selector).toBe('page-user-crono');
     expect(texts('.visibility')).toEqual([null, null]);
     expect(texts('.author')).toEqual(['Lia Moreno ( Cacheado )', 'Rui Tavares']);
+  });
+});
+
+describe('the ready-made list by language', () => {
+  let ctx: PageTestContext;
+  afterEach(() => ctx.http.verify());
+
+  it.each([
+    ['en', 'Only in English'],
+    ['es', 'Solo en español'],
+  ] as const)('in %s lists the schedules in that language first, and the switch "%s" off lists all', async (lang, label) => {
+    ctx = setUpPageTest({ lang, query: { check: 'true' } });
+    const fixture = TestBed.createComponent(ReadyCronoPage);
+    fixture.detectChanges();
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono?sort=-id&check=true&language=${lang}`).flush(page([schedule(9)], false));
+    await settle();
+    fixture.detectChanges();
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('language-filter ion-toggle') as HTMLElement & { checked: boolean };
+    expect([toggle.textContent?.trim(), toggle.checked]).toEqual([label, true]);
+
+    void fixture.componentInstance.chooseLanguage(false);
+    await settle();
+    ctx.http.expectOne(`${TEST_API}/v1/crono?sort=-id&check=true`).flush(page([schedule(9), schedule(8)], false));
+    await settle();
+    expect(fixture.componentInstance.list.items().map((row) => row.id)).toEqual([9, 8]);
   });
 });

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
+import { LanguageFilterComponent } from '../../components/language-filter/language-filter.component';
 import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
 import { SuitsFilterComponent } from '../../components/suits-filter/suits-filter.component';
 import { CronoProvider, SuitsChoice } from '../../providers/crono';
@@ -32,6 +33,7 @@ import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
 export const SCHEDULE_LIST_IMPORTS = [
   IonHeader, SearchToolbarComponent, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList,
   IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent, SuitsFilterComponent,
+  LanguageFilterComponent,
 ];
 
 /**
@@ -58,7 +60,8 @@ export class UserCronoPage {
   readonly ctrlsearch = signal(false);
   readonly list = new PagedList<ScheduleRecord, ScheduleRow>((link) => this.crono.page<ScheduleRecord>(link), prepareRow);
   readonly authorLine = authorLine;
-  /** The listing has been read to its end and holds nothing. */
+  /** The ready-made list shows the schedules written in the app's language until the person asks for all. */
+  readonly ownLanguage = signal(true);
 
   /** The search in force; undefined for the plain list. */
   private searchText: string | undefined;
@@ -102,6 +105,11 @@ export class UserCronoPage {
     return this.loadItens(() => this.list.reset(() => this.firstPage()));
   }
 
+  chooseLanguage(mine: boolean): Promise<void> {
+    this.ownLanguage.set(mine);
+    return this.loadItens(() => this.list.reset(() => this.firstPage()));
+  }
+
   createSchedule(): Promise<boolean> {
     return this.nav.push('crono-start');
   }
@@ -112,7 +120,8 @@ export class UserCronoPage {
   }
 
   private firstPage() {
-    return this.crono.schedules({ search: this.searchText, readyMade: this.check, suits: this.check ? this.suits : undefined });
+    const language = this.check && this.ownLanguage() ? this.translate.getLocale() : undefined;
+    return this.crono.schedules({ search: this.searchText, readyMade: this.check, suits: this.check ? this.suits : undefined, language });
   }
 
   /** Runs one load; only the screen's first load shows an indicator. */

@@ -203,7 +203,7 @@ describe('UserEventsPage', () => {
             reststeps: [
               { code: 'HID', name: 'Hydration' },
               { code: 'NUT', name: 'Nutrition' },
-              { code: 'UME', name: 'Humidification' },
+              { code: 'UME', name: 'Oil treatment' },
               { code: 'RES', name: 'Restoration' },
             ],
           },

@@ -25,6 +25,6 @@ export interface DayCell {
   haseventnut: boolean;
   haseventres: boolean;
   haseventume: boolean;
-  /** How each step present on the day was followed. */
-  marks?: Partial<Record<StepCodeValue, FollowMark>>;
+  /** How each step present on the day was followed: what was recorded, and what is still open. */
+  marks?: Partial<Record<StepCodeValue, FollowMark[]>>;
 }

@@ -15,6 +15,7 @@ import * as mailQueue from './013-mail-queue.js';
 import * as idempotencyKeys from './014-idempotency-keys.js';
 import * as mailRecipients from './015-mail-recipients.js';
 import * as placedDays from './016-placed-days.js';
+import * as seedAuthorLanguages from './017-seed-author-languages.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   '014-idempotency-keys': idempotencyKeys,
   '015-mail-recipients': mailRecipients,
   '016-placed-days': placedDays,
+  '017-seed-author-languages': seedAuthorLanguages,
 };

@@ -29,7 +29,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
     '/crono',
     { schema: { querystring: ScheduleListQuery, response: { 200: ListOf(ScheduleRecord) } } },
     async (request): Promise<ListReply<ScheduleRecord>> => {
-      const { sort, check, search, hair, wash_days, method, diagnosis } = request.query;
+      const { sort, check, search, hair, wash_days, method, diagnosis, language } = request.query;
       const page = Number(request.query.page ?? 1);
       const fit = diagnosis === undefined ? undefined : await diagnoses.fit(request.user.id, Number(diagnosis));
       if (diagnosis !== undefined && !fit) throw new ApiError(404, hairMessages.diagnosisNotFound);
@@ -37,6 +37,7 @@ export default async function scheduleRoutes(app: FastifyInstance): Promise<void
         sort,
         page,
         search,
+        language,
         readyMade: check === 'true',
         suits: { hair, wash_days, method },
         fit,
