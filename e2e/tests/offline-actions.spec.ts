@@ -76,6 +76,7 @@ test('offline on a first visit every action says so, and once the network is bac
     await menu.click();
     await page.getByRole('button', { name: 'Adiar o restante' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Adiar', exact: true }).click();
+    await page.locator('ion-alert', { hasText: 'Adiar 1 dia?' }).getByRole('button', { name: 'Adiar', exact: true }).click();
     await expect(page.getByText(expected)).toBeVisible();
     await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
   }

@@ -143,8 +143,11 @@ test('at 22:30 in São Paulo with the server on UTC, applying, re-placing, marki
   await page.getByRole('button', { name: 'Adiar o restante' }).click();
   await page.locator('ion-alert').getByRole('radio', { name: '1 dia' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Adiar', exact: true }).click();
+  // The question that says which weekdays change, before anything moves.
+  await page.locator('ion-alert', { hasText: 'Adiar 1 dia?' }).getByRole('button', { name: 'Adiar', exact: true }).click();
   await expect(page.locator('ion-toast')).toContainText('Etapas adiadas: 6');
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  // It offers to undo, so it stays a while.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 20_000 });
   await page.goBack();
   const postponed = [...on(-2, -1).map((day) => `${day} HID 09:00:00`), `${D} NUT 20:00:00 DONE`, ...on(2, 7).map((day) => `${day} NUT 20:00:00`)];
   expect(slots(await events(server, user))).toEqual(postponed);

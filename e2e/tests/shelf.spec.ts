@@ -121,15 +121,17 @@ test('the shelf: a product opened 11 months ago, an expired one of her own, both
   await shelfRows.filter({ hasText: 'Óleo caseiro de coco' }).click();
   await expect(event.locator('event-item h2')).toHaveText(['Óleo caseiro de coco']);
   await event.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  // Saving goes back to the step's day, which warns under the step.
+  await expect(page).toHaveURL(new RegExp(`crono-eventdetail\\?date=${TOMORROW}$`));
   await expect(page.locator('ion-loading')).toHaveCount(0);
-
-  // Today's card warns a day ahead, and the day view under the step.
-  await expect(page.locator('today-card .shelf-note')).toHaveText(['Amanhã: Óleo caseiro de coco venceu em 15 de novembro de 2026.']);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await app.shot('shelf-3-today');
-  await page.locator(`page-crono-calendar button.day[data-date="${TOMORROW}"]`).click();
   await expect(day.locator('event-item h2')).toHaveText(['Óleo caseiro de coco']);
   await expect(day.locator('.shelf-warning')).toHaveText(['Óleo caseiro de coco venceu em 15 de novembro de 2026.']);
   await checkScreen(page, { language: 'pt-BR', form: 'phone', shots: true }, 'shelf-day-warning', testInfo);
+
+  // Today's card warns a day ahead.
+  await page.locator('ion-tab-button[tab="calendar"]').click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await expect(page.locator('today-card .shelf-note')).toHaveText(['Amanhã: Óleo caseiro de coco venceu em 15 de novembro de 2026.']);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await app.shot('shelf-3-today');
 });

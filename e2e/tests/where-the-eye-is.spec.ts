@@ -120,7 +120,11 @@ test.describe('a returning Spanish user', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await app.shot('library-in-spanish');
     await list.locator('language-filter ion-toggle').click();
-    await expect(list.locator('ion-list ion-item h2', { hasText: 'Curl reset' })).toHaveCount(1);
-    await expect(list.locator('ion-list ion-item h2', { hasText: 'Cachos definidos em quatro semanas' })).toHaveCount(1);
+    // Searched for, since other tests on this server publish schedules of their own that list first.
+    for (const title of ['Curl reset', 'Cachos definidos em quatro semanas']) {
+      if (!(await list.locator('ion-searchbar').count())) await list.getByRole('button', { name: 'Buscar' }).click();
+      await list.locator('ion-searchbar input').fill(title);
+      await expect(list.locator('ion-list ion-item h2', { hasText: title })).toHaveCount(1);
+    }
   });
 });
