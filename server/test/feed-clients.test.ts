@@ -53,6 +53,25 @@ describe('the feed for calendar clients', () => {
     expect(component.getFirstPropertyValue('x-published-ttl')).toBe('PT6H');
   });
 
+  it("parses in both libraries at 19:30 where the person lives, once the app has told the account's zone", async () => {
+    const zoned = await server.createUser();
+    const told = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/users/me/token', headers: { ...zoned.headers, 'time-zone': 'America/Sao_Paulo' } });
+    expect(told.statusCode).toBe(200);
+    const id = (await addEvent(server, zoned, `${DAY} 19:30:00`, { step: 'NUT' })).id;
+    const url = (await call(server, zoned, 'POST', 'v1/users/me/feed')).json().data[0].url as string;
+    const calendar = (await server.app.inject({ method: 'GET', url: new URL(url).pathname })).body;
+    const inSaoPaulo = (moment: Date) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', dateStyle: 'short', timeStyle: 'short', hourCycle: 'h23' }).format(moment);
+
+    const byNode = (Object.values(nodeIcal.sync.parseICS(calendar)) as nodeIcal.VEvent[]).find((item) => item?.uid === `event-${id}@tressalia`)!;
+    expect(inSaoPaulo(byNode.start)).toBe('2031-03-12, 19:30');
+    const byIcal = new ICAL.Component(ICAL.parse(calendar))
+      .getAllSubcomponents('vevent')
+      .map((item) => new ICAL.Event(item))
+      .find((item) => item.uid === `event-${id}@tressalia`)!;
+    expect(inSaoPaulo(byIcal.startDate.toJSDate())).toBe('2031-03-12, 19:30');
+  });
+
   it('stamps each event with its last change and counts the changes, the same on every fetch', async () => {
     const first = (await fetchFeed()).body;
     expect(vevent(first, eventId)).toContain(`\r\nDTSTAMP:${stamp(PLACED_AT)}\r\nLAST-MODIFIED:${stamp(PLACED_AT)}\r\nSEQUENCE:0\r\n`);
