@@ -63,19 +63,31 @@ async function* arrayItems<T>(pages: AsyncIterable<T[]>, text: (item: T) => stri
   }
 }
 
+/**
+ * The events' texts a page at a time; a page is cut after each event with a photo, so that no
+ * more than one photo sits in memory while the rest of the file goes out in few writes.
+ */
+async function* eventTextPages(db: Db, userId: number, language: Language): AsyncGenerator<string[]> {
+  for await (const page of eventPages(db, userId, language)) {
+    let texts: string[] = [];
+    for (const entry of page) {
+      texts.push(await exportedEventText(db, entry, language));
+      if (entry.record.checkin?.photo) {
+        yield texts;
+        texts = [];
+      }
+    }
+    yield texts;
+  }
+}
+
 /** The JSON file of everything the service holds about the user, as AccountExport describes it. */
 export async function* exportJson(db: Db, userId: number, language: Language): AsyncGenerator<string> {
   const profile = await profileOf(db, userId);
   yield `{"version":${EXPORT_VERSION},"exported_at":${JSON.stringify(isoTime())},"profile":${JSON.stringify(profile)},"schedules":[`;
   yield* arrayItems(schedulePages(db, userId), (schedule) => JSON.stringify(schedule));
   yield '],"events":[';
-  let first = true;
-  for await (const page of eventPages(db, userId, language)) {
-    for (const entry of page) {
-      yield (first ? '' : ',') + (await exportedEventText(db, entry, language));
-      first = false;
-    }
-  }
+  yield* arrayItems(eventTextPages(db, userId, language), (text) => text);
   yield `],"shelf":${JSON.stringify(await new ShelfService(db).list(userId))}}`;
 }
 
