@@ -45,7 +45,7 @@ describe('returningStart', () => {
     await settle();
     ctx.http.expectOne(EVENTS_URL).flush(JSON.parse(stale));
     await settle();
-    TestBed.inject(EventBus).publish('event:created', { id: 2 });
+    void TestBed.inject(EventSync).reload(true).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(2, '2026-12-30')], _links: { next: false } });
     await settle();
     expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');

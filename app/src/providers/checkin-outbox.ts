@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, effect, inject, signal, untracked } from '@angular/core';
 import type { CheckinBody } from '@tressalia/contract';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
@@ -6,6 +6,7 @@ import { blobOf, dataAddress } from './data-address';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { EventRecord } from './models/event-record';
+import { StoredEvents } from './stored-events';
 
 /** What the sheet saves about one event's check-in: the signs and note, and what becomes of the photo. */
 export interface CheckinDraft {
@@ -32,6 +33,8 @@ export class CheckinOutbox {
   private readonly crono = inject(CronoProvider);
   private readonly bus = inject(EventBus);
   private readonly store = inject(LocalStore);
+  private readonly stored = inject(StoredEvents);
+  private readonly injector = inject(Injector);
   private readonly window = inject(DOCUMENT).defaultView;
   private started = false;
   private flushing?: Promise<void>;
@@ -39,12 +42,20 @@ export class CheckinOutbox {
   /** The events whose check-in waits for a connection, with what it says. */
   readonly unsent = signal<Readonly<Record<string, CheckinBody>>>(this.bodies());
 
-  /** Sends what waits now, again whenever the connection returns or the events reload; once per run. */
+  /** Sends what waits now, again whenever the connection returns or every event is loaded again; once per run. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.window?.addEventListener('online', () => void this.flush());
-    this.bus.subscribe('local:applyed', () => void this.flush());
+    let loads = untracked(this.stored.loads);
+    effect(
+      () => {
+        if (this.stored.loads() === loads) return;
+        loads = this.stored.loads();
+        untracked(() => void this.flush());
+      },
+      { injector: this.injector },
+    );
     this.bus.subscribe('system:logof', () => this.write({}));
     void this.flush();
   }
@@ -66,7 +77,7 @@ export class CheckinOutbox {
     const { [eventId]: _dropped, ...rest } = this.read();
     this.write(rest);
     const { data } = await this.crono.deleteCheckin(eventId);
-    this.bus.publish('event:updated', data);
+    this.stored.upsert([data]);
     return data;
   }
 
@@ -95,7 +106,7 @@ export class CheckinOutbox {
     let { data } = await this.crono.setCheckin(eventId, body);
     if (photo instanceof Blob) data = (await this.crono.setPhoto(eventId, photo)).data;
     else if (photo === 'remove' && data.checkin?.photo) data = (await this.crono.deletePhoto(eventId)).data;
-    this.bus.publish('event:updated', data);
+    this.stored.upsert([data]);
     return data;
   }
 

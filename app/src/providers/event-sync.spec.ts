@@ -7,9 +7,10 @@ import { EventBus } from './event-bus';
 import { EventSync } from './event-sync';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
-import { Topic } from './models/topics';
 import { NOTIFICATIONS, PushProvider } from './push';
 import { SessionProvider } from './session';
+import { StoredEvents } from './stored-events';
+import { watchStore } from '../testing/store-watch';
 
 const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 const TOMORROW = '2099-06-02';
@@ -31,7 +32,7 @@ describe('EventSync, the reload cycle', () => {
     appState = new FakeAppState();
     ctx = setUpPageTest({ store: { token: 'tok-a', ...store }, providers: [{ provide: NOTIFICATIONS, useValue: notifications }, provideAppStateFake(appState)] });
     applied = [];
-    TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+    applied = watchStore();
     // The page's address, as the start found it.
     TestBed.inject(Location).go(address);
     const sync = TestBed.inject(EventSync);
@@ -53,16 +54,16 @@ describe('EventSync, the reload cycle', () => {
 
   afterEach(() => ctx.http.verify());
 
-  it.each<[Topic, EventRecord, [number, string][]]>([
-    ['alarm:updated', silenced(eventAt(1, `${TOMORROW} 09:00:00`)), []],
-    ['alarm:updated', eventAt(1, `${TOMORROW} 10:30:00`), [[1, '10:30']]],
-    ['crono:changed', eventAt(1, `${TOMORROW} 07:15:00`), [[1, '07:15']]],
-  ])('after %s the stored copy and the reminders follow the server, and the screen stays', async (topic, changed, expected) => {
+  it.each<[string, EventRecord, [number, string][]]>([
+    ['a day silenced', silenced(eventAt(1, `${TOMORROW} 09:00:00`)), []],
+    ['a reminder moved', eventAt(1, `${TOMORROW} 10:30:00`), [[1, '10:30']]],
+    ['a schedule changed', eventAt(1, `${TOMORROW} 07:15:00`), [[1, '07:15']]],
+  ])('after a load in place (%s) the stored copy and the reminders follow the server, and the screen stays', async (_change, changed, expected) => {
     setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
     await TestBed.inject(PushProvider).resetSchedules();
     expect(pendingReminders()).toEqual([[1, '09:00']]);
 
-    TestBed.inject(EventBus).publish(topic, {});
+    void TestBed.inject(EventSync).reload(false);
     ctx.http.expectOne(EVENTS_URL).flush(reply([changed]));
     await settle();
 
@@ -75,7 +76,7 @@ describe('EventSync, the reload cycle', () => {
   it('when the last events go, no copy and no reminder remain, and the schedule start becomes the root', async () => {
     setUp({ hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
     await TestBed.inject(PushProvider).resetSchedules();
-    TestBed.inject(EventBus).publish('crono:removed', { id: 4 });
+    void TestBed.inject(EventSync).reload(true).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).flush(reply([]));
     await settle();
     expect(ctx.store.get('events')).toBeUndefined();
@@ -106,7 +107,7 @@ describe('EventSync, the reload cycle', () => {
       ['a postponement', [{ ...evening, start: { ...evening.start, date: '2099-06-03', timestamp: '2099-06-03 18:00:00' } }], [[1, '09:00'], [2, '18:00']]],
     ])('%s goes into the stored copy and the reminders without loading every event', async (_name, changed, reminders) => {
       setUp({ hasevent: 'true', events: storedEvents([morning, evening]) });
-      TestBed.inject(EventBus).publish('event:updated', changed);
+      TestBed.inject(StoredEvents).upsert(Array.isArray(changed) ? changed : [changed]);
       await settle();
       ctx.http.expectNone(EVENTS_URL);
       const records = Array.isArray(changed) ? changed : [changed];
@@ -119,10 +120,9 @@ describe('EventSync, the reload cycle', () => {
 
     it('loads once more when a load that started before the change lands after it', async () => {
       setUp({ hasevent: 'true', events: storedEvents([morning, evening]) });
-      const bus = TestBed.inject(EventBus);
-      bus.publish('crono:changed', {});
+      void TestBed.inject(EventSync).reload(false).catch(() => undefined);
       const before = ctx.http.expectOne(EVENTS_URL);
-      bus.publish('event:updated', done);
+      TestBed.inject(StoredEvents).upsert([done]);
       before.flush(reply([morning, evening]));
       await settle();
       ctx.http.expectOne(EVENTS_URL).flush(reply([done, evening]));
@@ -130,9 +130,10 @@ describe('EventSync, the reload cycle', () => {
       expect(JSON.parse(ctx.store.get('events')!).data).toEqual([done, evening]);
     });
 
-    it('without records, loads every event', async () => {
-      setUp({ hasevent: 'true', events: storedEvents([morning]) });
-      TestBed.inject(EventBus).publish('event:updated', {});
+    it('without a copy to put them in, loads every event', async () => {
+      setUp({ hasevent: 'true' });
+      TestBed.inject(StoredEvents).upsert([done]);
+      TestBed.tick();
       ctx.http.expectOne(EVENTS_URL).flush(reply([done]));
       await settle();
       expect(JSON.parse(ctx.store.get('events')!).data).toEqual([done]);
@@ -158,7 +159,7 @@ describe('EventSync, the reload cycle', () => {
   it('adds its handlers once per run', async () => {
     const sync = setUp({ hasevent: 'true' });
     sync.start();
-    TestBed.inject(EventBus).publish('alarm:updated', {});
+    void TestBed.inject(EventSync).reload(false).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
     await settle();
     expect(notifications.listeners).toBe(1);
@@ -169,9 +170,9 @@ describe('EventSync, the reload cycle', () => {
     it('keeps the reply of an older load when the newer one fails', async () => {
       setUp({ hasevent: 'true' });
       const bus = TestBed.inject(EventBus);
-      bus.publish('event:created', {});
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       const older = ctx.http.expectOne(EVENTS_URL);
-      bus.publish('event:created', {});
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       const newer = ctx.http.match(EVENTS_URL);
       expect(newer.length).toBe(1);
       older.flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
@@ -186,9 +187,9 @@ describe('EventSync, the reload cycle', () => {
     it('keeps the newest reply when an older one lands after it', async () => {
       setUp({ hasevent: 'true' });
       const bus = TestBed.inject(EventBus);
-      bus.publish('alarm:updated', {});
+      void TestBed.inject(EventSync).reload(false).catch(() => undefined);
       const older = ctx.http.expectOne(EVENTS_URL);
-      bus.publish('alarm:updated', {});
+      void TestBed.inject(EventSync).reload(false).catch(() => undefined);
       const newer = ctx.http.expectOne(EVENTS_URL);
       newer.flush(reply([eventAt(2, `${TOMORROW} 09:00:00`)]));
       await settle();
@@ -205,8 +206,8 @@ describe('EventSync, the reload cycle', () => {
   ])('a schedule edit (crono:applyed, then crono:changed) makes the tabs the root once, %s', async (_name, first) => {
     setUp({ hasevent: 'true' });
     const bus = TestBed.inject(EventBus);
-    bus.publish('crono:applyed', {});
-    bus.publish('crono:changed', {});
+    void TestBed.inject(EventSync).reload(true).catch(() => undefined);
+    void TestBed.inject(EventSync).reload(false).catch(() => undefined);
     const loads = ctx.http.match(EVENTS_URL);
     expect(loads.length).toBe(2);
     for (const index of [1 - first, first]) loads[index].flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
@@ -217,10 +218,10 @@ describe('EventSync, the reload cycle', () => {
   it('a failed change leaves no routing behind for a later load in place', async () => {
     setUp({ hasevent: 'true' });
     const bus = TestBed.inject(EventBus);
-    bus.publish('event:created', {});
+    void TestBed.inject(EventSync).reload(true).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
     await settle();
-    bus.publish('alarm:updated', {});
+    void TestBed.inject(EventSync).reload(false).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
     await settle();
     expect(ctx.fakes.nav.calls).toEqual([]);
@@ -267,7 +268,7 @@ describe('EventSync, the reload cycle', () => {
       expect(ctx.fakes.toasts.messages()).toEqual(['Su sesión terminó. Inicie sesión de nuevo.']);
       expect(sync.offline()).toBe(false);
       // No request carries the ended token any more.
-      TestBed.inject(EventBus).publish('alarm:updated', {});
+      void TestBed.inject(EventSync).reload(false).catch(() => undefined);
       expect(ctx.http.expectOne(EVENTS_URL).request.headers.has('Authorization')).toBe(false);
     });
   });
@@ -276,7 +277,7 @@ describe('EventSync, the reload cycle', () => {
     it('forgets the token, user, events, hasevent and every reminder; the toggle stays; a load still running is dropped', async () => {
       setUp({ hasevent: 'true', user: '{"id":1}', registrationId: 'r', notification_enabled: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) });
       await TestBed.inject(PushProvider).resetSchedules();
-      TestBed.inject(EventBus).publish('event:created', {});
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       const running = ctx.http.expectOne(EVENTS_URL);
 
       void TestBed.inject(SessionProvider).signOut();

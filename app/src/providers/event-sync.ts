@@ -1,14 +1,11 @@
-import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, effect, inject, signal, untracked } from '@angular/core';
 import { App } from '@capacitor/app';
-import { isEventList } from '@tressalia/contract';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
-import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
-import { Topic } from './models/topics';
 import { nextPage } from './paging';
 import { PushProvider } from './push';
 import { StackNav } from './stack-nav';
@@ -26,11 +23,6 @@ export const APP_STATE = new InjectionToken<AppState>('APP_STATE', {
   factory: () => ({ addListener: (event, listener) => App.addListener(event, listener) }),
 });
 
-/** Changes after which the reload makes the main tabs (or the schedule start) the root again. */
-const ROUTING_TOPICS: readonly Topic[] = ['event:created', 'crono:removed', 'crono:applyed'];
-/** Changes made where the person is: the stored copy and the reminders follow, the screen stays. */
-const IN_PLACE_TOPICS: readonly Topic[] = ['alarm:updated', 'crono:changed'];
-
 /** While the server cannot be reached, a load in place is tried again after this long. */
 export const RETRY_MS = 30_000;
 
@@ -38,16 +30,15 @@ export const RETRY_MS = 30_000;
 export type EventLoadOutcome = 'events' | 'none' | 'dropped';
 
 /**
- * The reload cycle. Owns the stored copy of the events (`StoredEvents`: the keys `events`
- * and `hasevent`) and the reminders built from it: after every change it loads all events,
- * stores them, has the reminders rebuilt and publishes `local:applyed`, on which the
- * screens refresh.
+ * The reload cycle: loads every event into `StoredEvents` after applying or removing a
+ * schedule, on return to the foreground and when the store misses a change; and keeps the
+ * reminders following the store, whatever changed it. Changes made in place put the server's
+ * reply into the store themselves; the screens read the store's signals.
  */
 @Injectable({ providedIn: 'root' })
 export class EventSync {
   private readonly store = inject(LocalStore);
   private readonly stored = inject(StoredEvents);
-  private readonly bus = inject(EventBus);
   private readonly crono = inject(CronoProvider);
   private readonly push = inject(PushProvider);
   private readonly nav = inject(NavController);
@@ -58,6 +49,7 @@ export class EventSync {
   private readonly appRef = inject(ApplicationRef);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** The last load in place found no connection: the screens say they show the stored copy. */
   readonly offline = signal(false);
@@ -67,8 +59,6 @@ export class EventSync {
   private retry?: ReturnType<typeof setTimeout>;
   /** Number of the most recently started load. */
   private latestStarted = 0;
-  /** Number of the newest load started before the last change applied in place. */
-  private lastEditAt = 0;
   /** Number of the load whose reply is stored; replies of older loads are dropped. */
   private latestStored = 0;
   /** Number of the newest load started by a change that leads back to the tabs, until a stored reply has routed. */
@@ -80,14 +70,11 @@ export class EventSync {
     return this.routingLoad;
   }
 
-  /** Adds, once per run, the handlers of the cycle: the change topics, reminder taps and the return to the foreground. */
+  /** Adds, once per run, the handlers of the cycle: the store's changes, reminder taps and the return to the foreground. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    // Loads started by a change elsewhere report nothing: the screen showing then stays.
-    for (const topic of ROUTING_TOPICS) this.bus.subscribe(topic, () => void this.reload(true).catch(() => undefined));
-    for (const topic of IN_PLACE_TOPICS) this.bus.subscribe(topic, () => void this.reload(false).catch(() => undefined));
-    this.bus.subscribe('event:updated', (changed: unknown) => this.applyChanged(changed));
+    this.followStore();
     this.push.onTap((event) => void this.openEvent(event));
     // Phones keep only the soonest reminders and drop those that fired: the window moves on.
     void this.appState
@@ -118,12 +105,15 @@ export class EventSync {
     if (this.startedFromStored) return;
     this.startedFromStored = true;
     void this.appRef.whenStable().then(async () => {
-      if (!this.stored.reply()) {
+      const before = this.stored.reply();
+      if (!before) {
         void this.push.resetSchedules();
         return;
       }
       const failure = await this.refresh();
-      if (failure !== undefined && !(failure instanceof SessionEnded)) void this.push.resetSchedules();
+      // A reply equal to the copy changes nothing in the store, and a failed load leaves it: the reminders are rebuilt here.
+      const unchanged = failure === undefined ? this.stored.reply() === before : !(failure instanceof SessionEnded);
+      if (unchanged) void this.push.resetSchedules();
     });
   }
 
@@ -145,8 +135,8 @@ export class EventSync {
   }
 
   /**
-   * Loads every event, stores the reply and rebuilds the reminders, and announces a
-   * non-empty reply on `local:applyed`. With `route`, the first reply stored from then on
+   * Loads every event and stores the reply; the reminders follow the store. With `route`
+   * (after applying or removing a schedule), the first reply stored from then on
    * also makes the main tabs (or, without events, the schedule start) the root. A load
    * failure rejects.
    */
@@ -167,22 +157,6 @@ export class EventSync {
       load.then(settled, failed);
     }
     return load;
-  }
-
-  /**
-   * Puts the records that a change returned into the stored copy, rebuilds the reminders and has
-   * the screens redraw, without loading every event again; a change that returned none reloads.
-   */
-  private applyChanged(changed: unknown): void {
-    const records: unknown = Array.isArray(changed) ? changed : [changed];
-    if (!isEventList(records) || !records.length || this.stored.status() !== 'events') {
-      void this.reload(false).catch(() => undefined);
-      return;
-    }
-    this.lastEditAt = this.latestStarted;
-    this.stored.upsert(records);
-    void this.push.resetSchedules();
-    this.bus.publish('local:applyed', this.stored.reply(), Date.now());
   }
 
   /** Forgets the account's events: loads still running are dropped, the copy and every reminder go. */
@@ -221,10 +195,37 @@ export class EventSync {
     return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
   }
 
+  /**
+   * The reminders follow every change of the stored copy, and a change the store could not put in
+   * place has every event loaded again.
+   */
+  private followStore(): void {
+    let shown = untracked(() => [this.stored.status(), this.stored.reply()] as const);
+    effect(
+      () => {
+        const status = this.stored.status();
+        const reply = this.stored.reply();
+        if (status === shown[0] && reply === shown[1]) return;
+        shown = [status, reply];
+        // The server has none any more: no reminder may outlive them. A forgotten copy (`forget`) clears them itself.
+        if (status === 'events') void untracked(() => this.push.resetSchedules());
+        else if (status === 'none') void untracked(() => this.push.clearSchedules());
+      },
+      { injector: this.injector },
+    );
+    effect(
+      () => {
+        if (this.stored.stale()) untracked(() => void this.reload(false).catch(() => undefined));
+      },
+      { injector: this.injector },
+    );
+  }
+
   private async loadAndStore(load: number): Promise<EventLoadOutcome> {
     // A reply that arrives after leaving the account belongs to the former user: never store it.
     const token = this.store.get('token');
     const dropped = () => load <= this.latestStored || this.store.get('token') !== token;
+    const changesBefore = this.stored.changes;
     const reply = await this.loadAllEvents(dropped);
     // A newer reply stored first wins; a newer load that fails leaves this one's in place.
     if (!reply || dropped()) return 'dropped';
@@ -236,20 +237,10 @@ export class EventSync {
     clearTimeout(this.retry);
     this.stored.replaceAll(reply);
     // Its reply may predate a change applied since it started: one more load brings both.
-    if (load <= this.lastEditAt) {
-      this.lastEditAt = 0;
-      void this.reload(false).catch(() => undefined);
-    }
-    if (!reply.data?.length) {
-      // The server has none any more: no reminder may outlive them.
-      void this.push.clearSchedules();
-      if (route) await this.routeHome(false);
-      return 'none';
-    }
-    void this.push.resetSchedules();
-    if (route) await this.routeHome(true);
-    this.bus.publish('local:applyed', reply, Date.now());
-    return 'events';
+    if (this.stored.changes !== changesBefore) void this.reload(false).catch(() => undefined);
+    const events = Boolean(reply.data?.length);
+    if (route) await this.routeHome(events);
+    return events ? 'events' : 'none';
   }
 
   /**

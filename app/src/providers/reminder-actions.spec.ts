@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { watchUpserts } from '../testing/store-watch';
 import { ActionPerformed, LocalNotificationSchema, RegisterActionTypesOptions } from '@capacitor/local-notifications';
 import { eventAt, storedEvents } from '../testing/event-fixtures';
 import { settle, setUpPageTest, TEST_API, PageTestContext } from '../testing/test-bed';
 import { CheckinSheetComponent } from '../components/checkin-sheet/checkin-sheet.component';
 import { CheckinPrompt } from './checkin-prompt';
-import { EventBus } from './event-bus';
 import { EventRecord } from './models/event-record';
 import { NOTIFICATIONS } from './notifications';
 import { PushProvider } from './push';
@@ -62,8 +62,7 @@ describe('reminder buttons', () => {
       ],
     });
     taps = [];
-    updates = [];
-    TestBed.inject(EventBus).subscribe('event:updated', (payload) => updates.push(payload));
+    updates = watchUpserts();
     const push = TestBed.inject(PushProvider);
     push.onTap((event) => taps.push(event));
     await push.resetSchedules();
@@ -115,7 +114,7 @@ describe('reminder buttons', () => {
     const done = { ...eventAt(7, '2026-12-23 09:00:00'), outcome: { code: 'DONE' as const, at: '2026-12-23 08:00:00' } };
     request.flush({ data: done });
     await settle();
-    expect(updates).toEqual([done]);
+    expect(updates).toEqual([[done]]);
     expect(taps).toEqual([]);
     expect(ctx.fakes.loadings.created).toEqual([]);
     expect(ctx.fakes.nav.calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { EventPersistence, StoredCopy } from './event-persistence';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
@@ -45,6 +45,21 @@ export class StoredEvents {
   /** The events by month, "YYYY-MM". */
   readonly byMonth = computed(() => groupBy(this.events(), (event) => event.start.date.slice(0, 7)));
 
+  /**
+   * A change that could not be put in place, for want of a trusted copy to put it in: the copy
+   * misses it until the next whole load (`replaceAll`), which the reload cycle starts at once.
+   */
+  readonly stale = signal(false);
+  private readonly wholeLoads = signal(0);
+  /** How many whole loads the copy has taken in this run. */
+  readonly loads = this.wholeLoads.asReadonly();
+  private changesApplied = 0;
+
+  /** How many changes were put in place so far: a load that started before the latest one brings an older copy. */
+  get changes(): number {
+    return this.changesApplied;
+  }
+
   /** The events of one day, in time order. */
   on(day: string): EventRecord[] {
     return this.byDay().get(day) ?? [];
@@ -52,25 +67,37 @@ export class StoredEvents {
 
   /** Takes a whole load's reply; one without events means the user has none. */
   replaceAll(reply: Envelope<EventRecord[]>): void {
+    this.stale.set(false);
     this.set(reply.data?.length ? { kind: 'events', reply } : { kind: 'none' });
+    this.wholeLoads.update((count) => count + 1);
   }
 
   /** Puts changed or new records in place of those with their ids. */
   upsert(records: readonly EventRecord[]): void {
     if (!records.length) return;
-    const changed = new Map(records.map((record) => [record.id, record]));
     const current = this.reply();
-    const kept = (current?.data ?? []).filter((event) => !changed.has(event.id));
+    if (!current) {
+      this.stale.set(true);
+      return;
+    }
+    const changed = new Map(records.map((record) => [record.id, record]));
+    const kept = current.data.filter((event) => !changed.has(event.id));
     const data = [...kept, ...changed.values()].sort(byTime);
+    this.changesApplied++;
     this.set({ kind: 'events', reply: { ...current, data } });
   }
 
   /** Takes out the records with these ids. */
   remove(ids: readonly number[]): void {
+    if (!ids.length) return;
     const current = this.reply();
-    if (!current || !ids.length) return;
+    if (!current) {
+      this.stale.set(true);
+      return;
+    }
     const gone = new Set(ids);
     const data = current.data.filter((event) => !gone.has(event.id));
+    this.changesApplied++;
     this.set(data.length ? { kind: 'events', reply: { ...current, data } } : { kind: 'none' });
   }
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../providers/event-bus';
 import { Envelope } from '../providers/models/envelope';
 import { EventRecord } from '../providers/models/event-record';
 import { eventOn } from './event-fixtures';
 import { PageTestContext, settle, TEST_API } from './test-bed';
+import { watchStore } from './store-watch';
 
 export const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
 
@@ -13,8 +13,7 @@ export const EVENTS_URL = `${TEST_API}/v1/crono/event?per_page=999`;
  * `start` begins it and checks where it went.
  */
 export async function expectLoadBehind(ctx: PageTestContext, resetSchedules: ReturnType<typeof vi.fn>, start: () => void): Promise<void> {
-  const applied: unknown[] = [];
-  TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+  const applied = watchStore();
   start();
   ctx.http.expectNone(EVENTS_URL);
   await settle();

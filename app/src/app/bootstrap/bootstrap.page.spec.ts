@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { StoredEvents } from '../../providers/stored-events';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { EventSync } from '../../providers/event-sync';
@@ -10,6 +11,7 @@ import { EVENTS_URL, expectLoadBehind } from '../../testing/load-behind';
 import { eventOn, provideAppStateFake, storedEvents } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { BootstrapPage } from './bootstrap.page';
+import { watchStore } from '../../testing/store-watch';
 
 describe('BootstrapPage', () => {
   let ctx: PageTestContext;
@@ -108,7 +110,7 @@ describe('BootstrapPage', () => {
       setUp({ hasevent: 'true', events: copy }, '/tabs/events');
       create(BootstrapPage);
       await answerLoadBehind();
-      TestBed.inject(EventBus).publish('event:created', { id: 2 });
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(2, '2026-12-28')] });
       await settle();
       expect(ctx.fakes.nav.calls.map((call) => call.url)).toEqual(['/tabs/events', '/tabs']);
@@ -118,8 +120,7 @@ describe('BootstrapPage', () => {
   describe('loadEventsForApi', () => {
     it('stores a non-empty reply, rebuilds the reminders, shows the tabs and then announces it', async () => {
       setUp();
-      const applied: unknown[] = [];
-      TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+      const applied = watchStore();
       create(BootstrapPage);
       const reply: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28')], _links: { next: false } };
       ctx.http.expectOne(EVENTS_URL).flush(reply);
@@ -187,7 +188,7 @@ describe('BootstrapPage', () => {
       setUp();
       create(BootstrapPage);
       const older = ctx.http.expectOne(EVENTS_URL);
-      TestBed.inject(EventBus).publish('event:created', { id: 2 });
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       const newer = ctx.http.match(EVENTS_URL);
       expect(newer.length).toBe(1);
       newer[0].flush({ data: [eventOn(2, '2026-12-28')] });
@@ -202,7 +203,7 @@ describe('BootstrapPage', () => {
       setUp({ hasevent: 'true', events: copy, token: 'tok-a' });
       create(BootstrapPage);
       await answerLoadBehind();
-      TestBed.inject(EventBus).publish('event:created', { id: 2 });
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       const reload = ctx.http.expectOne(EVENTS_URL);
       for (const key of ['token', 'events', 'hasevent'] as const) ctx.store.remove(key);
       reload.flush({ data: [eventOn(2, '2026-12-28')] });
@@ -217,7 +218,7 @@ describe('BootstrapPage', () => {
     setUp({ hasevent: 'false' });
     create(BootstrapPage);
     expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
-    TestBed.inject(EventBus).publish('crono:applyed', {});
+    void TestBed.inject(EventSync).reload(true).catch(() => undefined);
     const page = create(BootstrapPage);
     expect(ctx.fakes.nav.calls.length).toBe(1);
     ctx.http.expectOne(EVENTS_URL).flush('', { status: 500, statusText: 'x' });
@@ -234,24 +235,24 @@ describe('BootstrapPage', () => {
     create(BootstrapPage);
     create(BootstrapPage);
     await answerLoadBehind();
-    const bus = TestBed.inject(EventBus);
-    for (const topic of ['event:created', 'crono:removed', 'crono:applyed'] as const) {
-      bus.publish(topic, {});
+    for (const _change of ['an event', 'a schedule removed', 'a schedule applied']) {
+      void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(1, '2026-12-28')] });
     }
     await settle();
     expect(ctx.store.get('hasevent')).toBe('true');
   });
 
-  it('a change made where the person is (event:updated) refreshes the copy and the reminders, and leaves the screen alone', async () => {
+  it('a change made where the person is, on a copy that misses it, refreshes the copy and the reminders, and leaves the screen alone', async () => {
     setUp({ hasevent: 'true', events: copy });
     create(BootstrapPage);
     await answerLoadBehind();
-    const applied: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('local:applyed', (payload) => applied.push(payload));
+    const applied = watchStore();
     const navigations = ctx.fakes.nav.calls.length;
-    TestBed.inject(EventBus).publish('event:updated', {});
     const done = { ...eventOn(1, '2026-12-28'), outcome: { code: 'DONE' as const, at: '2026-12-28 09:10:00' } };
+    TestBed.inject(StoredEvents).forgetEvents();
+    TestBed.inject(StoredEvents).upsert([done]);
+    TestBed.tick();
     const reply: Envelope<EventRecord[]> = { data: [done], _links: { next: false } };
     ctx.http.expectOne(EVENTS_URL).flush(reply);
     await settle();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { watchUpserts } from '../../testing/store-watch';
 import { CheckinOutbox } from '../../providers/checkin-outbox';
 import { dataAddress } from '../../providers/data-address';
-import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { PhotoCapture } from '../../providers/photo-capture';
 import { eventOn } from '../../testing/event-fixtures';
@@ -13,7 +13,7 @@ const PHOTO = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'imag
 
 describe('the check-in sheet', () => {
   let ctx: PageTestContext;
-  let published: EventRecord[];
+  let published: EventRecord[][];
 
   beforeEach(() => {
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:preview', revokeObjectURL: () => undefined }));
@@ -25,8 +25,7 @@ describe('the check-in sheet', () => {
 
   async function render(event: EventRecord, take: () => Promise<Blob | undefined> = async () => PHOTO) {
     ctx = setUpPageTest({ lang: 'en', providers: [{ provide: PhotoCapture, useValue: { take } }] });
-    published = [];
-    TestBed.inject(EventBus).subscribe('event:updated', (record: EventRecord) => published.push(record));
+    published = watchUpserts();
     const fixture = TestBed.createComponent(CheckinSheetComponent);
     fixture.componentInstance.event = event;
     fixture.detectChanges();
@@ -93,7 +92,7 @@ describe('the check-in sheet', () => {
     const withPhoto = done(2, { ...body, photo: { url: 'v1/crono/event/2/photo/k', thumb: 'v1/crono/event/2/photo/k/thumb' } });
     upload.flush({ data: withPhoto });
     await saving;
-    expect(published).toEqual([withPhoto]);
+    expect(published).toEqual([[withPhoto]]);
     expect(dismiss).toHaveBeenCalledWith({ sent: true, event: withPhoto }, 'confirm');
     expect(ctx.fakes.toasts.messages()).toEqual(['Check-in saved.']);
   });

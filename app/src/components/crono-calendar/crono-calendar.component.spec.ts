@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { EventBus } from '../../providers/event-bus';
 import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
@@ -225,13 +224,12 @@ describe('CronoCalendarComponent', () => {
       expect(calendar.failed()).toBe(false);
     });
 
-    it('a local:applyed during a load draws the newly stored events at once, and the older reply is dropped', async () => {
+    it('a change of the stored events during a load draws the newly stored events at once, and the older reply is dropped', async () => {
       setUp('2026-12-15');
       const calendar = create(CronoCalendarComponent);
       await settle();
-      const bus = TestBed.inject(EventBus);
       ctx.store.set('events', storedEvents([eventOn(1, '2026-12-08')]));
-      bus.publish('local:applyed', {});
+      TestBed.tick();
       const marked = () => calendar.monthdays().flat().filter((cell) => cell.haseventhid).map((cell) => cell.date);
       expect(marked()).toEqual(['2026-12-08']);
       expect(calendar.loading()).toBe(false);
@@ -240,19 +238,19 @@ describe('CronoCalendarComponent', () => {
       expect(marked()).toEqual(['2026-12-08']);
 
       ctx.store.set('events', storedEvents([eventOn(2, '2026-12-09')]));
-      bus.publish('local:applyed', {});
+      TestBed.tick();
       expect(marked()).toEqual(['2026-12-09']);
       expect(ctx.fakes.loadings.created).toEqual([]);
     });
 
-    it('a calendar that has gone no longer redraws on local:applyed', async () => {
+    it('a calendar that has gone no longer redraws on a change of the stored events', async () => {
       setUp('2026-12-15', { events: storedEvents([]) });
       const fixture = TestBed.createComponent(CronoCalendarComponent);
       await fixture.whenStable();
       const calendar = fixture.componentInstance;
       fixture.destroy();
       ctx.store.remove('events');
-      TestBed.inject(EventBus).publish('local:applyed', {});
+      TestBed.tick();
       expect(calendar.monthdays().length).toBe(5);
       expect(ctx.fakes.loadings.created).toEqual([]);
     });

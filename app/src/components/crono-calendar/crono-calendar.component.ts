@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,7 +7,6 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatDay } from '@tressalia/contract';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale, weekdayShort } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { dayMarks, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
 import { NewestLoad } from '../../providers/newest-load';
@@ -107,7 +106,15 @@ export class CronoCalendarComponent {
     this.dayNames = this.weekdays.map((weekday) => this.getDayName(weekday));
     this.setDate(dayjs());
     void this.initMonthDays();
-    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => void this.initMonthDays());
+    // Every change of the stored events redraws the month from them, wherever it was made.
+    let drawn = untracked(this.storedEvents.reply);
+    effect(() => {
+      const reply = this.storedEvents.reply();
+      if (reply === drawn) return;
+      drawn = reply;
+      // A copy forgotten on leaving the account asks the server nothing.
+      if (reply) untracked(() => void this.initMonthDays());
+    });
   }
 
   setDate(date: Dayjs): void {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { eventOn, product, recipe, storedEvents } from '../../testing/event-fixtures';
 import { PageTestContext, TEST_API, settle } from '../../testing/test-bed';
@@ -76,10 +75,9 @@ describe('the Today card under the month', () => {
     expect(texts('.nothing, .next')).toEqual(expected);
   });
 
-  it('follows the stored copy when the reload cycle announces a new one', async () => {
+  it('follows the stored copy when it changes', async () => {
     const { fixture, texts } = await render([]);
     ctx.store.set('events', storedEvents([eventOn(9, '2026-12-23', 'RES')]));
-    TestBed.inject(EventBus).publish('local:applyed', {});
     await fixture.whenStable();
     expect(texts('.today-step h3')).toEqual(['Restoration']);
   });

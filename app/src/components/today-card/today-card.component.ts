@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
 import { alarmOutline, chevronForward, notificationsOffOutline, warningOutline } from 'ionicons/icons';
 import { IconComponent } from '../icon/icon.component';
 import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { shelfWarnings } from '../../providers/shelf-status';
 import { ShelfStore } from '../../providers/shelf-store';
@@ -52,11 +51,15 @@ export class TodayCardComponent {
 
   readonly icons = { open: chevronForward, reminder: alarmOutline, noReminder: notificationsOffOutline, warning: warningOutline };
 
-  readonly today = signal(dayjs().format(DAY_FORMAT));
+  /** Read again with every whole load (one comes with each return to the foreground), so a card left open past midnight moves on. */
+  readonly today = computed(() => {
+    this.storedEvents.loads();
+    return dayjs().format(DAY_FORMAT);
+  });
   readonly shownDay = computed(() => this.day() ?? this.today());
   /** The heading of another day than today: its date written out. */
   readonly dayTitle = computed(() => (this.shownDay() === this.today() ? undefined : formatDay(this.shownDay(), this.translate.getLocale())));
-  private readonly events = signal<EventRecord[]>([]);
+  private readonly events = computed(() => [...this.storedEvents.events()].sort(byTime));
 
   readonly steps = computed<TodayStep[]>(() =>
     this.events()
@@ -114,18 +117,5 @@ export class TodayCardComponent {
 
   constructor() {
     setDateLocale(inject(TranslateProvider).getLocale());
-    this.read();
-    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
-  }
-
-  /** Shows a saved mark at once; the reload that follows brings the same. */
-  changed(event: EventRecord): void {
-    this.events.update((events) => events.map((candidate) => (candidate.id === event.id ? event : candidate)));
-  }
-
-  private read(): void {
-    this.today.set(dayjs().format(DAY_FORMAT));
-    const stored = this.storedEvents.events();
-    this.events.set([...stored].sort(byTime));
   }
 }

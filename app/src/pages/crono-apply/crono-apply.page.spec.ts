@@ -1,8 +1,8 @@
 import type { InputCustomEvent } from '@ionic/angular';
+import { watchReloads } from '../../testing/store-watch';
 import { text } from '../../testing/translations';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { EventBus } from '../../providers/event-bus';
 import { NewScheduleBody } from '../../providers/models/bodies';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { CronoApplyPage } from './crono-apply.page';
@@ -21,8 +21,7 @@ describe('CronoApplyPage', () => {
 
   function open(lang: 'pt-br' | 'en' = 'pt-br') {
     ctx = setUpPageTest({ query: { numberweeks: '4' }, state: STATE, lang });
-    applied = [];
-    TestBed.inject(EventBus).subscribe('crono:applyed', (payload) => applied.push(payload));
+    applied = watchReloads();
     return create(CronoApplyPage);
   }
 
@@ -117,7 +116,7 @@ describe('CronoApplyPage', () => {
     expect(ctx.fakes.loadings.last()?.options['message']).toBe('Salvando...');
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(ctx.fakes.toasts.messages()).toEqual(['Cronograma criado com sucesso!']);
-    expect(applied).toEqual([body]);
+    expect(applied).toEqual(['route']);
     expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: ['/', 'bootstrap'], extras: undefined }]);
     expect(page.processing()).toBe(false);
   });

@@ -25,7 +25,7 @@ import { DateFieldComponent } from '../../components/date-field/date-field.compo
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
 import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
@@ -56,7 +56,7 @@ interface ApplyState {
 export class CronoApplyPage {
   private readonly nav = inject(StackNav);
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
+  private readonly sync = inject(EventSync);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
 
@@ -110,7 +110,7 @@ export class CronoApplyPage {
     if (!created.ok) return;
     this.draft.clear();
     void this.feedback.toast(this.translate.getTranslate('SCHEDULE_CREATED'));
-    this.bus.publish('crono:applyed', body);
+    void this.sync.reload(true).catch(() => undefined);
     await this.nav.setRoot('bootstrap');
   }
 

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
-import { EventBus } from '../../providers/event-bus';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, StepCodeValue } from '../../providers/models/step';
-import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/event-fixtures';
+import { EventBus } from '../../providers/event-bus';
+import { StoredEvents } from '../../providers/stored-events';
+import { eventRecord, NO_NOTIFICATIONS, product, recipe, storedEvents } from '../../testing/event-fixtures';
+import { watchUpserts } from '../../testing/store-watch';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { ProductSelectPage } from '../product-select/product-select.page';
@@ -32,17 +34,24 @@ function selected<T>(value: T) {
 
 describe('CronoEventPage', () => {
   let ctx: PageTestContext;
+  /** The records each saved change put into the stored events. */
   let published: unknown[];
-  /** Changes announced in place, after which the screens stay. */
+  /** The ids each removal took out of them. */
   let updated: unknown[];
   afterEach(() => ctx.http.verify());
 
   function open(query: Record<string, string>, reststeps?: StepChoice[]) {
-    ctx = setUpPageTest({ query, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS], screen: CronoEventPage });
-    published = [];
-    TestBed.inject(EventBus).subscribe('event:created', (payload) => published.push(payload));
+    // A trusted copy of the events: a change goes into it, with no load of every event.
+    const store = { hasevent: 'true', events: storedEvents([loaded, eventRecord(7, 'RES')]) };
+    ctx = setUpPageTest({ query, store, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS], screen: CronoEventPage });
+    published = watchUpserts();
     updated = [];
-    TestBed.inject(EventBus).subscribe('event:updated', (payload) => updated.push(payload));
+    const stored = TestBed.inject(StoredEvents);
+    const remove = stored.remove.bind(stored);
+    vi.spyOn(stored, 'remove').mockImplementation((ids) => {
+      updated.push([...ids]);
+      remove(ids);
+    });
     const page = create(CronoEventPage);
     page.ionViewWillEnter();
     return page;
@@ -73,7 +82,7 @@ describe('CronoEventPage', () => {
     void page.action();
     await settle();
     const request = ctx.http.expectOne(url);
-    request.flush({ data: [] });
+    request.flush({ data: eventRecord(6, 'UME') });
     await settle();
     return { method: request.request.method, body: Object.entries(JSON.parse(request.request.body)) };
   }
@@ -175,7 +184,7 @@ describe('CronoEventPage', () => {
     void page.action();
     void page.action();
     await settle();
-    ctx.http.expectOne(ADD_URL).flush({ data: [] });
+    ctx.http.expectOne(ADD_URL).flush({ data: eventRecord(6, 'HID') });
     await settle();
     expect(published).toHaveLength(1);
   });
@@ -239,30 +248,31 @@ describe('CronoEventPage', () => {
     await settle();
     const request = ctx.http.expectOne(EVENT_URL);
     expect([request.request.method, request.request.body]).toEqual(['DELETE', null]);
-    request.flush('');
+    request.flush({ data: { id: 5 } });
     await settle();
-    expect(published).toEqual([{ id: 5 }]);
+    expect(updated).toEqual([[5]]);
+    expect(TestBed.inject(StoredEvents).events().map((event) => event.id)).toEqual([7]);
     expect(ctx.fakes.nav.calls.at(-1)).toEqual({ method: 'pop' });
   });
 
   type Run = (page: CronoEventPage) => Promise<void>;
-  const runs: [string, boolean, string, string, Run, 'event:created' | 'event:updated'][] = [
-    ['a new event', false, ADD_URL, 'PUT', (page) => page.action(), 'event:created'],
-    ['a change', true, EVENT_URL, 'POST', (page) => page.action(), 'event:updated'],
-    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }, 'event:created'],
+  const saved = eventRecord(5, 'HID', { note: 'Salvo' });
+  const runs: [string, boolean, string, string, Run, object, [unknown[], unknown[]]][] = [
+    ['a new event', false, ADD_URL, 'PUT', (page) => page.action(), { data: eventRecord(6, 'HID') }, [[[eventRecord(6, 'HID')]], []]],
+    ['a change', true, EVENT_URL, 'POST', (page) => page.action(), { data: saved }, [[[saved]], []]],
+    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }, { data: { id: 5 } }, [[], [[5]]]],
   ];
 
-  it.each(runs)('%s announces what it sent once, on its topic, and closes the editor', async (_name, edit, url, method, run, topic) => {
+  it.each(runs)('%s puts the server\'s reply into the stored events once, and closes the editor', async (_name, edit, url, method, run, reply, changes) => {
     const page = edit ? await openLoaded() : open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
     void run(page);
     await settle();
     const request = ctx.http.expectOne(url);
     expect(request.request.method).toBe(method);
-    request.flush({ data: [] });
+    request.flush(reply);
     await settle();
-    const sent = [request.request.body ? JSON.parse(request.request.body) : { id: 5 }];
-    // A change is announced in place, so that the editor closes onto the day it came from.
-    expect([published, updated]).toEqual(topic === 'event:updated' ? [[], sent] : [sent, []]);
+    // Put in place, so that the editor closes onto the day it came from, and no event list is loaded.
+    expect([published, updated]).toEqual(changes);
     expect(ctx.fakes.nav.calls.filter((call) => call.method === 'pop')).toHaveLength(1);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
   });

@@ -27,12 +27,15 @@ import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { EventItem, eventItems, itemIds } from '../../providers/event-items';
 import { DEFAULT_ALARM, eventStart } from '../../providers/event-start';
+import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
 import { EventChangeBody, IdRecord, NewEventBody } from '../../providers/models/bodies';
+import { EventRecord } from '../../providers/models/event-record';
 import { ProductSelection } from '../../providers/models/product';
 import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { ProductPicker } from '../../components/product-picker/product-picker';
 import { ActionSheets } from '../../providers/action-sheets';
@@ -63,6 +66,8 @@ export class CronoEventPage {
   private readonly picker = new ProductPicker(inject(ModalController));
   private readonly actionSheets = inject(ActionSheets);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly stored = inject(StoredEvents);
+  private readonly sync = inject(EventSync);
 
   readonly mode = signal<EditorMode | undefined>(undefined);
   readonly title = signal('');
@@ -186,9 +191,9 @@ export class CronoEventPage {
     if (mode === 'EDIT') {
       const change: EventChangeBody = { id: this.eventId!, ...body };
       // A change stays where the person is: back to the day it was opened from, not to the month.
-      await this.send(() => this.crono.updateevent(change), change, 'event:updated');
+      await this.send(async () => this.upsert((await this.crono.updateevent(change)).data));
     } else {
-      await this.send(() => this.crono.addevent(body), body);
+      await this.send(async () => this.upsert((await this.crono.addevent(body)).data));
     }
   }
 
@@ -196,7 +201,12 @@ export class CronoEventPage {
   async delete(): Promise<void> {
     if (this.mode() !== 'EDIT') return;
     const removal: IdRecord = { id: this.eventId! };
-    await this.feedback.confirm('DOYOUREALLYREMOVE', () => this.send(() => this.crono.deleteevent(removal), removal));
+    await this.feedback.confirm('DOYOUREALLYREMOVE', () =>
+      this.send(async () => {
+        const { data } = await this.crono.deleteevent(removal);
+        return () => this.stored.remove([data?.id ?? removal.id]);
+      }),
+    );
   }
 
   private body(): NewEventBody {
@@ -212,12 +222,17 @@ export class CronoEventPage {
     };
   }
 
-  /** Sends a change under the loading indicator; on success announces it and closes, on failure keeps the form. */
-  private async send(
-    request: () => Promise<unknown>,
-    payload: NewEventBody | EventChangeBody | IdRecord,
-    topic: 'event:created' | 'event:updated' = 'event:created',
-  ): Promise<void> {
+  /** Puts the server's record into the store; the day, the month and the reminders follow it. */
+  private upsert(record: EventRecord): () => void {
+    return () => this.stored.upsert([record]);
+  }
+
+  /**
+   * Sends a change under the loading indicator; on success puts its reply into the store and
+   * closes, on failure keeps the form. Without a trusted copy (or once the last event is gone)
+   * every event is loaded again, which also leads to the tabs or the schedule start.
+   */
+  private async send(request: () => Promise<() => void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     const sent = await this.feedback.run(request, { loading: this.translate.getTranslate('LOADING') });
@@ -225,7 +240,8 @@ export class CronoEventPage {
       this.busy = false;
       return;
     }
-    this.bus.publish(topic, payload, Date.now());
+    if (this.stored.status() === 'events') sent.value();
+    if (this.stored.status() !== 'events') void this.sync.reload(true).catch(() => undefined);
     await this.nav.pop();
   }
 }

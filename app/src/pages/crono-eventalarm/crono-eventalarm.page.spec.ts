@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { eventRecord } from '../../testing/event-fixtures';
+import { watchUpserts } from '../../testing/store-watch';
 import { By } from '@angular/platform-browser';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { vi } from 'vitest';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
-import { EventBus } from '../../providers/event-bus';
 import { YesNo } from '../../providers/models/step';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
@@ -25,8 +26,7 @@ describe('CronoEventAlarmPage', () => {
 
   function open(props: Props) {
     ctx = setUpPageTest({ screen: CronoEventAlarmPage });
-    published = [];
-    TestBed.inject(EventBus).subscribe('alarm:updated', (payload) => published.push(payload));
+    published = watchUpserts();
     dismiss = vi.spyOn(ctx.fakes.modals, 'dismiss');
     const page = create(CronoEventAlarmPage);
     Object.assign(page, props);
@@ -58,9 +58,10 @@ describe('CronoEventAlarmPage', () => {
     const request = ctx.http.expectOne(ALARM_URL);
     expect(request.request.method).toBe('POST');
     expect(Object.entries(JSON.parse(request.request.body))).toEqual(Object.entries(body));
-    request.flush({ data: [] });
+    const day = [eventRecord(1, 'HID', { start: { date: '2026-12-23', time: body['start'].slice(11), timestamp: body['start'], formated: '' } })];
+    request.flush({ data: day });
     await saved;
-    expect(published).toEqual([body]);
+    expect(published).toEqual([day]);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Salvando...', true]]);
   });

@@ -21,11 +21,11 @@ import { displayDay } from '../../components/date-field/date-field.component';
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { eventStart } from '../../providers/event-start';
 import { Feedback } from '../../providers/feedback';
 import { AlarmBody } from '../../providers/models/bodies';
 import { YesNo } from '../../providers/models/step';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 
 /** Modal that switches a day's reminder on or off and sets its time. */
@@ -44,7 +44,7 @@ import { TranslateProvider } from '../../providers/translate';
 export class CronoEventAlarmPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
+  private readonly stored = inject(StoredEvents);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
 
@@ -84,7 +84,8 @@ export class CronoEventAlarmPage implements OnInit {
     };
     const sent = await this.feedback.run(() => this.crono.alarm(body), { loading: this.translate.getTranslate('SAVING') });
     if (!sent.ok) return;
-    this.bus.publish('alarm:updated', body, Date.now());
+    // The day's events as the server now holds them: the day view, the month and the reminders follow.
+    this.stored.upsert(sent.value.data);
     await this.modals.dismiss();
   }
 

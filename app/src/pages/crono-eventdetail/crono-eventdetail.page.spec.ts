@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { EventSync } from '../../providers/event-sync';
-import { AlarmBody } from '../../providers/models/bodies';
 import { EventRecord } from '../../providers/models/event-record';
 import { DayCell } from '../../providers/models/day-cell';
 import { NOTIFICATIONS } from '../../providers/push';
-import { eventRecord, NO_NOTIFICATIONS, product, provideAppStateFake, recipe } from '../../testing/event-fixtures';
+import { StoredEvents } from '../../providers/stored-events';
+import { eventRecord, NO_NOTIFICATIONS, product, provideAppStateFake, recipe, storedEvents } from '../../testing/event-fixtures';
 import { FakeNotifications } from '../../testing/notifications-fake';
 import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
@@ -129,13 +128,10 @@ describe('CronoEventDetailPage', () => {
     expect(pushed().state).toEqual({ reststeps: [{ code: 'UME', name: 'Oil treatment' }] });
   });
 
-  it('reloads on local:applyed without an indicator; a step gone from the reply is offered again', async () => {
+  it('follows the stored events without an indicator or a request; a step gone from them is offered again', async () => {
     const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')]);
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
-    TestBed.inject(EventBus).publish('local:applyed', {});
-    await settle();
-    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [eventRecord(1, 'HID')] });
+    TestBed.inject(StoredEvents).replaceAll({ data: [eventRecord(1, 'HID')], _links: { next: false } });
+    TestBed.tick();
     await settle();
     expect(ctx.fakes.loadings.created).toHaveLength(1);
     expect(page.events().map((entry) => entry.id)).toEqual([1]);
@@ -173,30 +169,27 @@ describe('CronoEventDetailPage', () => {
     expect([page.title(), page.alarm(), page.events(), page.steps(), page.failed()]).toEqual(['December 23, 2026', undefined, [], [], true]);
   });
 
-  it('a saved reminder shows at once and the day loads once, through the reload of all events that follows', async () => {
+  it('a saved reminder shows at once from the records it returned, with no load of the day or of every event', async () => {
     const page = await open([eventRecord(1, 'HID'), eventRecord(2, 'RES')], {
       state: { data: cell('2026-12-23') },
-      store: { token: 'tok' },
+      store: { token: 'tok', hasevent: 'true', events: storedEvents([eventRecord(1, 'HID'), eventRecord(2, 'RES')]) },
       providers: [{ provide: NOTIFICATIONS, useValue: new FakeNotifications() }, provideAppStateFake()],
     });
     TestBed.inject(EventSync).start();
-    page.ionViewWillEnter();
-    const body: AlarmBody = { remember: 'N', start: '2026-12-23 10:45:00' };
-    TestBed.inject(EventBus).publish('alarm:updated', body, Date.now());
+    const saved = { start: { date: '2026-12-23', time: '10:45:00', timestamp: '2026-12-23 10:45:00', formated: 'December 23, 2026' }, status: { code: 'SIL', name: 'Off' } };
+    TestBed.inject(StoredEvents).upsert([eventRecord(1, 'HID', saved), eventRecord(2, 'RES', saved)]);
+    TestBed.tick();
     expect([page.remember(), page.alarm()]).toEqual(['N', '10:45:00']);
     await settle();
-    const saved = { start: { date: '2026-12-23', time: '10:45:00', timestamp: '2026-12-23 10:45:00', formated: 'December 23, 2026' }, status: { code: 'SIL', name: 'Off' } };
-    ctx.http.expectOne(EVENTS_URL).flush({ data: [eventRecord(1, 'HID', saved)], _links: { next: false } });
-    await settle();
-    ctx.http.expectOne(DAY_URL('2026-12-23')).flush({ data: [eventRecord(1, 'HID', saved), eventRecord(2, 'RES', saved)] });
-    await settle();
+    ctx.http.expectNone(EVENTS_URL);
+    ctx.http.expectNone(DAY_URL('2026-12-23'));
     expect([page.remember(), page.alarm(), page.events().length]).toEqual(['N', '10:45:00', 2]);
   });
 
   it('a reminder saved for another day leaves the day as it is', async () => {
-    const page = await open([eventRecord(1, 'HID')]);
-    page.ionViewWillEnter();
-    TestBed.inject(EventBus).publish('alarm:updated', { remember: 'N', start: '2026-12-24 10:45:00' } satisfies AlarmBody);
+    const page = await open([eventRecord(1, 'HID')], { state: { data: cell('2026-12-23') }, store: { hasevent: 'true', events: storedEvents([eventRecord(1, 'HID')]) } });
+    const other = { start: { date: '2026-12-24', time: '10:45:00', timestamp: '2026-12-24 10:45:00', formated: 'December 24, 2026' }, status: { code: 'SIL', name: 'Off' } };
+    TestBed.inject(StoredEvents).upsert([eventRecord(3, 'NUT', other)]);
     await settle();
     expect([page.remember(), page.alarm()]).toEqual(['S', '08:30:00']);
   });

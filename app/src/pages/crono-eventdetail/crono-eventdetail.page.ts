@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,11 +39,9 @@ import { OutcomeControlsComponent } from '../../components/outcome-controls/outc
 import { CheckinSummaryComponent } from '../../components/checkin-summary/checkin-summary.component';
 import { CronoProvider } from '../../providers/crono';
 import { clockTime, DAY_FORMAT, setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { eventItems } from '../../providers/event-items';
 import { Feedback } from '../../providers/feedback';
 import { NewestLoad } from '../../providers/newest-load';
-import { AlarmBody } from '../../providers/models/bodies';
 import { DayCell } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, YesNo } from '../../providers/models/step';
@@ -74,7 +72,6 @@ import { ActionSheets } from '../../providers/action-sheets';
 })
 export class CronoEventDetailPage {
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateProvider);
   private readonly push = inject(PushProvider);
   private readonly feedback = inject(Feedback);
@@ -83,7 +80,6 @@ export class CronoEventDetailPage {
   private readonly actionSheets = inject(ActionSheets);
   private readonly alerts = inject(AlertController);
   private readonly ngx = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly stored = inject(StoredEvents);
 
   /** "YYYY-MM-DD"; the previous and next day arrows change it. */
@@ -105,7 +101,6 @@ export class CronoEventDetailPage {
   /** The latest load failed: the day is unknown, not empty. */
   readonly failed = signal(false);
   private firstTime = true;
-  private subscribed = false;
   private postponing = false;
   /** Events whose move is being sent: a second tap meanwhile sends nothing. */
   private readonly moving = new Set<number>();
@@ -121,14 +116,14 @@ export class CronoEventDetailPage {
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
     if (this.date) void this.loadDay();
-  }
-
-  ionViewWillEnter(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadDay());
-    // The reload of all events that follows a saved reminder ends in local:applyed, which loads the day.
-    this.bus.on(this.destroyRef, 'alarm:updated', (body: AlarmBody) => this.alarmSaved(body));
+    // Once shown, the day follows the stored events: a change made here or anywhere shows without asking the server.
+    let days = untracked(this.stored.byDay);
+    effect(() => {
+      const now = this.stored.byDay();
+      if (now === days) return;
+      days = now;
+      untracked(() => this.showStored());
+    });
   }
 
   /** Loads the day; only the reply of the latest load is shown. */
@@ -244,7 +239,7 @@ export class CronoEventDetailPage {
       });
       if (sent.ok) {
         const moved = sent.value.data?.length ?? 0;
-        this.bus.publish('event:updated', sent.value.data);
+        this.stored.upsert(sent.value.data);
         if (moved) {
           await this.feedback.toast(this.ngx.instant('POSTPONE_DONE', { count: moved }), {
             text: this.ngx.instant('UNDO'),
@@ -264,7 +259,7 @@ export class CronoEventDetailPage {
   async undoPostpone(): Promise<void> {
     const sent = await this.feedback.run(() => this.crono.undoPostpone(), { loading: this.translate.getTranslate('LOADING') });
     if (!sent.ok) return;
-    this.bus.publish('event:updated', sent.value.data);
+    this.stored.upsert(sent.value.data);
     await this.feedback.toast(this.ngx.instant('POSTPONE_UNDONE', { count: sent.value.data?.length ?? 0 }));
   }
 
@@ -316,7 +311,7 @@ export class CronoEventDetailPage {
     const sent = await this.feedback.run(() => this.crono.moveEvent(entry.record, day), { loading: this.translate.getTranslate('LOADING') });
     this.moving.delete(entry.id);
     if (!sent.ok) return;
-    this.bus.publish('event:updated', [sent.value.data]);
+    this.stored.upsert([sent.value.data]);
     await this.feedback.toast(this.ngx.instant('MOVE_DONE', { step: entry.step.name, day: formatDay(day, this.translate.getLocale()) }));
   }
 
@@ -324,7 +319,7 @@ export class CronoEventDetailPage {
     return count === 1 ? this.ngx.instant('POSTPONE_ONE_DAY') : this.ngx.instant('POSTPONE_DAYS', { days: count });
   }
 
-  /** Shows a saved mark at once; the reload that follows brings the same. */
+  /** Shows a saved mark at once, also on a day the store does not hold. */
   outcomeChanged(changed: EventRecord): void {
     this.events.update((entries) =>
       entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null, record: changed } : entry)),
@@ -352,12 +347,14 @@ export class CronoEventDetailPage {
     void this.nav.pop();
   }
 
-  /** Shows a saved reminder at once; loading the day here too would load it twice. */
-  private alarmSaved(body: AlarmBody): void {
-    const [date, time] = body.start.split(' ');
-    if (date !== this.date || !this.events().length) return;
-    if (body.remember) this.remember.set(body.remember);
-    this.alarm.set(time);
+  /** Shows the day from the stored events; a load still running for it is dropped. */
+  private showStored(): void {
+    const date = this.date;
+    if (!date || this.stored.status() !== 'events') return;
+    this.loads.start();
+    this.loading.set(false);
+    this.failed.set(false);
+    this.show(date, this.stored.on(date));
   }
 
   /** The day as title and its weekday below, known before any reply. */

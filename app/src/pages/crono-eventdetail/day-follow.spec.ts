@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
+import { watchUpserts } from '../../testing/store-watch';
 import { EventRecord, Outcome } from '../../providers/models/event-record';
 import { eventRecord, NO_NOTIFICATIONS } from '../../testing/event-fixtures';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
@@ -17,8 +17,7 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
 
   async function render(data: EventRecord[], lang: 'en' | 'pt-br' = 'en') {
     ctx = setUpPageTest({ lang, query: { date: '2026-12-23' }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
-    published = [];
-    TestBed.inject(EventBus).subscribe('event:updated', (payload) => published.push(payload));
+    published = watchUpserts();
     const fixture = TestBed.createComponent(CronoEventDetailPage);
     fixture.detectChanges();
     await settle();
@@ -82,7 +81,7 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     request.flush({ data: saved });
     await refresh();
     expect(shown()).toEqual([after, ['Mark as done', 'Skip']]);
-    expect(published).toEqual([saved]);
+    expect(published).toEqual([[saved]]);
     expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([
       ['Loading...', true],
       ['Loading...', true],

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
+import { watchUpserts } from '../../testing/store-watch';
 import { EventRecord } from '../../providers/models/event-record';
 import { eventRecord, NO_NOTIFICATIONS, product, recipe, storedEvents } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
@@ -15,8 +15,7 @@ describe('the day view: moving one step, and what a postponement changes', () =>
 
   async function open(data: EventRecord[], stored: EventRecord[] = data) {
     ctx = setUpPageTest({ lang: 'en', query: { date: '2026-12-23' }, store: { events: storedEvents(stored) }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
-    published = [];
-    TestBed.inject(EventBus).subscribe('event:updated', (payload) => published.push(payload));
+    published = watchUpserts();
     const page = create(CronoEventDetailPage);
     await settle();
     ctx.http.expectOne(DAY_URL).flush({ data });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,6 @@ import { closeCircleOutline, cloudOfflineOutline, gitCompareOutline } from 'ioni
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { addStepIcons } from '../../components/step-icon/step-icons';
 import { CheckinOutbox } from '../../providers/checkin-outbox';
-import { EventBus } from '../../providers/event-bus';
 import { PhotoUrls } from '../../providers/photo-urls';
 import { StepCode, stepKind } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
@@ -39,7 +38,7 @@ export class HairJournalPage {
   private readonly outbox = inject(CheckinOutbox);
   private readonly photos = inject(PhotoUrls);
 
-  private readonly events = signal(this.stored.events());
+  private readonly events = this.stored.events;
   readonly steps = StepCode;
   readonly stepKind = stepKind;
   /** The step shown, or every step. */
@@ -59,7 +58,6 @@ export class HairJournalPage {
   constructor() {
     addIcons({ closeCircleOutline, cloudOfflineOutline, gitCompareOutline });
     addStepIcons();
-    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.events.set(this.stored.events()));
   }
 
   choose(event: SegmentCustomEvent): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,8 +14,6 @@ import { add, flameOutline } from 'ionicons/icons';
 import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
-import { EventRecord } from '../../providers/models/event-record';
 import { StoredEvents } from '../../providers/stored-events';
 import { progressOf } from '../../providers/progress';
 import { StackNav } from '../../providers/stack-nav';
@@ -39,8 +37,14 @@ export class ProgressPage {
   private readonly nav = inject(StackNav);
   private readonly crono = inject(CronoProvider);
 
-  private readonly followed = signal<EventRecord[]>([]);
-  readonly today = signal(dayjs().format(DAY_FORMAT));
+  // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
+  private readonly followed = computed(() => this.stored.events().filter((event) => event.schedule?.current));
+  /** Read again with every whole load, as on each return to the foreground. */
+  readonly today = computed(() => {
+    this.stored.loads();
+    return dayjs().format(DAY_FORMAT);
+  });
+  private readonly scheduleId = computed(() => this.followed()[0]?.schedule?.id);
 
   /** Title of the schedule followed, once the backend has named it. */
   readonly title = signal<string | undefined>(undefined);
@@ -59,21 +63,15 @@ export class ProgressPage {
 
   constructor() {
     addIcons({ add, flameOutline });
-    this.read();
-    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => this.read());
+    // Asked again only when the schedule followed is another one.
+    effect(() => {
+      const id = this.scheduleId();
+      untracked(() => void this.loadTitle(id));
+    });
   }
 
   createSchedule(): void {
     void this.nav.push('crono-start');
-  }
-
-  private read(): void {
-    this.today.set(dayjs().format(DAY_FORMAT));
-    const events = this.stored.events();
-    // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
-    const followed = events.filter((event) => event.schedule?.current);
-    this.followed.set(followed);
-    void this.loadTitle(followed[0]?.schedule?.id);
   }
 
   // The figures stand without the title: a failure only leaves it out.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,11 +7,11 @@ import type { StepChange, Suggestion } from '@tressalia/contract';
 import { addIcons } from 'ionicons';
 import { arrowForward, imagesOutline, sparklesOutline } from 'ionicons/icons';
 import { addStepIcons } from '../../components/step-icon/step-icons';
-import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { HairProvider } from '../../providers/hair';
 import { StackNav } from '../../providers/stack-nav';
 import { stepKind } from '../../providers/step-code';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 
 /** One proposed change as the card draws it: the day, and the step before and after. */
@@ -34,7 +34,7 @@ export class SuggestionCardComponent implements OnInit {
   private readonly hair = inject(HairProvider);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
-  private readonly bus = inject(EventBus);
+  private readonly stored = inject(StoredEvents);
   private readonly nav = inject(StackNav);
 
   /** The person's day, "YYYY-MM-DD". */
@@ -49,7 +49,13 @@ export class SuggestionCardComponent implements OnInit {
     addIcons({ arrowForward, imagesOutline, sparklesOutline });
     addStepIcons();
     // Check-ins and changes reach the stored events first: the suggestion follows them.
-    inject(EventBus).on(inject(DestroyRef), 'local:applyed', () => void this.load());
+    let seen = untracked(this.stored.reply);
+    effect(() => {
+      const reply = this.stored.reply();
+      if (reply === seen) return;
+      seen = reply;
+      untracked(() => void this.load());
+    });
   }
 
   ngOnInit(): void {
@@ -73,7 +79,7 @@ export class SuggestionCardComponent implements OnInit {
       this.applying.set(false);
       if (!applied.ok) return void this.load();
       const { changes, events } = applied.value.data;
-      this.bus.publish('event:updated', events);
+      this.stored.upsert(events);
       if (changes.length) await this.offerUndo(changes);
     }, { noKey: 'CANCEL' });
   }
@@ -96,7 +102,7 @@ export class SuggestionCardComponent implements OnInit {
     if (!changes.length) return;
     const undone = await this.feedback.run(() => this.hair.undo(changes, this.today()));
     if (!undone.ok) return;
-    this.bus.publish('event:updated', undone.value.data);
+    this.stored.upsert(undone.value.data);
     await this.feedback.toast(this.translate.getTranslate('SUGGEST_UNDONE'));
   }
 

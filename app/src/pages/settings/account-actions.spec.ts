@@ -1,4 +1,5 @@
 import { text } from '../../testing/translations';
+import { watchReloads } from '../../testing/store-watch';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
 import { FilePick } from '../../providers/file-pick';
@@ -32,7 +33,7 @@ describe('AccountActions', () => {
     actions = TestBed.inject(AccountActions);
     published = [];
     TestBed.inject(EventBus).subscribe('system:logof', () => published.push('system:logof'));
-    TestBed.inject(EventBus).subscribe('crono:changed', () => published.push('crono:changed'));
+    watchReloads(published);
   });
   afterEach(() => ctx.http.verify());
 
@@ -77,7 +78,7 @@ describe('AccountActions', () => {
     request.flush({ data: { schedules: 1, events: 12, already_there: 3 } });
     await importing;
     expect(ctx.fakes.toasts.messages()).toEqual(['Import done. New schedules: 1. New events: 12. Already here: 3.']);
-    expect(published).toEqual(['crono:changed']);
+    expect(published).toEqual(['in place']);
   });
 
   it('sends nothing for a file that is not JSON, and says why', async () => {

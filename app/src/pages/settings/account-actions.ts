@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
 import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { Feedback } from '../../providers/feedback';
 import { FilePick } from '../../providers/file-pick';
@@ -27,7 +27,7 @@ export class AccountActions {
   private readonly users = inject(UserProvider);
   private readonly files = inject(FileShare);
   private readonly picker = inject(FilePick);
-  private readonly bus = inject(EventBus);
+  private readonly sync = inject(EventSync);
   private readonly ngx = inject(TranslateService);
   private readonly feedback = inject(Feedback);
   private readonly sheets = inject(ActionSheets);
@@ -84,7 +84,7 @@ export class AccountActions {
     if (!imported.ok) return;
     const report = imported.value.data;
     await this.feedback.toast(this.ngx.instant('DATA_IMPORT_DONE', { schedules: report.schedules, events: report.events, kept: report.already_there }));
-    if (report.schedules + report.events > 0) this.bus.publish('crono:changed', undefined);
+    if (report.schedules + report.events > 0) void this.sync.reload(false).catch(() => undefined);
   }
 
   /** Says what goes, asks for the password once more, then deletes. */

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { StoredEvents } from '../../providers/stored-events';
+import { watchReloads } from '../../testing/store-watch';
 import dayjs from 'dayjs';
-import { EventBus } from '../../providers/event-bus';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
-import { Topic } from '../../providers/models/topics';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { UserCronoDetailPage } from './user-crono-detail.page';
+import { EventSync } from '../../providers/event-sync';
 
 function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
   return {
@@ -35,18 +36,16 @@ const today = () => dayjs().format('YYYY-MM-DD');
 
 describe('UserCronoDetailPage', () => {
   let ctx: PageTestContext;
-  let published: [Topic, unknown][];
+  let published: unknown[];
   afterEach(() => ctx.http.verify());
 
-  function listen(...topics: Topic[]) {
-    published = [];
-    const bus = TestBed.inject(EventBus);
-    for (const topic of topics) bus.subscribe(topic, (payload) => published.push([topic, payload]));
+  function listen() {
+    published = watchReloads();
   }
 
   async function open(record: ScheduleRecord = schedule()) {
     ctx = setUpPageTest({ query: { id: '41' } });
-    listen('crono:applyed', 'crono:removed');
+    listen();
     const page = create(UserCronoDetailPage);
     await settle();
     ctx.http.expectOne(URL).flush({ data: record });
@@ -97,7 +96,7 @@ describe('UserCronoDetailPage', () => {
     request.flush('');
     await settle();
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
-    expect(published).toEqual([['crono:applyed', body]]);
+    expect(published).toEqual(['route']);
     expect(ctx.fakes.nav.calls.at(-1)).toMatchObject({ method: 'navigateRoot' });
     expect(ctx.fakes.nav.lastUrl()).toBe('/bootstrap');
   });
@@ -131,7 +130,7 @@ describe('UserCronoDetailPage', () => {
     await settle();
     ctx.http.expectOne(`${URL}/apply`).flush('');
     await settle();
-    expect(published.map(([topic]) => topic)).toEqual(['crono:applyed']);
+    expect(published).toEqual(['route']);
   });
 
   it.each([
@@ -218,7 +217,7 @@ describe('UserCronoDetailPage', () => {
     expect(request.request.body).toBeNull();
     request.flush('');
     await settle();
-    expect(published).toEqual([['crono:removed', { id: 41 }]]);
+    expect(published).toEqual(['route']);
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
@@ -233,11 +232,12 @@ describe('UserCronoDetailPage', () => {
     expect(ctx.fakes.nav.calls).toEqual([]);
   });
 
-  it('reloads on crono:changed without an indicator and resets the apply section', async () => {
+  it('reloads on a whole load of the events without an indicator and resets the apply section', async () => {
     const page = await open();
     page.startdate.set('2027-01-01');
     page.time.set('22:00:00');
-    TestBed.inject(EventBus).publish('crono:changed', {});
+    TestBed.inject(StoredEvents).replaceAll({ data: [] });
+    TestBed.tick();
     await settle();
     ctx.http.expectOne(URL).flush({ data: schedule({ title: 'Novo título', repeat: 4, cicles: [] }) });
     await settle();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,8 @@ import { SelectWeekdayComponent } from '../../components/select-weekday/select-w
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
+import { StoredEvents } from '../../providers/stored-events';
 import { Feedback } from '../../providers/feedback';
 import { ApplyBody, IdRecord } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
@@ -46,7 +47,8 @@ const DEFAULT_TIME = '09:00:00';
 })
 export class UserCronoDetailPage {
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
+  private readonly sync = inject(EventSync);
+  private readonly stored = inject(StoredEvents);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
@@ -76,7 +78,13 @@ export class UserCronoDetailPage {
   constructor() {
     addIcons({ checkmark, close, createOutline, ellipsisVertical, trash });
     setDateLocale(this.translate.getLocale());
-    this.bus.on(inject(DestroyRef), 'crono:changed', () => void this.loadCrono());
+    // A change of the schedule (from its edit screen) ends in a whole load of the events.
+    let loads = untracked(this.stored.loads);
+    effect(() => {
+      if (this.stored.loads() === loads) return;
+      loads = this.stored.loads();
+      untracked(() => void this.loadCrono());
+    });
     if (this.id) void this.loadCrono();
   }
 
@@ -128,7 +136,7 @@ export class UserCronoDetailPage {
         failure: this.translate.getTranslate('NOT_SAVED_OFFLINE'),
       });
       if (applied.ok) {
-        this.bus.publish('crono:applyed', body);
+        void this.sync.reload(true).catch(() => undefined);
         await this.nav.setRoot('bootstrap');
       }
     } finally {
@@ -157,7 +165,7 @@ export class UserCronoDetailPage {
     const record: IdRecord = { id: this.id };
     const removed = await this.feedback.run(() => this.crono.delete(record), { loading: this.translate.getTranslate('LOADING') });
     if (!removed.ok) return;
-    this.bus.publish('crono:removed', record);
+    void this.sync.reload(true).catch(() => undefined);
     await this.nav.pop();
   }
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
+import { watchReloads } from '../../testing/store-watch';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
-import { Topic } from '../../providers/models/topics';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { UserCronoEditPage } from './user-crono-edit.page';
@@ -32,14 +31,12 @@ const URL = `${TEST_API}/v1/crono/41`;
 
 describe('UserCronoEditPage', () => {
   let ctx: PageTestContext;
-  let published: [Topic, unknown][];
+  let published: unknown[];
   afterEach(() => ctx.http.verify());
 
   function start() {
     ctx = setUpPageTest({ query: { id: '41' } });
-    published = [];
-    const bus = TestBed.inject(EventBus);
-    for (const topic of ['crono:applyed', 'crono:changed'] as const) bus.subscribe(topic, (payload) => published.push([topic, payload]));
+    published = watchReloads();
     return create(UserCronoEditPage);
   }
 
@@ -83,7 +80,7 @@ describe('UserCronoEditPage', () => {
     request.flush('');
     await settle();
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
-    expect(published).toEqual([['crono:applyed', expected], ['crono:changed', expected]]);
+    expect(published).toEqual(['route']);
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
@@ -161,6 +158,8 @@ describe('UserCronoEditPage on the schedule followed', () => {
 
   async function open(record: ScheduleRecord) {
     ctx = setUpPageTest({ query: { id: '41' } });
+    // The whole load that follows a save is the reload cycle's, not this screen's.
+    watchReloads();
     const page = create(UserCronoEditPage);
     ctx.http.expectOne(URL).flush({ data: record });
     await settle();

@@ -24,7 +24,7 @@ import { DateFieldComponent } from '../../components/date-field/date-field.compo
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
+import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleChangeBody } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
@@ -46,7 +46,7 @@ import { REPEAT_CHOICES, SHARE_CHOICES } from '../../providers/schedule-choices'
 })
 export class UserCronoEditPage {
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
+  private readonly sync = inject(EventSync);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly translate = inject(TranslateProvider);
@@ -115,8 +115,8 @@ export class UserCronoEditPage {
     const body = this.body(id);
     const saved = await this.feedback.run(() => this.crono.update(body), { loading: this.translate.getTranslate('PROCESSING') });
     if (saved.ok) {
-      this.bus.publish('crono:applyed', body);
-      this.bus.publish('crono:changed', body);
+      // One whole load: the schedule detail below reads its schedule again when it lands.
+      void this.sync.reload(true).catch(() => undefined);
       await this.nav.pop();
     }
     this.processing.set(false);

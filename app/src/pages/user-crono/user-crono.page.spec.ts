@@ -1,7 +1,7 @@
 import { reflectComponentType, Type } from '@angular/core';
+import { StoredEvents } from '../../providers/stored-events';
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
-import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
@@ -164,10 +164,8 @@ describe.each<[string, Type<UserCronoPage>, Record<string, string>, string]>([
     expect(list.list.items().map((row) => row.id)).toEqual([5]);
   });
 
-  it('on local:applyed starts again from the first page of the search in force', async () => {
+  it('on a whole load of the events starts again from the first page of the search in force', async () => {
     const list = await open();
-    list.ionViewWillEnter();
-    list.ionViewWillEnter();
     void list.searchItems(searchEvent('coco'));
     await settle();
     ctx.http.expectOne(`${OWN}${suffix}`).flush(page([schedule(9)], 'v1/crono?page=2'));
@@ -180,7 +178,8 @@ describe.each<[string, Type<UserCronoPage>, Record<string, string>, string]>([
     await settle();
     expect(list.list.items().map((row) => row.id)).toEqual([5, 4]);
 
-    TestBed.inject(EventBus).publish('local:applyed', {});
+    TestBed.inject(StoredEvents).replaceAll({ data: [] });
+    TestBed.tick();
     expect(list.list.items()).toEqual([]);
     await settle();
     ctx.http.expectOne(`${OWN}&search=coco${suffix}`).flush(page([schedule(5)]));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,11 +21,11 @@ import { LanguageFilterComponent } from '../../components/language-filter/langua
 import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
 import { SuitsFilterComponent } from '../../components/suits-filter/suits-filter.component';
 import { CronoProvider, SuitsChoice } from '../../providers/crono';
-import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { PagedList } from '../../providers/paging';
 import { StackNav } from '../../providers/stack-nav';
+import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
 
@@ -49,11 +49,10 @@ export const SCHEDULE_LIST_IMPORTS = [
 })
 export class UserCronoPage {
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
+  private readonly stored = inject(StoredEvents);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** True for the ready-made list. */
   readonly check = inject(ActivatedRoute).snapshot.queryParamMap.get('check') === 'true';
@@ -68,17 +67,17 @@ export class UserCronoPage {
   /** The ready-made list's filters in force. */
   private suits: SuitsChoice = {};
   private firstTime = true;
-  private subscribed = false;
 
   constructor() {
     addIcons({ calendarOutline });
     void this.loadItens(() => this.list.reset(() => this.firstPage()));
-  }
-
-  ionViewWillEnter(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    this.bus.on(this.destroyRef, 'local:applyed', () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
+    // A schedule applied, changed or removed anywhere ends in a whole load of the events: the list is read again.
+    let loads = untracked(this.stored.loads);
+    effect(() => {
+      if (this.stored.loads() === loads) return;
+      loads = this.stored.loads();
+      untracked(() => void this.loadItens(() => this.list.reset(() => this.firstPage())));
+    });
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { eventOn } from '../../testing/event-fixtures';
@@ -156,7 +155,7 @@ describe('UserEventsPage', () => {
     expect(page.infscrollenable()).toBe(true);
   });
 
-  it('a reload on local:applyed starts from an empty list and drops the reply of an older step', async () => {
+  it('a change of the stored events starts from an empty list and drops the reply of an older step', async () => {
     ctx = setUpPageTest();
     const page = create(UserEventsPage);
     page.ionViewWillEnter();
@@ -168,7 +167,7 @@ describe('UserEventsPage', () => {
     await settle();
     const older = ctx.http.expectOne(`${TEST_API}/page2`);
     ctx.store.set('events', JSON.stringify(reply([eventOn(7, '2027-03-01')])));
-    TestBed.inject(EventBus).publish('local:applyed', {});
+    TestBed.tick();
     await settle();
     older.flush(reply([eventOn(2, '2027-01-06')]));
     await loading;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +21,6 @@ import { addStepIcons } from '../../components/step-icon/step-icons';
 import { CronoProvider } from '../../providers/crono';
 import dayjs from 'dayjs';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { MARK_KEYS } from '../../providers/follow-mark';
 import { EventRecord } from '../../providers/models/event-record';
@@ -51,7 +50,6 @@ type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
 export class UserEventsPage {
   private readonly storedEvents = inject(StoredEvents);
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
   private readonly stack = inject(StackNav);
@@ -95,13 +93,23 @@ export class UserEventsPage {
   ionViewWillEnter(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    this.bus.on(this.destroyRef, 'local:applyed', () => {
-      this.itens.set([]);
-      this.shown.set(ROW_CHUNK);
-      // The list starts again, so its backend pages do too.
-      this.next = undefined;
-      void this.loadItens();
-    });
+    // Every change of the stored events builds the list again from them.
+    let built = untracked(this.storedEvents.reply);
+    effect(
+      () => {
+        const reply = this.storedEvents.reply();
+        if (reply === built || !reply) return;
+        built = reply;
+        untracked(() => {
+          this.itens.set([]);
+          this.shown.set(ROW_CHUNK);
+          // The list starts again, so its backend pages do too.
+          this.next = undefined;
+          void this.loadItens();
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Builds rows from the stored events, or from the next backend page for an endless-list step. */
