@@ -52,7 +52,8 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
   await expect(dayView(page).locator('.author')).toContainText('por ');
   await app.shot('day-view');
 
-  // The reminder: switched off, then saved; the day view loads the day again once, after the reload of all events.
+  // The reminder: switched off, then saved; the day's records the server returned go into the stored events,
+  // so neither the day nor every event is loaded again.
   await dayView(page).getByRole('button', { name: 'Definir lembrete' }).click();
   const dialog = page.locator('page-crono-eventalarm');
   await expect(dialog.locator('ion-title')).toHaveText(day.split('-').reverse().join('/'));
@@ -60,26 +61,21 @@ test('a day of an applied schedule: its reminder, an event with a new product, t
   await app.shot('reminder-dialog');
   await dialog.locator('ion-segment-button[value="N"]').click();
   await expect(dialog.locator('time-field')).toHaveCount(0);
-  const isDayLoad = (url: string) => url.includes(`/v1/crono/event?date=${day}&one=1`);
-  let allReloaded = false;
-  const dayLoads: string[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/v1/crono/event?per_page=999')) allReloaded = true;
-  });
-  page.on('request', (request) => {
-    if (isDayLoad(request.url())) dayLoads.push(allReloaded ? 'after the reload' : 'before the reload');
-  });
-  const dayLoadAfterReload = page.waitForRequest((request) => isDayLoad(request.url()) && allReloaded);
+  const eventLoads: string[] = [];
+  const countLoads = (request: { url(): string }) => {
+    if (request.url().includes('/v1/crono/event?')) eventLoads.push(request.url());
+  };
+  page.on('request', countLoads);
   await dialog.getByRole('button', { name: 'Salvar' }).click();
   await expect(dialog).toHaveCount(0);
-  await dayLoadAfterReload;
-  expect(dayLoads).toEqual(['after the reload']);
   await expect.poll(async () => (await dayEvents(server, user.token, day)).map((event) => [event.status.code === 'PEN', event.start.time])).toEqual([
     [false, '20:30:00'],
     [false, '20:30:00'],
   ]);
   // Switched off, the reminder shows as off rather than as a time.
   await expect(dayView(page).locator('.alarm')).toHaveText('Sem lembrete');
+  page.off('request', countLoads);
+  expect(eventLoads).toEqual([]);
 
   // The hydration event: a second product and a note, saved.
   await dayView(page).locator('ion-item', { hasText: 'Hidratação' }).click();

@@ -5,7 +5,7 @@ import { StepChoice, StepCodeValue } from '../../providers/models/step';
 import { EventBus } from '../../providers/event-bus';
 import { StoredEvents } from '../../providers/stored-events';
 import { eventRecord, NO_NOTIFICATIONS, product, recipe, storedEvents } from '../../testing/event-fixtures';
-import { watchUpserts } from '../../testing/store-watch';
+import { watchReloads, watchUpserts } from '../../testing/store-watch';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { ProductSelectPage } from '../product-select/product-select.page';
@@ -38,6 +38,8 @@ describe('CronoEventPage', () => {
   let published: unknown[];
   /** The ids each removal took out of them. */
   let updated: unknown[];
+  /** The whole loads of every event asked for. */
+  let reloads: unknown[];
   afterEach(() => ctx.http.verify());
 
   function open(query: Record<string, string>, reststeps?: StepChoice[]) {
@@ -45,6 +47,7 @@ describe('CronoEventPage', () => {
     const store = { hasevent: 'true', events: storedEvents([loaded, eventRecord(7, 'RES')]) };
     ctx = setUpPageTest({ query, store, state: reststeps ? { reststeps } : undefined, providers: [NO_NOTIFICATIONS], screen: CronoEventPage });
     published = watchUpserts();
+    reloads = watchReloads();
     updated = [];
     const stored = TestBed.inject(StoredEvents);
     const remove = stored.remove.bind(stored);
@@ -186,7 +189,7 @@ describe('CronoEventPage', () => {
     await settle();
     ctx.http.expectOne(ADD_URL).flush({ data: eventRecord(6, 'HID') });
     await settle();
-    expect(published).toHaveLength(1);
+    expect(reloads).toHaveLength(1);
   });
 
   it.each([
@@ -252,18 +255,21 @@ describe('CronoEventPage', () => {
     await settle();
     expect(updated).toEqual([[5]]);
     expect(TestBed.inject(StoredEvents).events().map((event) => event.id)).toEqual([7]);
-    expect(ctx.fakes.nav.calls.at(-1)).toEqual({ method: 'pop' });
+    // Closed, then back to the month, with no load of every event.
+    expect(ctx.fakes.nav.calls.slice(-2).map((call) => call.method)).toEqual(['pop', 'navigateRoot']);
+    expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
+    expect(reloads).toEqual([]);
   });
 
   type Run = (page: CronoEventPage) => Promise<void>;
   const saved = eventRecord(5, 'HID', { note: 'Salvo' });
-  const runs: [string, boolean, string, string, Run, object, [unknown[], unknown[]]][] = [
-    ['a new event', false, ADD_URL, 'PUT', (page) => page.action(), { data: eventRecord(6, 'HID') }, [[[eventRecord(6, 'HID')]], []]],
-    ['a change', true, EVENT_URL, 'POST', (page) => page.action(), { data: saved }, [[[saved]], []]],
-    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }, { data: { id: 5 } }, [[], [[5]]]],
+  const runs: [string, boolean, string, string, Run, object, [unknown[], unknown[], unknown[]]][] = [
+    ['a new event', false, ADD_URL, 'PUT', (page) => page.action(), { data: eventRecord(6, 'HID') }, [[], [], ['route']]],
+    ['a change', true, EVENT_URL, 'POST', (page) => page.action(), { data: saved }, [[[saved]], [], []]],
+    ['a removal', true, EVENT_URL, 'DELETE', async (page) => { await page.delete(); await ctx.fakes.alerts.tap('Sim'); }, { data: { id: 5 } }, [[], [[5]], []]],
   ];
 
-  it.each(runs)('%s puts the server\'s reply into the stored events once, and closes the editor', async (_name, edit, url, method, run, reply, changes) => {
+  it.each(runs)('%s puts the server\'s reply into the stored events once (a new one loads every event again), and closes the editor', async (_name, edit, url, method, run, reply, changes) => {
     const page = edit ? await openLoaded() : open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
     void run(page);
     await settle();
@@ -271,8 +277,8 @@ describe('CronoEventPage', () => {
     expect(request.request.method).toBe(method);
     request.flush(reply);
     await settle();
-    // Put in place, so that the editor closes onto the day it came from, and no event list is loaded.
-    expect([published, updated]).toEqual(changes);
+    // A change is put in place, so that the editor closes onto the day it came from, and no event list is loaded.
+    expect([published, updated, reloads]).toEqual(changes);
     expect(ctx.fakes.nav.calls.filter((call) => call.method === 'pop')).toHaveLength(1);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
   });
@@ -291,7 +297,7 @@ describe('CronoEventPage', () => {
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
-    expect([published, updated]).toEqual([[], []]);
+    expect([published, updated, reloads]).toEqual([[], [], []]);
     expect(ctx.fakes.nav.calls).toEqual([]);
     expect([page.mode(), page.step(), page.note(), page.itens().length, page.date()]).toEqual(before);
   });

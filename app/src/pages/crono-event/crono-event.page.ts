@@ -30,7 +30,6 @@ import { DEFAULT_ALARM, eventStart } from '../../providers/event-start';
 import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
 import { EventChangeBody, IdRecord, NewEventBody } from '../../providers/models/bodies';
-import { EventRecord } from '../../providers/models/event-record';
 import { ProductSelection } from '../../providers/models/product';
 import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
@@ -191,9 +190,16 @@ export class CronoEventPage {
     if (mode === 'EDIT') {
       const change: EventChangeBody = { id: this.eventId!, ...body };
       // A change stays where the person is: back to the day it was opened from, not to the month.
-      await this.send(async () => this.upsert((await this.crono.updateevent(change)).data));
+      await this.send(async () => {
+        const { data } = await this.crono.updateevent(change);
+        return () => this.applyOr(() => this.stored.upsert([data]));
+      });
     } else {
-      await this.send(async () => this.upsert((await this.crono.addevent(body)).data));
+      await this.send(async () => {
+        await this.crono.addevent(body);
+        // A new event leads back to the freshly loaded month, as a new schedule does.
+        return () => void this.sync.reload(true).catch(() => undefined);
+      });
     }
   }
 
@@ -201,12 +207,19 @@ export class CronoEventPage {
   async delete(): Promise<void> {
     if (this.mode() !== 'EDIT') return;
     const removal: IdRecord = { id: this.eventId! };
-    await this.feedback.confirm('DOYOUREALLYREMOVE', () =>
-      this.send(async () => {
+    await this.feedback.confirm('DOYOUREALLYREMOVE', async () => {
+      let removed = false;
+      await this.send(async () => {
         const { data } = await this.crono.deleteevent(removal);
-        return () => this.stored.remove([data?.id ?? removal.id]);
-      }),
-    );
+        return () =>
+          this.applyOr(() => {
+            this.stored.remove([data?.id ?? removal.id]);
+            removed = true;
+          });
+      });
+      // Back to the month, or to the schedule start once the last event is gone.
+      if (removed) await this.sync.routeHome(this.stored.hasEvents());
+    });
   }
 
   private body(): NewEventBody {
@@ -222,16 +235,13 @@ export class CronoEventPage {
     };
   }
 
-  /** Puts the server's record into the store; the day, the month and the reminders follow it. */
-  private upsert(record: EventRecord): () => void {
-    return () => this.stored.upsert([record]);
+  /** Puts a change into the stored events; without a trusted copy to put it in, every event is loaded again. */
+  private applyOr(apply: () => void): void {
+    if (this.stored.status() === 'events') apply();
+    else void this.sync.reload(true).catch(() => undefined);
   }
 
-  /**
-   * Sends a change under the loading indicator; on success puts its reply into the store and
-   * closes, on failure keeps the form. Without a trusted copy (or once the last event is gone)
-   * every event is loaded again, which also leads to the tabs or the schedule start.
-   */
+  /** Sends a change under the loading indicator; on success applies its reply and closes, on failure keeps the form. */
   private async send(request: () => Promise<() => void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -240,8 +250,7 @@ export class CronoEventPage {
       this.busy = false;
       return;
     }
-    if (this.stored.status() === 'events') sent.value();
-    if (this.stored.status() !== 'events') void this.sync.reload(true).catch(() => undefined);
+    sent.value();
     await this.nav.pop();
   }
 }
