@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { signUp } from '../support/api';
+import { call, signUp } from '../support/api';
 import { addDays } from '../support/dates';
 import { expect, test } from '../support/fixtures';
 import { recordNotifications, shown } from '../support/notifications';
@@ -9,11 +9,16 @@ import { keepServerClock } from '../support/server-clock';
 const STEPS = ['HID', 'NUT', 'UME', 'RES'] as const;
 const STEP_NAMES: Record<PlanEntry['step'], string> = { HID: 'Hidratação', NUT: 'Nutrição', UME: 'Umectação', RES: 'Reconstrução' };
 
-/** The largest schedule there is: every step on every day of nine weeks, six times over. */
-const LARGEST_WEEKS: PlanEntry[] = Array.from({ length: 9 }, (_, week) =>
+/**
+ * Nearly the largest schedule there is: every step on every day of nine weeks, six times over, but
+ * for restoration on the Monday of the third week, today's, so that a step can become restoration.
+ */
+const WEEKS: PlanEntry[] = Array.from({ length: 9 }, (_, week) =>
   Array.from({ length: 7 }, (_, day) => STEPS.map((step) => ({ week: week + 1, day, step }))).flat(),
-).flat();
-const LARGEST_EVENTS = 9 * 7 * 4 * 6;
+)
+  .flat()
+  .filter(({ week, day, step }) => !(week === 3 && day === 1 && step === 'RES'));
+const EVENTS = WEEKS.length * 6;
 
 // The page's clock is set to coming days, away from the server's.
 test.beforeEach(({ page }) => keepServerClock(page));
@@ -52,12 +57,14 @@ test('on the largest schedule a mark, an edit, a silenced day and a postponement
   const monday = nextWeekday(1, 7);
   const [tuesday, wednesday, thursday, friday] = [1, 2, 3, 4].map((days) => addDays(monday, days));
   const user = await signUp(server);
-  await applySchedule(server, user.token, { title: 'Tudo todo dia', numberweeks: 9, repeat: 6, weeks: LARGEST_WEEKS, startdate: addDays(monday, -14), time: '09:00:00' });
+  await applySchedule(server, user.token, { title: 'Tudo todo dia', numberweeks: 9, repeat: 6, weeks: WEEKS, startdate: addDays(monday, -14), time: '09:00:00' });
+  const ofToday = await call<{ data: { step: { code: string } }[] }>(server, 'GET', `v1/crono/event?date=${monday}&one=1`, undefined, user.token);
+  expect(ofToday.data.map((event) => event.step.code)).toEqual(['HID', 'NUT', 'UME']);
   await recordNotifications(page);
   await page.clock.install({ time: new Date(`${monday}T07:00:00-03:00`) });
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
-  await expect.poll(async () => JSON.parse((await app.stored('events')) ?? '{"data":[]}').data.length, { timeout: 30_000 }).toBe(LARGEST_EVENTS);
+  await expect.poll(async () => JSON.parse((await app.stored('events')) ?? '{"data":[]}').data.length, { timeout: 30_000 }).toBe(EVENTS);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const wholeLoads: string[] = [];
@@ -65,36 +72,35 @@ test('on the largest schedule a mark, an edit, a silenced day and a postponement
     if (isWholeList(request)) wholeLoads.push(request.url());
   });
 
+  expect(EVENTS).toBeGreaterThanOrEqual(1500);
+
   // A mark from "Hoje": the card, the month and the day view show it.
   const steps = today(page).locator('.today-step');
-  await expect(steps).toHaveCount(4);
-  const [marked, edited] = await steps.locator('h3').allTextContents();
+  await expect(steps.locator('h3')).toHaveText(['Hidratação', 'Nutrição', 'Umectação']);
   await steps.first().getByRole('button', { name: /^Marcar como feito/ }).click();
   await page.locator('ion-modal checkin-sheet').getByRole('button', { name: 'Pular', exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(steps.first().locator('.mark.done')).toHaveText('Feito');
-  await expect(dayCell(page, monday).getByRole('img', { name: `${marked}: Feito` })).toBeVisible();
+  await expect(dayCell(page, monday).getByRole('img', { name: 'Hidratação: Feito' })).toBeVisible();
   await openDay(page, monday);
   await expect(dayView(page).locator('.mark.done')).toHaveCount(1);
 
-  // An edit in the editor: the second step of the day moves to 09:30, with a note.
-  await dayView(page).locator('ion-item', { hasText: edited }).first().click();
+  // An edit in the editor: nutrition becomes restoration, with a note.
+  await dayView(page).locator('ion-item', { hasText: 'Nutrição' }).first().click();
   const editor = page.locator('page-crono-event');
-  await expect(editor.locator('time-field ion-note')).toHaveText('09:00');
-  await editor.locator('time-field ion-item').click();
-  const wheels = page.locator('ion-modal.picker-sheet ion-picker-column');
-  await expect(wheels).toHaveCount(2);
-  await wheels.nth(1).locator('ion-picker-column-option', { hasText: /^30$/ }).click();
-  await expect(wheels.nth(1)).toHaveJSProperty('value', '30');
-  await page.locator('ion-modal.picker-sheet').getByRole('button', { name: 'Pronto' }).click();
-  await expect(editor.locator('time-field ion-note')).toHaveText('09:30');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await editor.locator('ion-select').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Reconstrução' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await editor.locator('ion-textarea textarea').fill('Depois do treino');
   await editor.getByRole('button', { name: 'Salvar' }).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/calendar/crono-eventdetail\\?date=${monday}$`));
+  await expect(dayView(page).locator('.step-name')).toHaveText(['Hidratação', 'Reconstrução', 'Umectação']);
   await expect(dayView(page)).toContainText('Depois do treino');
   await backToCalendar(page);
-  await expect(steps.filter({ hasText: edited }).locator('.reminder')).toHaveText('Lembrete às 09:30');
+  await expect(steps.locator('h3')).toHaveText(['Hidratação', 'Reconstrução', 'Umectação']);
   await expect(steps.first().locator('.mark.done')).toHaveText('Feito');
+  await expect(dayCell(page, monday).locator('.step-badge')).toHaveText(['✓', 'R', 'U']);
 
   // Tuesday silenced from its day view.
   await openDay(page, tuesday);
@@ -122,20 +128,18 @@ test('on the largest schedule a mark, an edit, a silenced day and a postponement
   await backToCalendar(page);
   for (const day of [wednesday, thursday]) await expect(dayCell(page, day).locator('.step-badge')).toHaveCount(0);
   await expect(dayCell(page, friday).locator('.step-badge')).toHaveCount(4);
-  await expect(dayCell(page, monday).getByRole('img', { name: `${marked}: Feito` })).toBeVisible();
+  await expect(dayCell(page, monday).locator('.step-badge')).toHaveText(['✓', 'R', 'U']);
   await app.shot('changes-in-place-calendar');
 
-  // The reminders: none for the step done, the edited one at its new time, none on the silenced
+  // The reminders: none for the step done, the edited one as restoration, none on the silenced
   // Tuesday, and Wednesday's steps on Friday.
   const titles = async () => (await shown(page)).map(({ title }) => title);
   await runUntil(page, monday, '09:00:10');
-  await expect.poll(titles).toEqual(STEPS.map((code) => STEP_NAMES[code]).filter((name) => name !== marked && name !== edited));
-  await runUntil(page, monday, '09:30:10');
-  await expect.poll(async () => (await titles()).slice(2)).toEqual([edited]);
+  await expect.poll(async () => (await titles()).sort()).toEqual(['Reconstrução', 'Umectação']);
   await runUntil(page, thursday, '09:00:10');
-  expect(await titles()).toHaveLength(3);
+  expect(await titles()).toHaveLength(2);
   await runUntil(page, friday, '09:00:10');
-  await expect.poll(async () => (await titles()).slice(3).sort()).toEqual(STEPS.map((code) => STEP_NAMES[code]).sort());
+  await expect.poll(async () => (await titles()).slice(2).sort()).toEqual(STEPS.map((code) => STEP_NAMES[code]).sort());
 
   expect(wholeLoads).toEqual([]);
 });
