@@ -45,6 +45,21 @@ describe('StoredEvents', () => {
     expect(ctx.store.get('events')).toBeUndefined();
   });
 
+  it.each([
+    ['no copy', {}],
+    ['the server\'s word that there are none', { hasevent: 'false' }],
+    ['a damaged copy', { hasevent: 'true', events: '{"data":' }],
+  ])('with %s a change is not put anywhere: the copy is stale until a whole load', (_name, store) => {
+    const stored = setUp(store);
+    stored.upsert([eventOn(1, '2026-12-28')]);
+    expect([stored.status(), stored.stale(), stored.changes]).toEqual([stored.status(), true, 0]);
+    expect(stored.events()).toEqual([]);
+    stored.replaceAll({ data: [eventOn(1, '2026-12-28')], _links: { next: false } });
+    expect([stored.stale(), stored.loads(), ids(stored)]).toEqual([false, 1, [1]]);
+    stored.remove([1]);
+    expect([stored.stale(), stored.changes]).toEqual([false, 1]);
+  });
+
   it('follows a whole reply, and forgets everything or only the events', () => {
     const stored = setUp();
     stored.replaceAll({ data: [eventOn(5, '2027-01-04')], _links: { next: false } });

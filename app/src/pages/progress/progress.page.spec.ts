@@ -1,7 +1,9 @@
 import type { StepChange, Suggestion } from '@tressalia/contract';
+import { TestBed } from '@angular/core/testing';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { LanguageCode } from '../../providers/models/user';
+import { StoredEvents } from '../../providers/stored-events';
 import { eventOn } from '../../testing/event-fixtures';
 import { PageTestContext, settle, TEST_API } from '../../testing/test-bed';
 import { renderOnStoredEvents } from '../../testing/stored-events-screen';
@@ -90,6 +92,18 @@ describe('ProgressPage', () => {
     const { texts } = await render(done, lang);
     expect(texts('.streak-figure')).toEqual([String(weeks)]);
     expect(texts('.streak h2')).toEqual([title]);
+  });
+
+  it('follows a mark put into the stored events, asking the server for no title again', async () => {
+    const { texts, fixture } = await render([step(1, '2026-12-08', 'HID', 'DONE'), step(2, '2026-12-10', 'NUT')]);
+    expect(texts('.month-figure')).toEqual(['1 of 2 steps done']);
+    TestBed.inject(StoredEvents).upsert([step(2, '2026-12-10', 'NUT', 'DONE')]);
+    await settle();
+    // The suggestion follows the events, as after a check-in.
+    ctx.http.expectOne(`${TEST_API}/v1/hair/suggestion?date=2026-12-23`).flush({ data: TOO_FEW });
+    fixture.detectChanges();
+    expect(texts('.month-figure')).toEqual(['2 of 2 steps done']);
+    ctx.http.expectNone(`${TEST_API}/v1/crono/3`);
   });
 
   it('leaves the title out when the backend cannot name the schedule, and shows the figures', async () => {
