@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, effect, inject, signal, untracked } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import type { CheckinBody } from '@tressalia/contract';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
@@ -7,6 +7,7 @@ import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { EventRecord } from './models/event-record';
 import { StoredEvents } from './stored-events';
+import { onChange } from './on-change';
 
 /** What the sheet saves about one event's check-in: the signs and note, and what becomes of the photo. */
 export interface CheckinDraft {
@@ -47,15 +48,7 @@ export class CheckinOutbox {
     if (this.started) return;
     this.started = true;
     this.window?.addEventListener('online', () => void this.flush());
-    let loads = untracked(this.stored.loads);
-    effect(
-      () => {
-        if (this.stored.loads() === loads) return;
-        loads = this.stored.loads();
-        untracked(() => void this.flush());
-      },
-      { injector: this.injector },
-    );
+    onChange(this.stored.loads, () => void this.flush(), this.injector);
     this.bus.subscribe('system:logof', () => this.write({}));
     void this.flush();
   }

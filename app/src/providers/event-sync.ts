@@ -1,4 +1,4 @@
-import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, effect, inject, signal, untracked } from '@angular/core';
+import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { App } from '@capacitor/app';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure, SessionEnded } from './api-failure';
@@ -11,6 +11,7 @@ import { PushProvider } from './push';
 import { StackNav } from './stack-nav';
 import { StartAddress } from './start-address';
 import { StoredEvents } from './stored-events';
+import { onChange } from './on-change';
 
 /** The app's return to the foreground (on the web: the page becoming visible again). */
 export interface AppState {
@@ -200,18 +201,15 @@ export class EventSync {
    * place has every event loaded again.
    */
   private followStore(): void {
-    let shown = untracked(() => [this.stored.status(), this.stored.reply()] as const);
-    effect(
-      () => {
-        const status = this.stored.status();
-        const reply = this.stored.reply();
-        if (status === shown[0] && reply === shown[1]) return;
-        shown = [status, reply];
+    const copy = computed(() => ({ status: this.stored.status(), reply: this.stored.reply() }));
+    onChange(
+      copy,
+      ({ status }) => {
         // The server has none any more: no reminder may outlive them. A forgotten copy (`forget`) clears them itself.
-        if (status === 'events') void untracked(() => this.push.resetSchedules());
-        else if (status === 'none') void untracked(() => this.push.clearSchedules());
+        if (status === 'events') void this.push.resetSchedules();
+        else if (status === 'none') void this.push.clearSchedules();
       },
-      { injector: this.injector },
+      this.injector,
     );
     effect(
       () => {

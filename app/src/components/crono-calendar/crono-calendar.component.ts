@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ import { TranslateProvider } from '../../providers/translate';
 import { dayAfterKey, tabStopDay } from './day-keys';
 import { IconComponent } from '../icon/icon.component';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
+import { onChange } from '../../providers/on-change';
 
 type StepFlag = 'haseventhid' | 'haseventnut' | 'haseventres' | 'haseventume';
 
@@ -106,15 +107,9 @@ export class CronoCalendarComponent {
     this.dayNames = this.weekdays.map((weekday) => this.getDayName(weekday));
     this.setDate(dayjs());
     void this.initMonthDays();
-    // Every change of the stored events redraws the month from them, wherever it was made.
-    let drawn = untracked(this.storedEvents.reply);
-    effect(() => {
-      const reply = this.storedEvents.reply();
-      if (reply === drawn) return;
-      drawn = reply;
-      // A copy forgotten on leaving the account asks the server nothing.
-      if (reply) untracked(() => void this.initMonthDays());
-    });
+    // Every change of the stored events redraws the month from them, wherever it was made; a copy
+    // forgotten on leaving the account asks the server nothing.
+    onChange(this.storedEvents.reply, (reply) => reply && void this.initMonthDays());
   }
 
   setDate(date: Dayjs): void {

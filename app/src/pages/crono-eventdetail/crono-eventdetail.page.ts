@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -56,6 +56,7 @@ import { stepKind } from '../../providers/step-code';
 import { DayEntry } from './day-entry';
 import { ShelfWarningsComponent } from '../../components/shelf-warnings/shelf-warnings.component';
 import { ActionSheets } from '../../providers/action-sheets';
+import { onChange } from '../../providers/on-change';
 
 /** One day: its weekday, its reminder time and its events, with ways to edit them and add the missing steps. */
 @Component({
@@ -117,13 +118,7 @@ export class CronoEventDetailPage {
     this.date = query.get('date') || this.nav.state<{ data?: DayCell }>()?.data?.date || undefined;
     if (this.date) void this.loadDay();
     // Once shown, the day follows the stored events: a change made here or anywhere shows without asking the server.
-    let days = untracked(this.stored.byDay);
-    effect(() => {
-      const now = this.stored.byDay();
-      if (now === days) return;
-      days = now;
-      untracked(() => this.showStored());
-    });
+    onChange(this.stored.byDay, () => this.showStored());
   }
 
   /** Loads the day; only the reply of the latest load is shown. */

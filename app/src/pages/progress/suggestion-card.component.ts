@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +13,7 @@ import { StackNav } from '../../providers/stack-nav';
 import { stepKind } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
+import { onChange } from '../../providers/on-change';
 
 /** One proposed change as the card draws it: the day, and the step before and after. */
 interface ChangeLine {
@@ -49,13 +50,7 @@ export class SuggestionCardComponent implements OnInit {
     addIcons({ arrowForward, imagesOutline, sparklesOutline });
     addStepIcons();
     // Check-ins and changes reach the stored events first: the suggestion follows them.
-    let seen = untracked(this.stored.reply);
-    effect(() => {
-      const reply = this.stored.reply();
-      if (reply === seen) return;
-      seen = reply;
-      untracked(() => void this.load());
-    });
+    onChange(this.stored.reply, () => void this.load());
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,6 +31,7 @@ import { TranslateProvider } from '../../providers/translate';
 import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
 import { REPEAT_CHOICES } from '../../providers/schedule-choices';
 import { ActionSheets } from '../../providers/action-sheets';
+import { onChange } from '../../providers/on-change';
 
 const DEFAULT_TIME = '09:00:00';
 
@@ -79,12 +80,7 @@ export class UserCronoDetailPage {
     addIcons({ checkmark, close, createOutline, ellipsisVertical, trash });
     setDateLocale(this.translate.getLocale());
     // A change of the schedule (from its edit screen) ends in a whole load of the events.
-    let loads = untracked(this.stored.loads);
-    effect(() => {
-      if (this.stored.loads() === loads) return;
-      loads = this.stored.loads();
-      untracked(() => void this.loadCrono());
-    });
+    onChange(this.stored.loads, () => void this.loadCrono());
     if (this.id) void this.loadCrono();
   }
 

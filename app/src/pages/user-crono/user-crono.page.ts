@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -28,6 +28,7 @@ import { StackNav } from '../../providers/stack-nav';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { authorLine, canOpen, prepareRow, ScheduleRow } from './schedule-row';
+import { onChange } from '../../providers/on-change';
 
 /** What the list's template uses; the ready-made list shares it. */
 export const SCHEDULE_LIST_IMPORTS = [
@@ -72,12 +73,7 @@ export class UserCronoPage {
     addIcons({ calendarOutline });
     void this.loadItens(() => this.list.reset(() => this.firstPage()));
     // A schedule applied, changed or removed anywhere ends in a whole load of the events: the list is read again.
-    let loads = untracked(this.stored.loads);
-    effect(() => {
-      if (this.stored.loads() === loads) return;
-      loads = this.stored.loads();
-      untracked(() => void this.loadItens(() => this.list.reset(() => this.firstPage())));
-    });
+    onChange(this.stored.loads, () => void this.loadItens(() => this.list.reset(() => this.firstPage())));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ import { stepChoices, stepKind } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { buildRows, EventRow, StepRow } from './event-rows';
+import { onChange } from '../../providers/on-change';
 
 /** Rows put on screen at a time, so that a long list opens and scrolls smoothly. */
 export const ROW_CHUNK = 100;
@@ -94,21 +95,17 @@ export class UserEventsPage {
     if (this.subscribed) return;
     this.subscribed = true;
     // Every change of the stored events builds the list again from them.
-    let built = untracked(this.storedEvents.reply);
-    effect(
-      () => {
-        const reply = this.storedEvents.reply();
-        if (reply === built || !reply) return;
-        built = reply;
-        untracked(() => {
-          this.itens.set([]);
-          this.shown.set(ROW_CHUNK);
-          // The list starts again, so its backend pages do too.
-          this.next = undefined;
-          void this.loadItens();
-        });
+    onChange(
+      this.storedEvents.reply,
+      (reply) => {
+        if (!reply) return;
+        this.itens.set([]);
+        this.shown.set(ROW_CHUNK);
+        // The list starts again, so its backend pages do too.
+        this.next = undefined;
+        void this.loadItens();
       },
-      { injector: this.injector },
+      this.injector,
     );
   }
 
