@@ -38,6 +38,11 @@ export const REPEATS_MAX = 6;
 /** Weekdays are numbered 0 (Sunday) to 6 (Saturday). */
 export const WEEKDAY_MAX = 6;
 
+/** A schedule's title as it is kept: without the blanks around it; none when nothing else is typed. */
+export function scheduleTitle(text: string | null | undefined): string | undefined {
+  return text?.trim() || undefined;
+}
+
 /** True for a whole number of weeks a cycle may last. */
 export function isCycleLength(weeks: number): boolean {
   return Number.isInteger(weeks) && weeks >= 1 && weeks <= CYCLE_WEEKS_MAX;

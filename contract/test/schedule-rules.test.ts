@@ -1,6 +1,29 @@
 import { Value } from 'typebox/value';
 import { describe, expect, it } from 'vitest';
-import { ApplyBody, CYCLE_WEEKS_MAX, isCycleLength, isPlanMark, NewScheduleBody, PlanEntryBody, REPEATS_MAX, TITLE_MAX_LENGTH } from '../src/index.js';
+import {
+  ApplyBody,
+  CYCLE_WEEKS_MAX,
+  isCycleLength,
+  isPlanMark,
+  NewScheduleBody,
+  PlanEntryBody,
+  REPEATS_MAX,
+  scheduleTitle,
+  TITLE_MAX_LENGTH,
+} from '../src/index.js';
+
+describe('scheduleTitle', () => {
+  it.each([
+    ['Rotina de inverno', 'Rotina de inverno'],
+    ['  Cachos  ', 'Cachos'],
+    ['', undefined],
+    [' \t\n', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(scheduleTitle(typed)).toBe(kept);
+  });
+});
 
 describe('isCycleLength', () => {
   it.each([

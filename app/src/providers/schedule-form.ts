@@ -1,6 +1,6 @@
 import { computed, signal, type WritableSignal } from '@angular/core';
 import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
-import { isCycleLength, isPlanMark, TITLE_MAX_LENGTH } from '@tressalia/contract';
+import { isCycleLength, isPlanMark, scheduleTitle, TITLE_MAX_LENGTH } from '@tressalia/contract';
 import dayjs from 'dayjs';
 import { DayMark } from '../components/select-weekday/day-mark';
 import { WeekRow, weekRows } from '../components/select-weekday/week-row';
@@ -87,11 +87,8 @@ export class ScheduleForm {
 
   /** The title to save; without one the field says so and there is nothing to save. */
   requiredTitle(): string | undefined {
-    const title = this.title();
-    if (!title?.trim()) {
-      this.titleMissing.set(true);
-      return undefined;
-    }
+    const title = scheduleTitle(this.title());
+    if (!title) this.titleMissing.set(true);
     return title;
   }
 

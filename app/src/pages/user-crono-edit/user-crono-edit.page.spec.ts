@@ -193,6 +193,16 @@ describe('UserCronoEditPage on the schedule followed', () => {
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
+  it('says at the field that a blank title is missing and sends nothing', async () => {
+    const page = await open(schedule({ mestart: '2026-11-30' }));
+    page.form.typeTitle({ detail: { value: '   ' } } as never);
+    await page.save();
+    await settle();
+    ctx.http.expectNone(URL);
+    expect(page.form.titleMissing()).toBe(true);
+    expect([ctx.fakes.toasts.messages(), ctx.fakes.alerts.created]).toEqual([[], []]);
+  });
+
   it('saves a new title at once, without a start it did not change', async () => {
     const page = await open(schedule({ mestart: '2026-11-30' }));
     page.form.typeTitle({ detail: { value: 'Outro nome' } } as never);
