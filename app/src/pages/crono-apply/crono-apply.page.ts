@@ -20,7 +20,7 @@ import { arrowForward } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
-import { ScheduleTitleFieldComponent } from '../../components/schedule-title-field/schedule-title-field.component';
+import { ScheduleTitleFieldComponent } from '../../components/schedule-form/schedule-title-field.component';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -31,7 +31,7 @@ import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { pickAttachments, WizardDraft } from '../../providers/wizard-draft';
 import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
-import { DEFAULT_TIME, ScheduleForm } from '../../providers/schedule-form';
+import { DEFAULT_TIME, ScheduleForm } from '../../components/schedule-form/schedule-form';
 import { periodOf } from '@tressalia/contract';
 
 interface ApplyState {

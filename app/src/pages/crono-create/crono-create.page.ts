@@ -19,7 +19,7 @@ import { StepCodeValue } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WizardDraft } from '../../providers/wizard-draft';
-import { ScheduleForm } from '../../providers/schedule-form';
+import { ScheduleForm } from '../../components/schedule-form/schedule-form';
 
 /** Second step of the wizard: the steps put on the weekdays of every week of the cycle. */
 @Component({

@@ -26,7 +26,7 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { REPEAT_CHOICES } from '../../providers/schedule-choices';
-import { DEFAULT_TIME, ScheduleForm, today } from '../../providers/schedule-form';
+import { DEFAULT_TIME, ScheduleForm, today } from '../../components/schedule-form/schedule-form';
 import { ActionSheets } from '../../providers/action-sheets';
 
 /** One schedule: its weeks, applying it from a chosen day, and for its author editing and removal. */

@@ -19,7 +19,7 @@ import { checkmark } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
-import { ScheduleTitleFieldComponent } from '../../components/schedule-title-field/schedule-title-field.component';
+import { ScheduleTitleFieldComponent } from '../../components/schedule-form/schedule-title-field.component';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
@@ -29,7 +29,7 @@ import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { REPEAT_CHOICES, SHARE_CHOICES } from '../../providers/schedule-choices';
-import { ScheduleForm, today } from '../../providers/schedule-form';
+import { ScheduleForm, today } from '../../components/schedule-form/schedule-form';
 
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({

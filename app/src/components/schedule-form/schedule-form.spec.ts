@@ -1,5 +1,5 @@
 import { TITLE_MAX_LENGTH } from '@tressalia/contract';
-import { scheduleRecord } from '../testing/schedule-fixtures';
+import { scheduleRecord } from '../../testing/schedule-fixtures';
 import { DEFAULT_TIME, ScheduleForm } from './schedule-form';
 
 const WEEK = 'Week {{number}}';

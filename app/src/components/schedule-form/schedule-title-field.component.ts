@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScheduleForm } from '../../providers/schedule-form';
+import { ScheduleForm } from './schedule-form';
 
 /**
  * The title row of a schedule form. A missing title shows under the field and the field reads as

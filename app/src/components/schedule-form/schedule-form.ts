@@ -2,12 +2,12 @@ import { computed, signal, type WritableSignal } from '@angular/core';
 import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { isCycleLength, isPlanMark, scheduleTitle, TITLE_MAX_LENGTH } from '@tressalia/contract';
 import dayjs from 'dayjs';
-import { DayMark } from '../components/select-weekday/day-mark';
-import { WeekRow, weekRows } from '../components/select-weekday/week-row';
-import { DAY_FORMAT } from './dates';
-import { PlanEntryBody } from './models/bodies';
-import { ScheduleRecord } from './models/schedule-record';
-import { YesNo } from './models/step';
+import { DayMark } from '../select-weekday/day-mark';
+import { WeekRow, weekRows } from '../select-weekday/week-row';
+import { DAY_FORMAT } from '../../providers/dates';
+import { PlanEntryBody } from '../../providers/models/bodies';
+import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { YesNo } from '../../providers/models/step';
 
 /** The reminder time of a schedule until the person picks another. */
 export const DEFAULT_TIME = '09:00:00';
