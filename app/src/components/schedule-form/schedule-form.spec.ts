@@ -46,18 +46,26 @@ describe('ScheduleForm', () => {
   it('takes a stored schedule whole, its marks naming their week', () => {
     const form = new ScheduleForm();
     form.titleMissing.set(true);
-    form.fill(scheduleRecord(), WEEK);
+    form.fill(scheduleRecord({ remember: 'N' }), WEEK);
     expect([form.title(), form.titleMissing(), form.note(), form.numberweeks(), form.repeat(), form.remember()]).toEqual([
-      'Resgate', false, 'Quatro semanas', 2, 3, 'N',
+      'Resgate dos cachos', false, 'Quatro semanas de cuidado', 3, 2, 'N',
     ]);
-    expect(form.weeks().map((row) => row.selected)).toEqual([[{ week: 1, day: 1, type: 'HID' }], [{ week: 2, day: 6, type: 'RES' }]]);
+    expect(form.weeks().map((row) => row.selected)).toEqual([
+      [{ week: 1, day: 1, type: 'HID' }],
+      [{ week: 2, day: 2, type: 'NUT' }, { week: 2, day: 2, type: 'HID' }],
+      [],
+    ]);
   });
 
   it('moves marks of one week without touching the others', () => {
     const form = new ScheduleForm();
     form.fill(scheduleRecord(), WEEK);
+    form.setMarks(2, [{ day: 5, type: 'UME' }]);
+    expect(form.entries()).toEqual([
+      { week: 1, day: 1, step: 'HID' },
+      { week: 2, day: 5, step: 'UME' },
+    ]);
     form.setMarks(2, []);
-    expect(form.entries()).toEqual([{ week: 1, day: 1, step: 'HID' }]);
     form.setMarks(1, []);
     expect(form.isEmpty()).toBe(true);
   });

@@ -4,31 +4,9 @@ import { EventBus } from '../../providers/event-bus';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { Topic } from '../../providers/models/topics';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { scheduleRecord as schedule } from '../../testing/schedule-fixtures';
 import { text } from '../../testing/translations';
 import { UserCronoDetailPage } from './user-crono-detail.page';
-
-function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
-  return {
-    id: 41,
-    title: 'Resgate dos cachos',
-    note: 'Quatro semanas de cuidado',
-    weeks: 3,
-    repeat: 2,
-    remember: 'S',
-    type: 'PUB',
-    cicles: [
-      { week: 1, day: 1, step: 'HID', time: '20:00:00' },
-      { week: 2, day: 2, step: 'NUT', time: '20:00:00' },
-      { week: 2, day: 2, step: 'HID', time: '20:00:00' },
-    ],
-    me: true,
-    mecurrent: false,
-    mehavecrono: false,
-    user: { name: 'Lia Moreno' },
-    suits: { hair: [], wash_days: [], method: [] },
-    ...changes,
-  };
-}
 
 const URL = `${TEST_API}/v1/crono/41`;
 const today = () => dayjs().format('YYYY-MM-DD');
