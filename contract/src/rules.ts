@@ -28,3 +28,36 @@ export function periodOf(time: string): Period {
 /** Hair types from straight (1A) to coily (4C), as the ready-made schedules' authors state theirs. */
 export const HAIR_TYPES = ['1A', '1B', '1C', '2A', '2B', '2C', '3A', '3B', '3C', '4A', '4B', '4C'] as const;
 export type HairType = (typeof HAIR_TYPES)[number];
+
+/** A schedule's title, as long as a list row shows in full at most. */
+export const TITLE_MAX_LENGTH = 120;
+/** A cycle lasts 1 to 9 weeks; the plan's week numbers count from 1. */
+export const CYCLE_WEEKS_MAX = 9;
+/** A schedule repeats its cycle 1 to 6 times. */
+export const REPEATS_MAX = 6;
+/** Weekdays are numbered 0 (Sunday) to 6 (Saturday). */
+export const WEEKDAY_MAX = 6;
+
+/** A schedule's title as it is kept: without the blanks around it; none when nothing else is typed. */
+export function scheduleTitle(text: string | null | undefined): string | undefined {
+  return text?.trim() || undefined;
+}
+
+/** True for a whole number of weeks a cycle may last. */
+export function isCycleLength(weeks: number): boolean {
+  return Number.isInteger(weeks) && weeks >= 1 && weeks <= CYCLE_WEEKS_MAX;
+}
+
+/** True for a mark that lies on a weekday of a cycle of `weeks` weeks and names a step. */
+export function isPlanMark(mark: { week: unknown; day: unknown; step: unknown }, weeks: number): boolean {
+  const { week, day, step } = mark;
+  return (
+    Number.isInteger(week) &&
+    Number.isInteger(day) &&
+    (week as number) >= 1 &&
+    (week as number) <= Math.min(weeks, CYCLE_WEEKS_MAX) &&
+    (day as number) >= 0 &&
+    (day as number) <= WEEKDAY_MAX &&
+    STEP_CODES.some((code) => code === step)
+  );
+}

@@ -2,7 +2,7 @@
 
 import Type, { type Static } from 'typebox';
 import { Body, Count, DateTime, Day, Id, IdValue, Note, Page, Step, Time, YesNoFlag } from './formats.js';
-import { PERIODS, VISIBILITIES } from './rules.js';
+import { CYCLE_WEEKS_MAX, PERIODS, REPEATS_MAX, TITLE_MAX_LENGTH, VISIBILITIES, WEEKDAY_MAX } from './rules.js';
 import { ScheduleSuits, SuitsQuery } from './diagnosis.js';
 import { LANGUAGE_CODES } from './users.js';
 
@@ -57,22 +57,22 @@ const Attachments = Type.Array(StepAttachment, { maxItems: 100 });
 
 /** One marked weekday of the day plan being built. */
 export const PlanEntryBody = Body({
-  week: Type.Integer({ minimum: 1, maximum: 9 }),
-  day: Type.Integer({ minimum: 0, maximum: 6 }),
+  week: Type.Integer({ minimum: 1, maximum: CYCLE_WEEKS_MAX }),
+  day: Type.Integer({ minimum: 0, maximum: WEEKDAY_MAX }),
   step: Step,
 });
 export type PlanEntryBody = Static<typeof PlanEntryBody>;
 
 /** A new schedule, applied from `startdate` on. */
 export const NewScheduleBody = Body({
-  title: Type.String({ maxLength: 120 }),
+  title: Type.String({ maxLength: TITLE_MAX_LENGTH }),
   note: Type.Optional(Note),
-  repeat: Count(1, 6),
+  repeat: Count(1, REPEATS_MAX),
   period: Type.Optional(Period),
   time: Time,
   remember: YesNoFlag,
   publish: YesNoFlag,
-  numberweeks: Count(1, 9),
+  numberweeks: Count(1, CYCLE_WEEKS_MAX),
   products: Type.Optional(Attachments),
   recipes: Type.Optional(Attachments),
   weeks: Type.Array(PlanEntryBody, { maxItems: 252 }),
@@ -84,14 +84,14 @@ export type NewScheduleBody = Static<typeof NewScheduleBody>;
 /** A change of a schedule; `weeks` must stay the cycle it has. */
 export const ScheduleChangeBody = Body({
   id: IdValue,
-  title: Type.String({ maxLength: 120 }),
+  title: Type.String({ maxLength: TITLE_MAX_LENGTH }),
   note: Type.Optional(Note),
-  weeks: Count(1, 9),
+  weeks: Count(1, CYCLE_WEEKS_MAX),
   time: Type.Optional(Time),
   type: Visibility,
   remember: YesNoFlag,
   period: Type.Optional(Period),
-  repeat: Count(1, 6),
+  repeat: Count(1, REPEATS_MAX),
   /** A new first day for the schedule the author follows; its events are placed again. */
   startdate: Type.Optional(Day),
 });
@@ -101,7 +101,7 @@ export type ScheduleChangeBody = Static<typeof ScheduleChangeBody>;
  * Follows a schedule from `start` ("YYYY-MM-DD HH:mm:ss"), `repeat` cycles long; `remember`
  * sets the reminders of the placed events (absent: the schedule's own choice).
  */
-export const ApplyBody = Body({ id: IdValue, start: DateTime, repeat: Count(1, 6), remember: Type.Optional(YesNoFlag) });
+export const ApplyBody = Body({ id: IdValue, start: DateTime, repeat: Count(1, REPEATS_MAX), remember: Type.Optional(YesNoFlag) });
 export type ApplyBody = Static<typeof ApplyBody>;
 
 /**

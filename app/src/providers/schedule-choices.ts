@@ -1,3 +1,4 @@
+import { REPEATS_MAX } from '@tressalia/contract';
 import { YesNo } from './models/step';
 import { ScheduleRecord } from './models/schedule-record';
 
@@ -9,7 +10,7 @@ export interface Choice<T> {
 }
 
 /** Options of the "Repete" choice of the schedule screens: the count and the key of its word. */
-export const REPEAT_CHOICES: Choice<number>[] = [1, 2, 3, 4, 5, 6].map((value) => ({ value, count: value, key: value === 1 ? 'TIMET' : 'TIMEST' }));
+export const REPEAT_CHOICES: Choice<number>[] = Array.from({ length: REPEATS_MAX }, (_, index) => index + 1).map((value) => ({ value, count: value, key: value === 1 ? 'TIMET' : 'TIMEST' }));
 
 /** Options of the "Lembrete" and "Compartilhar" choices of a new schedule. */
 export const YES_NO_CHOICES: Choice<YesNo>[] = [

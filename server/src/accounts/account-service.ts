@@ -15,7 +15,8 @@ import { resetLink, resetMail } from './reset-mail.js';
 import { newSecret } from './secrets.js';
 import { revokeAccountKeys } from './account-keys.js';
 import { createSession, endSession } from './sessions.js';
-import { findUserByEmailKey, findUserById, userRecord } from './users.js';
+import { findUserByEmailKey, findUserById, insertUser, updateUser, userRecord } from './users.js';
+import { isResetUsable } from './password-resets.js';
 import { Conflict, Expired, Invalid, WrongCredentials } from '../domain/errors.js';
 
 export interface SignedIn {
@@ -45,22 +46,18 @@ export class AccountService {
     const passwordHash = await hashPassword(digest, this.config.scryptCost);
     try {
       return await inTransaction(this.db, async (tx) => {
-        const row = await tx
-          .insertInto('users')
-          .values({
-            name,
-            email,
-            email_key: key,
-            phone,
-            picture: null,
-            hair_type: null,
-            locale: null,
-            app_id: fields.app_id?.trim() || null,
-            password_hash: passwordHash,
-            created_at: isoTime(),
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
+        const row = await insertUser(tx, {
+          name,
+          email,
+          email_key: key,
+          phone,
+          picture: null,
+          hair_type: null,
+          locale: null,
+          app_id: fields.app_id?.trim() || null,
+          password_hash: passwordHash,
+          created_at: isoTime(),
+        });
         return { user: userRecord(row), token: await createSession(tx, row.id) };
       });
     } catch (error) {
@@ -111,6 +108,11 @@ export class AccountService {
     if (row) await this.mailer.send(message);
   }
 
+  /** Refuses a recovery link that was used, ran out or never existed. */
+  async checkReset(secret: string): Promise<void> {
+    if (!(await isResetUsable(this.db, secret))) throw new Expired(accountMessages.resetLinkInvalid);
+  }
+
   /** Sets the new password digest and ends every session of the account. */
   async resetPassword(secret: string, digestField: string | null | undefined): Promise<void> {
     const digest = requireDigest(digestField);
@@ -118,7 +120,7 @@ export class AccountService {
     await inTransaction(this.db, async (tx) => {
       const userId = await consumeReset(tx, secret);
       if (userId === null) throw new Expired(accountMessages.resetLinkInvalid);
-      await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+      await updateUser(tx, userId, { password_hash: passwordHash });
       await revokeAccountKeys(tx, userId);
     });
   }
@@ -136,8 +138,9 @@ export class AccountService {
   async setLocation(userId: number, location: string): Promise<UserRecord> {
     const locale = LANGUAGES.find((code) => code === location);
     if (!locale) throw new Invalid(accountMessages.locationInvalid);
-    await this.db.updateTable('users').set({ locale }).where('id', '=', userId).execute();
-    return this.profile(userId);
+    const row = await updateUser(this.db, userId, { locale });
+    if (!row) throw new Error(`signed-in user ${userId} has no row`);
+    return userRecord(row);
   }
 
   async profile(userId: number): Promise<UserRecord> {

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
 import { scrubDeleted } from '../db/scrub.js';
-import { inTransaction, type Tx } from '../db/transaction.js';
+import { inTransaction } from '../db/transaction.js';
 import { LANGUAGES, type Language } from '../i18n/language.js';
 import type { Mailer } from '../mail/mailer.js';
 import { accountDataMessages } from './account-data-messages.js';
@@ -9,7 +9,7 @@ import { emailKey, requireEmail } from './fields.js';
 import { linkMail } from './link-mail.js';
 import { consumeLink, createLink, isLinkUsable } from './one-time-links.js';
 import { requireCurrentPassword } from './profile-service.js';
-import { findUserByEmailKey } from './users.js';
+import { deleteUser, findUserByEmailKey } from './users.js';
 import { Expired } from '../domain/errors.js';
 
 /** Where the public deletion page lives, under the public address. */
@@ -18,16 +18,6 @@ export const DELETE_PAGE_PATH = '/account/delete';
 export function deletionLink(publicUrl: string, secret: string): string {
   // In the fragment, as recovery links: no server or proxy log sees the secret.
   return `${publicUrl}${DELETE_PAGE_PATH}#token=${secret}`;
-}
-
-/**
- * Removes the account and everything that is its own: sessions, links, feed address, schedules
- * and events go with the user row through the foreign keys. Other people's events placed from
- * one of its schedules stay, only no longer tied to that schedule.
- */
-async function removeAccount(tx: Tx, userId: number): Promise<string> {
-  const row = await tx.deleteFrom('users').where('id', '=', userId).returning('email').executeTakeFirstOrThrow();
-  return row.email;
 }
 
 const MAIL_TEXTS = {
@@ -47,7 +37,7 @@ export class DeletionService {
 
   async deleteWithPassword(userId: number, digest: string | null | undefined): Promise<void> {
     await requireCurrentPassword(this.db, userId, digest);
-    await this.leaveNothing(await inTransaction(this.db, (tx) => removeAccount(tx, userId)));
+    await this.leaveNothing(await inTransaction(this.db, (tx) => deleteUser(tx, userId)));
   }
 
   /**
@@ -79,7 +69,7 @@ export class DeletionService {
     const email = await inTransaction(this.db, async (tx) => {
       const userId = await consumeLink(tx, 'account_deletions', secret);
       if (userId === null) throw new Expired(accountDataMessages.deletionLinkInvalid);
-      return removeAccount(tx, userId);
+      return deleteUser(tx, userId);
     });
     await this.leaveNothing(email);
   }

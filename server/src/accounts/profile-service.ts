@@ -6,7 +6,7 @@ import { revokeAccountKeys } from './account-keys.js';
 import { requireDigest, optionalPhone, requireName } from './fields.js';
 
 import { hashPassword, verifyPassword } from './passwords.js';
-import { findUserById, userRecord } from './users.js';
+import { findUserById, updateUser, userRecord } from './users.js';
 import { Invalid } from '../domain/errors.js';
 
 /** Checks the current password digest of a signed-in user; a wrong one is refused. */
@@ -28,12 +28,8 @@ export class ProfileService {
     const phone = optionalPhone(fields.phone);
     const hair = fields.hair?.trim().toUpperCase() || null;
     if (hair !== null && !HAIR_TYPES.some((type) => type === hair)) throw new Invalid(accountDataMessages.hairTypeInvalid);
-    const row = await this.db
-      .updateTable('users')
-      .set({ name, phone, hair_type: hair })
-      .where('id', '=', userId)
-      .returningAll()
-      .executeTakeFirstOrThrow();
+    const row = await updateUser(this.db, userId, { name, phone, hair_type: hair });
+    if (!row) throw new Error(`signed-in user ${userId} has no row`);
     return userRecord(row);
   }
 
@@ -43,7 +39,7 @@ export class ProfileService {
     await requireCurrentPassword(this.db, userId, current);
     const passwordHash = await hashPassword(digest, this.scryptCost);
     await inTransaction(this.db, async (tx) => {
-      await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+      await updateUser(tx, userId, { password_hash: passwordHash });
       await revokeAccountKeys(tx, userId, sessionId);
     });
   }

@@ -2,6 +2,7 @@
 
 import type { Db } from '../db/database.js';
 import type { SignedInUser } from './signed-in-user.js';
+import { updateUser } from './users.js';
 
 /** True for a zone name this server's time-zone data knows ("America/Sao_Paulo", "UTC"). */
 export function isTimeZone(name: string): boolean {
@@ -21,6 +22,6 @@ export function isTimeZone(name: string): boolean {
  */
 export async function keepTimeZone(db: Db, user: SignedInUser, reported: string | string[] | undefined): Promise<void> {
   if (typeof reported !== 'string' || reported === user.timeZone || !isTimeZone(reported)) return;
-  await db.updateTable('users').set({ time_zone: reported }).where('id', '=', user.id).execute();
+  await updateUser(db, user.id, { time_zone: reported });
   user.timeZone = reported;
 }

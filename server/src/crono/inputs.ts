@@ -1,6 +1,6 @@
 // Turning validated request members into the values the rules work with.
 
-import { MAX_ID } from '@tressalia/contract';
+import { MAX_ID, scheduleTitle } from '@tressalia/contract';
 import { commonMessages } from '../i18n/common-messages.js';
 import { isDayText } from './day.js';
 import { cronoMessages } from './messages.js';
@@ -31,9 +31,9 @@ export function requireDateTime(text: string, field: string): { day: string; tim
 }
 
 export function requireTitle(title: string): string {
-  const trimmed = title.trim();
-  if (!trimmed) throw new Invalid(cronoMessages.titleMissing);
-  return trimmed;
+  const kept = scheduleTitle(title);
+  if (!kept) throw new Invalid(cronoMessages.titleMissing);
+  return kept;
 }
 
 /** A body id must name the same record as the address. */

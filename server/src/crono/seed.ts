@@ -3,6 +3,7 @@
 import type { Db } from '../db/database.js';
 import { isoTime } from '../db/time.js';
 import { inTransaction } from '../db/transaction.js';
+import { insertUser } from '../accounts/users.js';
 import { insertSchedule } from './schedule-writes.js';
 import { SEED_AUTHORS, SEED_SCHEDULES } from './seed-schedules.js';
 import type { StepAttachment } from '@tressalia/contract';
@@ -29,22 +30,18 @@ export async function seedSchedules(db: Db): Promise<void> {
       const existing = await tx.selectFrom('users').select('id').where('email_key', '=', author.email).executeTakeFirst();
       const { id } =
         existing ??
-        (await tx
-          .insertInto('users')
-          .values({
-            name: author.name,
-            email: author.email,
-            email_key: author.email,
-            phone: '',
-            picture: null,
-            hair_type: author.hair,
-            locale: author.locale,
-            app_id: null,
-            password_hash: NO_PASSWORD,
-            created_at: isoTime(),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow());
+        (await insertUser(tx, {
+          name: author.name,
+          email: author.email,
+          email_key: author.email,
+          phone: '',
+          picture: null,
+          hair_type: author.hair,
+          locale: author.locale,
+          app_id: null,
+          password_hash: NO_PASSWORD,
+          created_at: isoTime(),
+        }));
       authorIds.push(id);
     }
 

@@ -5,6 +5,7 @@ import type { Db } from '../db/database.js';
 import type { HairDiagnosesTable } from '../db/tables/hair.js';
 import { isoTime } from '../db/time.js';
 import { inTransaction } from '../db/transaction.js';
+import { updateUser } from '../accounts/users.js';
 import type { Language } from '../i18n/language.js';
 import { answersOf } from './answers.js';
 import { needsOf } from './needs.js';
@@ -62,7 +63,7 @@ export class DiagnosisService {
     const answers = answersOf(body);
     const needs = needsOf(answers);
     const row = await inTransaction(this.db, async (tx) => {
-      await tx.updateTable('users').set({ hair_type: answers.curl }).where('id', '=', userId).execute();
+      await updateUser(tx, userId, { hair_type: answers.curl });
       return tx
         .insertInto('hair_diagnoses')
         .values({

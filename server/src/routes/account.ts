@@ -18,9 +18,8 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { DeletionService } from '../accounts/deletion-service.js';
 import { ProfileService } from '../accounts/profile-service.js';
-import { exportCsv, exportJson } from '../account-data/account-export.js';
-import { importAccountFile } from '../account-data/account-import.js';
-import { endFeed, feedCreatedAt, renewFeed } from '../calendar/feed-secrets.js';
+import { AccountDataService } from '../account-data/account-data-service.js';
+import { FeedService } from '../calendar/feed-service.js';
 import { feedAddress } from './calendar-feed.js';
 import { fileReply } from '../http/file-reply.js';
 import { requestLanguage } from '../http/localise.js';
@@ -35,6 +34,8 @@ const feed = { 200: ListOf(FeedRecord) };
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const profiles = new ProfileService(app.db, app.config.scryptCost);
   const deletions = new DeletionService(app.db, app.config.publicUrl, app.mailer, app.log);
+  const accountData = new AccountDataService(app.db);
+  const feeds = new FeedService(app.db);
   const perHour = { rateLimit: { max: app.config.rateLimits.recoveryPerHour, timeWindow: HOUR } };
   const signedIn = { onRequest: app.authenticate };
 
@@ -57,35 +58,34 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     reply
       .type('application/json; charset=utf-8')
       .header('Content-Disposition', 'attachment; filename="tressalia-data.json"')
-      .send(Readable.from(exportJson(app.db, request.user.id, requestLanguage(request)))),
+      .send(Readable.from(accountData.exportJson(request.user.id, requestLanguage(request)))),
   );
 
   app.get('/users/me/export.csv', { ...signedIn, schema: { response: fileReply('text/csv') } }, async (request, reply) =>
     reply
       .type('text/csv; charset=utf-8')
       .header('Content-Disposition', 'attachment; filename="tressalia-events.csv"')
-      .send(Readable.from(exportCsv(app.db, request.user.id, requestLanguage(request)))),
+      .send(Readable.from(accountData.exportCsv(request.user.id, requestLanguage(request)))),
   );
 
   app.post<{ Body: ImportBody }>(
     '/users/me/import',
     { ...signedIn, bodyLimit: IMPORT_LIMIT_BYTES, config: perHour, schema: { body: ImportBody, response: { 200: RecordOf(ImportReport) } } },
-    async (request) => ({ data: await importAccountFile(app.db, request.user.id, request.body) }),
+    async (request) => ({ data: await accountData.import(request.user.id, request.body) }),
   );
 
   app.get('/users/me/feed', { ...signedIn, schema: { response: feed } }, async (request): Promise<ListReply<FeedRecord>> => {
-    const createdAt = await feedCreatedAt(app.db, request.user.id);
+    const createdAt = await feeds.createdAt(request.user.id);
     return { data: createdAt ? [{ created_at: createdAt }] : [] };
   });
 
   app.post('/users/me/feed', { ...signedIn, schema: { response: feed } }, async (request): Promise<ListReply<FeedRecord>> => {
-    const secret = await renewFeed(app.db, request.user.id);
-    const createdAt = (await feedCreatedAt(app.db, request.user.id))!;
+    const { secret, createdAt } = await feeds.renew(request.user.id);
     return { data: [{ created_at: createdAt, url: feedAddress(app.config.publicUrl, secret) }] };
   });
 
   app.delete('/users/me/feed', { ...signedIn, schema: { response: done } }, async (request): Promise<ListReply<never>> => {
-    await endFeed(app.db, request.user.id);
+    await feeds.end(request.user.id);
     return { data: [] };
   });
 

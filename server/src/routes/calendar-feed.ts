@@ -1,12 +1,7 @@
-import { text } from 'node:stream/consumers';
 import type { FastifyInstance } from 'fastify';
-import { feedCalendar } from '../calendar/feed-calendar.js';
-import { feedOwner } from '../calendar/feed-secrets.js';
-import { ApiError } from '../http/api-error.js';
+import { FeedService } from '../calendar/feed-service.js';
 import { fileReply } from '../http/file-reply.js';
 import { API_V1 } from '../http/paths.js';
-import { commonMessages } from '../i18n/common-messages.js';
-import { LANGUAGES } from '../i18n/language.js';
 import { requestLanguage } from '../http/localise.js';
 import { PERSONAL_CACHE } from '../plugins/revalidation.js';
 
@@ -23,15 +18,10 @@ interface FeedParams {
 
 /** Calendar apps fetch the feed without the app's token, so the secret in the address stands for it. */
 export default async function calendarFeedRoutes(app: FastifyInstance): Promise<void> {
+  const feeds = new FeedService(app.db);
   app.get<{ Params: FeedParams }>(`${FEED_PATH}:file`, { config: { revalidate: PERSONAL_CACHE }, schema: { response: fileReply('text/calendar') } }, async (request, reply) => {
     const secret = request.params.file.replace(/\.ics$/, '');
-    const owner = await feedOwner(app.db, secret);
-    if (!owner) throw new ApiError(404, commonMessages.notFound);
-    const language = LANGUAGES.find((code) => code === owner.locale) ?? requestLanguage(request);
-    return reply
-      .type('text/calendar; charset=utf-8')
-      .header('Content-Disposition', 'inline; filename="tressalia.ics"')
-      // Whole, so that a calendar app that holds it already is answered 304.
-      .send(await text(feedCalendar(app.db, owner.id, language, owner.time_zone)));
+    const calendar = await feeds.calendar(secret, requestLanguage(request));
+    return reply.type('text/calendar; charset=utf-8').header('Content-Disposition', 'inline; filename="tressalia.ics"').send(calendar);
   });
 }

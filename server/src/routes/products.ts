@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ListOf, ProductRecord, ProductsQuery, type ListReply } from '@tressalia/contract';
-import { listingPath, listProducts, MAX_PAGE_SIZE, RANDOM_MODULUS } from '../catalogue/product-listing.js';
+import { listingPath, MAX_PAGE_SIZE, RANDOM_MODULUS } from '../catalogue/product-listing.js';
+import { ProductService } from '../catalogue/product-service.js';
 import { ApiError } from '../http/api-error.js';
 import { commonMessages } from '../i18n/common-messages.js';
 import { CATALOGUE_CACHE } from '../plugins/revalidation.js';
@@ -13,6 +14,7 @@ function bounded(name: string, text: string | undefined, max: number): number | 
 }
 
 export default async function productRoutes(app: FastifyInstance): Promise<void> {
+  const products = new ProductService(app.db);
   app.get<{ Querystring: ProductsQuery }>(
     '/products',
     {
@@ -21,7 +23,7 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
     },
     async (request): Promise<ListReply<ProductRecord>> => {
       const { sort, search, seed, per_page, page } = request.query;
-      const { records, next } = await listProducts(app.db, {
+      const { records, next } = await products.list({
         sort,
         search,
         seed: sort === '-random' ? bounded('seed', seed, RANDOM_MODULUS - 1) : undefined,

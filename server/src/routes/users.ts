@@ -12,9 +12,6 @@ import {
   type ListReply,
 } from '@tressalia/contract';
 import { AccountService } from '../accounts/account-service.js';
-import { isResetUsable } from '../accounts/password-resets.js';
-import { accountMessages } from '../accounts/messages.js';
-import { ApiError } from '../http/api-error.js';
 import { requestLanguage } from '../http/localise.js';
 
 const HOUR = 60 * 60 * 1000;
@@ -72,7 +69,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       schema: { body: ResetCheckBody, response: done },
     },
     async (request): Promise<ListReply<never>> => {
-      if (!(await isResetUsable(app.db, request.body.token))) throw new ApiError(410, accountMessages.resetLinkInvalid);
+      await accounts.checkReset(request.body.token);
       return { data: [] };
     },
   );

@@ -38,19 +38,19 @@ describe('CronoApplyPage', () => {
 
   it.each([[undefined], ['']])('without a title (%j) says so and sends nothing', async (title) => {
     const page = open();
-    page.title.set(title);
+    page.form.title.set(title);
     await page.next();
     // Said at the field, not in a toast over it.
-    expect(page.titleMissing()).toBe(true);
+    expect(page.form.titleMissing()).toBe(true);
     expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(ctx.fakes.loadings.created).toEqual([]);
-    page.typeTitle({ detail: { value: 'Meu' } } as InputCustomEvent);
-    expect(page.titleMissing()).toBe(false);
+    page.form.typeTitle({ detail: { value: 'Meu' } } as InputCustomEvent);
+    expect(page.form.titleMissing()).toBe(false);
   });
 
   it('untouched fields send the defaults, numbers as numbers, no note, not shared, members in order', async () => {
     const page = open();
-    page.title.set('Meu cronograma');
+    page.form.title.set('Meu cronograma');
     const body = await send(page);
     expect(Object.keys(body)).toEqual(['title', 'repeat', 'period', 'time', 'remember', 'publish', 'numberweeks', 'products', 'recipes', 'weeks', 'startdate']);
     expect(body).toEqual({
@@ -73,15 +73,15 @@ describe('CronoApplyPage', () => {
     ['N', 'N'],
   ] as const)('choosing %s for sharing sends publish %s', async (choice, publish) => {
     const page = open();
-    page.title.set('T');
+    page.form.title.set('T');
     page.publish.set(choice);
     expect((await send(page)).publish).toBe(publish);
   });
 
   it('a typed description goes as note after the title', async () => {
     const page = open();
-    page.title.set('T');
-    page.typeNote({ detail: { value: 'Para os cachos' } } as never);
+    page.form.title.set('T');
+    page.form.typeNote({ detail: { value: 'Para os cachos' } } as never);
     const body = await send(page);
     expect(Object.keys(body).slice(0, 3)).toEqual(['title', 'note', 'repeat']);
     expect(body.note).toBe('Para os cachos');
@@ -89,11 +89,11 @@ describe('CronoApplyPage', () => {
 
   it('sends the chosen repetitions as a number, and the time and period even without reminders', async () => {
     const page = open();
-    page.title.set('T');
-    page.repeat.set(2);
-    page.time.set('19:30:00');
-    page.remember.set('N');
-    page.startdate.set('2027-02-01');
+    page.form.title.set('T');
+    page.form.repeat.set(2);
+    page.form.time.set('19:30:00');
+    page.form.remember.set('N');
+    page.form.startdate.set('2027-02-01');
     const body = await send(page);
     expect(body).toMatchObject({ repeat: 2, remember: 'N', time: '19:30:00', period: 'N', startdate: '2027-02-01' });
   });
@@ -111,7 +111,7 @@ describe('CronoApplyPage', () => {
 
   it('on success confirms, announces the body and restarts from the start-up routing', async () => {
     const page = open();
-    page.title.set('T');
+    page.form.title.set('T');
     const body = await send(page);
     expect(ctx.fakes.loadings.last()?.options['message']).toBe('Salvando...');
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
@@ -126,7 +126,7 @@ describe('CronoApplyPage', () => {
     ['an error body', '{"error":{"message":"Título muito longo"}}', 'Título muito longo'],
   ])('a failure with %s shows its message and keeps the inputs', async (_name, reply, message) => {
     const page = open('en');
-    page.title.set('T');
+    page.form.title.set('T');
     void page.next();
     await settle();
     ctx.http.expectOne(`${TEST_API}/v1/crono`).flush(reply, { status: reply ? 422 : 0, statusText: 'x' });
@@ -134,14 +134,14 @@ describe('CronoApplyPage', () => {
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(page.processing()).toBe(false);
-    expect(page.title()).toBe('T');
+    expect(page.form.title()).toBe('T');
     expect(applied).toEqual([]);
     expect(ctx.fakes.nav.calls).toEqual([]);
   });
 
   it('a created schedule is not reported as failed when leaving for the start-up routing fails', async () => {
     const page = open();
-    page.title.set('T');
+    page.form.title.set('T');
     vi.spyOn(ctx.fakes.nav, 'navigateRoot').mockRejectedValue(new Error('navigation cancelled'));
     const done = page.next();
     await settle();
@@ -155,7 +155,7 @@ describe('CronoApplyPage', () => {
 
   it('a second tap while the request runs sends nothing more', async () => {
     const page = open();
-    page.title.set('T');
+    page.form.title.set('T');
     void page.next();
     await settle();
     expect(page.processing()).toBe(true);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,23 +7,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
+import { ScheduleNoteFieldComponent } from '../../components/schedule-form/schedule-note-field.component';
+import { ScheduleTitleFieldComponent } from '../../components/schedule-form/schedule-title-field.component';
 import { CronoProvider } from '../../providers/crono';
-import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { setDateLocale } from '../../providers/dates';
 import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
 import { NewScheduleBody, PlanEntryBody, StepAttachment } from '../../providers/models/bodies';
@@ -33,6 +30,7 @@ import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { pickAttachments, WizardDraft } from '../../providers/wizard-draft';
 import { REPEAT_CHOICES, YES_NO_CHOICES } from '../../providers/schedule-choices';
+import { DEFAULT_TIME, ScheduleForm } from '../../components/schedule-form/schedule-form';
 import { periodOf } from '@tressalia/contract';
 
 interface ApplyState {
@@ -48,9 +46,9 @@ interface ApplyState {
   styleUrl: './crono-apply.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader, IonItem,
-    IonInput, IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, ReminderFieldsComponent,
-    TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonListHeader,
+    ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, ReminderFieldsComponent,
+    ScheduleTitleFieldComponent, ScheduleNoteFieldComponent, TranslatePipe,
   ],
 })
 export class CronoApplyPage {
@@ -65,14 +63,7 @@ export class CronoApplyPage {
   /** From the products step, or from the draft after a reload. */
   private readonly received: ApplyState = this.handedOn();
 
-  readonly title = signal<string | undefined>(undefined);
-  /** "Next" was tapped without a title: the field says so until one is typed. */
-  readonly titleMissing = signal(false);
-  readonly note = signal<string | undefined>(undefined);
-  readonly repeat = signal(1);
-  readonly startdate = signal<string | undefined>(dayjs().format(DAY_FORMAT));
-  readonly remember = signal<YesNo>('S');
-  readonly time = signal<string | undefined>('09:00:00');
+  readonly form = new ScheduleForm();
   /** Nothing is shown to others unless the person says so. */
   readonly publish = signal<YesNo>('N');
   readonly processing = signal(false);
@@ -85,22 +76,10 @@ export class CronoApplyPage {
     setDateLocale(this.translate.getLocale());
   }
 
-  typeTitle(event: InputCustomEvent): void {
-    this.title.set(String(event.detail.value ?? ''));
-    this.titleMissing.set(false);
-  }
-
-  typeNote(event: TextareaCustomEvent): void {
-    this.note.set(event.detail.value ?? '');
-  }
-
   async next(): Promise<void> {
-    const title = this.title();
-    if (!title) {
-      // Said at the field, which a toast at the top would cover.
-      this.titleMissing.set(true);
-      return;
-    }
+    // Said at the field, which a toast at the top would cover.
+    const title = this.form.requiredTitle();
+    if (!title) return;
     if (this.processing()) return;
     this.processing.set(true);
     const body = this.body(title);
@@ -122,21 +101,21 @@ export class CronoApplyPage {
   }
 
   private body(title: string): NewScheduleBody {
-    const time = this.time() ?? '09:00:00';
-    const note = this.note();
+    const time = this.form.time() ?? DEFAULT_TIME;
+    const note = this.form.note();
     return {
       title,
       ...(note ? { note } : {}),
-      repeat: this.repeat(),
+      repeat: this.form.repeat(),
       period: periodOf(time),
       time,
-      remember: this.remember(),
+      remember: this.form.remember(),
       publish: this.publish(),
       numberweeks: this.numberweeks,
       products: this.received.products ?? [],
       recipes: this.received.recipes ?? [],
       weeks: this.received.weeks ?? [],
-      startdate: this.startdate() ?? dayjs().format(DAY_FORMAT),
+      startdate: this.form.startDay(),
     };
   }
 }

@@ -15,24 +15,24 @@ describe('CronoCreatePage', () => {
     ['4', ['1ª Semana', '2ª Semana', '3ª Semana', '4ª Semana']],
   ])('%s weeks give one titled row each', (numberweeks, titles) => {
     const { page } = open(numberweeks);
-    expect(page.weeks().map((row) => row.title)).toEqual(titles);
-    expect(page.weeks().every((row) => row.selected.length === 0)).toBe(true);
+    expect(page.form.weeks().map((row) => row.title)).toEqual(titles);
+    expect(page.form.weeks().every((row) => row.selected.length === 0)).toBe(true);
     expect(page.selectedstep()).toBe('HID');
   });
 
   it('nine weeks run from 1 to 9, titled in the language of the app', () => {
     const { page } = open('9', 'en');
-    expect(page.weeks().map((row) => row.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    expect(page.weeks()[8].title).toBe('Week 9');
+    expect(page.form.weeks().map((row) => row.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(page.form.weeks()[8].title).toBe('Week 9');
   });
 
   it('NEXT appears with the first mark and disappears with the last', () => {
     const { page } = open();
-    expect(page.isEmpty()).toBe(true);
+    expect(page.form.isEmpty()).toBe(true);
     page.setMarks(2, [{ day: 1, type: 'HID' }]);
-    expect(page.isEmpty()).toBe(false);
+    expect(page.form.isEmpty()).toBe(false);
     page.setMarks(2, []);
-    expect(page.isEmpty()).toBe(true);
+    expect(page.form.isEmpty()).toBe(true);
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('CronoCreatePage', () => {
     page.setMarks(1, [{ day: 1, type: 'HID' }]);
     page.setMarks(2, [{ day: 4, type: 'NUT' }, { day: 6, type: 'RES' }]);
     const again = create(CronoCreatePage);
-    expect(again.weeks().map((row) => row.selected)).toEqual([
+    expect(again.form.weeks().map((row) => row.selected)).toEqual([
       [{ day: 1, type: 'HID' }],
       [{ day: 4, type: 'NUT' }, { day: 6, type: 'RES' }],
     ]);
@@ -68,7 +68,7 @@ describe('CronoCreatePage', () => {
     await settle();
     if (answer) await fakes.alerts.tap(text(answer));
     expect(await leaving).toBe(leaves);
-    expect(create(CronoCreatePage).isEmpty()).toBe(!kept);
+    expect(create(CronoCreatePage).form.isEmpty()).toBe(!kept);
   });
 
   it('no longer holds a reload back once the planner is gone', () => {
@@ -113,7 +113,7 @@ describe('CronoCreatePage', () => {
     page.setMarks(1, [{ day: 1, type: 'HID' }]);
     page.onSelect('NUT');
     expect(page.selectedstep()).toBe('NUT');
-    expect(page.weeks()[0].selected).toEqual([{ day: 1, type: 'HID' }]);
+    expect(page.form.weeks()[0].selected).toEqual([{ day: 1, type: 'HID' }]);
   });
 
   it('on screen, tapping a day puts the step on it and shows NEXT; tapping it again hides NEXT', async () => {
@@ -130,7 +130,7 @@ describe('CronoCreatePage', () => {
     fixture.detectChanges();
     expect(monday().querySelector('.step-badge')?.textContent).toBe('H');
     expect(nextButton()).not.toBeNull();
-    expect(fixture.componentInstance.weeks()[1].selected).toEqual([{ day: 1, type: 'HID' }]);
+    expect(fixture.componentInstance.form.weeks()[1].selected).toEqual([{ day: 1, type: 'HID' }]);
     monday().click();
     await settle();
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,12 +15,11 @@ import { SelectStepComponent } from '../../components/select-step/select-step.co
 import { DayMark } from '../../components/select-weekday/day-mark';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
 import { Feedback } from '../../providers/feedback';
-import { PlanEntryBody } from '../../providers/models/bodies';
 import { StepCodeValue } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { WizardDraft } from '../../providers/wizard-draft';
-import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
+import { ScheduleForm } from '../../components/schedule-form/schedule-form';
 
 /** Second step of the wizard: the steps put on the weekdays of every week of the cycle. */
 @Component({
@@ -40,13 +39,8 @@ export class CronoCreatePage {
   private readonly draft = inject(WizardDraft);
 
   readonly numberweeks = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('numberweeks'));
-  readonly weeks = signal<WeekRow[]>([]);
+  readonly form = new ScheduleForm();
   readonly selectedstep = signal<StepCodeValue>('HID');
-  readonly isEmpty = computed(() => this.weeks().every((row) => row.selected.length === 0));
-  /** The marks as the new-schedule body lists them. */
-  readonly entries = computed<PlanEntryBody[]>(() =>
-    this.weeks().flatMap((row) => row.selected.map((mark) => ({ week: row.number, day: mark.day, step: mark.type }))),
-  );
 
   constructor() {
     addIcons({ arrowForward });
@@ -54,7 +48,7 @@ export class CronoCreatePage {
     // The later steps stay above this screen, so it guards the marks for the whole wizard.
     const window = inject(DOCUMENT).defaultView;
     const warn = (event: BeforeUnloadEvent) => {
-      if (!this.isEmpty()) event.preventDefault();
+      if (!this.form.isEmpty()) event.preventDefault();
     };
     window?.addEventListener('beforeunload', warn);
     inject(DestroyRef).onDestroy(() => window?.removeEventListener('beforeunload', warn));
@@ -62,7 +56,7 @@ export class CronoCreatePage {
 
   /** Whether going back out of the wizard may go on: with marks, the person is asked first. */
   confirmLeave(): Promise<boolean> {
-    if (this.isEmpty()) return Promise.resolve(true);
+    if (this.form.isEmpty()) return Promise.resolve(true);
     return new Promise((resolve) => void this.feedback.confirm('LEAVE_PLANNER', () => resolve(true), { onNo: () => resolve(false) }));
   }
 
@@ -75,12 +69,7 @@ export class CronoCreatePage {
 
   /** The weeks of the cycle, with the marks of the draft a reload left. */
   initWeeks(): void {
-    const kept = this.draft.read(this.numberweeks)?.weeks ?? [];
-    const rows = weekRows(this.numberweeks, this.translate.getTranslate('WEEK_NUMBER')).map((row) => ({
-      ...row,
-      selected: kept.filter((entry) => entry.week === row.number).map((entry) => ({ day: entry.day, type: entry.step })),
-    }));
-    this.weeks.update((weeks) => [...weeks, ...rows]);
+    this.form.plan(this.numberweeks, this.translate.getTranslate('WEEK_NUMBER'), this.draft.read(this.numberweeks)?.weeks);
   }
 
   onSelect(step: StepCodeValue): void {
@@ -88,12 +77,12 @@ export class CronoCreatePage {
   }
 
   setMarks(number: number, selected: DayMark[]): void {
-    this.weeks.update((weeks) => weeks.map((row) => (row.number === number ? { ...row, selected } : row)));
-    this.draft.keepMarks(this.numberweeks, this.entries());
+    this.form.setMarks(number, selected);
+    this.draft.keepMarks(this.numberweeks, this.form.entries());
   }
 
   next(): Promise<unknown> {
-    const entries = this.entries();
+    const entries = this.form.entries();
     if (!entries.length) return this.feedback.toast(this.translate.getTranslate('CHECKATLEASTONEDAY'));
     return this.nav.push('crono-product', { numberweeks: this.numberweeks }, { weeks: entries });
   }

@@ -20,6 +20,7 @@ import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
 import { ActionSheets } from '../../providers/action-sheets';
 import { WizardDraft } from '../../providers/wizard-draft';
+import { CYCLE_WEEKS_MAX } from '@tressalia/contract';
 
 const PAGES = 2;
 const SLIDE_MS = 500;
@@ -45,7 +46,7 @@ export class CronoStartPage {
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   readonly numberweeks = signal(4);
-  readonly weekChoices: Choice<number>[] = Array.from({ length: 9 }, (_, index) => index + 1).map((count) => ({
+  readonly weekChoices: Choice<number>[] = Array.from({ length: CYCLE_WEEKS_MAX }, (_, index) => index + 1).map((count) => ({
     value: count,
     count,
     key: count === 1 ? 'WEEK' : 'WEEKS',

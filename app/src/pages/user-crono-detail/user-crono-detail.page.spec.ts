@@ -4,32 +4,10 @@ import { watchReloads } from '../../testing/store-watch';
 import dayjs from 'dayjs';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { scheduleRecord as schedule } from '../../testing/schedule-fixtures';
 import { text } from '../../testing/translations';
 import { UserCronoDetailPage } from './user-crono-detail.page';
 import { EventSync } from '../../providers/event-sync';
-
-function schedule(changes: Partial<ScheduleRecord> = {}): ScheduleRecord {
-  return {
-    id: 41,
-    title: 'Resgate dos cachos',
-    note: 'Quatro semanas de cuidado',
-    weeks: 3,
-    repeat: 2,
-    remember: 'S',
-    type: 'PUB',
-    cicles: [
-      { week: 1, day: 1, step: 'HID', time: '20:00:00' },
-      { week: 2, day: 2, step: 'NUT', time: '20:00:00' },
-      { week: 2, day: 2, step: 'HID', time: '20:00:00' },
-    ],
-    me: true,
-    mecurrent: false,
-    mehavecrono: false,
-    user: { name: 'Lia Moreno' },
-    suits: { hair: [], wash_days: [], method: [] },
-    ...changes,
-  };
-}
 
 const URL = `${TEST_API}/v1/crono/41`;
 const today = () => dayjs().format('YYYY-MM-DD');
@@ -58,11 +36,11 @@ describe('UserCronoDetailPage', () => {
     expect(ctx.fakes.loadings.created.map((loading) => loading.options['message'])).toEqual([text('LOADING')]);
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(page.loaded()).toBe(true);
-    expect([page.title(), page.note(), page.numberweeks(), page.repeat(), page.remember()]).toEqual([
+    expect([page.form.title(), page.form.note(), page.form.numberweeks(), page.form.repeat(), page.form.remember()]).toEqual([
       'Resgate dos cachos', 'Quatro semanas de cuidado', 3, 2, 'N',
     ]);
     expect([page.me(), page.mecurrent(), page.havecrono()]).toEqual([false, true, true]);
-    expect([page.startdate(), page.time()]).toEqual([today(), '09:00:00']);
+    expect([page.form.startdate(), page.form.time()]).toEqual([today(), '09:00:00']);
   });
 
   it('puts each cicles entry into its week, two steps on one Tuesday, and skips entries outside the cycle', async () => {
@@ -77,7 +55,7 @@ describe('UserCronoDetailPage', () => {
         ],
       }),
     );
-    expect(page.weeks()).toEqual([
+    expect(page.form.weeks()).toEqual([
       { number: 1, title: '1ª Semana', selected: [{ week: 1, day: 1, type: 'HID' }] },
       { number: 2, title: '2ª Semana', selected: [{ week: 2, day: 2, type: 'NUT' }, { week: 2, day: 2, type: 'HID' }] },
       { number: 3, title: '3ª Semana', selected: [] },
@@ -103,10 +81,10 @@ describe('UserCronoDetailPage', () => {
 
   it('with "Não" for reminders sends the chosen time in start and the reminder choice "N"', async () => {
     const page = await open();
-    page.startdate.set('2027-03-09');
-    page.time.set('21:30:15');
-    page.remember.set('N');
-    page.repeat.set(5);
+    page.form.startdate.set('2027-03-09');
+    page.form.time.set('21:30:15');
+    page.form.remember.set('N');
+    page.form.repeat.set(5);
     void page.apply();
     await settle();
     const request = ctx.http.expectOne(`${URL}/apply`);
@@ -155,8 +133,8 @@ describe('UserCronoDetailPage', () => {
 
   it('applies the schedule followed again from its start after saying its events are placed again', async () => {
     const page = await open(schedule({ mecurrent: true, mehavecrono: true, mestart: '2026-11-30' }));
-    expect(page.startdate()).toBe('2026-11-30');
-    page.repeat.set(4);
+    expect(page.form.startdate()).toBe('2026-11-30');
+    page.form.repeat.set(4);
     void page.aplicar();
     await settle();
     expect(ctx.fakes.alerts.last()?.options['message']).toBe(text('SCHEDULE_REPLACE_FOLLOWED_ALERT'));
@@ -234,16 +212,16 @@ describe('UserCronoDetailPage', () => {
 
   it('reloads on a whole load of the events without an indicator and resets the apply section', async () => {
     const page = await open();
-    page.startdate.set('2027-01-01');
-    page.time.set('22:00:00');
+    page.form.startdate.set('2027-01-01');
+    page.form.time.set('22:00:00');
     TestBed.inject(StoredEvents).replaceAll({ data: [] });
     TestBed.tick();
     await settle();
     ctx.http.expectOne(URL).flush({ data: schedule({ title: 'Novo título', repeat: 4, cicles: [] }) });
     await settle();
     expect(ctx.fakes.loadings.created).toHaveLength(1);
-    expect([page.title(), page.repeat(), page.startdate(), page.time()]).toEqual(['Novo título', 4, today(), '09:00:00']);
-    expect(page.weeks().every((row) => row.selected.length === 0)).toBe(true);
+    expect([page.form.title(), page.form.repeat(), page.form.startdate(), page.form.time()]).toEqual(['Novo título', 4, today(), '09:00:00']);
+    expect(page.form.weeks().every((row) => row.selected.length === 0)).toBe(true);
   });
 
   it('a failed load closes the indicator, says why and shows no schedule', async () => {
@@ -313,7 +291,7 @@ describe('UserCronoDetailPage on screen', () => {
     const { fixture, element } = await render(schedule());
     expect(element.querySelector('time-field')).not.toBeNull();
     const page = fixture.componentInstance;
-    page.remember.set('N');
+    page.form.remember.set('N');
     fixture.detectChanges();
     expect(element.querySelector('time-field')).toBeNull();
     expect(element.querySelector('date-field ion-note')?.textContent?.trim()).toBe(dayjs().format('DD/MM/YYYY'));

@@ -11,7 +11,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
@@ -19,21 +18,18 @@ import { DateFieldComponent } from '../../components/date-field/date-field.compo
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
-import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { setDateLocale } from '../../providers/dates';
 import { EventSync } from '../../providers/event-sync';
 import { StoredEvents } from '../../providers/stored-events';
 import { Feedback } from '../../providers/feedback';
 import { ApplyBody, IdRecord } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
-import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { WeekRow, weekRows } from '../../components/select-weekday/week-row';
 import { REPEAT_CHOICES } from '../../providers/schedule-choices';
+import { DEFAULT_TIME, ScheduleForm, today } from '../../components/schedule-form/schedule-form';
 import { ActionSheets } from '../../providers/action-sheets';
 import { onChange } from '../../providers/on-change';
-
-const DEFAULT_TIME = '09:00:00';
 
 /** One schedule: its weeks, applying it from a chosen day, and for its author editing and removal. */
 @Component({
@@ -58,17 +54,10 @@ export class UserCronoDetailPage {
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
   /** Nothing of the schedule shows until its first load has succeeded. */
   readonly loaded = signal(false);
-  readonly title = signal('');
-  readonly note = signal<string | null | undefined>(undefined);
-  readonly numberweeks = signal(0);
-  readonly repeat = signal(1);
-  readonly remember = signal<YesNo>('S');
+  readonly form = new ScheduleForm();
   readonly me = signal(false);
   readonly mecurrent = signal(false);
   readonly havecrono = signal(false);
-  readonly startdate = signal<string | undefined>(today());
-  readonly time = signal<string | undefined>(DEFAULT_TIME);
-  readonly weeks = signal<WeekRow[]>([]);
   /** True while an application is being confirmed or sent. */
   readonly processing = signal(false);
 
@@ -90,10 +79,6 @@ export class UserCronoDetailPage {
     this.firstTime = false;
     const loaded = await this.feedback.run(() => this.crono.schedule(this.id!), { loading });
     if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
-  }
-
-  initWeeks(): WeekRow[] {
-    return weekRows(this.numberweeks(), this.translate.getTranslate('WEEK_NUMBER'));
   }
 
   /**
@@ -122,9 +107,9 @@ export class UserCronoDetailPage {
     this.processing.set(true);
     const body: ApplyBody = {
       id: this.id,
-      start: `${this.startdate() ?? today()} ${this.time() ?? DEFAULT_TIME}`,
-      repeat: this.repeat(),
-      remember: this.remember(),
+      start: this.form.start(),
+      repeat: this.form.repeat(),
+      remember: this.form.remember(),
     };
     try {
       const applied = await this.feedback.run(() => this.crono.apply(body), {
@@ -166,27 +151,13 @@ export class UserCronoDetailPage {
   }
 
   private fill(record: ScheduleRecord): void {
-    this.title.set(record.title);
-    this.note.set(record.note);
-    this.numberweeks.set(Number(record.weeks) || 0);
-    this.repeat.set(Number(record.repeat) || 1);
-    this.remember.set(record.remember);
+    this.form.fill(record, this.translate.getTranslate('WEEK_NUMBER'));
     this.me.set(record.me === true);
     this.mecurrent.set(record.mecurrent === true);
     this.havecrono.set(record.mehavecrono === true);
     // The followed schedule starts where its application did, so changing only the repetitions extends it.
-    this.startdate.set((record.mecurrent && record.mestart) || today());
-    this.time.set(DEFAULT_TIME);
-    const rows = this.initWeeks();
-    for (const entry of record.cicles ?? []) {
-      // An entry outside the cycle has no week to go to.
-      rows[entry.week - 1]?.selected.push({ week: entry.week, day: entry.day, type: entry.step });
-    }
-    this.weeks.set(rows);
+    this.form.startdate.set((record.mecurrent && record.mestart) || today());
+    this.form.time.set(DEFAULT_TIME);
     this.loaded.set(true);
   }
-}
-
-function today(): string {
-  return dayjs().format(DAY_FORMAT);
 }

@@ -59,7 +59,7 @@ describe('UserCronoEditPage', () => {
   it('loads without an indicator and takes the time of the first cicles entry', async () => {
     const page = await open();
     expect(ctx.fakes.loadings.created).toEqual([]);
-    expect([page.title(), page.note(), page.numberweeks(), page.repeat(), page.remember(), page.type(), page.time()]).toEqual([
+    expect([page.form.title(), page.form.note(), page.form.numberweeks(), page.form.repeat(), page.form.remember(), page.type(), page.form.time()]).toEqual([
       'Resgate dos cachos', 'Quatro semanas', 4, 3, 'S', 'PRI', '20:45:00',
     ]);
   });
@@ -67,11 +67,11 @@ describe('UserCronoEditPage', () => {
   it('saves the change body in its order with period "M" even for an evening time, then announces it and goes back', async () => {
     // Not the schedule followed: it has no start to change, so none is sent.
     const page = await open(schedule({ mecurrent: false }));
-    page.typeTitle({ detail: { value: 'Cachos renovados' } } as never);
-    page.typeNote({ detail: { value: '' } } as never);
-    page.repeat.set(6);
-    page.remember.set('N');
-    page.startdate.set('2027-05-01');
+    page.form.typeTitle({ detail: { value: 'Cachos renovados' } } as never);
+    page.form.typeNote({ detail: { value: '' } } as never);
+    page.form.repeat.set(6);
+    page.form.remember.set('N');
+    page.form.startdate.set('2027-05-01');
     const { request, body } = await saved(page);
     const expected = { id: 41, title: 'Cachos renovados', note: '', weeks: 4, time: '20:45:00', type: 'PRI', remember: 'N', period: 'M', repeat: 6 };
     expect(Object.keys(body)).toEqual(Object.keys(expected));
@@ -99,7 +99,7 @@ describe('UserCronoEditPage', () => {
 
   it('sends no time for a schedule without cicles entries', async () => {
     const page = await open(schedule({ cicles: [] }));
-    expect(page.time()).toBeUndefined();
+    expect(page.form.time()).toBeUndefined();
     const { request, body } = await saved(page);
     expect('time' in body).toBe(false);
     expect(body).toMatchObject({ id: 41, title: 'Resgate dos cachos', weeks: 4, period: 'M' });
@@ -144,7 +144,7 @@ describe('UserCronoEditPage', () => {
     expect(ctx.fakes.toasts.messages()).toEqual([message]);
     expect(published).toEqual([]);
     expect(ctx.fakes.nav.calls).toEqual([]);
-    expect(page.title()).toBe('Resgate dos cachos');
+    expect(page.form.title()).toBe('Resgate dos cachos');
     const again = await saved(page);
     again.request.flush('');
     await settle();
@@ -167,11 +167,11 @@ describe('UserCronoEditPage on the schedule followed', () => {
   }
 
   it.each([
-    ['more repetitions', (page: UserCronoEditPage) => page.repeat.set(5), { repeat: 5 }],
-    ['a new start', (page: UserCronoEditPage) => page.startdate.set('2027-01-04'), { repeat: 3, startdate: '2027-01-04' }],
+    ['more repetitions', (page: UserCronoEditPage) => page.form.repeat.set(5), { repeat: 5 }],
+    ['a new start', (page: UserCronoEditPage) => page.form.startdate.set('2027-01-04'), { repeat: 3, startdate: '2027-01-04' }],
   ])('asks before placing its events again for %s: NO sends nothing, YES sends the start', async (_case, change, sent) => {
     const page = await open(schedule({ mestart: '2026-11-30' }));
-    expect(page.startdate()).toBe('2026-11-30');
+    expect(page.form.startdate()).toBe('2026-11-30');
     change(page);
     void page.save();
     await settle();
@@ -192,9 +192,19 @@ describe('UserCronoEditPage on the schedule followed', () => {
     expect(ctx.fakes.nav.calls.at(-1)?.method).toBe('pop');
   });
 
+  it('says at the field that a blank title is missing and sends nothing', async () => {
+    const page = await open(schedule({ mestart: '2026-11-30' }));
+    page.form.typeTitle({ detail: { value: '   ' } } as never);
+    await page.save();
+    await settle();
+    ctx.http.expectNone(URL);
+    expect(page.form.titleMissing()).toBe(true);
+    expect([ctx.fakes.toasts.messages(), ctx.fakes.alerts.created]).toEqual([[], []]);
+  });
+
   it('saves a new title at once, without a start it did not change', async () => {
     const page = await open(schedule({ mestart: '2026-11-30' }));
-    page.typeTitle({ detail: { value: 'Outro nome' } } as never);
+    page.form.typeTitle({ detail: { value: 'Outro nome' } } as never);
     void page.save();
     await settle();
     expect(ctx.fakes.alerts.created).toEqual([]);

@@ -1,37 +1,34 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
+import { ScheduleNoteFieldComponent } from '../../components/schedule-form/schedule-note-field.component';
+import { ScheduleTitleFieldComponent } from '../../components/schedule-form/schedule-title-field.component';
 import { CronoProvider } from '../../providers/crono';
-import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
+import { setDateLocale } from '../../providers/dates';
 import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
 import { ScheduleChangeBody } from '../../providers/models/bodies';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
-import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { REPEAT_CHOICES, SHARE_CHOICES } from '../../providers/schedule-choices';
+import { ScheduleForm, today } from '../../components/schedule-form/schedule-form';
 
 /** Title, description, repetitions and reminders of one of the user's own schedules. */
 @Component({
@@ -40,8 +37,9 @@ import { REPEAT_CHOICES, SHARE_CHOICES } from '../../providers/schedule-choices'
   styleUrl: './user-crono-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput,
-    IonTextarea, ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, ReminderFieldsComponent, TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader,
+    ChoiceSelectComponent, IonButton, IonIcon, IonNote, DateFieldComponent, ReminderFieldsComponent,
+    ScheduleTitleFieldComponent, ScheduleNoteFieldComponent, TranslatePipe,
   ],
 })
 export class UserCronoEditPage {
@@ -54,14 +52,9 @@ export class UserCronoEditPage {
   readonly id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
   /** A save before the load has succeeded would blank the schedule, so it waits for it. */
   readonly loaded = signal(false);
-  readonly title = signal('');
-  readonly note = signal<string | null | undefined>(undefined);
-  readonly numberweeks = signal(0);
-  readonly repeat = signal(1);
-  readonly remember = signal<YesNo>('S');
+  /** Start and time come from the loaded schedule. */
+  readonly form = new ScheduleForm({});
   readonly type = signal<ScheduleRecord['type']>('PRI');
-  readonly startdate = signal<string | undefined>(undefined);
-  readonly time = signal<string | undefined>(undefined);
   readonly processing = signal(false);
   /** Only the schedule the user follows has a start to change. */
   readonly mecurrent = signal(false);
@@ -84,18 +77,10 @@ export class UserCronoEditPage {
     if (loaded.ok && loaded.value?.data) this.fill(loaded.value.data);
   }
 
-  typeTitle(event: InputCustomEvent): void {
-    this.title.set(String(event.detail.value ?? ''));
-  }
-
-  typeNote(event: TextareaCustomEvent): void {
-    this.note.set(event.detail.value ?? '');
-  }
-
   /** Saves; a new start or number of repetitions of the followed schedule is confirmed first, since it moves events. */
   async save(): Promise<void> {
-    if (!this.id || !this.loaded() || this.processing()) return;
-    const replaces = this.mecurrent() && (this.startdate() !== this.loadedStart || this.repeat() !== this.loadedRepeat);
+    if (!this.id || !this.loaded() || this.processing() || !this.form.requiredTitle()) return;
+    const replaces = this.mecurrent() && (this.form.startdate() !== this.loadedStart || this.form.repeat() !== this.loadedRepeat);
     if (!replaces) return this.send(this.id);
     this.processing.set(true);
     const id = this.id;
@@ -123,34 +108,30 @@ export class UserCronoEditPage {
   }
 
   private fill(record: ScheduleRecord): void {
-    this.title.set(record.title ?? '');
-    this.note.set(record.note);
-    this.numberweeks.set(Number(record.weeks) || 0);
-    this.repeat.set(Number(record.repeat) || 1);
-    this.remember.set(record.remember);
+    this.form.fill(record, this.translate.getTranslate('WEEK_NUMBER'));
     this.type.set(record.type);
     this.mecurrent.set(record.mecurrent === true);
-    this.loadedStart = record.mecurrent ? (record.mestart ?? dayjs().format(DAY_FORMAT)) : undefined;
-    this.loadedRepeat = this.repeat();
-    this.startdate.set(this.loadedStart);
-    this.time.set(record.cicles?.[0]?.time);
+    this.loadedStart = record.mecurrent ? (record.mestart ?? today()) : undefined;
+    this.loadedRepeat = this.form.repeat();
+    this.form.startdate.set(this.loadedStart);
+    this.form.time.set(record.cicles?.[0]?.time);
     this.loaded.set(true);
   }
 
   private body(id: number): ScheduleChangeBody {
-    const time = this.time();
+    const time = this.form.time();
     // Only a start the person changed is sent: the server keeps the one it has otherwise.
-    const startdate = this.mecurrent() && this.startdate() !== this.loadedStart ? this.startdate() : undefined;
+    const startdate = this.mecurrent() && this.form.startdate() !== this.loadedStart ? this.form.startdate() : undefined;
     return {
       id,
-      title: this.title(),
-      note: this.note(),
-      weeks: this.numberweeks(),
+      title: this.form.title() ?? '',
+      note: this.form.note(),
+      weeks: this.form.numberweeks(),
       ...(time ? { time } : {}),
       type: this.type(),
-      remember: this.remember(),
+      remember: this.form.remember(),
       period: 'M',
-      repeat: this.repeat(),
+      repeat: this.form.repeat(),
       ...(startdate ? { startdate } : {}),
     };
   }

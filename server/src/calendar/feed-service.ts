@@ -1,0 +1,38 @@
+import { text } from 'node:stream/consumers';
+import type { Db } from '../db/database.js';
+import { NotFound } from '../domain/errors.js';
+import { commonMessages } from '../i18n/common-messages.js';
+import { LANGUAGES, type Language } from '../i18n/language.js';
+import { feedCalendar } from './feed-calendar.js';
+import { endFeed, feedCreatedAt, feedOwner, renewFeed } from './feed-secrets.js';
+
+/** A person's private calendar address and what calendar apps read at it. */
+export class FeedService {
+  constructor(private readonly db: Db) {}
+
+  /** When the current address was made, or null when there is none. */
+  createdAt(userId: number): Promise<string | null> {
+    return feedCreatedAt(this.db, userId);
+  }
+
+  /** A new secret; the previous address stops working at once. */
+  async renew(userId: number): Promise<{ secret: string; createdAt: string }> {
+    const secret = await renewFeed(this.db, userId);
+    return { secret, createdAt: (await feedCreatedAt(this.db, userId))! };
+  }
+
+  end(userId: number): Promise<void> {
+    return endFeed(this.db, userId);
+  }
+
+  /**
+   * The whole iCalendar text behind a secret, in the owner's language (else the caller's).
+   * Whole, so that a calendar app that holds it already can be answered 304.
+   */
+  async calendar(secret: string, callerLanguage: Language): Promise<string> {
+    const owner = await feedOwner(this.db, secret);
+    if (!owner) throw new NotFound(commonMessages.notFound);
+    const language = LANGUAGES.find((code) => code === owner.locale) ?? callerLanguage;
+    return text(feedCalendar(this.db, owner.id, language, owner.time_zone));
+  }
+}
