@@ -92,13 +92,11 @@ describe('returningStart', () => {
 
   it('a session the server ended during the load behind ends here too', async () => {
     setUp({ token: 'ended', hasevent: 'true', events: stale });
-    const left: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
     expect(check()).toBe('/tabs');
     await settle();
     ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
     await settle();
-    expect(left.length).toBe(1);
+    expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/login', extras: undefined }]);
     expect(ctx.store.get('token')).toBeUndefined();
     expect(ctx.store.get('events')).toBeUndefined();
     // No reminder is built for the account that was left.

@@ -39,13 +39,17 @@ export class CheckinOutbox {
   /** The events whose check-in waits for a connection, with what it says. */
   readonly unsent = signal<Readonly<Record<string, CheckinBody>>>(this.bodies());
 
+  /** Drops every check-in still waiting: they belong to an account that left. */
+  clear(): void {
+    this.write({});
+  }
+
   /** Sends what waits now, again whenever the connection returns or the events reload; once per run. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.window?.addEventListener('online', () => void this.flush());
     this.bus.subscribe('local:applyed', () => void this.flush());
-    this.bus.subscribe('system:logof', () => this.write({}));
     void this.flush();
   }
 

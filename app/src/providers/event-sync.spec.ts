@@ -5,6 +5,7 @@ import { FakeNotifications } from '../testing/notifications-fake';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
 import { EventBus } from './event-bus';
 import { EventSync } from './event-sync';
+import { Navigation } from './navigation';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { Topic } from './models/topics';
@@ -35,7 +36,7 @@ describe('EventSync, the reload cycle', () => {
     // The page's address, as the start found it.
     TestBed.inject(Location).go(address);
     const sync = TestBed.inject(EventSync);
-    sync.start();
+    TestBed.inject(Navigation).begin();
     return sync;
   }
 
@@ -83,17 +84,6 @@ describe('EventSync, the reload cycle', () => {
     expect(notifications.pending).toEqual([]);
     expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
     expect(applied).toEqual([]);
-  });
-
-  it('a new user reloaded in the wizard with its draft comes back above the schedule start, each earlier step below', async () => {
-    const sync = setUp({}, '/crono-product?numberweeks=4');
-    sessionStorage.setItem('wizard-draft', JSON.stringify({ numberweeks: 4, weeks: [{ week: 1, day: 1, step: 'HID' }] }));
-    await sync.routeHome(false);
-    expect(ctx.fakes.nav.calls.map(({ method, url }) => [method, url])).toEqual([
-      ['navigateRoot', '/crono-start'],
-      ['navigateForward', '/crono-create?numberweeks=4'],
-      ['navigateForward', '/crono-product?numberweeks=4'],
-    ]);
   });
 
   describe('a change that returns its records', () => {
@@ -156,8 +146,8 @@ describe('EventSync, the reload cycle', () => {
   });
 
   it('adds its handlers once per run', async () => {
-    const sync = setUp({ hasevent: 'true' });
-    sync.start();
+    setUp({ hasevent: 'true' });
+    TestBed.inject(Navigation).begin();
     TestBed.inject(EventBus).publish('alarm:updated', {});
     ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
     await settle();
@@ -249,11 +239,9 @@ describe('EventSync, the reload cycle', () => {
         store: { token: 'tok-a', user: '{"id":1}', hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) },
         providers: [{ provide: NOTIFICATIONS, useValue: notifications }],
       });
-      const left: unknown[] = [];
-      TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
       TestBed.inject(SessionProvider);
       const sync = TestBed.inject(EventSync);
-      sync.start();
+      TestBed.inject(Navigation).begin();
       await TestBed.inject(PushProvider).resetSchedules();
 
       start(sync);
@@ -263,7 +251,7 @@ describe('EventSync, the reload cycle', () => {
 
       for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
       expect(notifications.pending).toEqual([]);
-      expect(left.length).toBe(1);
+      expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/login', extras: undefined }]);
       expect(ctx.fakes.toasts.messages()).toEqual(['Su sesión terminó. Inicie sesión de nuevo.']);
       expect(sync.offline()).toBe(false);
       // No request carries the ended token any more.

@@ -1,7 +1,6 @@
 import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { App } from '@capacitor/app';
 import { isEventList } from '@tressalia/contract';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
 import { EventBus } from './event-bus';
@@ -11,8 +10,6 @@ import { EventRecord } from './models/event-record';
 import { Topic } from './models/topics';
 import { nextPage } from './paging';
 import { PushProvider } from './push';
-import { StackNav } from './stack-nav';
-import { StartAddress } from './start-address';
 import { StoredEvents } from './stored-events';
 
 /** The app's return to the foreground (on the web: the page becoming visible again). */
@@ -50,10 +47,7 @@ export class EventSync {
   private readonly bus = inject(EventBus);
   private readonly crono = inject(CronoProvider);
   private readonly push = inject(PushProvider);
-  private readonly nav = inject(NavController);
-  private readonly stack = inject(StackNav);
   private readonly appState = inject(APP_STATE);
-  private readonly startAddress = inject(StartAddress);
 
   private readonly appRef = inject(ApplicationRef);
   private readonly window = inject(DOCUMENT).defaultView;
@@ -74,21 +68,23 @@ export class EventSync {
   /** Number of the newest load started by a change that leads back to the tabs, until a stored reply has routed. */
   private routeWanted = 0;
   private routingLoad?: Promise<EventLoadOutcome>;
+  /** Where a reply that routes leads: the navigation's, given at the start. */
+  private home: (events: boolean) => Promise<void> = () => Promise.resolve();
 
   /** The newest load that will route when it lands, while it runs. */
   get pendingRoute(): Promise<EventLoadOutcome> | undefined {
     return this.routingLoad;
   }
 
-  /** Adds, once per run, the handlers of the cycle: the change topics, reminder taps and the return to the foreground. */
-  start(): void {
+  /** Adds, once per run, the handlers of the cycle: the change topics and the return to the foreground. `home` routes a reply that leads home. */
+  start(home: (events: boolean) => Promise<void>): void {
     if (this.started) return;
     this.started = true;
+    this.home = home;
     // Loads started by a change elsewhere report nothing: the screen showing then stays.
     for (const topic of ROUTING_TOPICS) this.bus.subscribe(topic, () => void this.reload(true).catch(() => undefined));
     for (const topic of IN_PLACE_TOPICS) this.bus.subscribe(topic, () => void this.reload(false).catch(() => undefined));
     this.bus.subscribe('event:updated', (changed: unknown) => this.applyChanged(changed));
-    this.push.onTap((event) => void this.openEvent(event));
     // Phones keep only the soonest reminders and drop those that fired: the window moves on.
     void this.appState
       .addListener('resume', () => {
@@ -195,32 +191,6 @@ export class EventSync {
     return this.push.clearSchedules();
   }
 
-  /**
-   * Makes the main tabs the root, or without events the schedule start. The first routing of
-   * a run opens the tabs at the place the page was loaded at, when its address names one.
-   */
-  async routeHome(events: boolean): Promise<void> {
-    const place = this.startAddress.take();
-    if (!events) {
-      await this.nav.navigateRoot('/crono-start');
-      // Without events there are no tabs; a reloaded wizard comes back above its start.
-      if (place?.wizard) await this.pushAll(place.screens.map((screen) => screen.replace(/^\/tabs\/[^/]+/, '')));
-      return;
-    }
-    await this.nav.navigateRoot(place?.tab ?? '/tabs');
-    await this.pushAll(place?.screens ?? []);
-  }
-
-  /** Pushes the screens one above the other. */
-  async pushAll(screens: readonly string[]): Promise<void> {
-    for (const screen of screens) await this.nav.navigateForward(screen);
-  }
-
-  /** Opens the event of a tapped reminder above the main tabs. */
-  openEvent(event: EventRecord): Promise<boolean> {
-    return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
-  }
-
   private async loadAndStore(load: number): Promise<EventLoadOutcome> {
     // A reply that arrives after leaving the account belongs to the former user: never store it.
     const token = this.store.get('token');
@@ -243,11 +213,11 @@ export class EventSync {
     if (!reply.data?.length) {
       // The server has none any more: no reminder may outlive them.
       void this.push.clearSchedules();
-      if (route) await this.routeHome(false);
+      if (route) await this.home(false);
       return 'none';
     }
     void this.push.resetSchedules();
-    if (route) await this.routeHome(true);
+    if (route) await this.home(true);
     this.bus.publish('local:applyed', reply, Date.now());
     return 'events';
   }

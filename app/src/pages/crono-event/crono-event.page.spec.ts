@@ -6,7 +6,7 @@ import { StepChoice, StepCodeValue } from '../../providers/models/step';
 import { eventRecord, NO_NOTIFICATIONS, product, recipe } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { ProductSelectPage } from '../product-select/product-select.page';
+import { PICKED, ProductSelectPage } from '../../components/product-picker/product-select.page';
 import { CronoEventPage } from './crono-event.page';
 
 const ADD_URL = `${TEST_API}/v1/crono/event`;
@@ -44,7 +44,6 @@ describe('CronoEventPage', () => {
     updated = [];
     TestBed.inject(EventBus).subscribe('event:updated', (payload) => updated.push(payload));
     const page = create(CronoEventPage);
-    page.ionViewWillEnter();
     return page;
   }
 
@@ -56,15 +55,17 @@ describe('CronoEventPage', () => {
     return page;
   }
 
-  function publishPick(id: number) {
-    TestBed.inject(EventBus).publish('product:selected', { product: product(id), etapa: 'HID' });
+  /** The open picker closes with a pick of this product. */
+  function closeWithPick(id: number) {
+    return ctx.fakes.modals.dismiss({ product: product(id), etapa: 'HID' }, PICKED);
   }
 
-  /** Picks through the editor's own picker, which publishes its pick and then closes. */
+  /** Picks through the editor's own picker, which closes with its pick. */
   async function pick(page: CronoEventPage, id: number) {
-    await page.addProduct();
-    publishPick(id);
-    await ctx.fakes.modals.dismiss();
+    const adding = page.addProduct();
+    await settle();
+    await closeWithPick(id);
+    await adding;
     await settle();
   }
 
@@ -162,11 +163,13 @@ describe('CronoEventPage', () => {
     expect(Object.fromEntries((await save(page, ADD_URL)).body)['products']).toEqual([7, 8, 7]);
   });
 
-  it('takes no product picked for another screen, before or after its own picker', async () => {
+  it('takes nothing from a picker closed without a pick', async () => {
     const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
-    publishPick(7);
     await pick(page, 8);
-    publishPick(9);
+    const adding = page.addProduct();
+    await settle();
+    await ctx.fakes.modals.dismiss();
+    await adding;
     expect(page.itens().map((item) => item.type === 'product' && item.product.id)).toEqual([8]);
   });
 
@@ -203,20 +206,23 @@ describe('CronoEventPage', () => {
     void page.addProduct();
     await settle();
     expect(ctx.fakes.modals.created).toHaveLength(1);
-    publishPick(9);
-    await ctx.fakes.modals.dismiss();
+    await closeWithPick(9);
     await settle();
     expect(page.itens().slice(before)).toEqual([{ product: product(9), type: 'product' }]);
-    await page.addProduct();
+    void page.addProduct();
+    await settle();
     expect(ctx.fakes.modals.created).toHaveLength(2);
   });
 
   it('opens the product picker, with the own shelf products, for the chosen step or for none', async () => {
     const page = open({ date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
-    await page.addProduct();
+    const first = page.addProduct();
+    await settle();
     await ctx.fakes.modals.dismiss();
+    await first;
     page.chooseStep(selected<StepCodeValue>('NUT'));
-    await page.addProduct();
+    void page.addProduct();
+    await settle();
     expect(ctx.fakes.modals.created.map((modal) => [modal.options['component'], modal.options['componentProps'], modal.presented])).toEqual([
       [ProductSelectPage, { ownShelf: true }, true],
       [ProductSelectPage, { etapa: 'NUT', ownShelf: true }, true],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,7 +29,6 @@ import { EventItem, eventItems, itemIds } from '../../providers/event-items';
 import { DEFAULT_ALARM, eventStart } from '../../providers/event-start';
 import { Feedback } from '../../providers/feedback';
 import { EventChangeBody, IdRecord, NewEventBody } from '../../providers/models/bodies';
-import { ProductSelection } from '../../providers/models/product';
 import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
@@ -62,7 +61,6 @@ export class CronoEventPage {
   private readonly nav = inject(StackNav);
   private readonly picker = new ProductPicker(inject(ModalController));
   private readonly actionSheets = inject(ActionSheets);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly mode = signal<EditorMode | undefined>(undefined);
   readonly title = signal('');
@@ -81,7 +79,6 @@ export class CronoEventPage {
   readonly empty: boolean;
   private eventId?: number;
   private firstTime = true;
-  private subscribed = false;
   private busy = false;
 
   constructor() {
@@ -96,16 +93,6 @@ export class CronoEventPage {
     if (this.reststeps.length === 1) this.step.set(this.reststeps[0].code);
     const id = query.get('id');
     if (id) void this.loadEvent(id);
-  }
-
-  ionViewWillEnter(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    this.bus.on<ProductSelection>(this.destroyRef, 'product:selected', (payload) => {
-      if (!this.picker.isOpen) return;
-      if (payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
-      if (payload?.shelf) this.itens.update((items) => [...items, { shelf: payload.shelf!, type: 'shelf' }]);
-    });
   }
 
   /** Add-mode defaults. */
@@ -164,8 +151,10 @@ export class CronoEventPage {
     this.itens.update((items) => items.filter((candidate) => candidate !== item));
   }
 
-  addProduct(): Promise<void> {
-    return this.picker.open(this.step(), true);
+  async addProduct(): Promise<void> {
+    const picked = await this.picker.open(this.step(), true);
+    if (picked?.product) this.itens.update((items) => [...items, { product: picked.product!, type: 'product' }]);
+    if (picked?.shelf) this.itens.update((items) => [...items, { shelf: picked.shelf!, type: 'shelf' }]);
   }
 
   async presentActionSheet(): Promise<void> {

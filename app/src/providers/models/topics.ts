@@ -7,6 +7,5 @@ export type Topic =
   | 'local:applyed'
   | 'alarm:updated'
   /** Events changed where the person is, with the records the server returned: they go into the stored copy in place. */
-  | 'event:updated'
-  | 'product:selected'
-  | 'system:logof';
+  | 'event:updated';
+
