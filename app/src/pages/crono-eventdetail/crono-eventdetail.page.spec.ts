@@ -9,7 +9,7 @@ import { eventRecord, NO_NOTIFICATIONS, product, provideAppStateFake, recipe } f
 import { FakeNotifications } from '../../testing/notifications-fake';
 import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
+import { CronoEventAlarmPage } from './crono-eventalarm.page';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
 
 const DAY_URL = (date: string) => `${TEST_API}/v1/crono/event?date=${date}&one=1`;
