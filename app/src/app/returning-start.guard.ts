@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { LocalStore } from '../providers/local-store';
-import { Navigation, startPlace } from '../providers/navigation';
+import { AppNavigation, startPlace } from '../providers/navigation';
 import { SessionProvider } from '../providers/session';
 import { StartAddress } from '../providers/start-address';
 import { StoredEvents } from '../providers/stored-events';
 import { loadTabs, TAB_SCREENS } from './tab-screens';
 
 /** The welcome screen hands a returning start to its place in the tabs. */
-export const returningStart: CanActivateFn = () => inject(Navigation).returning(inject(SessionProvider).signedIn()) ?? true;
+export const returningStart: CanActivateFn = () => inject(AppNavigation).returning(inject(SessionProvider).signedIn()) ?? true;
 
 /**
  * Run once the store is read, while the texts still load: a start that is likely to skip the

@@ -5,7 +5,7 @@ import { FakeNotifications } from '../testing/notifications-fake';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
 import { EventBus } from './event-bus';
 import { EventSync } from './event-sync';
-import { Navigation } from './navigation';
+import { AppNavigation } from './navigation';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { Topic } from './models/topics';
@@ -36,7 +36,7 @@ describe('EventSync, the reload cycle', () => {
     // The page's address, as the start found it.
     TestBed.inject(Location).go(address);
     const sync = TestBed.inject(EventSync);
-    TestBed.inject(Navigation).begin();
+    TestBed.inject(AppNavigation).begin();
     return sync;
   }
 
@@ -147,7 +147,7 @@ describe('EventSync, the reload cycle', () => {
 
   it('adds its handlers once per run', async () => {
     setUp({ hasevent: 'true' });
-    TestBed.inject(Navigation).begin();
+    TestBed.inject(AppNavigation).begin();
     TestBed.inject(EventBus).publish('alarm:updated', {});
     ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
     await settle();
@@ -241,7 +241,7 @@ describe('EventSync, the reload cycle', () => {
       });
       TestBed.inject(SessionProvider);
       const sync = TestBed.inject(EventSync);
-      TestBed.inject(Navigation).begin();
+      TestBed.inject(AppNavigation).begin();
       await TestBed.inject(PushProvider).resetSchedules();
 
       start(sync);

@@ -6,7 +6,7 @@ import { EVENTS_URL } from '../testing/load-behind';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
 import { StoreKey } from './local-store';
 import { EventRecord } from './models/event-record';
-import { EventsKnown, Navigation, reminderPlace, startPlace, StartPlace } from './navigation';
+import { EventsKnown, AppNavigation, reminderPlace, startPlace, StartPlace } from './navigation';
 import { PushProvider } from './push';
 import { SessionProvider } from './session';
 
@@ -35,7 +35,7 @@ describe('where the app goes', () => {
   });
 });
 
-describe('Navigation', () => {
+describe('AppNavigation', () => {
   let ctx: PageTestContext;
   let tap: ((event: EventRecord) => void) | undefined;
   const steps = [{ code: 'HID', name: 'Hidratação' }];
@@ -52,7 +52,7 @@ describe('Navigation', () => {
     };
     const location = { provide: Location, useValue: { path: () => address } };
     ctx = setUpPageTest({ store, providers: [{ provide: PushProvider, useValue: push }, provideAppStateFake(), location] });
-    return TestBed.inject(Navigation);
+    return TestBed.inject(AppNavigation);
   }
 
   /** The load that runs behind a start from the stored copy, answered with that copy. */

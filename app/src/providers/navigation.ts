@@ -38,7 +38,7 @@ export function reminderPlace(event: EventRecord, known: EventsKnown, events: re
  * tapped reminder, and the tabs again after a change that leads home.
  */
 @Injectable({ providedIn: 'root' })
-export class Navigation {
+export class AppNavigation {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly stack = inject(StackNav);
@@ -97,7 +97,7 @@ export class Navigation {
     return this.nav.navigateForward('/bootstrap');
   }
 
-  /** After a sign-in or up (and a new schedule): the routing screen decides by the account's events. */
+  /** After a sign-in or up: the routing screen decides by the account's events. */
   signedIn(): Promise<boolean> {
     return this.stack.setRoot('bootstrap');
   }

@@ -6,7 +6,7 @@ import { StoredEvents } from './stored-events';
 import { Feedback } from './feedback';
 import { LocalStore } from './local-store';
 import { LoginBody, SignupBody, UserRecord } from './models/user';
-import { Navigation } from './navigation';
+import { AppNavigation } from './navigation';
 import { ShelfStore } from './shelf-store';
 import { TranslateProvider } from './translate';
 import { UserProvider } from './user';
@@ -22,7 +22,7 @@ export class SessionProvider {
   private readonly users = inject(UserProvider);
   private readonly sync = inject(EventSync);
   private readonly stored = inject(StoredEvents);
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(AppNavigation);
   private readonly checkins = inject(CheckinOutbox);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);

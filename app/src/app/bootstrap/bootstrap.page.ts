@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { EventSync } from '../../providers/event-sync';
-import { Navigation } from '../../providers/navigation';
+import { AppNavigation } from '../../providers/navigation';
 import { TranslateProvider } from '../../providers/translate';
 
 /** The routing screen: blank while the navigation routes by the stored copy or a first load, or the load's failure with a way to try again. */
@@ -17,7 +17,7 @@ import { TranslateProvider } from '../../providers/translate';
   imports: [IonContent, IonButton, IonSpinner, TranslatePipe],
 })
 export class BootstrapPage {
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(AppNavigation);
   private readonly sync = inject(EventSync);
   private readonly translate = inject(TranslateProvider);
 

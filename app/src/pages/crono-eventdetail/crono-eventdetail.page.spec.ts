@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/event-bus';
-import { Navigation } from '../../providers/navigation';
+import { AppNavigation } from '../../providers/navigation';
 import { AlarmBody } from '../../providers/models/bodies';
 import { EventRecord } from '../../providers/models/event-record';
 import { DayCell } from '../../providers/models/day-cell';
@@ -179,7 +179,7 @@ describe('CronoEventDetailPage', () => {
       store: { token: 'tok' },
       providers: [{ provide: NOTIFICATIONS, useValue: new FakeNotifications() }, provideAppStateFake()],
     });
-    TestBed.inject(Navigation).begin();
+    TestBed.inject(AppNavigation).begin();
     page.ionViewWillEnter();
     const body: AlarmBody = { remember: 'N', start: '2026-12-23 10:45:00' };
     TestBed.inject(EventBus).publish('alarm:updated', body, Date.now());

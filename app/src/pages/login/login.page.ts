@@ -7,7 +7,7 @@ import { fieldWriter, FormRecord } from '../../components/account-frame/form-rec
 import { Feedback } from '../../providers/feedback';
 import { formatMD5 } from '../../providers/password-digest';
 import { SessionProvider } from '../../providers/session';
-import { Navigation } from '../../providers/navigation';
+import { AppNavigation } from '../../providers/navigation';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 
@@ -23,7 +23,7 @@ export class LoginPage {
   private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(AppNavigation);
   private readonly translate = inject(TranslateProvider);
   private busy = false;
 
