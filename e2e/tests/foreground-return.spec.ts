@@ -2,7 +2,9 @@ import { Page } from '@playwright/test';
 import { call } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { recordNotifications, shown } from '../support/notifications';
-import { userWithStepToday } from '../support/schedules';
+import { signUp } from '../support/api';
+import { today, weekday } from '../support/dates';
+import { applySchedule, userWithStepToday } from '../support/schedules';
 
 interface StoredEvent {
   id: number;
@@ -50,4 +52,47 @@ test('after another device moves today\'s step, coming back to the foreground sh
   expect(await shown(page)).toEqual([]);
   await runUntil(page, day, '10:30:30');
   await expect.poll(() => shown(page)).toEqual([{ title: 'Hidratação', body: expect.any(String) }]);
+});
+
+test('a reminder tapped after another device removed its step opens the day as it is now, and says why', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  const day = today();
+  await applySchedule(server, user.token, {
+    title: 'Dois passos',
+    period: 'M',
+    time: '09:00:00',
+    publish: 'N',
+    numberweeks: 1,
+    products: [],
+    recipes: [],
+    weeks: [
+      { week: 1, day: weekday(day), step: 'HID' },
+      { week: 1, day: weekday(day), step: 'NUT' },
+    ],
+    startdate: day,
+  });
+  const events = (await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token)).data;
+  const hydration = events.find((event) => event.step.code === 'HID')!;
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date(`${day}T08:59:50-03:00`) });
+  await app.open({ token: user.token });
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await runUntil(page, day, '09:00:30');
+  await expect.poll(() => shown(page)).toHaveLength(2);
+
+  // The other device removes the hydration; this one comes back and loads the events again.
+  await call(server, 'DELETE', `v1/crono/event/${hydration.id}`, undefined, user.token);
+  await leaveAndComeBack(page);
+  await expect(page.locator('today-card')).not.toContainText('Hidratação');
+  await page.evaluate(() => {
+    const reminders = (window as unknown as { shown: Notification[] }).shown;
+    reminders.find((reminder) => reminder.title === 'Hidratação')!.dispatchEvent(new Event('click'));
+  });
+
+  await expect(page).toHaveURL(new RegExp(`/crono-eventdetail\\?date=${day}$`));
+  await expect(page.locator('ion-toast')).toContainText('Esta etapa não está mais no cronograma: veja como o dia ficou.');
+  const dayView = page.locator('page-crono-eventdetail');
+  await expect(dayView).toContainText('Nutrição');
+  await expect(dayView).not.toContainText('Hidratação');
+  await app.shot('reminder-of-removed-step');
 });

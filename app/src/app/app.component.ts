@@ -6,8 +6,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { EventBus } from '../providers/event-bus';
-import { returningPlace } from './returning-start.guard';
+import { AppNavigation } from '../providers/navigation';
+import { SessionProvider } from '../providers/session';
 
 @Component({
   selector: 'app-root',
@@ -22,11 +22,10 @@ export class AppRoot {
     // The language was chosen before this screen (see start-up.ts). A returning user with stored
     // events goes straight to the main tabs, in the start's one routing; every other run starts on
     // the welcome screen.
-    void this.nav.navigateRoot(returningPlace() ?? '/welcome', { animated: false });
+    void this.nav.navigateRoot(inject(AppNavigation).first(inject(SessionProvider).signedIn()), { animated: false });
     void inject(Platform)
       .ready()
       .then(() => this.preparePlatform());
-    inject(EventBus).subscribe('system:logof', () => void this.nav.navigateRoot('/login'));
   }
 
   private async preparePlatform(): Promise<void> {

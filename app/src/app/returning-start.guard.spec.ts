@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { EventBus } from '../providers/event-bus';
 import { EventSync } from '../providers/event-sync';
 import { StoreKey } from '../providers/local-store';
 import { PushProvider } from '../providers/push';
@@ -92,13 +91,11 @@ describe('returningStart', () => {
 
   it('a session the server ended during the load behind ends here too', async () => {
     setUp({ token: 'ended', hasevent: 'true', events: stale });
-    const left: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
     expect(check()).toBe('/tabs');
     await settle();
     ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
     await settle();
-    expect(left.length).toBe(1);
+    expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/login', extras: undefined }]);
     expect(ctx.store.get('token')).toBeUndefined();
     expect(ctx.store.get('events')).toBeUndefined();
     // No reminder is built for the account that was left.

@@ -10,7 +10,7 @@ export const stackRoutes: Routes = [
   { path: 'crono-eventdetail', loadComponent: () => import('../pages/crono-eventdetail/crono-eventdetail.page').then((m) => m.CronoEventDetailPage) },
   { path: 'crono-event', loadComponent: () => import('../pages/crono-event/crono-event.page').then((m) => m.CronoEventPage) },
   { path: 'user-crono', loadComponent: () => import('../pages/user-crono/user-crono.page').then((m) => m.UserCronoPage) },
-  { path: 'ready-crono', loadComponent: () => import('../pages/ready-crono/ready-crono.page').then((m) => m.ReadyCronoPage) },
+  { path: 'ready-crono', loadComponent: () => import('../pages/user-crono/ready-crono.page').then((m) => m.ReadyCronoPage) },
   { path: 'user-crono-detail', loadComponent: () => import('../pages/user-crono-detail/user-crono-detail.page').then((m) => m.UserCronoDetailPage) },
   { path: 'user-crono-edit', loadComponent: () => import('../pages/user-crono-edit/user-crono-edit.page').then((m) => m.UserCronoEditPage) },
   { path: 'hair-journal', loadComponent: () => import('../pages/hair-journal/hair-journal.page').then((m) => m.HairJournalPage) },

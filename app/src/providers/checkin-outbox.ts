@@ -3,7 +3,6 @@ import type { CheckinBody } from '@tressalia/contract';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
 import { blobOf, dataAddress } from './data-address';
-import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { EventRecord } from './models/event-record';
 import { StoredEvents } from './stored-events';
@@ -32,7 +31,6 @@ export type CheckinSaved = { sent: true; event: EventRecord } | { sent: false };
 @Injectable({ providedIn: 'root' })
 export class CheckinOutbox {
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
   private readonly store = inject(LocalStore);
   private readonly stored = inject(StoredEvents);
   private readonly injector = inject(Injector);
@@ -43,13 +41,17 @@ export class CheckinOutbox {
   /** The events whose check-in waits for a connection, with what it says. */
   readonly unsent = signal<Readonly<Record<string, CheckinBody>>>(this.bodies());
 
+  /** Drops every check-in still waiting: they belong to an account that left. */
+  clear(): void {
+    this.write({});
+  }
+
   /** Sends what waits now, again whenever the connection returns or every event is loaded again; once per run. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.window?.addEventListener('online', () => void this.flush());
     onChange(this.stored.loads, () => void this.flush(), this.injector);
-    this.bus.subscribe('system:logof', () => this.write({}));
     void this.flush();
   }
 

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { eventAt, FakeAppState, provideAppStateFake, storedEvents } from '../testing/event-fixtures';
 import { FakeNotifications } from '../testing/notifications-fake';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../testing/test-bed';
-import { EventBus } from './event-bus';
 import { EventSync } from './event-sync';
+import { AppNavigation } from './navigation';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { NOTIFICATIONS, PushProvider } from './push';
@@ -36,7 +36,7 @@ describe('EventSync, the reload cycle', () => {
     // The page's address, as the start found it.
     TestBed.inject(Location).go(address);
     const sync = TestBed.inject(EventSync);
-    sync.start();
+    TestBed.inject(AppNavigation).begin();
     return sync;
   }
 
@@ -84,17 +84,6 @@ describe('EventSync, the reload cycle', () => {
     expect(notifications.pending).toEqual([]);
     expect(ctx.fakes.nav.lastUrl()).toBe('/crono-start');
     expect(applied).toEqual([]);
-  });
-
-  it('a new user reloaded in the wizard with its draft comes back above the schedule start, each earlier step below', async () => {
-    const sync = setUp({}, '/crono-product?numberweeks=4');
-    sessionStorage.setItem('wizard-draft', JSON.stringify({ numberweeks: 4, weeks: [{ week: 1, day: 1, step: 'HID' }] }));
-    await sync.routeHome(false);
-    expect(ctx.fakes.nav.calls.map(({ method, url }) => [method, url])).toEqual([
-      ['navigateRoot', '/crono-start'],
-      ['navigateForward', '/crono-create?numberweeks=4'],
-      ['navigateForward', '/crono-product?numberweeks=4'],
-    ]);
   });
 
   describe('a change that returns its records', () => {
@@ -157,8 +146,8 @@ describe('EventSync, the reload cycle', () => {
   });
 
   it('adds its handlers once per run', async () => {
-    const sync = setUp({ hasevent: 'true' });
-    sync.start();
+    setUp({ hasevent: 'true' });
+    TestBed.inject(AppNavigation).begin();
     void TestBed.inject(EventSync).reload(false).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
     await settle();
@@ -169,7 +158,6 @@ describe('EventSync, the reload cycle', () => {
   describe('which reply is kept', () => {
     it('keeps the reply of an older load when the newer one fails', async () => {
       setUp({ hasevent: 'true' });
-      const bus = TestBed.inject(EventBus);
       void TestBed.inject(EventSync).reload(true).catch(() => undefined);
       const older = ctx.http.expectOne(EVENTS_URL);
       void TestBed.inject(EventSync).reload(true).catch(() => undefined);
@@ -186,7 +174,6 @@ describe('EventSync, the reload cycle', () => {
 
     it('keeps the newest reply when an older one lands after it', async () => {
       setUp({ hasevent: 'true' });
-      const bus = TestBed.inject(EventBus);
       void TestBed.inject(EventSync).reload(false).catch(() => undefined);
       const older = ctx.http.expectOne(EVENTS_URL);
       void TestBed.inject(EventSync).reload(false).catch(() => undefined);
@@ -205,7 +192,6 @@ describe('EventSync, the reload cycle', () => {
     ['the edit reply last', 1],
   ])('a schedule edit (crono:applyed, then crono:changed) makes the tabs the root once, %s', async (_name, first) => {
     setUp({ hasevent: 'true' });
-    const bus = TestBed.inject(EventBus);
     void TestBed.inject(EventSync).reload(true).catch(() => undefined);
     void TestBed.inject(EventSync).reload(false).catch(() => undefined);
     const loads = ctx.http.match(EVENTS_URL);
@@ -217,7 +203,6 @@ describe('EventSync, the reload cycle', () => {
 
   it('a failed change leaves no routing behind for a later load in place', async () => {
     setUp({ hasevent: 'true' });
-    const bus = TestBed.inject(EventBus);
     void TestBed.inject(EventSync).reload(true).catch(() => undefined);
     ctx.http.expectOne(EVENTS_URL).error(new ProgressEvent('error'));
     await settle();
@@ -250,11 +235,9 @@ describe('EventSync, the reload cycle', () => {
         store: { token: 'tok-a', user: '{"id":1}', hasevent: 'true', events: storedEvents([eventAt(1, `${TOMORROW} 09:00:00`)]) },
         providers: [{ provide: NOTIFICATIONS, useValue: notifications }],
       });
-      const left: unknown[] = [];
-      TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
       TestBed.inject(SessionProvider);
       const sync = TestBed.inject(EventSync);
-      sync.start();
+      TestBed.inject(AppNavigation).begin();
       await TestBed.inject(PushProvider).resetSchedules();
 
       start(sync);
@@ -264,7 +247,7 @@ describe('EventSync, the reload cycle', () => {
 
       for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
       expect(notifications.pending).toEqual([]);
-      expect(left.length).toBe(1);
+      expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/login', extras: undefined }]);
       expect(ctx.fakes.toasts.messages()).toEqual(['Su sesión terminó. Inicie sesión de nuevo.']);
       expect(sync.offline()).toBe(false);
       // No request carries the ended token any more.

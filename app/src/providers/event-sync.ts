@@ -1,6 +1,5 @@
 import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { App } from '@capacitor/app';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
 import { LocalStore } from './local-store';
@@ -8,8 +7,6 @@ import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { nextPage } from './paging';
 import { PushProvider } from './push';
-import { StackNav } from './stack-nav';
-import { StartAddress } from './start-address';
 import { StoredEvents } from './stored-events';
 import { onChange } from './on-change';
 
@@ -42,10 +39,7 @@ export class EventSync {
   private readonly stored = inject(StoredEvents);
   private readonly crono = inject(CronoProvider);
   private readonly push = inject(PushProvider);
-  private readonly nav = inject(NavController);
-  private readonly stack = inject(StackNav);
   private readonly appState = inject(APP_STATE);
-  private readonly startAddress = inject(StartAddress);
 
   private readonly appRef = inject(ApplicationRef);
   private readonly window = inject(DOCUMENT).defaultView;
@@ -65,18 +59,20 @@ export class EventSync {
   /** Number of the newest load started by a change that leads back to the tabs, until a stored reply has routed. */
   private routeWanted = 0;
   private routingLoad?: Promise<EventLoadOutcome>;
+  /** Where a reply that routes leads: the navigation's, given at the start. */
+  private home: (events: boolean) => Promise<void> = () => Promise.resolve();
 
   /** The newest load that will route when it lands, while it runs. */
   get pendingRoute(): Promise<EventLoadOutcome> | undefined {
     return this.routingLoad;
   }
 
-  /** Adds, once per run, the handlers of the cycle: the store's changes, reminder taps and the return to the foreground. */
-  start(): void {
+  /** Adds, once per run, the handlers of the cycle: the store's changes and the return to the foreground. `home` routes a reply that leads home. */
+  start(home: (events: boolean) => Promise<void>): void {
     if (this.started) return;
     this.started = true;
+    this.home = home;
     this.followStore();
-    this.push.onTap((event) => void this.openEvent(event));
     // Phones keep only the soonest reminders and drop those that fired: the window moves on.
     void this.appState
       .addListener('resume', () => {
@@ -171,32 +167,6 @@ export class EventSync {
   }
 
   /**
-   * Makes the main tabs the root, or without events the schedule start. The first routing of
-   * a run opens the tabs at the place the page was loaded at, when its address names one.
-   */
-  async routeHome(events: boolean): Promise<void> {
-    const place = this.startAddress.take();
-    if (!events) {
-      await this.nav.navigateRoot('/crono-start');
-      // Without events there are no tabs; a reloaded wizard comes back above its start.
-      if (place?.wizard) await this.pushAll(place.screens.map((screen) => screen.replace(/^\/tabs\/[^/]+/, '')));
-      return;
-    }
-    await this.nav.navigateRoot(place?.tab ?? '/tabs');
-    await this.pushAll(place?.screens ?? []);
-  }
-
-  /** Pushes the screens one above the other. */
-  async pushAll(screens: readonly string[]): Promise<void> {
-    for (const screen of screens) await this.nav.navigateForward(screen);
-  }
-
-  /** Opens the event of a tapped reminder above the main tabs. */
-  openEvent(event: EventRecord): Promise<boolean> {
-    return this.stack.pushRoot('crono-event', { id: event.id, date: event.start.date }, { reststeps: this.push.getLastStep() });
-  }
-
-  /**
    * The reminders follow every change of the stored copy, and a change the store could not put in
    * place has every event loaded again.
    */
@@ -237,7 +207,7 @@ export class EventSync {
     // Its reply may predate a change applied since it started: one more load brings both.
     if (this.stored.changes !== changesBefore) void this.reload(false).catch(() => undefined);
     const events = Boolean(reply.data?.length);
-    if (route) await this.routeHome(events);
+    if (route) await this.home(events);
     return events ? 'events' : 'none';
   }
 

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from './api';
-import { EventBus } from './event-bus';
+import { CheckinOutbox } from './checkin-outbox';
 import { EventSync } from './event-sync';
 import { StoredEvents } from './stored-events';
 import { Feedback } from './feedback';
 import { LocalStore } from './local-store';
 import { LoginBody, SignupBody, UserRecord } from './models/user';
+import { AppNavigation } from './navigation';
 import { ShelfStore } from './shelf-store';
 import { TranslateProvider } from './translate';
 import { UserProvider } from './user';
@@ -21,7 +22,8 @@ export class SessionProvider {
   private readonly users = inject(UserProvider);
   private readonly sync = inject(EventSync);
   private readonly stored = inject(StoredEvents);
-  private readonly bus = inject(EventBus);
+  private readonly navigation = inject(AppNavigation);
+  private readonly checkins = inject(CheckinOutbox);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly shelf = inject(ShelfStore);
@@ -75,15 +77,24 @@ export class SessionProvider {
     await Promise.all([ended, this.forget()]);
   }
 
+  /** The person leaves the account: the session ends as in `signOut`, and the sign-in screen is shown at once. */
+  async leave(): Promise<void> {
+    const ended = this.signOut();
+    await this.navigation.signedOut();
+    await ended;
+  }
+
   /**
    * Forgets everything the device keeps of the account: the token and its header, `user`,
-   * `registrationId`, the stored events with `hasevent`, the shelf copy and every reminder, so that the
-   * next account starts clean. The reminders toggle stays: it belongs to the phone.
+   * `registrationId`, the stored events with `hasevent`, the shelf copy, the check-ins still
+   * unsent and every reminder, so that the next account starts clean. The reminders toggle stays:
+   * it belongs to the phone.
    */
   forget(): Promise<void> {
     for (const key of ['token', 'user', 'registrationId'] as const) this.store.remove(key);
     this.api.clearHeaders();
     this.shelf.clear();
+    this.checkins.clear();
     return this.sync.forget();
   }
 
@@ -100,7 +111,7 @@ export class SessionProvider {
    */
   async end(messageKey: string): Promise<void> {
     await this.forget();
-    this.bus.publish('system:logof', {}, Date.now());
+    void this.navigation.signedOut();
     await this.feedback.toast(this.translate.getTranslate(messageKey));
   }
 

@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { StoredEvents } from '../../providers/stored-events';
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { EventSync } from '../../providers/event-sync';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
@@ -163,13 +162,11 @@ describe('BootstrapPage', () => {
     it('a session ended on the server shows no failure to try again: the sign-in screen says why', async () => {
       setUp({ token: 'ended' });
       TestBed.inject(SessionProvider);
-      const left: unknown[] = [];
-      TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
       const page = create(BootstrapPage);
       ctx.http.expectOne(EVENTS_URL).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
       await settle();
       expect(page.failure()).toBeUndefined();
-      expect(left.length).toBe(1);
+      expect(ctx.fakes.nav.lastUrl()).toBe('/login');
       expect(ctx.store.get('token')).toBeUndefined();
     });
 

@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage, SessionEnded } from '../../providers/api-failure';
 import { EventSync } from '../../providers/event-sync';
-import { StoredEvents } from '../../providers/stored-events';
+import { AppNavigation } from '../../providers/navigation';
 import { TranslateProvider } from '../../providers/translate';
 
-/** Routes to the main tabs or the schedule start, by the stored flag or by a first load of the events. */
+/** The routing screen: blank while the navigation routes by the stored copy or a first load, or the load's failure with a way to try again. */
 @Component({
   selector: 'page-bootstrap',
   templateUrl: './bootstrap.page.html',
@@ -17,7 +17,7 @@ import { TranslateProvider } from '../../providers/translate';
   imports: [IonContent, IonButton, IonSpinner, TranslatePipe],
 })
 export class BootstrapPage {
-  private readonly stored = inject(StoredEvents);
+  private readonly navigation = inject(AppNavigation);
   private readonly sync = inject(EventSync);
   private readonly translate = inject(TranslateProvider);
 
@@ -25,27 +25,12 @@ export class BootstrapPage {
   readonly failure = signal<string | undefined>(undefined);
 
   constructor() {
-    this.sync.start();
     this.initialize();
   }
 
   initialize(): void {
-    // A change just saved is reloading the events: its outcome decides, not the older flag.
-    const pending = this.sync.pendingRoute;
-    if (pending) {
-      void this.follow(pending);
-      return;
-    }
-    // A copy that is missing, damaged or at odds with its flag is unknown: the server decides.
-    const status = this.stored.status();
-    if (status === 'events') {
-      this.sync.startFromStored();
-      void this.sync.routeHome(true);
-    } else if (status === 'none') {
-      void this.sync.routeHome(false);
-    } else {
-      void this.retry();
-    }
+    const load = this.navigation.routeSignedIn();
+    if (load) void this.follow(load);
   }
 
   /** Loads the events; the load routes when it lands. */

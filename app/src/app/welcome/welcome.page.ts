@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppNavigation } from '../../providers/navigation';
 import { SessionProvider } from '../../providers/session';
 
 @Component({
@@ -17,7 +18,7 @@ export class WelcomePage {
 
   constructor() {
     if (this.session.signedIn()) {
-      void this.nav.navigateForward('/bootstrap');
+      void inject(AppNavigation).toRouting();
     } else {
       // Without a token the server has nobody to answer for: what an earlier account left goes, and the screen stays.
       this.session.discardToken();

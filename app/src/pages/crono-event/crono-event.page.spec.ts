@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepChoice, StepCodeValue } from '../../providers/models/step';
-import { EventBus } from '../../providers/event-bus';
 import { StoredEvents } from '../../providers/stored-events';
 import { eventRecord, NO_NOTIFICATIONS, product, recipe, storedEvents } from '../../testing/event-fixtures';
 import { watchReloads, watchUpserts } from '../../testing/store-watch';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { ProductSelectPage } from '../product-select/product-select.page';
+import { PICKED, ProductSelectPage } from '../../components/product-picker/product-select.page';
 import { CronoEventPage } from './crono-event.page';
 
 const ADD_URL = `${TEST_API}/v1/crono/event`;
@@ -56,7 +55,6 @@ describe('CronoEventPage', () => {
       remove(ids);
     });
     const page = create(CronoEventPage);
-    page.ionViewWillEnter();
     return page;
   }
 
@@ -68,15 +66,17 @@ describe('CronoEventPage', () => {
     return page;
   }
 
-  function publishPick(id: number) {
-    TestBed.inject(EventBus).publish('product:selected', { product: product(id), etapa: 'HID' });
+  /** The open picker closes with a pick of this product. */
+  function closeWithPick(id: number) {
+    return ctx.fakes.modals.dismiss({ product: product(id), etapa: 'HID' }, PICKED);
   }
 
-  /** Picks through the editor's own picker, which publishes its pick and then closes. */
+  /** Picks through the editor's own picker, which closes with its pick. */
   async function pick(page: CronoEventPage, id: number) {
-    await page.addProduct();
-    publishPick(id);
-    await ctx.fakes.modals.dismiss();
+    const adding = page.addProduct();
+    await settle();
+    await closeWithPick(id);
+    await adding;
     await settle();
   }
 
@@ -174,11 +174,13 @@ describe('CronoEventPage', () => {
     expect(Object.fromEntries((await save(page, ADD_URL)).body)['products']).toEqual([7, 8, 7]);
   });
 
-  it('takes no product picked for another screen, before or after its own picker', async () => {
+  it('takes nothing from a picker closed without a pick', async () => {
     const page = open({ date: '2026-12-23' }, [{ code: 'HID', name: 'Hidratação' }]);
-    publishPick(7);
     await pick(page, 8);
-    publishPick(9);
+    const adding = page.addProduct();
+    await settle();
+    await ctx.fakes.modals.dismiss();
+    await adding;
     expect(page.itens().map((item) => item.type === 'product' && item.product.id)).toEqual([8]);
   });
 
@@ -215,20 +217,23 @@ describe('CronoEventPage', () => {
     void page.addProduct();
     await settle();
     expect(ctx.fakes.modals.created).toHaveLength(1);
-    publishPick(9);
-    await ctx.fakes.modals.dismiss();
+    await closeWithPick(9);
     await settle();
     expect(page.itens().slice(before)).toEqual([{ product: product(9), type: 'product' }]);
-    await page.addProduct();
+    void page.addProduct();
+    await settle();
     expect(ctx.fakes.modals.created).toHaveLength(2);
   });
 
   it('opens the product picker, with the own shelf products, for the chosen step or for none', async () => {
     const page = open({ date: '2026-12-23' }, ALL_FOUR as StepChoice[]);
-    await page.addProduct();
+    const first = page.addProduct();
+    await settle();
     await ctx.fakes.modals.dismiss();
+    await first;
     page.chooseStep(selected<StepCodeValue>('NUT'));
-    await page.addProduct();
+    void page.addProduct();
+    await settle();
     expect(ctx.fakes.modals.created.map((modal) => [modal.options['component'], modal.options['componentProps'], modal.presented])).toEqual([
       [ProductSelectPage, { ownShelf: true }, true],
       [ProductSelectPage, { etapa: 'NUT', ownShelf: true }, true],

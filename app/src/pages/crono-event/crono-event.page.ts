@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { SegmentCustomEvent, SelectCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,13 +24,12 @@ import { EventItemComponent } from '../../components/event-item/event-item.compo
 import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { EventItem, eventItems, itemIds } from '../../providers/event-items';
 import { DEFAULT_ALARM, eventStart } from '../../providers/event-start';
 import { EventSync } from '../../providers/event-sync';
 import { Feedback } from '../../providers/feedback';
+import { AppNavigation } from '../../providers/navigation';
 import { EventChangeBody, IdRecord, NewEventBody } from '../../providers/models/bodies';
-import { ProductSelection } from '../../providers/models/product';
 import { StepChoice, StepCodeValue, YesNo } from '../../providers/models/step';
 import { PushProvider } from '../../providers/push';
 import { StackNav } from '../../providers/stack-nav';
@@ -57,16 +56,15 @@ export type EditorMode = 'INSERT' | 'EDIT';
 })
 export class CronoEventPage {
   private readonly crono = inject(CronoProvider);
-  private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateProvider);
   private readonly push = inject(PushProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
   private readonly picker = new ProductPicker(inject(ModalController));
   private readonly actionSheets = inject(ActionSheets);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly stored = inject(StoredEvents);
   private readonly sync = inject(EventSync);
+  private readonly navigation = inject(AppNavigation);
 
   readonly mode = signal<EditorMode | undefined>(undefined);
   readonly title = signal('');
@@ -85,7 +83,6 @@ export class CronoEventPage {
   readonly empty: boolean;
   private eventId?: number;
   private firstTime = true;
-  private subscribed = false;
   private busy = false;
 
   constructor() {
@@ -100,16 +97,6 @@ export class CronoEventPage {
     if (this.reststeps.length === 1) this.step.set(this.reststeps[0].code);
     const id = query.get('id');
     if (id) void this.loadEvent(id);
-  }
-
-  ionViewWillEnter(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    this.bus.on<ProductSelection>(this.destroyRef, 'product:selected', (payload) => {
-      if (!this.picker.isOpen) return;
-      if (payload?.product) this.itens.update((items) => [...items, { product: payload.product!, type: 'product' }]);
-      if (payload?.shelf) this.itens.update((items) => [...items, { shelf: payload.shelf!, type: 'shelf' }]);
-    });
   }
 
   /** Add-mode defaults. */
@@ -168,8 +155,10 @@ export class CronoEventPage {
     this.itens.update((items) => items.filter((candidate) => candidate !== item));
   }
 
-  addProduct(): Promise<void> {
-    return this.picker.open(this.step(), true);
+  async addProduct(): Promise<void> {
+    const picked = await this.picker.open(this.step(), true);
+    if (picked?.product) this.itens.update((items) => [...items, { product: picked.product!, type: 'product' }]);
+    if (picked?.shelf) this.itens.update((items) => [...items, { shelf: picked.shelf!, type: 'shelf' }]);
   }
 
   async presentActionSheet(): Promise<void> {
@@ -218,7 +207,7 @@ export class CronoEventPage {
           });
       });
       // Back to the month, or to the schedule start once the last event is gone.
-      if (removed) await this.sync.routeHome(this.stored.hasEvents());
+      if (removed) await this.navigation.home(this.stored.hasEvents());
     });
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventSync } from '../../providers/event-sync';
+import { AppNavigation } from '../../providers/navigation';
 import { EventRecord } from '../../providers/models/event-record';
 import { DayCell } from '../../providers/models/day-cell';
 import { NOTIFICATIONS } from '../../providers/push';
@@ -8,7 +8,7 @@ import { eventRecord, NO_NOTIFICATIONS, product, provideAppStateFake, recipe, st
 import { FakeNotifications } from '../../testing/notifications-fake';
 import { create, PageTestContext, PageTestOptions, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
+import { CronoEventAlarmPage } from './crono-eventalarm.page';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
 
 const DAY_URL = (date: string) => `${TEST_API}/v1/crono/event?date=${date}&one=1`;
@@ -175,7 +175,7 @@ describe('CronoEventDetailPage', () => {
       store: { token: 'tok', hasevent: 'true', events: storedEvents([eventRecord(1, 'HID'), eventRecord(2, 'RES')]) },
       providers: [{ provide: NOTIFICATIONS, useValue: new FakeNotifications() }, provideAppStateFake()],
     });
-    TestBed.inject(EventSync).start();
+    TestBed.inject(AppNavigation).begin();
     const saved = { start: { date: '2026-12-23', time: '10:45:00', timestamp: '2026-12-23 10:45:00', formated: 'December 23, 2026' }, status: { code: 'SIL', name: 'Off' } };
     TestBed.inject(StoredEvents).upsert([eventRecord(1, 'HID', saved), eventRecord(2, 'RES', saved)]);
     TestBed.tick();

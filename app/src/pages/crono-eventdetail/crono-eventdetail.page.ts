@@ -51,7 +51,7 @@ import { postponeChanges } from '../../providers/postpone-preview';
 import { StoredEvents } from '../../providers/stored-events';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
-import { CronoEventAlarmPage } from '../crono-eventalarm/crono-eventalarm.page';
+import { CronoEventAlarmPage } from './crono-eventalarm.page';
 import { stepKind } from '../../providers/step-code';
 import { DayEntry } from './day-entry';
 import { ShelfWarningsComponent } from '../../components/shelf-warnings/shelf-warnings.component';

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PlanEntryBody } from '../../providers/models/bodies';
 import { ProductRecord, RecipeRecord } from '../../providers/models/product';
 import { create, settle, setUpPageTest } from '../../testing/test-bed';
-import { ProductSelectPage } from '../product-select/product-select.page';
+import { PICKED, ProductSelectPage } from '../../components/product-picker/product-select.page';
+import { ProductSelection } from '../../providers/models/product';
 import { CronoProductPage } from './crono-product.page';
 
 const WEEKS: PlanEntryBody[] = [{ week: 1, day: 1, step: 'HID' }];
@@ -16,15 +17,16 @@ describe('CronoProductPage', () => {
   function open(lang: 'pt-br' | 'en' = 'pt-br') {
     const ctx = setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS }, lang, screen: CronoProductPage });
     const page = create(CronoProductPage);
-    const bus = TestBed.inject(EventBus);
-    /** A pick through the screen's own picker: opened, the pick published, closed. */
-    const pick = async (etapa: string | undefined, record: ProductRecord) => {
-      await page.addProduct();
-      bus.publish('product:selected', { product: record, etapa });
-      await ctx.fakes.modals.dismiss();
+    /** A pick through the screen's own picker: opened, then closed with the pick. */
+    const pickWith = async (selection: unknown) => {
+      const adding = page.addProduct();
+      await settle();
+      await ctx.fakes.modals.dismiss(selection as ProductSelection, PICKED);
+      await adding;
       await settle();
     };
-    return { ...ctx, page, bus, pick };
+    const pick = (etapa: string | undefined, record: ProductRecord) => pickWith({ product: record, etapa });
+    return { ...ctx, page, pick, pickWith };
   }
 
   it('opens on hydration with four empty lists', () => {
@@ -37,7 +39,8 @@ describe('CronoProductPage', () => {
   it('opens the picker for the chosen step', async () => {
     const { page, fakes } = open();
     page.onSelect('RES');
-    await page.addProduct();
+    void page.addProduct();
+    await settle();
     expect(fakes.modals.last()?.options).toEqual({ component: ProductSelectPage, componentProps: { etapa: 'RES' }, htmlAttributes: { 'aria-label': 'Produtos' } });
     expect(fakes.modals.last()?.presented).toBe(true);
     expect(page.getStepName()).toBe('Reconstrução');
@@ -58,10 +61,9 @@ describe('CronoProductPage', () => {
   });
 
   it('takes a recipe pick as a recipe', async () => {
-    const { page, bus } = open();
+    const { page, pickWith } = open();
     const recipe: RecipeRecord = { id: 9, title: 'Receita', note: 'n', user: { name: 'Ana' } };
-    await page.addProduct();
-    bus.publish('product:selected', { recipe, etapa: 'HID' });
+    await pickWith({ recipe, etapa: 'HID' });
     expect(page.shown()).toEqual([{ kind: 'recipe', record: recipe }]);
   });
 
@@ -110,32 +112,36 @@ describe('CronoProductPage', () => {
   });
 
   it('opens one picker for a double tap and keeps its pick', async () => {
-    const { page, bus, fakes } = open();
+    const { page, fakes } = open();
     void page.addProduct();
     void page.addProduct();
     await settle();
     expect(fakes.modals.created).toHaveLength(1);
-    bus.publish('product:selected', { product: product(4), etapa: 'HID' });
-    await fakes.modals.dismiss();
+    await fakes.modals.dismiss({ product: product(4), etapa: 'HID' }, PICKED);
     await settle();
     expect(page.shown()).toEqual([{ kind: 'product', record: product(4) }]);
-    await page.addProduct();
+    void page.addProduct();
+    await settle();
     expect(fakes.modals.created).toHaveLength(2);
   });
 
-  it('takes no pick made for another screen, before or after its own picker', async () => {
-    const { page, bus, pick } = open();
-    bus.publish('product:selected', { product: product(1), etapa: 'HID' });
+  it('takes nothing from a picker closed without a pick', async () => {
+    const { page, pick, fakes } = open();
     await pick('HID', product(2));
-    bus.publish('product:selected', { product: product(3), etapa: 'HID' });
+    const adding = page.addProduct();
+    await settle();
+    await fakes.modals.dismiss();
+    await adding;
     expect(page.shown()).toEqual([{ kind: 'product', record: product(2) }]);
   });
 
   it('a row shows the type name the picker delivered', async () => {
     setUpPageTest({ query: { numberweeks: '4' }, state: { weeks: WEEKS }, screen: CronoProductPage });
     const fixture = TestBed.createComponent(CronoProductPage);
-    await fixture.componentInstance.addProduct();
-    TestBed.inject(EventBus).publish('product:selected', { product: product(1), etapa: 'HID' });
+    const adding = fixture.componentInstance.addProduct();
+    await settle();
+    await TestBed.inject(ModalController).dismiss({ product: product(1), etapa: 'HID' }, PICKED);
+    await adding;
     fixture.detectChanges();
     const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item');
     expect(rows.length).toBe(1);

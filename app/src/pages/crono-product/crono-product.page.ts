@@ -18,7 +18,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowForward } from 'ionicons/icons';
 import { SelectStepComponent } from '../../components/select-step/select-step.component';
-import { EventBus } from '../../providers/event-bus';
 import { PlanEntryBody } from '../../providers/models/bodies';
 import { ProductSelection } from '../../providers/models/product';
 import { StepCodeValue } from '../../providers/models/step';
@@ -63,7 +62,6 @@ export class CronoProductPage {
   constructor() {
     addIcons({ add, arrowForward });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
-    inject(EventBus).subscribe<ProductSelection>('product:selected', (selection) => this.alive && this.picker.isOpen && this.selectItem(selection));
   }
 
   selectItem(selection: ProductSelection): void {
@@ -87,8 +85,10 @@ export class CronoProductPage {
     return this.translate.stepName(this.selectedstep());
   }
 
-  addProduct(): Promise<void> {
-    return this.picker.open(this.selectedstep());
+  async addProduct(): Promise<void> {
+    const picked = await this.picker.open(this.selectedstep());
+    // A screen that went meanwhile keeps no draft any more.
+    if (picked && this.alive) this.selectItem(picked);
   }
 
   /** Removes that very pick; equal picks of the same record stay. */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { LanguageCode } from '../../providers/models/user';
 import { create, setUpPageTest } from '../../testing/test-bed';
 import { CronoStartPage } from './crono-start.page';
@@ -25,9 +24,7 @@ describe('CronoStartPage', () => {
   });
 
   it('the menu of a new user leads to the settings and out of the account', async () => {
-    const { fakes } = setUpPageTest({ lang: 'en' });
-    const left: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('system:logof', (payload) => left.push(payload));
+    const { fakes, store } = setUpPageTest({ lang: 'en', store: { user: '{"id":1}' } });
     const page = create(CronoStartPage);
     await page.presentMenu();
     const sheet = fakes.actionSheets.last()!;
@@ -37,7 +34,8 @@ describe('CronoStartPage', () => {
     expect(fakes.nav.lastUrl()).toBe('/tabs/settings');
     await page.presentMenu();
     await fakes.actionSheets.tap('Sign out');
-    expect(left).toHaveLength(1);
+    expect(store.get('user')).toBeUndefined();
+    expect(fakes.nav.lastUrl()).toBe('/login');
   });
 
   it('explore opens the ready-made schedules with check', async () => {

@@ -13,8 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, ellipsisVertical, globeOutline, logOutOutline, optionsOutline, sparklesOutline } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
-import { EventBus } from '../../providers/event-bus';
 import { Choice } from '../../providers/schedule-choices';
+import { SessionProvider } from '../../providers/session';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { scrollToPage, slideIndex } from './slide-scroll';
@@ -41,7 +41,7 @@ export class CronoStartPage {
   private readonly routes = inject(NavController);
   private readonly actionSheets = inject(ActionSheets);
   private readonly translate = inject(TranslateProvider);
-  private readonly bus = inject(EventBus);
+  private readonly session = inject(SessionProvider);
   private readonly draft = inject(WizardDraft);
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
@@ -74,7 +74,7 @@ export class CronoStartPage {
       htmlAttributes: { 'aria-label': text('MORE_OPTIONS') },
       buttons: [
         { text: text('SETTINGS'), icon: 'options-outline', handler: () => void this.routes.navigateForward(['/tabs', 'settings']) },
-        { text: text('EXIT'), icon: 'log-out-outline', handler: () => this.bus.publish('system:logof', {}, Date.now()) },
+        { text: text('EXIT'), icon: 'log-out-outline', handler: () => void this.session.leave() },
         { text: text('CANCEL'), icon: 'close', role: 'cancel' },
       ],
     });

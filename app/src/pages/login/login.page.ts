@@ -7,6 +7,7 @@ import { fieldWriter, FormRecord } from '../../components/account-frame/form-rec
 import { Feedback } from '../../providers/feedback';
 import { formatMD5 } from '../../providers/password-digest';
 import { SessionProvider } from '../../providers/session';
+import { AppNavigation } from '../../providers/navigation';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 
@@ -22,6 +23,7 @@ export class LoginPage {
   private readonly session = inject(SessionProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(StackNav);
+  private readonly navigation = inject(AppNavigation);
   private readonly translate = inject(TranslateProvider);
   private busy = false;
 
@@ -42,7 +44,7 @@ export class LoginPage {
     });
     this.busy = false;
     if (!signedIn.ok) return;
-    await this.nav.setRoot('bootstrap');
+    await this.navigation.signedIn();
   }
 
   forgot(): void {

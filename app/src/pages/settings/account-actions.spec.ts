@@ -1,7 +1,6 @@
 import { text } from '../../testing/translations';
 import { watchReloads } from '../../testing/store-watch';
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { FilePick } from '../../providers/file-pick';
 import { FileShare } from '../../providers/file-share';
 import { formatMD5 } from '../../providers/password-digest';
@@ -32,7 +31,11 @@ describe('AccountActions', () => {
     });
     actions = TestBed.inject(AccountActions);
     published = [];
-    TestBed.inject(EventBus).subscribe('system:logof', () => published.push('system:logof'));
+    const navigateRoot = ctx.fakes.nav.navigateRoot.bind(ctx.fakes.nav);
+    vi.spyOn(ctx.fakes.nav, 'navigateRoot').mockImplementation((url, extras) => {
+      if (url === '/login') published.push('sign-in screen');
+      return navigateRoot(url, extras);
+    });
     watchReloads(published);
   });
   afterEach(() => ctx.http.verify());
@@ -140,7 +143,7 @@ describe('AccountActions', () => {
     await settle();
     expect(push.clearSchedules).toHaveBeenCalledTimes(1);
     for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
-    expect(published).toEqual(['system:logof']);
+    expect(published).toEqual(['sign-in screen']);
     expect(ctx.fakes.toasts.messages()).toEqual(['Your account and all of its data have been deleted.']);
   });
 
@@ -174,7 +177,7 @@ describe('AccountActions', () => {
     await settle();
     expect(push.clearSchedules).toHaveBeenCalledTimes(1);
     for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
-    expect(published).toEqual(['system:logof']);
+    expect(published).toEqual(['sign-in screen']);
     expect(ctx.fakes.toasts.messages()).toEqual([text('SIGN_OUT_EVERYWHERE_DONE', 'en')]);
   });
 

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { NOTIFICATIONS, PushProvider } from '../../providers/push';
 import { FakeNotifications } from '../../testing/notifications-fake';
-import { create, PageTestContext, settle, setUpPageTest } from '../../testing/test-bed';
+import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
@@ -58,17 +57,15 @@ describe('SettingsPage', () => {
     ]);
   });
 
-  it('exit publishes system:logof with an empty record and the time, and removes nothing itself', () => {
-    const store = { token: 't', events: '{}', hasevent: 'true', notification_enabled: 'false' };
-    const page = setUp(store);
-    const heard: [unknown, number][] = [];
-    TestBed.inject(EventBus).subscribe('system:logof', (payload, time) => heard.push([payload, time]));
-    const before = Date.now();
-    page.goToLogin();
-    expect(heard).toEqual([[{}, expect.any(Number)]]);
-    expect(heard[0][1]).toBeGreaterThanOrEqual(before);
-    for (const [key, value] of Object.entries(store)) expect(ctx.store.get(key as keyof typeof store)).toBe(value);
-    expect(ctx.fakes.nav.calls).toEqual([]);
+  it('exit ends the session on the server, forgets the account on this device and shows the sign-in screen; the reminders toggle stays', async () => {
+    const page = setUp({ token: 't', user: '{"id":1}', events: '{}', hasevent: 'true', notification_enabled: 'false' });
+    const left = page.goToLogin();
+    for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key), key).toBeUndefined();
+    expect(ctx.store.get('notification_enabled')).toBe('false');
+    expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/login', extras: undefined }]);
+    ctx.http.expectOne({ method: 'DELETE', url: `${TEST_API}/v1/users/me/token` }).flush({ data: [] });
+    await left;
+    expect(push.clearSchedules).toHaveBeenCalledTimes(1);
   });
 });
 

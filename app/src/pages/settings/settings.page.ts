@@ -31,7 +31,6 @@ import {
   phonePortraitOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { EventBus } from '../../providers/event-bus';
 import { LocalStore } from '../../providers/local-store';
 import { PushProvider, ReminderBlock } from '../../providers/push';
 import { SessionProvider } from '../../providers/session';
@@ -49,7 +48,6 @@ import { AccountActions } from './account-actions';
 export class SettingsPage {
   private readonly store = inject(LocalStore);
   private readonly push = inject(PushProvider);
-  private readonly bus = inject(EventBus);
   private readonly nav = inject(StackNav);
   private readonly session = inject(SessionProvider);
   readonly account = inject(AccountActions);
@@ -127,7 +125,7 @@ export class SettingsPage {
     void this.nav.push('profile', { section: 'password' });
   }
 
-  goToLogin(): void {
-    this.bus.publish('system:logof', {}, Date.now());
+  goToLogin(): Promise<void> {
+    return this.session.leave();
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { product } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { EventBus } from '../../providers/event-bus';
+import { PICKED } from '../../components/product-picker/product-select.page';
 import { ShelfItemRecord } from '../../providers/models/shelf';
 import { ShelfItemPage } from './shelf-item.page';
 
@@ -57,8 +57,10 @@ describe('ShelfItemPage', () => {
 
   it('adds a picked catalogue product with its dates, keeps it, says so and goes back', async () => {
     const page = open();
-    await page.choose();
-    TestBed.inject(EventBus).publish('product:selected', { product: product(10, { name: 'Máscara Orvalho' }) });
+    const choosing = page.choose();
+    await settle();
+    await ctx.fakes.modals.dismiss({ product: product(10, { name: 'Máscara Orvalho' }) }, PICKED);
+    await choosing;
     page.openedOn.set('2026-04-15');
     page.pao.set('12');
     void page.save();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,9 +27,8 @@ import { closeCircle, flaskOutline, trashOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { ProductPicker } from '../../components/product-picker/product-picker';
 import { DAY_FORMAT } from '../../providers/dates';
-import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
-import { ProductRecord, ProductSelection } from '../../providers/models/product';
+import { ProductRecord } from '../../providers/models/product';
 import { ShelfItemBody, ShelfProblem } from '../../providers/models/shelf';
 import { SHELF_CATEGORIES } from '../../providers/shelf-categories';
 import { ShelfStore } from '../../providers/shelf-store';
@@ -78,9 +77,6 @@ export class ShelfItemPage {
 
   constructor() {
     addIcons({ closeCircle, flaskOutline, trashOutline });
-    inject(EventBus).on<ProductSelection>(inject(DestroyRef), 'product:selected', (payload) => {
-      if (this.picker.isOpen && payload?.product) this.pick(payload.product);
-    });
     const item = this.shelf.items().find((candidate) => candidate.id === this.id);
     if (item) {
       this.source.set(item.product_id === null ? 'own' : 'catalogue');
@@ -100,8 +96,9 @@ export class ShelfItemPage {
     this.problems.set({});
   }
 
-  choose(): Promise<void> {
-    return this.picker.open();
+  async choose(): Promise<void> {
+    const picked = await this.picker.open();
+    if (picked?.product) this.pick(picked.product);
   }
 
   async save(): Promise<void> {

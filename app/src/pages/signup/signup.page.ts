@@ -8,6 +8,7 @@ import { fieldWriter, FormRecord } from '../../components/account-frame/form-rec
 import { Feedback } from '../../providers/feedback';
 import { formatMD5 } from '../../providers/password-digest';
 import { SessionProvider } from '../../providers/session';
+import { AppNavigation } from '../../providers/navigation';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { CheckedField, SignupProblems, signupProblems } from './signup-checks';
@@ -25,6 +26,7 @@ export class SignupPage {
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly nav = inject(StackNav);
+  private readonly navigation = inject(AppNavigation);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private busy = false;
 
@@ -50,7 +52,7 @@ export class SignupPage {
     );
     this.busy = false;
     if (!signedUp.ok) return;
-    await this.nav.setRoot('bootstrap');
+    await this.navigation.signedIn();
   }
 
   /** Writes a field as typed; its problem goes once it is edited. */

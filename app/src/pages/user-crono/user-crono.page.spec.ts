@@ -6,7 +6,7 @@ import { Envelope } from '../../providers/models/envelope';
 import { ScheduleRecord } from '../../providers/models/schedule-record';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
-import { ReadyCronoPage } from '../ready-crono/ready-crono.page';
+import { ReadyCronoPage } from './ready-crono.page';
 import { authorLine, prepareRow } from './schedule-row';
 import { UserCronoPage } from './user-crono.page';
 

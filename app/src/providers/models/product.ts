@@ -2,7 +2,7 @@ import type { ProductRecord, RecipeRecord, ShelfLink, StepCode } from '@tressali
 
 export type { ProductRecord, RecipeRecord };
 
-/** Payload of `product:selected`: what the picker picked and the step it was opened for. */
+/** The product picker's result: what it picked and the step it was opened for. */
 export interface ProductSelection {
   product?: ProductRecord;
   recipe?: RecipeRecord;

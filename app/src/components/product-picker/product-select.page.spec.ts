@@ -1,10 +1,9 @@
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/event-bus';
 import { ProductRecord, ProductSelection } from '../../providers/models/product';
 import { text } from '../../testing/translations';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
-import { ProductSelectPage } from './product-select.page';
+import { PICKED, ProductSelectPage } from './product-select.page';
 
 function product(id: number, extra: Partial<ProductRecord> = {}): ProductRecord {
   return { id, name: `Produto ${id}`, brand: { name: 'Marca' }, type: { id: '1', name: 'Xampu' }, picture: `pic${id}.png`, score: 4, ...extra };
@@ -27,7 +26,11 @@ describe('ProductSelectPage', () => {
   async function open(etapa?: 'HID' | 'NUT', lang: 'pt-br' | 'en' = 'pt-br') {
     ctx = setUpPageTest({ lang });
     picked = [];
-    TestBed.inject(EventBus).subscribe<ProductSelection>('product:selected', (payload) => picked.push(payload));
+    // A pick is the result the picker closes with.
+    vi.spyOn(ctx.fakes.modals, 'dismiss').mockImplementation((data?: unknown, role?: string) => {
+      if (role === PICKED) picked.push(data as ProductSelection);
+      return Promise.resolve(true);
+    });
     const page = create(ProductSelectPage);
     page.etapa = etapa;
     page.ngOnInit();
@@ -149,7 +152,7 @@ describe('ProductSelectPage', () => {
     expect(page.list.enabled()).toBe(true);
   });
 
-  it('picking publishes the shown product with the step and closes', async () => {
+  it('picking closes with the shown product and the step', async () => {
     const page = await open('NUT');
     await reply('v1/products?sort=-random', [product(1, { picture: undefined })], false);
     await page.openItem(page.list.items()[0]);
@@ -174,7 +177,7 @@ describe('ProductSelectPage', () => {
     expect('etapa' in picked[0]).toBe(false);
   });
 
-  it('closing publishes nothing', async () => {
+  it('closing picks nothing', async () => {
     const page = await open('HID');
     await reply('v1/products?sort=-random', [product(1)], false);
     await page.dismiss();

@@ -17,9 +17,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, fileTrayStackedOutline, star } from 'ionicons/icons';
-import { EmptyPictureComponent } from '../../components/empty-picture/empty-picture.component';
-import { SearchToolbarComponent } from '../../components/search-toolbar/search-toolbar.component';
-import { EventBus } from '../../providers/event-bus';
+import { EmptyPictureComponent } from '../empty-picture/empty-picture.component';
+import { SearchToolbarComponent } from '../search-toolbar/search-toolbar.component';
 import { Feedback } from '../../providers/feedback';
 import { ProductRecord, ProductSelection } from '../../providers/models/product';
 import { StepCodeValue } from '../../providers/models/step';
@@ -34,10 +33,12 @@ import dayjs from 'dayjs';
 import { DAY_FORMAT } from '../../providers/dates';
 
 
+/** The role of the picker's closing with a pick. */
+export const PICKED = 'picked';
+
 /**
  * Modal that lists the person's shelf products first, then pages through the product catalogue,
- * searches both, and announces the picked product on `product:selected` together with the step
- * it was opened for.
+ * searches both, and closes with the picked product and the step it was opened for as its result.
  */
 @Component({
   selector: 'page-product-select',
@@ -51,7 +52,6 @@ import { DAY_FORMAT } from '../../providers/dates';
 })
 export class ProductSelectPage implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly bus = inject(EventBus);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateProvider);
   private readonly products = inject(ProductProvider);
@@ -121,8 +121,7 @@ export class ProductSelectPage implements OnInit {
     if (this.picked) return Promise.resolve(false);
     this.picked = true;
     const selection: ProductSelection = this.etapa ? { ...picked, etapa: this.etapa } : picked;
-    this.bus.publish('product:selected', selection);
-    return this.modals.dismiss();
+    return this.modals.dismiss(selection, PICKED);
   }
 
   dismiss(): Promise<boolean> {

@@ -1,11 +1,10 @@
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { expiresOn } from '@tressalia/contract';
-import { EventBus } from '../../providers/event-bus';
 import { ProductSelection } from '../../providers/models/product';
 import { ShelfItemRecord } from '../../providers/models/shelf';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
-import { ProductSelectPage } from './product-select.page';
+import { PICKED, ProductSelectPage } from './product-select.page';
 
 function item(id: number, fields: Partial<ShelfItemRecord>): ShelfItemRecord {
   const base = { id, product_id: null, name: `Item ${id}`, brand: 'Marca', category: 'Máscara', opened_on: null, pao_months: null, printed_expiry: null, low: false, ...fields };
@@ -30,7 +29,11 @@ describe('the product picker and the shelf', () => {
     vi.setSystemTime(new Date(2027, 2, 15, 10, 0, 0));
     ctx = setUpPageTest({ lang: 'pt-br', store: { shelf: JSON.stringify(SHELF) } });
     picked = [];
-    TestBed.inject(EventBus).subscribe<ProductSelection>('product:selected', (payload) => picked.push(payload));
+    // A pick is the result the picker closes with.
+    vi.spyOn(ctx.fakes.modals, 'dismiss').mockImplementation((data?: unknown, role?: string) => {
+      if (role === PICKED) picked.push(data as ProductSelection);
+      return Promise.resolve(true);
+    });
     const page = create(ProductSelectPage);
     page.etapa = 'HID';
     page.ownShelf = ownShelf;

@@ -1,2 +1,0 @@
-/** Every topic published on the event bus. */
-export type Topic = 'product:selected' | 'system:logof';
