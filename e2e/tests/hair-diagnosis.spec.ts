@@ -139,7 +139,7 @@ test('the calendar proposes a re-check 35 days after the last diagnosis, once', 
 
 for (const [locale, language, profile, first, again, heading] of [
   ['en-US', 'en', 'Profile', 'Hydration comes first', 'Check again', 'What shape are your strands?'],
-  ['es-ES', 'es', 'Perfil', 'La hidratación va primero', 'Repetir el diagnóstico', '¿Qué forma tiene su cabello?'],
+  ['es-ES', 'es', 'Perfil', 'La hidratación va primero', 'Repetir el diagnóstico', '¿Qué forma tiene tu cabello?'],
 ] as const) {
   test.describe(`in ${language}`, () => {
     test.use({ locale });

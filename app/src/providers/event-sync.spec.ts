@@ -264,7 +264,7 @@ describe('EventSync, the reload cycle', () => {
       for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
       expect(notifications.pending).toEqual([]);
       expect(left.length).toBe(1);
-      expect(ctx.fakes.toasts.messages()).toEqual(['Su sesión terminó. Inicie sesión de nuevo.']);
+      expect(ctx.fakes.toasts.messages()).toEqual(['Tu sesión terminó. Inicia sesión de nuevo.']);
       expect(sync.offline()).toBe(false);
       // No request carries the ended token any more.
       TestBed.inject(EventBus).publish('alarm:updated', {});
