@@ -129,7 +129,7 @@ test.describe('reminders follow every change', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-user-crono ion-item', { hasText: 'Semana de teste' }).click();
     const detail = page.locator('page-user-crono-detail');
-    await expect(detail.locator('ion-title')).toHaveText('Semana de teste');
+    await expect(detail.locator('.schedule-title')).toHaveText('Semana de teste');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await detail.getByRole('button', { name: 'Mais opções' }).click();
     await page.getByRole('button', { name: 'Excluir' }).click();

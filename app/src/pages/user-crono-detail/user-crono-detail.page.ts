@@ -17,13 +17,14 @@ import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionico
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
+import { StepAttachmentsComponent } from '../../components/step-attachments/step-attachments.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { DAY_FORMAT, setDateLocale } from '../../providers/dates';
 import { EventBus } from '../../providers/event-bus';
 import { Feedback } from '../../providers/feedback';
 import { ApplyBody, IdRecord } from '../../providers/models/bodies';
-import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { ScheduleRecord, StepProduct, StepRecipe } from '../../providers/models/schedule-record';
 import { YesNo } from '../../providers/models/step';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
@@ -41,7 +42,7 @@ const DEFAULT_TIME = '09:00:00';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, ReminderFieldsComponent, TranslatePipe,
+    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, ReminderFieldsComponent, TranslatePipe, StepAttachmentsComponent,
   ],
 })
 export class UserCronoDetailPage {
@@ -57,6 +58,10 @@ export class UserCronoDetailPage {
   readonly loaded = signal(false);
   readonly title = signal('');
   readonly note = signal<string | null | undefined>(undefined);
+  /** Who wrote it, shown for someone else's schedule. */
+  readonly author = signal('');
+  readonly products = signal<StepProduct[]>([]);
+  readonly recipes = signal<StepRecipe[]>([]);
   readonly numberweeks = signal(0);
   readonly repeat = signal(1);
   readonly remember = signal<YesNo>('S');
@@ -164,6 +169,9 @@ export class UserCronoDetailPage {
   private fill(record: ScheduleRecord): void {
     this.title.set(record.title);
     this.note.set(record.note);
+    this.author.set(record.me ? '' : record.user.name);
+    this.products.set(record.products ?? []);
+    this.recipes.set(record.recipes ?? []);
     this.numberweeks.set(Number(record.weeks) || 0);
     this.repeat.set(Number(record.repeat) || 1);
     this.remember.set(record.remember);
