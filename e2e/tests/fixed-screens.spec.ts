@@ -46,6 +46,17 @@ for (const { locale, file, language, readyTitle } of [
       await app.shot(`picker-all-${language}`);
     });
 
+    test('with notifications blocked the reminders switch is off and the note says where to allow them', async ({ page, app, server }) => {
+      const { user } = await userWithStepToday(server, 'HID');
+      await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+      await app.open({ token: user.token, hasevent: 'true' });
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      const settings = page.locator('page-settings');
+      await expect(settings.locator('.reminder-block')).toHaveText(t['REMINDERS_REFUSED']);
+      await expect(settings.locator('ion-toggle').first()).toHaveJSProperty('checked', false);
+      await app.shot(`settings-reminders-blocked-${language}`);
+    });
+
     test('a ready-made schedule shows its whole title and its products and recipes before it is applied', async ({ page, app, server }) => {
       // Someone who already follows a schedule opens a ready-made one.
       const { user } = await userWithStepToday(server, 'HID');

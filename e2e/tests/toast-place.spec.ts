@@ -19,6 +19,7 @@ async function box(locator: Locator): Promise<Box> {
 
 for (const { locale, file, language } of [
   { locale: 'pt-BR', file: 'pt-br.json', language: 'pt-BR' },
+  { locale: 'en-US', file: 'en.json', language: 'en' },
   { locale: 'es-ES', file: 'es.json', language: 'es' },
 ]) {
   test.describe(`device language ${locale}`, () => {
