@@ -73,7 +73,7 @@ for (const { locale, file, language, readyTitle } of [
       expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
       await expect(detail.locator('ion-title')).toHaveText(t['SCHEDULE']);
       const attachments = detail.locator('step-attachments');
-      await expect(attachments.locator('ion-list-header')).toHaveText(t['SCHEDULE_PRODUCTS_AND_RECIPES']);
+      await expect(attachments.locator('.section-title')).toHaveText(t['SCHEDULE_PRODUCTS_AND_RECIPES']);
       await expect(attachments.locator('ion-item').first()).toBeVisible();
       await app.shot(`ready-made-detail-${language}`);
       await attachments.scrollIntoViewIfNeeded();

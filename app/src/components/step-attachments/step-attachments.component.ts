@@ -3,7 +3,6 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StepProduct, StepRecipe } from '../../providers/models/schedule-record';
 import { getPicture, RECIPE_FALLBACK_PICTURE } from '../../providers/product-picture';
@@ -21,7 +20,7 @@ interface StepGroup {
   templateUrl: './step-attachments.component.html',
   styleUrl: './step-attachments.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonAvatar, IonLabel, TranslatePipe],
+  imports: [IonList, IonItem, IonAvatar, IonLabel, TranslatePipe],
 })
 export class StepAttachmentsComponent {
   readonly products = input<readonly StepProduct[]>([]);

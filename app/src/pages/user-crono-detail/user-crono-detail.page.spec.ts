@@ -319,19 +319,19 @@ describe('UserCronoDetailPage on screen', () => {
       }),
     );
     const section = element.querySelector('step-attachments')!;
-    expect(section.querySelector('ion-list-header')?.textContent?.trim()).toBe('Productos y recetas');
+    expect(section.querySelector('.section-title')?.textContent?.trim()).toBe('Productos y recetas');
     expect(Array.from(section.querySelectorAll('.step-name')).map((name) => name.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
       'H Hidratación',
       'U Humectación',
     ]);
-    const rows = Array.from(section.querySelectorAll('ion-item')).map((row) => [row.className.split(' ')[0], row.querySelector('h2')?.textContent, row.querySelector('img')?.getAttribute('src')]);
+    const rows = Array.from(section.querySelectorAll('ion-item')).map((row) => [row.className.split(' ')[0], row.querySelector('h4')?.textContent, row.querySelector('img')?.getAttribute('src')]);
     expect(rows).toEqual([
       ['product', 'Máscara Pitaya', 'https://pictures.example/p.svg'],
       ['recipe', 'Banho de babosa', 'assets/img/organicmoist.jpg'],
       ['product', 'Óleo de Baobá', expect.stringMatching(/^assets\/imgs\//)],
     ]);
     const { element: bare } = await (TestBed.resetTestingModule(), render(schedule()));
-    expect(bare.querySelector('step-attachments ion-list')).toBeNull();
+    expect(bare.querySelector('step-attachments section')).toBeNull();
   });
 
   it('offers "1 vez" to "6 veces" and "Sí" / "No" in the app language', async () => {
