@@ -1,6 +1,6 @@
 // Ready-made public schedules that a new user can explore and apply. Authors
 // and texts are invented; products and recipes are picked from the catalogue
-// by product type and position, so the seed follows whatever the catalogue holds.
+// by product type, step and position, so the seed follows whatever the catalogue holds.
 
 import type { LanguageCode, ScheduleSuits, StepCode } from '@tressalia/contract';
 
@@ -16,7 +16,7 @@ export interface SeedPick {
   step: StepCode;
   /** Catalogue product type, "1" Xampu to "6" Outros. */
   productType: string;
-  /** Position among that type's products, wrapping around. */
+  /** Position among that type's products made for the step (all of the type when none is), wrapping around. */
   position: number;
 }
 
