@@ -1,6 +1,7 @@
 // Products and recipes as the app receives them.
 
 import Type, { type Static } from 'typebox';
+import { Step } from './formats.js';
 
 export const ProductRecord = Type.Object({
   id: Type.Integer(),
@@ -10,6 +11,8 @@ export const ProductRecord = Type.Object({
   type: Type.Object({ id: Type.String(), name: Type.String() }),
   picture: Type.Optional(Type.String()),
   score: Type.Optional(Type.Number()),
+  /** The steps the product is made for; empty when it goes with every wash. Copies stored before it lack it. */
+  steps: Type.Optional(Type.Array(Step)),
 });
 export type ProductRecord = Static<typeof ProductRecord>;
 
@@ -32,6 +35,8 @@ export const ProductsQuery = Type.Object(
   {
     sort: Type.Optional(Type.Enum(PRODUCT_SORTS)),
     search: Type.Optional(Type.String({ maxLength: 200 })),
+    /** Only the products made for this step. */
+    step: Type.Optional(Step),
     seed: Type.Optional(WholeNumber),
     per_page: Type.Optional(WholeNumber),
     page: Type.Optional(WholeNumber),

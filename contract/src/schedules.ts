@@ -4,6 +4,7 @@ import Type, { type Static } from 'typebox';
 import { Body, Count, DateTime, Day, Id, IdValue, Note, Page, Step, Time, YesNoFlag } from './formats.js';
 import { CYCLE_WEEKS_MAX, PERIODS, REPEATS_MAX, TITLE_MAX_LENGTH, VISIBILITIES, WEEKDAY_MAX } from './rules.js';
 import { ScheduleSuits, SuitsQuery } from './diagnosis.js';
+import { ProductRecord, RecipeRecord } from './catalogue.js';
 import { LANGUAGE_CODES } from './users.js';
 
 const Visibility = Type.Enum(VISIBILITIES);
@@ -27,6 +28,14 @@ export const ScheduleAuthor = Type.Object({
 });
 export type ScheduleAuthor = Static<typeof ScheduleAuthor>;
 
+/** A product the schedule suggests for one of its steps. */
+export const StepProduct = Type.Object({ step: Step, product: ProductRecord });
+export type StepProduct = Static<typeof StepProduct>;
+
+/** A recipe the schedule suggests for one of its steps. */
+export const StepRecipe = Type.Object({ step: Step, recipe: RecipeRecord });
+export type StepRecipe = Static<typeof StepRecipe>;
+
 /** A schedule as one user sees it: `me` authored it, `mecurrent` follows it, `mehavecrono` follows one. */
 export const ScheduleRecord = Type.Object({
   id: Type.Integer(),
@@ -46,6 +55,9 @@ export const ScheduleRecord = Type.Object({
   user: ScheduleAuthor,
   /** Who it suits, as its author states it. */
   suits: ScheduleSuits,
+  /** Its products and recipes by step, in the order they were added; given with one schedule, left out of lists. */
+  products: Type.Optional(Type.Array(StepProduct)),
+  recipes: Type.Optional(Type.Array(StepRecipe)),
 });
 export type ScheduleRecord = Static<typeof ScheduleRecord>;
 

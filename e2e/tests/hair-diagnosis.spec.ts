@@ -58,6 +58,13 @@ test('a new user answers the diagnosis and starts a schedule from it', async ({ 
   const result = page.locator('page-hair-result');
   const meters = result.getByRole('meter');
   await expect(meters).toHaveCount(3);
+  // "Diagnóstico salvo." leaves the needs it speaks of in sight.
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Diagnóstico salvo.');
+  const saved = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+  for (const meter of await meters.all()) {
+    const bar = (await meter.boundingBox())!;
+    expect(saved.y >= bar.y + bar.height || saved.y + saved.height <= bar.y, 'the toast covers a needs bar').toBe(true);
+  }
   const value = async (name: string) => Number(await result.getByRole('meter', { name }).getAttribute('aria-valuenow'));
   const [hydration, nutrition, reconstruction] = [await value('Hidratação'), await value('Nutrição'), await value('Reconstrução')];
   expect(hydration).toBeGreaterThan(reconstruction);
@@ -139,7 +146,7 @@ test('the calendar proposes a re-check 35 days after the last diagnosis, once', 
 
 for (const [locale, language, profile, first, again, heading] of [
   ['en-US', 'en', 'Profile', 'Hydration comes first', 'Check again', 'What shape are your strands?'],
-  ['es-ES', 'es', 'Perfil', 'La hidratación va primero', 'Repetir el diagnóstico', '¿Qué forma tiene su cabello?'],
+  ['es-ES', 'es', 'Perfil', 'La hidratación va primero', 'Repetir el diagnóstico', '¿Qué forma tiene tu cabello?'],
 ] as const) {
   test.describe(`in ${language}`, () => {
     test.use({ locale });

@@ -56,7 +56,7 @@ test.describe('device language es-ES on a small phone', () => {
     await call(server, 'PUT', 'v1/crono/event', { step: 'HID', remember: 'S', products: [], recipes: [], start: '2030-09-30 09:00:00' }, user.token);
     await app.open({ token: user.token });
     await expect(page).toHaveURL(/\/tabs\/calendar$/);
-    await page.getByRole('tab', { name: 'Pasos' }).click();
+    await page.getByRole('tab', { name: 'Etapas' }).click();
     await page.locator('page-user-events ion-item.date', { hasText: '30 de septiembre de 2030' }).click();
     await expect(page.locator('page-crono-eventdetail ion-title')).toHaveText('30 de septiembre de 2030');
     expect(await titleCut(page, 'page-crono-eventdetail')).toBe(false);

@@ -110,7 +110,7 @@ test('a new user explores the ready-made schedules, opens one and applies it fro
   const ready = await readyMade(server, user.token);
   await expect(page).toHaveURL(new RegExp(`/user-crono-detail\\?id=${ready.id}$`));
   const detail = page.locator('page-user-crono-detail');
-  await expect(detail.locator('ion-title')).toHaveText(READY_TITLE);
+  await expect(detail.locator('.schedule-title')).toHaveText(READY_TITLE);
   await expect(detail.locator('select-weekday .week-title')).toHaveText(['1ª Semana', '2ª Semana', '3ª Semana', '4ª Semana']);
   await expect(detail.locator('select-weekday').first().locator('button.day').nth(1).locator('.step-badge')).toHaveText(['H']);
   await expect(detail.locator('select-weekday').first().locator('button.day').nth(4).locator('.step-badge')).toHaveText(['N']);
@@ -187,7 +187,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await row.click();
 
   const detail = page.locator('page-user-crono-detail');
-  await expect(detail.locator('ion-title')).toHaveText('Meu primeiro cronograma');
+  await expect(detail.locator('.schedule-title')).toHaveText('Meu primeiro cronograma');
   await expect(detail.locator('select-weekday')).toHaveCount(4);
   await expect(detail.getByRole('button', { name: 'Mais opções' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -210,7 +210,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await expect(row.locator('.status')).toHaveText('APLICADO');
   await app.shot('library-9-own-list-applied');
   await row.click();
-  await expect(detail.locator('ion-title')).toHaveText('Meu primeiro cronograma');
+  await expect(detail.locator('.schedule-title')).toHaveText('Meu primeiro cronograma');
   await expect(detail.getByRole('button', { name: 'Aplicar Cronograma' })).toBeVisible();
   await expect(detail.locator('date-field ion-note')).toHaveText(today().split('-').reverse().join('/'));
   const appliedEvents = await eventsOf(server, user.token);
@@ -247,7 +247,7 @@ test('the user re-applies, edits and removes an own schedule from "my schedules"
   await openOwnList();
   await expect(row.locator('h2')).toHaveText('Cronograma renovado');
   await row.click();
-  await expect(detail.locator('ion-title')).toHaveText('Cronograma renovado');
+  await expect(detail.locator('.schedule-title')).toHaveText('Cronograma renovado');
   await detail.getByRole('button', { name: 'Mais opções' }).click();
   await page.getByRole('button', { name: 'Excluir' }).click();
   await expect(alert).toContainText('Deseja realmente excluir?');

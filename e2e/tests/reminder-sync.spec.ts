@@ -129,7 +129,7 @@ test.describe('reminders follow every change', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-user-crono ion-item', { hasText: 'Semana de teste' }).click();
     const detail = page.locator('page-user-crono-detail');
-    await expect(detail.locator('ion-title')).toHaveText('Semana de teste');
+    await expect(detail.locator('.schedule-title')).toHaveText('Semana de teste');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await detail.getByRole('button', { name: 'Mais opções' }).click();
     await page.getByRole('button', { name: 'Excluir' }).click();
@@ -195,7 +195,7 @@ test('a password changed on another device ends the session here at the next sta
   expect(await shownTitles(page)).toEqual([]);
 });
 
-test('the settings tab says when the browser blocks notifications, in the app language', async ({ page, app, server }) => {
+test('the settings tab says when the browser blocks notifications, in the app language, with the switch off', async ({ page, app, server }) => {
   // A user with events: the start opens the tabs.
   const { user } = await userWithStepToday(server, 'HID');
   // The person refused notifications for the app earlier.
@@ -203,13 +203,18 @@ test('the settings tab says when the browser blocks notifications, in the app la
   await app.open({ token: user.token, hasevent: 'true' });
   await page.locator('ion-tab-button[tab="settings"]').click();
   const settings = page.locator('page-settings');
-  await expect(settings.locator('.reminder-block')).toHaveText(
-    'As notificações do app estão bloqueadas, então os lembretes não vão aparecer. Permita as notificações nos ajustes do aparelho.',
+  const note = settings.locator('.reminder-block');
+  await expect(note).toHaveText(
+    'As notificações do app estão bloqueadas, então os lembretes não vão aparecer. Para recebê-los, permita as notificações do Tressalia nos ajustes do aparelho; no navegador, nas permissões do site (o cadeado ao lado do endereço).',
   );
+  // Reminders cannot come, so the switch does not say they will.
+  const toggle = settings.locator('ion-toggle').first();
+  await expect(toggle).toHaveJSProperty('checked', false);
   await app.shot('settings-reminders-blocked');
-  // Switched off, the reminders need nothing from the browser: the note goes.
-  await settings.locator('ion-toggle').first().click();
-  await expect(settings.locator('.reminder-block')).toHaveCount(0);
+  // Switching them on asks the browser again; still refused, the switch goes back off and the note stays.
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await expect(note).toBeVisible();
 });
 
 function signInAgain(server: RunningServer, user: TestUser): Promise<{ token: string }> {

@@ -259,7 +259,7 @@ describe('the alarm of a day', () => {
     const user = await server.createUser();
     const reply = await call(server, user, 'POST', 'v1/crono/alarm', { remember: 'S', start: '2027-05-05 09:00:00' }, 'es');
     expect(reply.statusCode).toBe(404);
-    expect(errorMessage(reply)).toBe('No hay eventos en este día.');
+    expect(errorMessage(reply)).toBe('No hay etapas en este día.');
   });
 
   it("reaches events placed by a schedule, too", async () => {

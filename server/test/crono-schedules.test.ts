@@ -69,10 +69,38 @@ describe('reading schedules', () => {
       mestart: today,
       user: { name: 'Ana Ribamar', hair: { type: '3B' }, picture: 'https://pictures.example/ana.png' },
       suits: { hair: [], wash_days: [], method: [] },
+      products: [],
+      recipes: [],
     });
     const stranger = await server.createUser();
     const seen = (await call(server, stranger, 'GET', `v1/crono/${id}`)).json().data;
     expect([seen.me, seen.mecurrent, seen.mehavecrono, seen.mestart]).toEqual([false, false, false, undefined]);
+  });
+
+  it('shows a schedule’s products and recipes by step before it is applied, and leaves them out of lists', async () => {
+    const author = await server.createUser();
+    const [mask, oil] = catalogue.products;
+    const [gel, blend] = catalogue.recipes;
+    const id = await createSchedule(server, author, {
+      title: 'Com produtos',
+      products: [{ type: 'UME', id: oil! }, { type: 'HID', id: mask! }, { type: 'UME', id: mask! }],
+      recipes: [{ type: 'UME', id: blend! }, { type: 'HID', id: gel! }],
+    });
+    const stranger = await server.createUser();
+    const seen = (await call(server, stranger, 'GET', `v1/crono/${id}`)).json().data as ScheduleRecord;
+    expect(seen.products!.map((item) => [item.step, item.product.id, item.product.name])).toEqual([
+      ['UME', oil, 'Óleo Serenata'],
+      ['HID', mask, 'Máscara Orvalho'],
+      ['UME', mask, 'Máscara Orvalho'],
+    ]);
+    expect(seen.products![0]!.product).toMatchObject({ brand: { name: expect.stringMatching(/^Marca de teste/) }, type: { id: '2' } });
+    expect(seen.recipes!.map((item) => [item.step, item.recipe.title, item.recipe.user.name])).toEqual([
+      ['UME', 'Mistura de óleos', 'Lia'],
+      ['HID', 'Banho de babosa', 'Cora'],
+    ]);
+    const listed = (await call(server, author, 'GET', 'v1/crono?sort=-id')).json().data as ScheduleRecord[];
+    const row = listed.find((schedule) => schedule.id === id);
+    expect(row && ['products' in row, 'recipes' in row]).toEqual([false, false]);
   });
 
   it("answers 403 without revealing another user's private schedule and 404 for an unknown one", async () => {

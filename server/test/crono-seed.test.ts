@@ -78,6 +78,20 @@ describe('the ready-made schedules', () => {
     expect(products.every((p) => planned.has(`${p.schedule_id} ${p.step}`))).toBe(true);
   });
 
+  it('attach to each step a product made for it wherever the picked type has one', async () => {
+    const db = server.app.db;
+    const attached = await db
+      .selectFrom('schedule_products')
+      .innerJoin('products', 'products.id', 'schedule_products.product_id')
+      .select(['schedule_products.step', 'products.name', 'products.type_id', 'products.steps'])
+      .execute();
+    const catalogue = await db.selectFrom('products').select(['type_id', 'steps']).execute();
+    const typeServes = (type: string, step: string) => catalogue.some((p) => p.type_id === type && p.steps.split(',').includes(step));
+    const served = attached.filter((a) => typeServes(a.type_id, a.step));
+    expect(served.length).toBeGreaterThan(10);
+    for (const item of served) expect(item.steps.split(','), `${item.name} for ${item.step}`).toContain(item.step);
+  });
+
   it('can be applied by a new user, whose events carry the products', async () => {
     const user = await server.createUser();
     const [first] = (await call(server, user, 'GET', 'v1/crono?sort=-id&check=true')).json().data as Listed[];

@@ -167,7 +167,7 @@ describe('check-in photos', () => {
     });
 
     it.each([
-      ['a 12 MB file', () => Buffer.alloc(12 * 1024 * 1024, 7), 413, { en: 'The photo is over 10 MB. Choose a smaller one or take another.', 'pt-br': 'A foto passa de 10 MB. Escolha uma menor ou tire outra.', es: 'La foto supera los 10 MB. Elija una más pequeña o tome otra.' }],
+      ['a 12 MB file', () => Buffer.alloc(12 * 1024 * 1024, 7), 413, { en: 'The photo is over 10 MB. Choose a smaller one or take another.', 'pt-br': 'A foto passa de 10 MB. Escolha uma menor ou tire outra.', es: 'La foto supera los 10 MB. Elige una más pequeña o toma otra.' }],
       ['a text file named as a photo', () => Buffer.from('not a photo at all'), 415, { en: 'This file is not a photo the app takes (JPEG, PNG, WebP or HEIC).', 'pt-br': 'Este arquivo não é uma foto que o app aceita (JPEG, PNG, WebP ou HEIC).', es: 'Este archivo no es una foto que la app acepte (JPEG, PNG, WebP o HEIC).' }],
       ['an SVG drawing', () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'), 415, { en: 'This file is not a photo the app takes (JPEG, PNG, WebP or HEIC).' }],
     ])('refuses %s with a clear message', async (_case, bytes, status, messages) => {

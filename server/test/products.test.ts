@@ -132,6 +132,28 @@ describe('product listings', () => {
     for (const link of links) expect(link).toContain(`search=${encodeURIComponent(search)}&`);
   });
 
+  it.each(['HID', 'NUT', 'UME', 'RES'] as const)('lists only the products made for %s, searched and paged alike', async (step) => {
+    const all = (await walk('v1/products?per_page=100')).products;
+    const made = all.filter((p) => p.steps?.includes(step));
+    const { products, links } = await walk(`v1/products?sort=-random&step=${step}&per_page=3`);
+    expect(ids(products).sort((a, b) => a - b)).toEqual(ids(made).sort((a, b) => a - b));
+    expect(made.length).toBeGreaterThanOrEqual(3);
+    for (const link of links) expect(link).toContain(`step=${step}&`);
+    const masks = (await walk(`v1/products?search=mascara&step=${step}`)).products;
+    expect(masks.length).toBeGreaterThan(0);
+    for (const mask of masks) expect([mask.type.id, mask.steps]).toEqual(['3', expect.arrayContaining([step])]);
+  });
+
+  it('gives each seeded product the steps it is made for, and products for every wash none', async () => {
+    const byName = new Map((await walk('v1/products?per_page=100')).products.map((p) => [p.name, p.steps]));
+    expect(byName.get('Máscara Reconstrutora Jasmim')).toEqual(['RES']);
+    expect(byName.get('Máscara Hidratação Pitaya')).toEqual(['HID']);
+    expect(byName.get('Óleo de Rícino Puro')).toEqual(['UME', 'NUT']);
+    expect(byName.get('Xampu Suave de Camomila')).toEqual([]);
+    const hydration = (await walk('v1/products?step=HID&per_page=100')).products.map((p) => p.name);
+    expect(hydration).not.toContain('Máscara Reconstrutora Jasmim');
+  });
+
   it('finds products by brand and by type name', async () => {
     expect((await get('v1/products?search=terra%20crespa')).data).toHaveLength(6);
     expect((await get('v1/products?search=condicionador&per_page=100')).data.length).toBeGreaterThanOrEqual(10);
@@ -148,6 +170,8 @@ describe('product listings', () => {
     'v1/products?sort=price',
     'v1/products?sort=-random&seed=2147483647',
     'v1/products?color=red',
+    'v1/products?step=XYZ',
+    'v1/products?step=hid',
     `v1/products?search=${'a'.repeat(201)}`,
     'v1/products?search=creme%00',
   ])('refuses %s with an error body', async (path) => {

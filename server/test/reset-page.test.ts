@@ -35,6 +35,19 @@ describe('the password-reset page', () => {
     expect(reply.body).toContain(content);
   });
 
+  it('looks like the app, light or dark, and leads into it once the password is set', async () => {
+    const page = (await server.app.inject({ method: 'GET', url: '/account/reset-password' })).body;
+    const style = (await server.app.inject({ method: 'GET', url: '/account/reset-password.css' })).body;
+    const script = (await server.app.inject({ method: 'GET', url: '/account/reset-password.js' })).body;
+    // The app's logo, served beside the app that the link opens.
+    expect(page).toContain('<img src="../assets/imgs/icon.svg"');
+    expect(page).toMatch(/<a id="open-app" class="button-link" href="\.\.\/login" hidden data-text="openApp"><\/a>/);
+    expect(style).toContain('@media (prefers-color-scheme: dark)');
+    expect(style).toContain('#C2364D');
+    for (const text of ["openApp: 'Abrir o app'", "openApp: 'Open the app'", "openApp: 'Abrir la app'"]) expect(script).toContain(text);
+    expect(script).toMatch(/page\.finish\(page\.texts\.done, false\);\s*\/\/[^\n]*\n\s*document\.getElementById\('open-app'\)\.hidden = false;/);
+  });
+
   it('ships the digest code of the app unchanged', async () => {
     const reply = await server.app.inject({ method: 'GET', url: '/account/spark-md5.min.js' });
     expect(reply.body).toBe(fs.readFileSync(sparkFile, 'utf8'));

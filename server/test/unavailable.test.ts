@@ -35,7 +35,7 @@ describe.runIf(!onPostgres)('a SQLite file that takes no more writes', () => {
       expect(refused.statusCode).toBe(503);
       expect(refused.headers['retry-after']).toBe('2');
       expect(refused.json()).toEqual({
-        error: { code: 'UNAVAILABLE', message: 'El servicio no está disponible en este momento. Inténtelo de nuevo en un instante.' },
+        error: { code: 'UNAVAILABLE', message: 'El servicio no está disponible en este momento. Inténtalo de nuevo en un instante.' },
       });
       expect(await cronoSnapshot(server)).toBe(before);
     } finally {

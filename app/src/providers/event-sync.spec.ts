@@ -248,7 +248,7 @@ describe('EventSync, the reload cycle', () => {
       for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(ctx.store.get(key)).toBeUndefined();
       expect(notifications.pending).toEqual([]);
       expect(ctx.fakes.nav.calls).toEqual([{ method: 'navigateRoot', url: '/login', extras: undefined }]);
-      expect(ctx.fakes.toasts.messages()).toEqual(['Su sesión terminó. Inicie sesión de nuevo.']);
+      expect(ctx.fakes.toasts.messages()).toEqual(['Tu sesión terminó. Inicia sesión de nuevo.']);
       expect(sync.offline()).toBe(false);
       // No request carries the ended token any more.
       void TestBed.inject(EventSync).reload(false).catch(() => undefined);

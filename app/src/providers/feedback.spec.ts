@@ -41,6 +41,11 @@ describe('Feedback', () => {
     ]);
   });
 
+  it('a message shows at the bottom, marked for the styles that lift it above the tab bar', async () => {
+    await feedback.toast('Saved');
+    expect(ctx.fakes.toasts.last()?.options).toMatchObject({ message: 'Saved', position: 'bottom', cssClass: 'app-toast' });
+  });
+
   it('run shows no indicator without a loading text, and no failure that is no longer wanted', async () => {
     const outcome = await feedback.run(() => Promise.reject(new Error('late')), { wanted: () => false });
     expect(outcome).toEqual({ ok: false });

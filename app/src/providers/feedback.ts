@@ -35,7 +35,7 @@ export interface ConfirmOptions {
 /** The outcome of `Feedback.run`: the work's value, or that it failed (and the failure was shown). */
 export type RunOutcome<T> = { ok: true; value: T } | { ok: false };
 
-/** Short messages at the top of the screen, loading indicators and confirmations, alike on every screen. */
+/** Short messages at the bottom of the screen, loading indicators and confirmations, alike on every screen. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly injector = inject(Injector);
@@ -53,17 +53,20 @@ export class Feedback {
   }
 
   /**
-   * A short message at the top, below the shown screen's title bar so that its buttons stay free;
-   * drawn plainly when the toast's code cannot load, so that it never fails to show. With an
-   * action (such as undo) it stays longer, so that there is time to reach its button.
+   * A short message at the bottom, above the tab bar or the shown screen's footer, so that the
+   * title bar, the month's arrows and the first lines the message is about stay in sight; drawn
+   * plainly when the toast's code cannot load, so that it never fails to show. With an action
+   * (such as undo) it stays longer, so that there is time to reach its button.
    */
   async toast(message: string, action?: ToastAction): Promise<void> {
     try {
       const toast = await (await this.toasts()).create({
         message,
         duration: action ? 8000 : 3000,
-        position: 'top',
-        positionAnchor: shownHeader(),
+        position: 'bottom',
+        positionAnchor: shownFooter(),
+        // Lifted above the tab bar by the global styles, also when the tab screen arrives after it.
+        cssClass: 'app-toast',
         ...(action ? { buttons: [{ text: action.text, role: 'action', handler: () => void action.handler() }] } : {}),
       });
       void this.shown?.dismiss();
@@ -150,9 +153,9 @@ export class Feedback {
   }
 }
 
-/** The title bar of the screen in front, the last one laid out; none on screens without one. */
-function shownHeader(): HTMLElement | undefined {
+/** The footer of the screen in front, the last one laid out; none on screens without one. */
+function shownFooter(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
-  const headers = Array.from(document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-header'));
-  return headers.filter((header) => header.offsetParent !== null && !header.closest('.ion-page-hidden')).at(-1);
+  const footers = Array.from(document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-footer'));
+  return footers.filter((footer) => footer.offsetParent !== null && !footer.closest('.ion-page-hidden')).at(-1);
 }

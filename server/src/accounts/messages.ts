@@ -4,7 +4,7 @@ export const accountMessages = {
   nameRequired: {
     'pt-br': 'Informe seu nome.',
     en: 'Please enter your name.',
-    es: 'Introduzca su nombre.',
+    es: 'Escribe tu nombre.',
   },
   nameTooLong: {
     'pt-br': 'O nome pode ter no máximo {max} caracteres.',
@@ -19,7 +19,7 @@ export const accountMessages = {
   emailRequired: {
     'pt-br': 'Informe seu e-mail.',
     en: 'Please enter your e-mail address.',
-    es: 'Introduzca su correo electrónico.',
+    es: 'Escribe tu correo electrónico.',
   },
   emailInvalid: {
     'pt-br': 'Este e-mail não é válido.',
@@ -34,12 +34,12 @@ export const accountMessages = {
   passwordRequired: {
     'pt-br': 'Informe sua senha.',
     en: 'Please enter your password.',
-    es: 'Introduzca su contraseña.',
+    es: 'Escribe tu contraseña.',
   },
   passwordInvalid: {
     'pt-br': 'A senha não chegou no formato esperado. Atualize o app e tente de novo.',
     en: 'The password did not arrive in the expected form. Please update the app and try again.',
-    es: 'La contraseña no llegó en el formato esperado. Actualice la app e inténtelo de nuevo.',
+    es: 'La contraseña no llegó en el formato esperado. Actualiza la app e inténtalo de nuevo.',
   },
   phoneTooLong: {
     'pt-br': 'O telefone pode ter no máximo {max} caracteres.',
@@ -54,12 +54,12 @@ export const accountMessages = {
   locationInvalid: {
     'pt-br': 'Idioma não suportado. Use "pt-br", "en" ou "es".',
     en: 'Unsupported language. Use "pt-br", "en" or "es".',
-    es: 'Idioma no admitido. Use "pt-br", "en" o "es".',
+    es: 'Idioma no admitido. Usa "pt-br", "en" o "es".',
   },
   resetLinkInvalid: {
     'pt-br': 'Este link de recuperação já foi usado ou expirou. Peça um novo no app.',
     en: 'This recovery link has already been used or has expired. Ask for a new one in the app.',
-    es: 'Este enlace de recuperación ya se usó o ha caducado. Pida uno nuevo en la app.',
+    es: 'Este enlace de recuperación ya se usó o ha caducado. Pide uno nuevo en la app.',
   },
   mailSubject: {
     'pt-br': 'Tressalia: recuperação de senha',
@@ -72,7 +72,7 @@ export const accountMessages = {
     en:
       'Hello, {name}!\n\nWe received a request to change the password of your Tressalia account. To choose a new password, open this link within one hour:\n\n{link}\n\nIf you did not ask for this, ignore this e-mail: your password stays as it is.',
     es:
-      '¡Hola, {name}!\n\nRecibimos una solicitud para cambiar la contraseña de su cuenta Tressalia. Para elegir una nueva contraseña, abra este enlace en el plazo de una hora:\n\n{link}\n\nSi no lo pidió, ignore este correo: su contraseña sigue siendo la misma.',
+      '¡Hola, {name}!\n\nRecibimos una solicitud para cambiar la contraseña de tu cuenta Tressalia. Para elegir una nueva contraseña, abre este enlace en el plazo de una hora:\n\n{link}\n\nSi no lo pediste, ignora este correo: tu contraseña sigue siendo la misma.',
   },
   mailButton: {
     'pt-br': 'Escolher nova senha',

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { ProductRecord, ProductSort } from '@tressalia/contract';
+import type { ProductRecord, ProductSort, StepCode } from '@tressalia/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { isPostgres } from '../db/dialect.js';
@@ -16,6 +16,7 @@ export const RANDOM_MODULUS = 2147483647;
 export interface ProductListing {
   sort?: ProductSort;
   search?: string;
+  step?: StepCode;
   /** Fixes the order of a random listing across its pages. */
   seed?: number;
   perPage?: number;
@@ -35,6 +36,8 @@ export async function listProducts(db: Db, listing: ProductListing): Promise<Pro
   for (const word of searchForm(listing.search ?? '').split(' ').filter(Boolean)) {
     query = query.where(sql<boolean>`products.search_text like ${containsPattern(word)} escape '\\'`);
   }
+  // Step codes are three letters, none inside another, so a plain match finds one in the list.
+  if (listing.step) query = query.where('products.steps', 'like', `%${listing.step}%`);
   if (seed !== undefined) {
     const offset = (seed * 16807) % RANDOM_MODULUS;
     query = query.orderBy(sql`(cast(products.id as bigint) * ${seed} + ${offset}) % ${RANDOM_MODULUS}`);
@@ -59,6 +62,7 @@ export function listingPath(listing: ProductListing): string {
   const params: [string, string | number | undefined][] = [
     ['sort', listing.sort],
     ['search', listing.search],
+    ['step', listing.step],
     ['seed', listing.seed],
     ['per_page', listing.perPage],
     ['page', listing.page],

@@ -1,4 +1,4 @@
-import type { ProductRecord, RecipeRecord } from '@tressalia/contract';
+import type { ProductRecord, RecipeRecord, StepCode } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
 
@@ -10,6 +10,7 @@ export interface ProductRow {
   type_name: string;
   picture: string | null;
   score: number | null;
+  steps: string;
 }
 
 // Keeps IN lists well inside every database's limit on bound values.
@@ -28,6 +29,7 @@ export function productQuery(db: Db | Tx) {
       'product_types.name as type_name',
       'products.picture',
       'products.score',
+      'products.steps',
     ]);
 }
 
@@ -37,6 +39,7 @@ export function productRecord(row: ProductRow): ProductRecord {
     name: row.name,
     brand: { name: row.brand_name },
     type: { id: row.type_id, name: row.type_name },
+    steps: row.steps ? (row.steps.split(',') as StepCode[]) : [],
     ...(row.picture !== null ? { picture: row.picture } : {}),
     ...(row.score !== null ? { score: Number(row.score) } : {}),
   };

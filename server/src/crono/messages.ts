@@ -4,12 +4,12 @@ export const cronoMessages = {
   noPostponement: {
     'pt-br': 'Não há adiamento para desfazer.',
     en: 'There is no postponement to undo.',
-    es: 'No hay ningún aplazamiento que deshacer.',
+    es: 'No hay nada pospuesto que deshacer.',
   },
   tooManyEvents: {
     'pt-br': 'Sua conta chegou ao limite de 20.000 eventos. Remova cronogramas antigos para abrir espaço.',
     en: 'Your account has reached its limit of 20,000 events. Remove old schedules to make room.',
-    es: 'Tu cuenta llegó al límite de 20.000 eventos. Elimina cronogramas antiguos para hacer espacio.',
+    es: 'Tu cuenta llegó al límite de 20.000 etapas. Elimina cronogramas antiguos para hacer espacio.',
   },
   scheduleNotFound: {
     'pt-br': 'Cronograma não encontrado.',
@@ -24,7 +24,7 @@ export const cronoMessages = {
   startOfUnfollowed: {
     'pt-br': 'Só o cronograma que você segue tem um dia de início para mudar.',
     en: 'Only the schedule you follow has a start day to change.',
-    es: 'Solo el cronograma que usted sigue tiene un día de inicio para cambiar.',
+    es: 'Solo el cronograma que sigues tiene un día de inicio para cambiar.',
   },
   scheduleNotYours: {
     'pt-br': 'Só quem criou o cronograma pode alterá-lo ou removê-lo.',
@@ -34,32 +34,32 @@ export const cronoMessages = {
   eventNotFound: {
     'pt-br': 'Evento não encontrado.',
     en: 'Event not found.',
-    es: 'Evento no encontrado.',
+    es: 'Etapa no encontrada.',
   },
   noEventsOnDay: {
     'pt-br': 'Não há eventos neste dia.',
     en: 'There are no events on this day.',
-    es: 'No hay eventos en este día.',
+    es: 'No hay etapas en este día.',
   },
   titleMissing: {
     'pt-br': 'Preencha o título do cronograma.',
     en: 'Give the schedule a title.',
-    es: 'Escriba el título del cronograma.',
+    es: 'Escribe el título del cronograma.',
   },
   stepMissing: {
     'pt-br': 'Escolha a etapa do evento.',
     en: 'Choose the step of the event.',
-    es: 'Elija la etapa del evento.',
+    es: 'Elige el tipo de etapa.',
   },
   startMissing: {
     'pt-br': 'Informe o dia e o horário do evento.',
     en: 'Give the day and time of the event.',
-    es: 'Indique el día y la hora del evento.',
+    es: 'Indica el día y la hora de la etapa.',
   },
   planEmpty: {
     'pt-br': 'Marque ao menos um dia no cronograma.',
     en: 'Mark at least one day in the schedule.',
-    es: 'Marque al menos un día en el cronograma.',
+    es: 'Marca al menos un día en el cronograma.',
   },
   weekOutsideCycle: {
     'pt-br': 'A semana {week} fica fora do ciclo de {weeks} semanas.',

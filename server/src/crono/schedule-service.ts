@@ -11,6 +11,7 @@ import { optionalNote, requireDateTime, requireDay, requireSameId, requireTitle,
 import { cronoMessages } from './messages.js';
 import { authoredSchedule, readableSchedule } from './schedule-access.js';
 import { newScheduleFromBody } from './schedule-input.js';
+import { scheduleAttachments } from './schedule-attachments.js';
 import { scheduleRecords } from './schedule-records.js';
 import { insertSchedule, removeSchedule, updateSchedule } from './schedule-writes.js';
 import { byFit, stated, type SuitsFilter } from './suits-order.js';
@@ -67,7 +68,7 @@ export class ScheduleService {
     const row = await readableSchedule(this.db, id, userId);
     if (!row) return undefined;
     const [record] = await scheduleRecords(this.db, [row], userId);
-    return record;
+    return record && { ...record, ...(await scheduleAttachments(this.db, id)) };
   }
 
   /** Creates the schedule and applies it from its start day; `today` is the person's. */

@@ -1,6 +1,6 @@
 // Ready-made public schedules that a new user can explore and apply. Authors
 // and texts are invented; products and recipes are picked from the catalogue
-// by product type and position, so the seed follows whatever the catalogue holds.
+// by product type, step and position, so the seed follows whatever the catalogue holds.
 
 import type { LanguageCode, ScheduleSuits, StepCode } from '@tressalia/contract';
 
@@ -16,7 +16,7 @@ export interface SeedPick {
   step: StepCode;
   /** Catalogue product type, "1" Xampu to "6" Outros. */
   productType: string;
-  /** Position among that type's products, wrapping around. */
+  /** Position among that type's products made for the step (all of the type when none is), wrapping around. */
   position: number;
 }
 
@@ -31,7 +31,7 @@ export interface SeedSchedule {
   /** Week by week: each week a list of [weekday, step]. */
   plan: [number, StepCode][][];
   products: SeedPick[];
-  /** Recipes by step and position among the catalogue's recipes. */
+  /** Recipes by step and position among the catalogue's recipes, each one a recipe for that step. */
   recipes: { step: StepCode; position: number }[];
   /** Whom the author wrote it for. */
   suits: ScheduleSuits;
@@ -70,7 +70,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '3', position: 1 },
       { step: 'RES', productType: '3', position: 2 },
     ],
-    recipes: [{ step: 'HID', position: 0 }],
+    recipes: [{ step: 'HID', position: 8 }],
     suits: { hair: ['3A', '3B', '3C'], wash_days: [2, 3], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
@@ -93,7 +93,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'HID', productType: '3', position: 0 },
       { step: 'RES', productType: '3', position: 4 },
     ],
-    recipes: [{ step: 'UME', position: 1 }, { step: 'NUT', position: 2 }],
+    recipes: [{ step: 'UME', position: 3 }, { step: 'NUT', position: 6 }],
     suits: { hair: ['4A', '4B', '4C'], wash_days: [2, 3], method: ['LOW_POO', 'NO_POO', 'CO_WASH'] },
   },
   {
@@ -136,7 +136,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '3', position: 1 },
       { step: 'UME', productType: '6', position: 1 },
     ],
-    recipes: [{ step: 'RES', position: 3 }],
+    recipes: [{ step: 'RES', position: 4 }],
     suits: { hair: ['3B', '3C', '4A'], wash_days: [2], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
@@ -162,7 +162,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'UME', productType: '6', position: 0 },
       { step: 'HID', productType: '3', position: 5 },
     ],
-    recipes: [{ step: 'UME', position: 4 }],
+    recipes: [{ step: 'UME', position: 3 }],
     suits: { hair: ['3A', '3B', '3C', '4A', '4B', '4C'], wash_days: [2], method: ['SHAMPOO', 'LOW_POO'] },
   },
   {
@@ -180,7 +180,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'NUT', productType: '4', position: 2 },
       { step: 'UME', productType: '6', position: 3 },
     ],
-    recipes: [{ step: 'HID', position: 5 }],
+    recipes: [{ step: 'HID', position: 1 }],
     suits: { hair: ['2A', '2B', '2C'], wash_days: [2, 3], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
@@ -226,7 +226,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'UME', productType: '6', position: 0 },
       { step: 'HID', productType: '5', position: 1 },
     ],
-    recipes: [{ step: 'RES', position: 6 }, { step: 'HID', position: 7 }],
+    recipes: [{ step: 'RES', position: 4 }, { step: 'HID', position: 8 }],
     suits: { hair: ['4A', '4B', '4C'], wash_days: [2, 3], method: ['LOW_POO', 'NO_POO', 'CO_WASH'] },
   },
   {
@@ -243,7 +243,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'UME', productType: '6', position: 2 },
       { step: 'NUT', productType: '4', position: 0 },
     ],
-    recipes: [{ step: 'UME', position: 8 }],
+    recipes: [{ step: 'UME', position: 10 }],
     suits: { hair: [], wash_days: [3, 4], method: ['SHAMPOO', 'LOW_POO'] },
   },
   {
@@ -267,7 +267,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'RES', productType: '3', position: 4 },
       { step: 'UME', productType: '6', position: 3 },
     ],
-    recipes: [{ step: 'NUT', position: 9 }],
+    recipes: [{ step: 'NUT', position: 0 }],
     suits: { hair: ['4A', '4B', '4C'], wash_days: [2, 3], method: ['LOW_POO', 'CO_WASH'] },
   },
   {
@@ -285,7 +285,7 @@ export const SEED_SCHEDULES: SeedSchedule[] = [
       { step: 'RES', productType: '3', position: 2 },
       { step: 'HID', productType: '2', position: 1 },
     ],
-    recipes: [{ step: 'NUT', position: 10 }],
+    recipes: [{ step: 'NUT', position: 6 }],
     suits: { hair: ['1A', '1B', '1C', '2A'], wash_days: [1, 2], method: ['SHAMPOO', 'LOW_POO'] },
   },
 ];

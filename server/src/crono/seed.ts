@@ -6,7 +6,7 @@ import { inTransaction } from '../db/transaction.js';
 import { insertUser } from '../accounts/users.js';
 import { insertSchedule } from './schedule-writes.js';
 import { SEED_AUTHORS, SEED_SCHEDULES } from './seed-schedules.js';
-import type { StepAttachment } from '@tressalia/contract';
+import type { StepAttachment, StepCode } from '@tressalia/contract';
 
 // Not a scrypt hash, so no password ever signs these authors in.
 const NO_PASSWORD = 'none';
@@ -18,12 +18,15 @@ function pick<T>(list: readonly T[], position: number): T | undefined {
 export async function seedSchedules(db: Db): Promise<void> {
   await inTransaction(db, async (tx) => {
     if (await tx.selectFrom('schedules').select('id').limit(1).executeTakeFirst()) return;
-    const products = await tx.selectFrom('products').select(['id', 'type_id']).orderBy('id').execute();
+    const products = await tx.selectFrom('products').select(['id', 'type_id', 'steps']).orderBy('id').execute();
     const recipes = await tx.selectFrom('recipes').select('id').orderBy('id').execute();
-    const productsByType = new Map<string, number[]>();
-    for (const product of products) {
-      productsByType.set(product.type_id, [...(productsByType.get(product.type_id) ?? []), product.id]);
-    }
+    // A step's pick comes from the products of its type made for that step; a type with none
+    // for it (combing creams go with every wash) offers all of its products.
+    const productsFor = (type: string, step: StepCode): number[] => {
+      const ofType = products.filter((product) => product.type_id === type);
+      const made = ofType.filter((product) => product.steps.split(',').includes(step));
+      return (made.length > 0 ? made : ofType).map((product) => product.id);
+    };
 
     const authorIds: number[] = [];
     for (const author of SEED_AUTHORS) {
@@ -48,7 +51,7 @@ export async function seedSchedules(db: Db): Promise<void> {
     for (const schedule of SEED_SCHEDULES) {
       const attachedProducts: StepAttachment[] = [];
       for (const choice of schedule.products) {
-        const id = pick(productsByType.get(choice.productType) ?? [], choice.position);
+        const id = pick(productsFor(choice.productType, choice.step), choice.position);
         if (id !== undefined) attachedProducts.push({ type: choice.step, id });
       }
       const attachedRecipes: StepAttachment[] = [];

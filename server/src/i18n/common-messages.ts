@@ -19,7 +19,7 @@ export const commonMessages = {
   unsupportedMediaType: {
     'pt-br': 'Envie o corpo da requisição como JSON.',
     en: 'Send the request body as JSON.',
-    es: 'Envíe el cuerpo de la solicitud como JSON.',
+    es: 'Envía el cuerpo de la solicitud como JSON.',
   },
   invalidField: {
     'pt-br': 'Dados inválidos: {field}.',
@@ -44,7 +44,7 @@ export const commonMessages = {
   unauthorized: {
     'pt-br': 'Sua sessão expirou. Entre novamente.',
     en: 'Your session has expired. Please sign in again.',
-    es: 'Su sesión ha caducado. Inicie sesión de nuevo.',
+    es: 'Tu sesión ha caducado. Inicia sesión de nuevo.',
   },
   accountBusy: {
     'pt-br': 'Você fez isso muitas vezes em pouco tempo. Aguarde um pouco e tente de novo.',
@@ -54,16 +54,16 @@ export const commonMessages = {
   tooManyRequests: {
     'pt-br': 'Muitas tentativas. Aguarde um pouco e tente de novo.',
     en: 'Too many attempts. Please wait a little and try again.',
-    es: 'Demasiados intentos. Espere un poco y vuelva a intentarlo.',
+    es: 'Demasiados intentos. Espera un poco y vuelve a intentarlo.',
   },
   notReady: {
     'pt-br': 'O serviço está indisponível no momento. Tente novamente em instantes.',
     en: 'The service is unavailable right now. Please try again in a moment.',
-    es: 'El servicio no está disponible en este momento. Inténtelo de nuevo en un instante.',
+    es: 'El servicio no está disponible en este momento. Inténtalo de nuevo en un instante.',
   },
   serverError: {
     'pt-br': 'Ocorreu um erro no servidor. Tente novamente mais tarde.',
     en: 'Something went wrong on the server. Please try again later.',
-    es: 'Se produjo un error en el servidor. Inténtelo de nuevo más tarde.',
+    es: 'Se produjo un error en el servidor. Inténtalo de nuevo más tarde.',
   },
 } satisfies Record<string, Localised>;

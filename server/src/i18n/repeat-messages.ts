@@ -14,7 +14,7 @@ export const repeatMessages = {
   inProgress: {
     'pt-br': 'Esta ação ainda está sendo salva. Tente de novo em instantes.',
     en: 'This action is still being saved. Please try again in a moment.',
-    es: 'Esta acción todavía se está guardando. Inténtelo de nuevo en un instante.',
+    es: 'Esta acción todavía se está guardando. Inténtalo de nuevo en un instante.',
   },
   alreadySaved: {
     'pt-br': 'Esta ação já foi salva.',

@@ -13,6 +13,7 @@
       short: 'A senha precisa ter pelo menos 8 caracteres.',
       mismatch: 'As duas senhas não são iguais.',
       done: 'Senha alterada. Entre no app com a nova senha.',
+      openApp: 'Abrir o app',
       failed: 'Falha de conexão, verifique se seu dispositivo está conectado',
       missing: 'Este link de recuperação está incompleto. Abra o link do e-mail outra vez.',
     },
@@ -26,21 +27,23 @@
       short: 'The password needs at least 8 characters.',
       mismatch: 'The two passwords are not the same.',
       done: 'Password changed. Sign in to the app with the new password.',
+      openApp: 'Open the app',
       failed: 'Connection failed, please check that your device is online.',
       missing: 'This recovery link is incomplete. Open the link in the e-mail again.',
     },
     es: {
-      intro: 'Elija una nueva contraseña para su cuenta.',
+      intro: 'Elige una nueva contraseña para tu cuenta.',
       password: 'Nueva contraseña',
-      confirm: 'Repita la nueva contraseña',
+      confirm: 'Repite la nueva contraseña',
       submit: 'Guardar nueva contraseña',
       hint: 'Al menos 8 caracteres.',
-      empty: 'Escriba la nueva contraseña.',
+      empty: 'Escribe la nueva contraseña.',
       short: 'La contraseña necesita al menos 8 caracteres.',
       mismatch: 'Las dos contraseñas no coinciden.',
-      done: 'Contraseña cambiada. Inicie sesión en la app con la nueva contraseña.',
-      failed: 'Error de conexión, compruebe que su dispositivo está conectado.',
-      missing: 'Este enlace de recuperación está incompleto. Abra de nuevo el enlace del correo.',
+      done: 'Contraseña cambiada. Inicia sesión en la app con la nueva contraseña.',
+      openApp: 'Abrir la app',
+      failed: 'Error de conexión, comprueba que tu dispositivo está conectado.',
+      missing: 'Este enlace de recuperación está incompleto. Abre de nuevo el enlace del correo.',
     },
   };
   // The server only sees the digest, so the length is checked here, as the app does.
@@ -75,6 +78,8 @@
     page.show('', false);
     page.post('reset', { token: page.token, password: SparkMD5.hash(password.value) }).then(function () {
       page.finish(page.texts.done, false);
+      // The way on: the app, where the new password now works.
+      document.getElementById('open-app').hidden = false;
     }, function (error) {
       button.disabled = false;
       page.show(error.message, true);

@@ -22,10 +22,11 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
       schema: { querystring: ProductsQuery, response: { 200: ListOf(ProductRecord) } },
     },
     async (request): Promise<ListReply<ProductRecord>> => {
-      const { sort, search, seed, per_page, page } = request.query;
+      const { sort, search, step, seed, per_page, page } = request.query;
       const { records, next } = await products.list({
         sort,
         search,
+        step,
         seed: sort === '-random' ? bounded('seed', seed, RANDOM_MODULUS - 1) : undefined,
         perPage: bounded('per_page', per_page, MAX_PAGE_SIZE),
         page: bounded('page', page, 1_000_000) ?? 1,

@@ -27,6 +27,7 @@ export async function seedCatalogue(db: Db, publicUrl: string): Promise<void> {
           type_id: product.type,
           picture: product.picture ? servedPictureAddress(publicUrl, 'products', product.picture) : null,
           score: product.score ?? null,
+          steps: product.steps.join(','),
           search_text: searchForm(`${product.name} ${product.brand} ${typeNames.get(product.type)}`),
         })),
       )

@@ -19,7 +19,7 @@ export const shelfProblemMessages: Record<ShelfProblem, Localised> = {
   name_missing: {
     'pt-br': 'Dê um nome ao produto.',
     en: 'Give the product a name.',
-    es: 'Escriba el nombre del producto.',
+    es: 'Escribe el nombre del producto.',
   },
   name_too_long: {
     'pt-br': 'O nome do produto pode ter até {max} caracteres.',

@@ -209,7 +209,7 @@ describe('CronoCalendarComponent', () => {
       else request.flush(body, { status, statusText: 'x' });
       await settle();
       expect(ctx.fakes.toasts.messages()).toEqual([message]);
-      expect(ctx.fakes.toasts.last()?.options).toMatchObject({ position: 'top', duration: 3000 });
+      expect(ctx.fakes.toasts.last()?.options).toMatchObject({ position: 'bottom', duration: 3000 });
       expect(ctx.fakes.loadings.created).toEqual([]);
       expect(calendar.monthdays()).toEqual([]);
       expect(calendar.events.map((mark) => mark.item.id)).toEqual([1]);

@@ -39,7 +39,7 @@ describe('the product picker and the shelf', () => {
     page.ownShelf = ownShelf;
     page.ngOnInit();
     await settle();
-    ctx.http.expectOne(`${TEST_API}/v1/products?sort=-random`).flush({ data: [], _links: { next: false } });
+    ctx.http.expectOne(`${TEST_API}/v1/products?sort=-random&step=HID`).flush({ data: [], _links: { next: false } });
     await settle();
     return page;
   }
@@ -67,7 +67,7 @@ describe('the product picker and the shelf', () => {
     const page = await open(true);
     page.searchItems({ detail: { value: 'caseiro' } } as SearchbarCustomEvent);
     await settle();
-    ctx.http.expectOne(`${TEST_API}/v1/products?search=caseiro`).flush({ data: [], _links: { next: false } });
+    ctx.http.expectOne(`${TEST_API}/v1/products?search=caseiro&step=HID`).flush({ data: [], _links: { next: false } });
     await settle();
     expect(page.shelfRows().map((row) => row.item.name)).toEqual(['Óleo da vó']);
   });

@@ -1,6 +1,7 @@
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ProductRecord, ProductSelection } from '../../providers/models/product';
+import { StepCodeValue } from '../../providers/models/step';
 import { text } from '../../testing/translations';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { PICKED, ProductSelectPage } from './product-select.page';
@@ -23,7 +24,7 @@ describe('ProductSelectPage', () => {
   let picked: ProductSelection[];
   afterEach(() => ctx.http.verify());
 
-  async function open(etapa?: 'HID' | 'NUT', lang: 'pt-br' | 'en' = 'pt-br') {
+  async function open(etapa?: StepCodeValue, lang: 'pt-br' | 'en' = 'pt-br') {
     ctx = setUpPageTest({ lang });
     picked = [];
     // A pick is the result the picker closes with.
@@ -46,7 +47,7 @@ describe('ProductSelectPage', () => {
   it('opens on a random first page under a loading indicator, with fallback pictures and translated type names', async () => {
     const page = await open('HID', 'en');
     expect(ctx.fakes.loadings.last()?.options['message']).toBe('Loading...');
-    await reply('v1/products?sort=-random', [product(1, { picture: undefined }), product(2, { type: { id: '2', name: 'Condicionador' } })], 'v1/products?page=2');
+    await reply('v1/products?sort=-random&step=HID', [product(1, { picture: undefined }), product(2, { type: { id: '2', name: 'Condicionador' } })], 'v1/products?page=2');
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(page.list.items().map((item) => [item.picture, item.type.name])).toEqual([
       ['assets/imgs/shampoo.gif', 'Shampoo'],
@@ -57,7 +58,7 @@ describe('ProductSelectPage', () => {
 
   it('pages on by the next link, without an indicator, and asks nothing after the last page', async () => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1)], 'v1/products?page=2');
+    await reply('v1/products?sort=-random&step=HID', [product(1)], 'v1/products?page=2');
     const scroll = infinite();
     page.doInfinite(scroll.event);
     await settle();
@@ -73,7 +74,7 @@ describe('ProductSelectPage', () => {
 
   it('a failed page keeps the list, shows the message and tries the same page again', async () => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1)], 'v1/products?page=2');
+    await reply('v1/products?sort=-random&step=HID', [product(1)], 'v1/products?page=2');
     const scroll = infinite();
     page.doInfinite(scroll.event);
     await settle();
@@ -90,7 +91,7 @@ describe('ProductSelectPage', () => {
 
   it('a failed first load shows the backend message and leaves the endless list on', async () => {
     const page = await open('HID');
-    ctx.http.expectOne(`${TEST_API}/v1/products?sort=-random`).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
+    ctx.http.expectOne(`${TEST_API}/v1/products?sort=-random&step=HID`).flush('{"error":{"message":"Sessão expirada"}}', { status: 401, statusText: 'x' });
     await settle();
     expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
     expect(ctx.fakes.toasts.messages()).toEqual(['Sessão expirada']);
@@ -99,11 +100,11 @@ describe('ProductSelectPage', () => {
   });
 
   it.each([
-    ['cachos & ondas', 'v1/products?search=cachos%20%26%20ondas'],
-    ['', 'v1/products?search='],
+    ['cachos & ondas', 'v1/products?search=cachos%20%26%20ondas&step=HID'],
+    ['', 'v1/products?search=&step=HID'],
   ])('searching "%s" asks %s', async (text, url) => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1)], false);
+    await reply('v1/products?sort=-random&step=HID', [product(1)], false);
     page.activeSearch();
     page.searchItems(typed(text));
     await settle();
@@ -124,9 +125,50 @@ describe('ProductSelectPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.list-empty')?.textContent?.trim()).toBe(text('PRODUCTS_EMPTY'));
   });
 
+  it.each([
+    ['', 'v1/products?sort=-random', 'v1/products?sort=-random&step=UME'],
+    ['oleo', 'v1/products?search=oleo', 'v1/products?search=oleo&step=UME'],
+  ])('the switch lists all products or the step’s again, keeping the search "%s"', async (search, all, step) => {
+    const page = await open('UME', 'en');
+    await reply('v1/products?sort=-random&step=UME', [product(1)], false);
+    expect(page.stepName()).toBe('Oil treatment');
+    if (search) {
+      page.searchItems(typed(search));
+      await settle();
+      await reply(`v1/products?search=${search}&step=UME`, [product(2)], false);
+    }
+    page.showStepOnly(false);
+    await settle();
+    await reply(all, [product(3), product(4)], false);
+    expect(page.list.items().map((item) => item.id)).toEqual([3, 4]);
+    page.showStepOnly(true);
+    await settle();
+    await reply(step, [product(5)], false);
+    expect(page.list.items().map((item) => item.id)).toEqual([5]);
+  });
+
+  it('a step without products of its own says so and offers the whole catalogue', async () => {
+    ctx = setUpPageTest({ lang: 'es' });
+    const fixture = TestBed.createComponent(ProductSelectPage);
+    fixture.componentInstance.etapa = 'RES';
+    fixture.detectChanges();
+    await settle();
+    await reply('v1/products?sort=-random&step=RES', [], false);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-segment-button ion-label')?.textContent?.trim()).toBe('Para Restauración');
+    expect(element.querySelector('.list-empty')?.textContent?.trim()).toBe(text('PRODUCTS_STEP_EMPTY', 'es'));
+    (element.querySelector('.see-all') as HTMLElement).click();
+    await settle();
+    await reply('v1/products?sort=-random', [product(8)], false);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.onlyStep()).toBe(false);
+    expect(element.querySelector('.list-empty')).toBeNull();
+  });
+
   it('only the latest search reaches the list', async () => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1)], false);
+    await reply('v1/products?sort=-random&step=HID', [product(1)], false);
     page.searchItems(typed('a'));
     page.searchItems(typed('ab'));
     await settle();
@@ -141,20 +183,20 @@ describe('ProductSelectPage', () => {
 
   it('clearing the search reloads the unsorted catalogue and hides the bar', async () => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1)], false);
+    await reply('v1/products?sort=-random&step=HID', [product(1)], false);
     page.activeSearch();
     expect(page.ctrlsearch()).toBe(true);
     page.clearSearch();
     expect(page.ctrlsearch()).toBe(false);
     await settle();
-    await reply('v1/products', [product(5)], 'v1/products?page=2');
+    await reply('v1/products?step=HID', [product(5)], 'v1/products?page=2');
     expect(page.list.items().map((item) => item.id)).toEqual([5]);
     expect(page.list.enabled()).toBe(true);
   });
 
   it('picking closes with the shown product and the step', async () => {
     const page = await open('NUT');
-    await reply('v1/products?sort=-random', [product(1, { picture: undefined })], false);
+    await reply('v1/products?sort=-random&step=NUT', [product(1, { picture: undefined })], false);
     await page.openItem(page.list.items()[0]);
     expect(picked).toEqual([{ product: expect.objectContaining({ id: 1, picture: 'assets/imgs/shampoo.gif' }), etapa: 'NUT' }]);
     expect(ctx.fakes.modals.created.length).toBe(0);
@@ -162,7 +204,7 @@ describe('ProductSelectPage', () => {
 
   it('a second tap while the picker closes picks nothing more', async () => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1), product(2)], false);
+    await reply('v1/products?sort=-random&step=HID', [product(1), product(2)], false);
     const closing = page.openItem(page.list.items()[0]);
     await page.openItem(page.list.items()[1]);
     await closing;
@@ -179,7 +221,7 @@ describe('ProductSelectPage', () => {
 
   it('closing picks nothing', async () => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [product(1)], false);
+    await reply('v1/products?sort=-random&step=HID', [product(1)], false);
     await page.dismiss();
     expect(picked).toEqual([]);
   });
@@ -191,7 +233,7 @@ describe('ProductSelectPage', () => {
     [undefined, false],
   ])('score %s shows a star: %s', async (score, star) => {
     const page = await open('HID');
-    await reply('v1/products?sort=-random', [], false);
+    await reply('v1/products?sort=-random&step=HID', [], false);
     expect(page.hasScore(product(1, { score } as Partial<ProductRecord>))).toBe(star);
   });
 });

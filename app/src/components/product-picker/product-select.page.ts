@@ -13,6 +13,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,6 +29,7 @@ import { PagedList } from '../../providers/paging';
 import { ProductProvider } from '../../providers/product';
 import { getPicture } from '../../providers/product-picture';
 import { shelfProduct } from '../../providers/shelf-categories';
+import { stepKind } from '../../providers/step-code';
 import { badgeText, shelfBadges } from '../../providers/shelf-status';
 import { ShelfStore } from '../../providers/shelf-store';
 import { TranslateProvider } from '../../providers/translate';
@@ -37,8 +41,9 @@ import { DAY_FORMAT } from '../../providers/dates';
 export const PICKED = 'picked';
 
 /**
- * Modal that lists the person's shelf products first, then pages through the product catalogue,
- * searches both, and closes with the picked product and the step it was opened for as its result.
+ * Modal that lists the person's shelf products first, then pages through the product catalogue
+ * (opened for a step, the products made for it, with a switch to all of them), searches both,
+ * and closes with the picked product and the step it was opened for as its result.
  */
 @Component({
   selector: 'page-product-select',
@@ -48,6 +53,7 @@ export const PICKED = 'picked';
   imports: [
     IonHeader, SearchToolbarComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonAvatar, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, EmptyPictureComponent, IonListHeader,
+    IonToolbar, IonSegment, IonSegmentButton,
   ],
 })
 export class ProductSelectPage implements OnInit {
@@ -64,6 +70,8 @@ export class ProductSelectPage implements OnInit {
 
   readonly title = this.translate.getTranslate('PRODUCTS');
   readonly ctrlsearch = signal(false);
+  /** Opened for a step, the catalogue shows the products made for it until the person asks for all. */
+  readonly onlyStep = signal(true);
   readonly list = new PagedList<ProductRecord>(
     (link) => this.products.page<ProductRecord>(link),
     (product) => this.prepare(product),
@@ -90,7 +98,22 @@ export class ProductSelectPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loadItens(() => this.list.reset(() => this.products.products({ random: true })));
+    void this.loadItens(() => this.list.reset(() => this.products.products({ random: true, step: this.listedStep() })));
+  }
+
+  /** The name of the step the picker was opened for, in the app's language. */
+  stepName(): string {
+    const kind = this.etapa && stepKind(this.etapa);
+    return kind ? this.translate.getTranslate(kind.nameKey) : '';
+  }
+
+  /** Switches between the step's products and the whole catalogue, keeping the search. */
+  showStepOnly(only: boolean): void {
+    if (only === this.onlyStep()) return;
+    this.onlyStep.set(only);
+    const search = this.searched();
+    const step = this.listedStep();
+    void this.loadItens(() => this.list.reset(() => this.products.products(search ? { search, step } : { random: true, step })));
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -104,13 +127,13 @@ export class ProductSelectPage implements OnInit {
   searchItems(event: SearchbarCustomEvent): void {
     const text = event.detail.value ?? '';
     this.searched.set(text);
-    void this.loadItens(() => this.list.reset(() => this.products.products({ search: text })));
+    void this.loadItens(() => this.list.reset(() => this.products.products({ search: text, step: this.listedStep() })));
   }
 
   clearSearch(): void {
     this.ctrlsearch.set(false);
     this.searched.set('');
-    void this.loadItens(() => this.list.reset(() => this.products.products()));
+    void this.loadItens(() => this.list.reset(() => this.products.products({ step: this.listedStep() })));
   }
 
   openItem(product: ProductRecord): Promise<boolean> {
@@ -130,6 +153,10 @@ export class ProductSelectPage implements OnInit {
 
   hasScore(product: ProductRecord): boolean {
     return product.score !== undefined && product.score !== null && String(product.score) !== '' && Number(product.score) !== 0;
+  }
+
+  private listedStep(): StepCodeValue | undefined {
+    return this.onlyStep() ? this.etapa : undefined;
   }
 
   /** Loads a page; only the picker's first load shows an indicator. */

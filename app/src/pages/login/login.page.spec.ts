@@ -117,7 +117,7 @@ describe('LoginPage', () => {
       await settle();
       expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
       expect(ctx.fakes.toasts.messages()).toEqual([message]);
-      expect(ctx.fakes.toasts.last()?.options).toMatchObject({ position: 'top', duration: 3000 });
+      expect(ctx.fakes.toasts.last()?.options).toMatchObject({ position: 'bottom', duration: 3000 });
       expect(ctx.store.get('token')).toBeUndefined();
       expect(ctx.store.get('user')).toBe('{"id":1}');
       expect(ctx.fakes.nav.calls).toEqual([]);

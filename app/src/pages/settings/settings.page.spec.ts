@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NOTIFICATIONS, PushProvider } from '../../providers/push';
 import { FakeNotifications } from '../../testing/notifications-fake';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
+import { text } from '../../testing/translations';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
@@ -117,13 +118,33 @@ describe('SettingsPage reminder warnings', () => {
   }
 
   it.each([
-    ['refused', 'en', 'Notifications are blocked for this app, so reminders will not appear. Allow notifications in the phone\'s settings.', false],
-    ['refused', 'pt-br', 'As notificações do app estão bloqueadas, então os lembretes não vão aparecer. Permita as notificações nos ajustes do aparelho.', false],
+    ['refused', 'en', `Notifications are blocked for this app, so reminders will not appear. To get them, allow Tressalia's notifications in the phone's settings; in a browser, in the site's permissions (the padlock beside the address).`, false],
+    ['refused', 'pt-br', `As notificações do app estão bloqueadas, então os lembretes não vão aparecer. Para recebê-los, permita as notificações do Tressalia nos ajustes do aparelho; no navegador, nas permissões do site (o cadeado ao lado do endereço).`, false],
     ['exact-off', 'es', 'Las alarmas exactas están desactivadas, así que los recordatorios pueden llegar tarde.', true],
   ] as const)('says when reminders are %s (%s), with a button to the setting only where the phone has one', async (block, lang, text, withButton) => {
     const { note, button } = await render(block, lang);
     expect(note()).toBe(text);
     expect(!!button()).toBe(withButton);
+  });
+
+  it.each([
+    ['refused', 'true', false],
+    ['refused', 'false', false],
+    [undefined, 'true', true],
+    ['exact-off', 'true', true],
+  ] as const)('with notifications %s and the setting on %s, the switch shows %s', async (block, setting, on) => {
+    const { fixture } = await render(block, 'en', { notification_enabled: setting });
+    expect(fixture.componentInstance.remindersOn()).toBe(on);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-toggle')?.checked).toBe(on);
+  });
+
+  it('switching reminders on while notifications are blocked turns the switch back off and keeps the note', async () => {
+    const { fixture, note } = await render('refused', 'en', { notification_enabled: 'false' });
+    const toggle = { checked: true };
+    await fixture.componentInstance.onChangeNotification(true, toggle);
+    fixture.detectChanges();
+    expect(toggle.checked).toBe(false);
+    expect(note()).toBe(text('REMINDERS_REFUSED', 'en'));
   });
 
   it('says nothing when reminders can fire, or while they are switched off', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -58,6 +58,8 @@ export class SettingsPage {
   readonly shelfReminders = signal(false);
   /** What keeps the reminders from firing, said under the toggle while they are on. */
   readonly blocked = signal<ReminderBlock | undefined>(undefined);
+  /** The switch says whether reminders can come: with notifications blocked they cannot, whatever was chosen. */
+  readonly remindersOn = computed(() => this.notifications() && this.blocked() !== 'refused');
   /** The name the profile row shows, from the stored copy of the user. */
   readonly userName = signal('');
 
@@ -77,7 +79,7 @@ export class SettingsPage {
     void this.checkReminders();
   }
 
-  async onChangeNotification(enabled: boolean): Promise<void> {
+  async onChangeNotification(enabled: boolean, toggle?: { checked: boolean }): Promise<void> {
     this.notifications.set(enabled);
     this.store.set('notification_enabled', String(enabled));
     if (enabled) {
@@ -87,6 +89,8 @@ export class SettingsPage {
       void this.push.clearSchedules();
     }
     await this.checkReminders();
+    // A refused permission turns the switch back off: the binding alone would not, as its value did not change.
+    if (toggle) toggle.checked = this.remindersOn();
   }
 
   async openExactAlarmSetting(): Promise<void> {

@@ -274,11 +274,42 @@ describe('UserCronoDetailPage on screen', () => {
     ['the schedule followed now', true, true, { me: true, mecurrent: true }],
   ])('%s: three-dots button shown %s, apply section shown %s', async (_case, dots, applies, flags) => {
     const { element } = await render(schedule(flags));
-    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Resgate dos cachos');
+    // The title may be long: whole in the content, the header only names the screen.
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Cronograma');
+    expect(element.querySelector('h1.schedule-title')?.textContent?.trim()).toBe('Resgate dos cachos');
+    expect(element.querySelector('.author')?.textContent?.trim()).toBe(flags.me ? undefined : 'por Lia Moreno');
     expect(element.querySelector('.note')?.textContent).toBe('Quatro semanas de cuidado');
     expect(element.querySelector('ion-button.more') !== null).toBe(dots);
     expect(element.querySelector('.apply') !== null).toBe(applies);
     expect(element.querySelector('ion-button.forward-button') !== null).toBe(applies);
+  });
+
+  it('shows the products and recipes of each step before applying, in the steps’ order, and no section without any', async () => {
+    const product = (id: number, name: string) => ({ id, name, brand: { name: 'Ondina' }, type: { id: '3', name: 'Máscara' } });
+    const { element } = await render(
+      schedule({
+        me: false,
+        products: [
+          { step: 'UME', product: product(2, 'Óleo de Baobá') },
+          { step: 'HID', product: { ...product(1, 'Máscara Pitaya'), picture: 'https://pictures.example/p.svg' } },
+        ],
+        recipes: [{ step: 'HID', recipe: { id: 5, title: 'Banho de babosa', note: 'Gel de babosa com mel', user: { name: 'Cora' } } }],
+      }),
+    );
+    const section = element.querySelector('step-attachments')!;
+    expect(section.querySelector('.section-title')?.textContent?.trim()).toBe('Productos y recetas');
+    expect(Array.from(section.querySelectorAll('.step-name')).map((name) => name.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      'H Hidratación',
+      'U Humectación',
+    ]);
+    const rows = Array.from(section.querySelectorAll('ion-item')).map((row) => [row.className.split(' ')[0], row.querySelector('h4')?.textContent, row.querySelector('img')?.getAttribute('src')]);
+    expect(rows).toEqual([
+      ['product', 'Máscara Pitaya', 'https://pictures.example/p.svg'],
+      ['recipe', 'Banho de babosa', 'assets/img/organicmoist.jpg'],
+      ['product', 'Óleo de Baobá', expect.stringMatching(/^assets\/imgs\//)],
+    ]);
+    const { element: bare } = await (TestBed.resetTestingModule(), render(schedule()));
+    expect(bare.querySelector('step-attachments section')).toBeNull();
   });
 
   it('offers "1 vez" to "6 veces" and "Sí" / "No" in the app language', async () => {

@@ -16,6 +16,7 @@ import { checkmark, close, createOutline, ellipsisVertical, trash } from 'ionico
 import { ChoiceSelectComponent } from '../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { SelectWeekdayComponent } from '../../components/select-weekday/select-weekday.component';
+import { StepAttachmentsComponent } from '../../components/step-attachments/step-attachments.component';
 import { ReminderFieldsComponent } from '../../components/reminder-fields/reminder-fields.component';
 import { CronoProvider } from '../../providers/crono';
 import { setDateLocale } from '../../providers/dates';
@@ -23,7 +24,7 @@ import { EventSync } from '../../providers/event-sync';
 import { StoredEvents } from '../../providers/stored-events';
 import { Feedback } from '../../providers/feedback';
 import { ApplyBody, IdRecord } from '../../providers/models/bodies';
-import { ScheduleRecord } from '../../providers/models/schedule-record';
+import { ScheduleRecord, StepProduct, StepRecipe } from '../../providers/models/schedule-record';
 import { StackNav } from '../../providers/stack-nav';
 import { TranslateProvider } from '../../providers/translate';
 import { REPEAT_CHOICES } from '../../providers/schedule-choices';
@@ -39,7 +40,7 @@ import { onChange } from '../../providers/on-change';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, ReminderFieldsComponent, TranslatePipe,
+    ChoiceSelectComponent, SelectWeekdayComponent, DateFieldComponent, ReminderFieldsComponent, TranslatePipe, StepAttachmentsComponent,
   ],
 })
 export class UserCronoDetailPage {
@@ -55,6 +56,10 @@ export class UserCronoDetailPage {
   /** Nothing of the schedule shows until its first load has succeeded. */
   readonly loaded = signal(false);
   readonly form = new ScheduleForm();
+  /** Who wrote it, shown for someone else's schedule. */
+  readonly author = signal('');
+  readonly products = signal<StepProduct[]>([]);
+  readonly recipes = signal<StepRecipe[]>([]);
   readonly me = signal(false);
   readonly mecurrent = signal(false);
   readonly havecrono = signal(false);
@@ -152,6 +157,9 @@ export class UserCronoDetailPage {
 
   private fill(record: ScheduleRecord): void {
     this.form.fill(record, this.translate.getTranslate('WEEK_NUMBER'));
+    this.author.set(record.me ? '' : record.user.name);
+    this.products.set(record.products ?? []);
+    this.recipes.set(record.recipes ?? []);
     this.me.set(record.me === true);
     this.mecurrent.set(record.mecurrent === true);
     this.havecrono.set(record.mehavecrono === true);

@@ -1,1 +1,1 @@
-export type { CycleEntry, ScheduleRecord } from '@tressalia/contract';
+export type { CycleEntry, ScheduleRecord, StepProduct, StepRecipe } from '@tressalia/contract';

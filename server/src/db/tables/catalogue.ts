@@ -19,6 +19,8 @@ export interface ProductsTable {
   /** File name under the served product pictures, or null. */
   picture: string | null;
   score: number | null;
+  /** The step codes the product serves, comma separated ("UME,NUT"); empty for none in particular. */
+  steps: Generated<string>;
   /** Name, brand and type, lower-cased and without accents, for searching. */
   search_text: string;
 }
