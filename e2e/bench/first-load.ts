@@ -12,6 +12,7 @@ import config from '../playwright.config';
 import { signUp } from '../support/api';
 import { applySchedule } from '../support/schedules';
 import { appBuild, startServer, type RunningServer } from '../support/server';
+import { firstScreenShown, noteFirstScreen } from './first-screen';
 
 // Eleven rather than the least usable seven: the machine is shared, and the medians settle.
 const LOADS = 11;
@@ -21,8 +22,6 @@ const root = path.resolve(here, '..', '..');
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const GOAL_TIME = 1.25;
 const GOAL_BYTES = 1.3;
-/** What the page writes on the console, with the time, once its first screen shows. */
-const FIRST_SCREEN_NOTE = 'first screen shown at';
 
 /** Builds the blank app with the repository's own Angular and Ionic, and precompresses it as the app's build is. */
 function buildBlankApp(): string {
@@ -63,21 +62,7 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
         for (const [key, value] of entries) localStorage.setItem(key, value);
       }, Object.entries(options.store));
     }
-    // Notes the first frame in which the first screen's element shows, with its text, and says so
-    // on the console: waiting for it in the page (waitForFunction) would load Playwright's own
-    // script into the page and poll there, work on the main thread during the very load measured.
-    // Given as text: the bundler's helper names would not exist in the page.
-    await page.addInitScript(`(() => {
-      const selector = ${JSON.stringify(firstScreen)};
-      const tick = () => {
-        const element = document.querySelector(selector);
-        const shown = element !== null && element.textContent.trim() !== '' && element.getBoundingClientRect().height > 0 &&
-          element.closest('.ion-page-invisible') === null && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-        if (shown) console.debug(${JSON.stringify(FIRST_SCREEN_NOTE)}, performance.now());
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await noteFirstScreen(page, firstScreen);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -85,9 +70,9 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
     if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     let bytes = 0;
     cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
-    const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(FIRST_SCREEN_NOTE), timeout: 60_000 });
+    const shown = firstScreenShown(page);
     await page.goto(url);
-    const ms = Number((await shown).text().slice(FIRST_SCREEN_NOTE.length).trim());
+    const ms = await shown;
     await page.waitForLoadState('networkidle');
     return { ms, bytes };
   } finally {
