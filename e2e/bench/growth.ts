@@ -18,10 +18,14 @@ const QUIET_MS = 4;
 const CALENDAR_BADGE = 'page-crono-calendar crono-calendar button.day .step-badge';
 const GOALS = { eventsTabRatio: 1.5, markMs: 50 };
 
-/** Main-thread time of the page so far, in ms (CDP's TaskDuration, slowed down as the CPU is). */
+/**
+ * The page's own main-thread time so far, in ms, slowed down as the CPU is: CDP's TaskDuration
+ * less the time spent answering the bench (Playwright's clicks and waits run in the page too).
+ */
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return 1000 * (metric('TaskDuration') - metric('DevToolsCommandDuration'));
 }
 
 /** Waits until the main thread has been quiet for a quarter second. */

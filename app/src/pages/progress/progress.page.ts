@@ -45,7 +45,7 @@ export class ProgressPage {
   /** Title of the schedule followed, once the backend has named it. */
   readonly title = signal<string | undefined>(undefined);
   readonly empty = computed(() => this.followed().length === 0);
-  readonly progress = computed(() => progressOf(this.followed(), this.today()));
+  readonly progress = computed(() => progressOf(this.stored.followedByWeek(), this.today()));
   /**
    * The run's name: one week, or several (none reads "0 semanas" too). The three languages
    * have no other plural forms for whole numbers, so no plural rules are needed.
@@ -69,9 +69,7 @@ export class ProgressPage {
 
   private read(): void {
     this.today.set(dayjs().format(DAY_FORMAT));
-    const events = this.stored.events();
-    // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
-    const followed = events.filter((event) => event.schedule?.current);
+    const followed = this.stored.followed();
     this.followed.set(followed);
     void this.loadTitle(followed[0]?.schedule?.id);
   }
