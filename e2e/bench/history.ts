@@ -1,6 +1,6 @@
-// An account with a real history, made through the API as a person makes it: the densest schedule
-// (every day, all four steps, two products a step) re-applied back over the years, the current
-// one begun half its length ago, and nine past steps in ten marked done.
+// An account with a real history, made through the API as a person makes it: one dense schedule
+// (every day, all four steps, two products a step) applied again and again back over the years,
+// the last application begun half its length ago, and nine past steps in ten marked done.
 import { call, signUp, type TestUser } from '../support/api';
 import { addDays, today } from '../support/dates';
 import type { RunningServer } from '../support/server';
@@ -9,25 +9,19 @@ import { NO_QUOTA_SETTINGS } from '../../server/bench/no-quotas';
 export { NO_QUOTA_SETTINGS };
 
 const STEPS = ['HID', 'NUT', 'UME', 'RES'] as const;
-/** Events a day and the longest run of one application: nine weeks six times. */
-const PER_DAY = STEPS.length;
-const LONGEST_DAYS = 9 * 7 * 6;
+const PER_WEEK = 7 * STEPS.length;
+const MOST_WEEKS = 9;
+const MOST_REPEATS = 6;
 /** Outcome writes in flight at once while the past is marked. */
 const PARALLEL = 8;
 
-interface Application {
-  weeks: number;
-  repeat: number;
-}
-
-const daysOf = (application: Application) => application.weeks * 7 * application.repeat;
-
-/** The applications, oldest first, that together place about `count` events. */
-function applications(count: number): Application[] {
-  const longest = Math.floor(count / (LONGEST_DAYS * PER_DAY));
-  const rest = Math.round((count - longest * LONGEST_DAYS * PER_DAY) / (7 * PER_DAY));
-  const last: Application[] = rest ? [{ weeks: Math.min(9, Math.ceil(rest / 6)), repeat: Math.max(1, Math.round(rest / Math.min(9, Math.ceil(rest / 6)))) }] : [];
-  return [...Array.from({ length: longest }, () => ({ weeks: 9, repeat: 6 })), ...last];
+/** The schedule's length in weeks and the repetitions of each application, oldest first, that place about `count` events. */
+function plan(count: number): { weeks: number; repeats: number[] } {
+  const weeks = Math.min(MOST_WEEKS, Math.max(1, Math.round(count / PER_WEEK)));
+  const perRepeat = weeks * PER_WEEK;
+  const longest = Math.floor(count / (perRepeat * MOST_REPEATS));
+  const rest = Math.round((count - longest * perRepeat * MOST_REPEATS) / perRepeat);
+  return { weeks, repeats: [...Array.from({ length: longest }, () => MOST_REPEATS), ...(rest ? [rest] : [])] };
 }
 
 interface Listed {
@@ -64,36 +58,38 @@ export async function accountWithHistory(server: RunningServer, count: number): 
   const user = await signUp(server);
   const { data: products } = await call<{ data: { id: number }[] }>(server, 'GET', 'v1/products?per_page=8', undefined, user.token);
   const attached = STEPS.flatMap((type, i) => [products[(2 * i) % products.length], products[(2 * i + 1) % products.length]].map(({ id }) => ({ type, id })));
-  const plan = applications(count);
-  // The current application is begun half its length ago; the earlier ones end where the next begins.
-  let start = addDays(today(), -Math.floor(daysOf(plan[plan.length - 1]) / 2));
-  const starts = plan.map(() => '');
-  for (let i = plan.length - 1; i >= 0; i--) {
+  const { weeks, repeats } = plan(count);
+  const days = (repeat: number) => weeks * 7 * repeat;
+  // The last application is begun half its length ago; each earlier one ends where the next begins.
+  const starts = repeats.map(() => '');
+  let start = addDays(today(), -Math.floor(days(repeats[repeats.length - 1]) / 2));
+  for (let i = repeats.length - 1; i >= 0; i--) {
     starts[i] = start;
-    if (i > 0) start = addDays(start, -daysOf(plan[i - 1]));
+    if (i > 0) start = addDays(start, -days(repeats[i - 1]));
   }
-  for (const [i, application] of plan.entries()) {
-    const weeks = [];
-    for (let week = 1; week <= application.weeks; week++) for (let day = 0; day < 7; day++) for (const step of STEPS) weeks.push({ week, day, step });
-    await call(
-      server,
-      'PUT',
-      'v1/crono',
-      {
-        title: 'Rotina completa',
-        repeat: application.repeat,
-        period: 'N',
-        time: '19:30:00',
-        remember: 'S',
-        publish: 'N',
-        numberweeks: application.weeks,
-        products: attached,
-        recipes: [],
-        weeks,
-        startdate: starts[i],
-      },
-      user.token,
-    );
+  const entries = [];
+  for (let week = 1; week <= weeks; week++) for (let day = 0; day < 7; day++) for (const step of STEPS) entries.push({ week, day, step });
+  const { data: schedule } = await call<{ data: { id: number } }>(
+    server,
+    'PUT',
+    'v1/crono',
+    {
+      title: 'Rotina completa',
+      repeat: repeats[0],
+      period: 'N',
+      time: '19:30:00',
+      remember: 'S',
+      publish: 'N',
+      numberweeks: weeks,
+      products: attached,
+      recipes: [],
+      weeks: entries,
+      startdate: starts[0],
+    },
+    user.token,
+  );
+  for (const [i, repeat] of repeats.entries()) {
+    if (i > 0) await call(server, 'POST', `v1/crono/${schedule.id}/apply`, { id: schedule.id, start: `${starts[i]} 19:30:00`, repeat }, user.token);
   }
   const events = await allEvents(server, user.token);
   const day = today();
