@@ -151,7 +151,11 @@ const server = await startServer({ settings: NO_QUOTA_SETTINGS });
 const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
 try {
   const results = [];
-  for (const size of SIZES) results.push(await measure(browser, server, size));
+  for (const size of SIZES) {
+    const started = Date.now();
+    results.push(await measure(browser, server, size));
+    console.error(`growth: ${results[results.length - 1].events} events measured in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
   const base = results[0];
   console.log(`Growth with the history, median of ${ROUNDS}: 390×844, CPU slowed 4×; accounts made through the API, past mostly done`);
   console.log(`${''.padEnd(42)}${results.map((result) => `${result.events.toLocaleString('en')} events`.padStart(22)).join('')}`);
