@@ -2,7 +2,7 @@
 // 20,000 events made through the API (bench/history.ts), each opened on a phone-sized page with
 // the CPU slowed down four times. Prints each figure and its ratio to the 100-event one, and the
 // goals met or missed. Run: node --import tsx bench/growth.ts (or `npm run bench` at the root),
-// after `npm run build -w app`. GROWTH_SIZES=100,5000 picks other sizes.
+// after `npm run build -w app`. GROWTH_SIZES=100,5000 picks other sizes, GROWTH_ROUNDS another count of rounds.
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
@@ -12,7 +12,9 @@ import { firstScreenShown, noteFirstScreen } from './first-screen';
 import { accountWithHistory, NO_QUOTA_SETTINGS } from './history';
 
 const SIZES = (process.env.GROWTH_SIZES ?? '100,1000,5000,20000').split(',').map(Number);
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.GROWTH_ROUNDS ?? 3);
+/** The longest wait for a screen: the slowest builds of the app freeze for a minute and more at 20,000 events. */
+const WAIT = { timeout: 300_000 };
 /** Main-thread work below this in a quarter second counts as quiet. */
 const QUIET_MS = 4;
 const CALENDAR_BADGE = 'page-crono-calendar crono-calendar button.day .step-badge';
@@ -44,7 +46,7 @@ async function mainThread(cdp: CDPSession, action: () => Promise<void>, shown: L
   await quiet(cdp);
   const before = await taskMs(cdp);
   await action();
-  await shown.first().waitFor({ timeout: 180_000 });
+  await shown.first().waitFor(WAIT);
   await quiet(cdp);
   return (await taskMs(cdp)) - before;
 }
@@ -84,14 +86,14 @@ async function round(browser: Browser, server: RunningServer, token: string): Pr
       localStorage.setItem('CapacitorStorage.notification_enabled', 'false');
     }, token);
     await page.goto(server.url);
-    await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 180_000 });
+    await page.locator(CALENDAR_BADGE).first().waitFor(WAIT);
     await page.waitForLoadState('networkidle');
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await noteFirstScreen(page, CALENDAR_BADGE);
-    const shown = firstScreenShown(page, 180_000);
+    const shown = firstScreenShown(page, WAIT.timeout);
     await page.goto(server.url);
     const start = await shown;
     await page.waitForLoadState('networkidle');
@@ -99,17 +101,17 @@ async function round(browser: Browser, server: RunningServer, token: string): Pr
     const tab = page.locator('page-user-events');
     const eventsTab = await mainThread(cdp, () => page.getByRole('tab', { name: 'Etapas' }).click(), tab.locator('ion-item.step'));
 
-    await tab.locator(`ion-item.date[data-date="${today()}"]`).click();
+    await tab.locator(`ion-item.date[data-date="${today()}"]`).click(WAIT);
     const day = page.locator('page-crono-eventdetail');
     const skip = day.getByRole('button', { name: /^Pular/ }).first();
-    await skip.waitFor();
+    await skip.waitFor(WAIT);
     const mark = await mainThread(cdp, () => skip.click(), day.locator('.mark.skipped'));
-    await page.goBack();
+    await page.goBack(WAIT);
 
-    await page.getByRole('tab', { name: 'Cronograma' }).click();
-    await page.locator('page-crono-calendar ion-header ion-button').click();
+    await page.getByRole('tab', { name: 'Cronograma' }).click(WAIT);
+    await page.locator('page-crono-calendar ion-header ion-button').click(WAIT);
     const progressButton = page.getByRole('button', { name: 'Meu progresso' });
-    await progressButton.waitFor();
+    await progressButton.waitFor(WAIT);
     const progress = await mainThread(cdp, () => progressButton.click(), page.locator('page-progress .month-figure'));
     return { start, eventsTab, progress, mark };
   } finally {
