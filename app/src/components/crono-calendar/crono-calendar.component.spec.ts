@@ -133,7 +133,8 @@ describe('CronoCalendarComponent', () => {
       expect(flags('2026-12-10')).toEqual([true, true, true, true]);
       expect(flags('2027-01-02')).toEqual([false, true, false, false]);
       expect(cells.get('2026-12-09')!.events).toEqual([]);
-      expect(calendar.events.length).toBe(records.length);
+      // Only the grid's days are read from the stored copy: 1 March lies outside it.
+      expect(calendar.events.map((mark) => mark.item.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
       expect(calendar.events[0]).toEqual({ date: '2026-12-08', type: 'HID', item: records[0] });
     });
 
