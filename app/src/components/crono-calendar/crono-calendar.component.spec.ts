@@ -202,7 +202,8 @@ describe('CronoCalendarComponent', () => {
       ['the backend message', '{"error":{"message":"Data inválida"}}', 400, 'Data inválida'],
       ['the connection text when no reply came', undefined, 0, text('CONNECTION_FAILED')],
     ])('on failure shows %s, keeps the marks and leaves the grid empty', async (_name, body, status, message) => {
-      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08')]) });
+      // 3 December is a day of November's grid too.
+      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-03')]) });
       const calendar = create(CronoCalendarComponent);
       calendar.prevMonth();
       await settle();
