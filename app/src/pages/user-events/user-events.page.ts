@@ -115,9 +115,10 @@ export class UserEventsPage {
       const next = nextPage(reply._links?.next);
       this.infscrollenable.set(next !== undefined);
       if (next) this.next = next;
-      if (first) this.openAtToday();
-      else this.ahead.update((count) => count + EVENT_CHUNK);
+      if (!first) this.ahead.update((count) => count + EVENT_CHUNK);
     }
+    // Also when the stored copy came meanwhile, or the read failed and the copy comes later.
+    if (first) this.openAtToday();
     await step?.complete();
   }
 
@@ -133,6 +134,9 @@ export class UserEventsPage {
           const scroller = await content.getScrollElement();
           const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
           await content.scrollToPoint(0, top);
+        } else if (content && this.itens().length) {
+          // Every step is past: the latest ones are the nearest to today.
+          await content.scrollToBottom(0);
         }
         this.opened.set(true);
       },
