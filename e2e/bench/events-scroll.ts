@@ -1,50 +1,26 @@
-// Measures how smoothly the events tab scrolls through the largest schedule (1,512 events)
-// on a phone-sized page with the CPU slowed down four times, like a mid-range phone.
+// Measures how smoothly the events tab scrolls through a year of the largest schedule (1,512
+// events with their products, the past mostly done, made through the API) on a phone-sized page
+// with the CPU slowed down four times, like a mid-range phone.
 // Run: WEB_DIR=... node --import tsx bench/events-scroll.ts   (or `npm run bench -w e2e`)
 import { chromium } from '@playwright/test';
 import config from '../playwright.config';
-import { signUp } from '../support/api';
 import { startServer } from '../support/server';
+import { accountWithHistory, NO_QUOTA_SETTINGS } from './history';
 
-const STEPS = ['HID', 'NUT', 'UME', 'RES'] as const;
-
-function largestSchedule() {
-  const data = [];
-  for (let day = 0; day < 378; day++) {
-    const date = new Date(2027, 0, 3 + day);
-    const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    for (const code of STEPS) {
-      data.push({
-        id: data.length + 1,
-        start: { date: text, time: '08:00:00', timestamp: `${text} 08:00:00`, formated: text },
-        status: { code: 'PEN', name: 'Pendente' },
-        step: { code, name: code },
-        products: [],
-        recipes: [],
-      });
-    }
-  }
-  return { data, _links: { next: false } };
-}
-
-const server = await startServer();
+const server = await startServer({ settings: NO_QUOTA_SETTINGS });
 const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
 try {
-  const user = await signUp(server);
+  const { user } = await accountWithHistory(server, 1512);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
   const page = await context.newPage();
-  const events = JSON.stringify(largestSchedule());
-  // The load behind the stored copy brings the same events, as the server would for this schedule.
-  await page.route('**/api-velunia/v1/crono/event?*', (route) => route.fulfill({ contentType: 'application/json', body: events }));
-  await page.addInitScript(
-    ([token, stored]) => {
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.hasevent', 'true');
-      localStorage.setItem('CapacitorStorage.events', stored);
-      localStorage.setItem('CapacitorStorage.notification_enabled', 'false');
-    },
-    [user.token, events] as const,
-  );
+  await page.addInitScript((token) => {
+    if (!localStorage.getItem('CapacitorStorage.token')) localStorage.setItem('CapacitorStorage.token', token);
+    localStorage.setItem('CapacitorStorage.notification_enabled', 'false');
+  }, user.token);
+  // A first visit stores the copy that the measured one starts from.
+  await page.goto(server.url);
+  await page.locator('page-crono-calendar crono-calendar button.day .step-badge').first().waitFor();
+  await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

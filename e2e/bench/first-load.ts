@@ -7,11 +7,15 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import config from '../playwright.config';
-import { signUp } from '../support/api';
-import { applySchedule } from '../support/schedules';
 import { appBuild, startServer, type RunningServer } from '../support/server';
+import { firstScreenShown, noteFirstScreen } from './first-screen';
+import { accountWithHistory, NO_QUOTA_SETTINGS } from './history';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+/** The events of the largest schedule: nine weeks, every day, all four steps, six times. */
+const LARGEST_SCHEDULE = 1512;
 
 // Eleven rather than the least usable seven: the machine is shared, and the medians settle.
 const LOADS = 11;
@@ -21,8 +25,6 @@ const root = path.resolve(here, '..', '..');
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const GOAL_TIME = 1.25;
 const GOAL_BYTES = 1.3;
-/** What the page writes on the console, with the time, once its first screen shows. */
-const FIRST_SCREEN_NOTE = 'first screen shown at';
 
 /** Builds the blank app with the repository's own Angular and Ionic, and precompresses it as the app's build is. */
 function buildBlankApp(): string {
@@ -41,8 +43,8 @@ interface Load {
 }
 
 interface LoadOptions {
-  /** What the device stores, as the app keeps it in the web build. */
-  store?: Record<string, string>;
+  /** What the device stores, whichever of its stores the app keeps it in. */
+  state?: StorageState;
   slow?: boolean;
 }
 
@@ -55,29 +57,11 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
     hasTouch: true,
     locale: 'pt-BR',
     serviceWorkers: 'block',
+    storageState: options.state,
   });
   try {
     const page = await context.newPage();
-    if (options.store) {
-      await page.addInitScript((entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      }, Object.entries(options.store));
-    }
-    // Notes the first frame in which the first screen's element shows, with its text, and says so
-    // on the console: waiting for it in the page (waitForFunction) would load Playwright's own
-    // script into the page and poll there, work on the main thread during the very load measured.
-    // Given as text: the bundler's helper names would not exist in the page.
-    await page.addInitScript(`(() => {
-      const selector = ${JSON.stringify(firstScreen)};
-      const tick = () => {
-        const element = document.querySelector(selector);
-        const shown = element !== null && element.textContent.trim() !== '' && element.getBoundingClientRect().height > 0 &&
-          element.closest('.ion-page-invisible') === null && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-        if (shown) console.debug(${JSON.stringify(FIRST_SCREEN_NOTE)}, performance.now());
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await noteFirstScreen(page, firstScreen);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -85,9 +69,9 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
     if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     let bytes = 0;
     cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
-    const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(FIRST_SCREEN_NOTE), timeout: 60_000 });
+    const shown = firstScreenShown(page);
     await page.goto(url);
-    const ms = Number((await shown).text().slice(FIRST_SCREEN_NOTE.length).trim());
+    const ms = await shown;
     await page.waitForLoadState('networkidle');
     return { ms, bytes };
   } finally {
@@ -95,22 +79,9 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
   }
 }
 
-/** A returning user: signed in, following a schedule, with what the app stored on an earlier visit. */
-async function returningUser(browser: Browser, server: RunningServer): Promise<Record<string, string>> {
-  const user = await signUp(server);
-  const now = new Date();
-  await applySchedule(server, user.token, {
-    numberweeks: 2,
-    repeat: 3,
-    startdate: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`,
-    weeks: [
-      { week: 1, day: 1, step: 'HID' },
-      { week: 1, day: 3, step: 'NUT' },
-      { week: 1, day: 5, step: 'RES' },
-      { week: 2, day: 2, step: 'UME' },
-      { week: 2, day: 4, step: 'HID' },
-    ],
-  });
+/** A returning user a year into the densest schedule: signed in, with what the app stored on an earlier visit. */
+async function returningUser(browser: Browser, server: RunningServer): Promise<StorageState> {
+  const { user } = await accountWithHistory(server, LARGEST_SCHEDULE);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -123,7 +94,7 @@ async function returningUser(browser: Browser, server: RunningServer): Promise<R
       await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
     }
-    return await page.evaluate(() => ({ ...localStorage }));
+    return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }
@@ -151,17 +122,17 @@ function serviceWorkerShellBytes(build: string): number {
 
 if (!existsSync(path.join(appBuild, 'index.html'))) throw new Error('Build the app first: npm run build -w app');
 const blankBuild = buildBlankApp();
-const app = await startServer();
+const app = await startServer({ settings: NO_QUOTA_SETTINGS });
 const blank = await startServer({ webDir: blankBuild });
 const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
 try {
-  const store = await returningUser(browser, app);
+  const state = await returningUser(browser, app);
   const runs = { blank: [] as Load[], welcome: [] as Load[], returning: [] as Load[], blankSlow: [] as Load[], welcomeSlow: [] as Load[] };
   // Interleaved, so that both apps meet the same state of the machine.
   for (let i = 0; i < LOADS; i++) {
     runs.blank.push(await load(browser, blank.url, BLANK_FIRST_SCREEN));
     runs.welcome.push(await load(browser, app.url, WELCOME));
-    runs.returning.push(await load(browser, app.url, CALENDAR_BADGE, { store }));
+    runs.returning.push(await load(browser, app.url, CALENDAR_BADGE, { state }));
     runs.blankSlow.push(await load(browser, blank.url, BLANK_FIRST_SCREEN, { slow: true }));
     runs.welcomeSlow.push(await load(browser, app.url, WELCOME, { slow: true }));
   }

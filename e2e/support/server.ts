@@ -11,6 +11,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** The server's process, for the benchmarks that read its memory. */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -44,6 +46,8 @@ export interface ServerOptions {
   webDir?: string;
   /** The server's TZ; unset, the machine's. */
   timeZone?: string;
+  /** More settings, over the ones given here. */
+  settings?: Record<string, string>;
 }
 
 /** The app's build, as `npm run build -w app` writes it. */
@@ -71,6 +75,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       LOG_LEVEL: 'warn',
       // The server's today is the browser's, whatever zone the tests run in, unless a test sets another.
       TZ: options.timeZone ?? TIME_ZONE,
+      ...options.settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -80,6 +85,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url,
     dataDir,
+    pid: child.pid!,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

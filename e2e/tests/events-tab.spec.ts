@@ -59,3 +59,39 @@ test('the events tab opens at today, with the past above', async ({ page, app, s
   await expect(days.first()).not.toBeInViewport();
   await app.shot('events-tab-at-today');
 });
+
+test('a long past is drawn a part at a time as the person scrolls up to it', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  // A step every day for twelve weeks, begun eighty days ago: more past than the tab first draws.
+  const startdate = addDays(today(), -80);
+  const weeks = [1, 2, 3, 4].flatMap((week) => [0, 1, 2, 3, 4, 5, 6].map((day) => ({ week, day, step: 'HID' as const })));
+  await applySchedule(server, user.token, { numberweeks: 4, repeat: 3, weeks, startdate });
+
+  await app.open({ token: user.token });
+  await page.getByRole('tab', { name: 'Etapas' }).click();
+  const content = page.locator('page-user-events ion-content');
+  const first = page.locator(`page-user-events ion-item.date[data-date="${startdate}"]`);
+  await expect(page.locator(`page-user-events ion-item.date[data-date="${today()}"]`)).toBeInViewport();
+  await expect(first).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await content.evaluate((element) => (element as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+      return first.count();
+    }, { timeout: 10_000 })
+    .toBe(1);
+  await expect(page.locator('page-user-events ion-item.date')).toHaveCount(84);
+  await app.shot('events-tab-long-past');
+});
+
+test('when every step is past the events tab opens at the latest ones', async ({ page, app, server }) => {
+  const user = await signUp(server);
+  // A step every day for eight weeks, ended three weeks ago.
+  const startdate = addDays(today(), -77);
+  const weeks = [1, 2, 3, 4].flatMap((week) => [0, 1, 2, 3, 4, 5, 6].map((day) => ({ week, day, step: 'HID' as const })));
+  await applySchedule(server, user.token, { numberweeks: 4, repeat: 2, weeks, startdate });
+
+  await app.open({ token: user.token });
+  await page.getByRole('tab', { name: 'Etapas' }).click();
+  await expect(page.locator(`page-user-events ion-item.date[data-date="${addDays(startdate, 55)}"]`)).toBeInViewport();
+  await app.shot('events-tab-all-past');
+});

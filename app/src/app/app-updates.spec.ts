@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate, type VersionEvent } from '@angular/service-worker';
+import type { VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { setUpPageTest, settle, type PageTestContext } from '../testing/test-bed';
 import { AppUpdates } from './app-updates';
+import { SERVICE_WORKER } from './service-worker';
 
 const version = (hash: string) => ({ hash });
 
@@ -12,21 +13,21 @@ describe('AppUpdates', () => {
   let updates: Subject<VersionEvent>;
   let reload: ReturnType<typeof vi.fn>;
 
-  function start(isEnabled = true): void {
+  async function start(isEnabled = true): Promise<void> {
     updates = new Subject<VersionEvent>();
     reload = vi.fn();
     ctx = setUpPageTest({
       lang: 'en',
       providers: [
-        { provide: SwUpdate, useValue: { isEnabled, versionUpdates: updates } },
+        { provide: SERVICE_WORKER, useValue: async () => ({ isEnabled, versionUpdates: updates }) },
         { provide: DOCUMENT, useValue: { location: { reload } } },
       ],
     });
-    TestBed.inject(AppUpdates).watch();
+    await TestBed.inject(AppUpdates).watch();
   }
 
   it('offers to reload once a new version is ready, and reloads on the button', async () => {
-    start();
+    await start();
     updates.next({ type: 'VERSION_DETECTED', version: version('b') });
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([]);
@@ -39,7 +40,7 @@ describe('AppUpdates', () => {
   });
 
   it('leaves the page as it is when the person chooses later', async () => {
-    start();
+    await start();
     updates.next({ type: 'VERSION_READY', currentVersion: version('a'), latestVersion: version('b') });
     await vi.waitFor(() => expect(ctx.fakes.toasts.messages()).toHaveLength(1));
     await ctx.fakes.toasts.tap('Later');
@@ -47,7 +48,7 @@ describe('AppUpdates', () => {
   });
 
   it('watches nothing without a service worker', async () => {
-    start(false);
+    await start(false);
     updates.next({ type: 'VERSION_READY', currentVersion: version('a'), latestVersion: version('b') });
     await settle();
     expect(ctx.fakes.toasts.messages()).toEqual([]);

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { SwUpdate, type VersionReadyEvent } from '@angular/service-worker';
+import type { VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
+import { SERVICE_WORKER } from './service-worker';
 
 /**
  * Watches for a new version of the web build that the service worker has downloaded, and then
@@ -8,12 +9,13 @@ import { filter } from 'rxjs';
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdates {
-  private readonly updates = inject(SwUpdate);
+  private readonly serviceWorker = inject(SERVICE_WORKER);
   private readonly injector = inject(Injector);
 
-  watch(): void {
-    if (!this.updates.isEnabled) return;
-    this.updates.versionUpdates
+  async watch(): Promise<void> {
+    const updates = await this.serviceWorker();
+    if (!updates?.isEnabled) return;
+    updates.versionUpdates
       .pipe(filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'))
       .subscribe(() => void this.offerReload());
   }

@@ -1,11 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { environment } from '../environments/environment';
 import { idempotencyKey } from '../providers/idempotency-key';
 import { languageHeader } from '../providers/language-header';
 import { localTimeHeader } from '../providers/local-time-header';
@@ -34,8 +32,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void inject(StartAddress)),
     provideAppInitializer(startUp),
     provideAppInitializer(() => inject(StartFiles).watch()),
-    provideServiceWorker('ngsw-worker.js', { enabled: environment.serviceWorker && !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
-    provideAppInitializer(() => inject(AppUpdates).watch()),
+    // Registers the service worker once the app has settled, and then offers each new version.
+    provideAppInitializer(() => void inject(AppUpdates).watch()),
     provideAppInitializer(() => void keepScreensReachable()),
     provideAppInitializer(() => void keepLeavingPagesOutOfReach()),
     provideAppInitializer(() => void keepFocusInDialogs()),

@@ -1,4 +1,4 @@
-import { tabbable } from 'tabbable';
+import type { tabbable as Tabbable } from 'tabbable';
 import { blockingOverlays } from './overlay-root-access';
 
 /** A sheet that lets the screen behind it be used opts out of trapping (Ionic's own mark). */
@@ -20,8 +20,14 @@ function focusedElement(doc: Document): Element | null {
  * at either end the focus is moved to the other end here, through the shadow roots.
  */
 export function keepFocusInDialogs(doc: Document = document): () => void {
+  // Loaded as the first dialog takes the focus, before any Tab in it: the first screen has none.
+  let tabbable: typeof Tabbable | undefined;
+  let loading: Promise<unknown> | undefined;
+  const onFocusIn = () => {
+    if (!loading && blockingOverlays(doc).length) loading = import('tabbable').then((module) => (tabbable = module.tabbable));
+  };
   const onKeydown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || !tabbable) return;
     const dialog = blockingOverlays(doc).at(-1);
     if (!dialog || dialog.classList.contains(TRAP_OFF)) return;
     const stops = tabbable(dialog, { getShadowRoot: true });
@@ -34,6 +40,10 @@ export function keepFocusInDialogs(doc: Document = document): () => void {
     event.preventDefault();
     stops.at(event.shiftKey ? -1 : 0)?.focus();
   };
+  doc.addEventListener('focusin', onFocusIn, true);
   doc.addEventListener('keydown', onKeydown, true);
-  return () => doc.removeEventListener('keydown', onKeydown, true);
+  return () => {
+    doc.removeEventListener('focusin', onFocusIn, true);
+    doc.removeEventListener('keydown', onKeydown, true);
+  };
 }

@@ -1,7 +1,7 @@
 import { eventOn } from '../testing/event-fixtures';
 import { EventRecord, OutcomeCode } from './models/event-record';
 import { StepCodeValue } from './models/step';
-import { progressOf } from './progress';
+import { progressOf, weeksOf } from './progress';
 
 /** "day step outcome": "2026-12-07 HID DONE", "2026-12-08 NUT", … */
 function plan(...entries: string[]): EventRecord[] {
@@ -62,14 +62,14 @@ describe('progress figures', () => {
     ['only days of other months', plan('2026-11-30 HID DONE', '2027-01-04 NUT'), { planned: 0, done: 0 }, 1],
     ['a month with nothing recorded yet', plan('2026-12-24 HID', '2026-12-28 NUT'), { planned: 2, done: 0 }, 0],
   ])('%s', (_name, events, month, streak) => {
-    const progress = progressOf(events, TODAY);
+    const progress = progressOf(weeksOf(events), TODAY);
     expect(progress.month).toEqual(month);
     expect(progress.streak).toBe(streak);
   });
 
   it('draws the last eight weeks, Sunday first and this week last, with the done steps by kind', () => {
     const progress = progressOf(
-      plan('2026-10-31 HID DONE', '2026-11-01 HID DONE', '2026-11-02 NUT SKIP', '2026-12-20 HID DONE', '2026-12-22 NUT DONE', '2026-12-22 RES', '2026-12-26 UME'),
+      weeksOf(plan('2026-10-31 HID DONE', '2026-11-01 HID DONE', '2026-11-02 NUT SKIP', '2026-12-20 HID DONE', '2026-12-22 NUT DONE', '2026-12-22 RES', '2026-12-26 UME')),
       TODAY,
     );
     expect(progress.weeks.map((week) => [week.start, week.planned, week.done])).toEqual([
@@ -91,10 +91,10 @@ describe('progress figures', () => {
     ['a first step three weeks back: four bars', plan('2026-12-01 HID DONE', '2026-12-24 NUT'), ['2026-11-29', '2026-12-06', '2026-12-13', '2026-12-20']],
     ['a first step ahead of this week: this week only', plan('2027-01-04 HID'), ['2026-12-20']],
   ])('draws the weeks since the first event: %s', (_name, events, starts) => {
-    expect(progressOf(events, TODAY).weeks.map((week) => week.start)).toEqual(starts);
+    expect(progressOf(weeksOf(events), TODAY).weeks.map((week) => week.start)).toEqual(starts);
   });
 
   it('reads copies stored before outcomes existed as nothing recorded', () => {
-    expect(progressOf([eventOn(1, '2026-12-01')], TODAY)).toMatchObject({ month: { planned: 1, done: 0 }, streak: 0 });
+    expect(progressOf(weeksOf([eventOn(1, '2026-12-01')]), TODAY)).toMatchObject({ month: { planned: 1, done: 0 }, streak: 0 });
   });
 });

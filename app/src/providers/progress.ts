@@ -29,27 +29,47 @@ export interface Progress {
 
 type Followed = Pick<EventRecord, 'start' | 'step' | 'outcome'>;
 
+/** Events grouped by the Sunday ("YYYY-MM-DD") that begins their week, as the calendar's rows do. */
+export type ByWeek<T extends Followed = Followed> = ReadonlyMap<string, readonly T[]>;
+
 const sunday = (day: Dayjs) => day.subtract(day.day(), 'day');
 
-/** The figures of the progress screen, from the events of the followed schedule. */
-export function progressOf(events: readonly Followed[], today: string): Progress {
+/** Groups events by week, working out each day's Sunday once: a long history has many events a day. */
+export function weeksOf<T extends Followed>(events: readonly T[]): ByWeek<T> {
+  const weeks = new Map<string, T[]>();
+  let day = '';
+  let week: T[] = [];
+  for (const event of events) {
+    if (event.start.date !== day) {
+      day = event.start.date;
+      const start = sunday(dayjs(day)).format(DAY_FORMAT);
+      week = weeks.get(start) ?? [];
+      if (!week.length) weeks.set(start, week);
+    }
+    week.push(event);
+  }
+  return weeks;
+}
+
+/** The figures of the progress screen, from the events of the followed schedule by week. */
+export function progressOf(byWeek: ByWeek, today: string): Progress {
   const now = dayjs(today);
   const month = today.slice(0, 7);
   const monthly: Tally = { planned: 0, done: 0 };
-  const byWeek = new Map<string, Followed[]>();
-  for (const event of events) {
-    if (event.start.date.startsWith(month)) {
+  // A month's days lie in the six weeks from the Sunday before its first day.
+  const monthWeek = sunday(dayjs(`${month}-01`));
+  for (let row = 0; row < 6; row++) {
+    for (const event of byWeek.get(monthWeek.add(row, 'week').format(DAY_FORMAT)) ?? []) {
+      if (!event.start.date.startsWith(month)) continue;
       monthly.planned++;
       if (event.outcome?.code === 'DONE') monthly.done++;
     }
-    const week = sunday(dayjs(event.start.date)).format(DAY_FORMAT);
-    byWeek.set(week, [...(byWeek.get(week) ?? []), event]);
   }
 
   const thisWeek = sunday(now);
   const weeks: WeekProgress[] = [];
+  const first = earliest(byWeek);
   // A new person sees the weeks since the first step, not a row of empty bars before it.
-  const first = [...byWeek.keys()].sort()[0];
   const drawn = first === undefined ? 0 : Math.min(CHART_WEEKS, Math.max(1, thisWeek.diff(dayjs(first), 'week') + 1));
   for (let back = drawn - 1; back >= 0; back--) {
     const start = thisWeek.subtract(back, 'week').format(DAY_FORMAT);
@@ -61,7 +81,13 @@ export function progressOf(events: readonly Followed[], today: string): Progress
     weeks.push({ start, planned: held.length, done: Object.values(doneBySteps).reduce((sum, n) => sum + n, 0), doneBySteps });
   }
 
-  return { month: monthly, weeks, streak: streakOf(byWeek, thisWeek, today) };
+  return { month: monthly, weeks, streak: streakOf(byWeek, thisWeek, today, first) };
+}
+
+function earliest(byWeek: ByWeek): string | undefined {
+  let first: string | undefined;
+  for (const week of byWeek.keys()) if (first === undefined || week < first) first = week;
+  return first;
 }
 
 /**
@@ -70,10 +96,9 @@ export function progressOf(events: readonly Followed[], today: string): Progress
  * from today on and none missed, neither counts nor ends the run; a week with nothing
  * planned is passed over.
  */
-function streakOf(byWeek: ReadonlyMap<string, Followed[]>, thisWeek: Dayjs, today: string): number {
-  const earliest = [...byWeek.keys()].sort()[0];
+function streakOf(byWeek: ByWeek, thisWeek: Dayjs, today: string, first: string | undefined): number {
   let streak = 0;
-  for (let week = thisWeek; earliest !== undefined && week.format(DAY_FORMAT) >= earliest; week = week.subtract(1, 'week')) {
+  for (let week = thisWeek; first !== undefined && week.format(DAY_FORMAT) >= first; week = week.subtract(1, 'week')) {
     const held = byWeek.get(week.format(DAY_FORMAT)) ?? [];
     const open = held.filter((event) => !event.outcome);
     if (!held.length) continue;

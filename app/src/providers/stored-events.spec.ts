@@ -28,6 +28,23 @@ describe('StoredEvents', () => {
     if (status === 'unknown') expect(stored.events()).toEqual([]);
   });
 
+  it('keeps the followed schedule\'s events by week, from Sunday, and follows each change', () => {
+    const followed = (id: number, date: string) => ({ ...eventOn(id, date), schedule: { id: 4, current: true } });
+    // Sunday 27 December 2026 begins the week of the 28th and the 2nd of January.
+    const stored = setUp({ hasevent: 'true', events: storedEvents([followed(1, '2026-12-26'), followed(2, '2026-12-28'), eventOn(3, '2026-12-29'), followed(4, '2027-01-02')]) });
+    const weeks = () => [...stored.followedByWeek()].map(([week, events]) => [week, events.map((event) => event.id)]);
+    expect(weeks()).toEqual([
+      ['2026-12-20', [1]],
+      ['2026-12-27', [2, 4]],
+    ]);
+    stored.upsert([followed(5, '2027-01-03')]);
+    expect(weeks()).toEqual([
+      ['2026-12-20', [1]],
+      ['2026-12-27', [2, 4]],
+      ['2027-01-03', [5]],
+    ]);
+  });
+
   it('puts changed records in place of theirs and new ones in time order, and writes the copy once per change', async () => {
     const stored = setUp({ hasevent: 'true', events: storedEvents([eventAt(1, '2026-12-28 09:00:00'), eventAt(2, '2026-12-29 09:00:00')]) });
     const moved = eventAt(1, '2026-12-30 09:00:00');

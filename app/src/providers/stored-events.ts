@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { EventPersistence, StoredCopy } from './event-persistence';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
+import { weeksOf } from './progress';
 
 /** In the order of the lists: by time, then by id. */
 function byTime(a: EventRecord, b: EventRecord): number {
@@ -44,6 +45,10 @@ export class StoredEvents {
   readonly byDay = computed(() => groupBy(this.events(), (event) => event.start.date));
   /** The events by month, "YYYY-MM". */
   readonly byMonth = computed(() => groupBy(this.events(), (event) => event.start.date.slice(0, 7)));
+  /** The events of the schedule followed now: hand-made steps and the past of earlier schedules are not part of its plan. */
+  readonly followed = computed(() => this.events().filter((event) => event.schedule?.current));
+  /** The followed events by week, for the progress figures. */
+  readonly followedByWeek = computed(() => weeksOf(this.followed()));
 
   /**
    * A change that could not be put in place, for want of a trusted copy to put it in: the copy

@@ -62,14 +62,30 @@ export function storedEvents(records: EventRecord[]): string {
 
 /**
  * The events of the largest schedule (nine weeks, every day, all four steps, six
- * repetitions: 1,512), day after day from `first`, at 08:00.
+ * repetitions: 1,512), day after day from `first`, at 19:30, as the server sends them: two
+ * catalogue products a step, and nine in ten of the steps before `today` ("YYYY-MM-DD",
+ * by default halfway through) marked done.
  */
-export function largestScheduleEvents(first = new Date(2027, 0, 3)): EventRecord[] {
+export function largestScheduleEvents(first = new Date(2027, 0, 3), today?: string): EventRecord[] {
   const events: EventRecord[] = [];
-  for (let day = 0; day < 9 * 7 * 6; day++) {
-    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day);
-    const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    for (const code of STEP_ORDER) events.push(eventAt(events.length + 1, `${text} 08:00:00`, code));
+  const days = 9 * 7 * 6;
+  const middle = new Date(first.getFullYear(), first.getMonth(), first.getDate() + days / 2);
+  const text = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  const past = today ?? text(middle);
+  const written = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'long', timeZone: 'UTC' });
+  for (let day = 0; day < days; day++) {
+    const date = text(new Date(first.getFullYear(), first.getMonth(), first.getDate() + day));
+    for (const [step, code] of STEP_ORDER.entries()) {
+      const id = events.length + 1;
+      const done = date < past && id % 10 !== 0;
+      events.push({
+        ...eventAt(id, `${date} 19:30:00`, code),
+        start: { date, time: '19:30:00', timestamp: `${date} 19:30:00`, formated: written.format(new Date(`${date}T12:00:00Z`)) },
+        products: [2 * step + 1, 2 * step + 2].map((productId) => ({ product: product(productId, { score: 4.7 }), components: [] })),
+        schedule: { id: 13, current: true },
+        outcome: done ? { code: 'DONE', at: `${date} 21:02:14` } : null,
+      });
+    }
   }
   return events;
 }

@@ -132,7 +132,8 @@ describe('CronoCalendarComponent', () => {
       expect(flags('2026-12-10')).toEqual([true, true, true, true]);
       expect(flags('2027-01-02')).toEqual([false, true, false, false]);
       expect(cells.get('2026-12-09')!.events).toEqual([]);
-      expect(calendar.events.length).toBe(records.length);
+      // Only the grid's days are read from the stored copy: 1 March lies outside it.
+      expect(calendar.events.map((mark) => mark.item.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
       expect(calendar.events[0]).toEqual({ date: '2026-12-08', type: 'HID', item: records[0] });
     });
 
@@ -200,7 +201,8 @@ describe('CronoCalendarComponent', () => {
       ['the backend message', '{"error":{"message":"Data inválida"}}', 400, 'Data inválida'],
       ['the connection text when no reply came', undefined, 0, text('CONNECTION_FAILED')],
     ])('on failure shows %s, keeps the marks and leaves the grid empty', async (_name, body, status, message) => {
-      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-08')]) });
+      // 3 December is a day of November's grid too.
+      setUp('2026-12-15', { events: storedEvents([eventOn(1, '2026-12-03')]) });
       const calendar = create(CronoCalendarComponent);
       calendar.prevMonth();
       await settle();

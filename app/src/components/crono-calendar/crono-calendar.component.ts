@@ -129,7 +129,7 @@ export class CronoCalendarComponent {
     const latest = this.loads.start();
     this.failed.set(false);
     const stored = this.storedEvents.reply();
-    this.draw(stored?.data);
+    this.draw(stored && this.storedOfGrid());
     if (stored && !force) {
       this.loading.set(false);
       return;
@@ -157,8 +157,19 @@ export class CronoCalendarComponent {
     this.marksByDate = byDate;
   }
 
+  /** The grid's first day: the Sunday on or before the month's first. */
+  private gridStart(): Dayjs {
+    return this.firstdaymonth.subtract(this.firstdaymonth.day(), 'day');
+  }
+
+  /** The stored events of the grid's days, looked up by day rather than read from the whole history. */
+  private storedOfGrid(): EventRecord[] {
+    const start = this.gridStart();
+    return Array.from({ length: 7 * this.weeksformonth }, (_, n) => this.storedEvents.on(start.add(n, 'day').format(DAY_FORMAT))).flat();
+  }
+
   processMonthDays(): void {
-    const start = this.firstdaymonth.subtract(this.firstdaymonth.day(), 'day');
+    const start = this.gridStart();
     const first = this.firstdaymonth.format(DAY_FORMAT);
     const last = this.firstdaymonth.endOf('month').format(DAY_FORMAT);
     const today = dayjs().format(DAY_FORMAT);

@@ -37,8 +37,7 @@ export class ProgressPage {
   private readonly nav = inject(StackNav);
   private readonly crono = inject(CronoProvider);
 
-  // Hand-made steps and the past of earlier schedules are not part of the plan being followed.
-  private readonly followed = computed(() => this.stored.events().filter((event) => event.schedule?.current));
+  private readonly followed = this.stored.followed;
   /** Read again with every whole load, as on each return to the foreground. */
   readonly today = computed(() => {
     this.stored.loads();
@@ -49,7 +48,7 @@ export class ProgressPage {
   /** Title of the schedule followed, once the backend has named it. */
   readonly title = signal<string | undefined>(undefined);
   readonly empty = computed(() => this.followed().length === 0);
-  readonly progress = computed(() => progressOf(this.followed(), this.today()));
+  readonly progress = computed(() => progressOf(this.stored.followedByWeek(), this.today()));
   /**
    * The run's name: one week, or several (none reads "0 semanas" too). The three languages
    * have no other plural forms for whole numbers, so no plural rules are needed.

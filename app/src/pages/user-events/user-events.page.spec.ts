@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { setDateLocale } from '../../providers/dates';
+import { StoredEvents } from '../../providers/stored-events';
 import { Envelope } from '../../providers/models/envelope';
 import { EventRecord } from '../../providers/models/event-record';
 import { eventOn } from '../../testing/event-fixtures';
 import { create, PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { buildRows, EventRow } from './event-rows';
-import { ROW_CHUNK, UserEventsPage } from './user-events.page';
+import { EVENT_CHUNK, UserEventsPage } from './user-events.page';
 
 const reply = (events: EventRecord[], next: string | false = false): Envelope<EventRecord[]> => ({
   data: events,
@@ -90,7 +91,8 @@ describe('UserEventsPage', () => {
       { type: 'step', id: 1, color: 'step-hid', icon: 'step-hid', step: 'Hydration', date: '2027-01-05' },
     ]);
     expect(page.infscrollenable()).toBe(false);
-    expect(ctx.fakes.loadings.last()?.dismissed).toBe(true);
+    // A local copy shows at once: no loading indicator.
+    expect(ctx.fakes.loadings.created.length).toBe(0);
     const target = step();
     await page.doInfinite(infinite(target));
     expect(target.complete).toHaveBeenCalled();
@@ -120,7 +122,7 @@ describe('UserEventsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.list-empty')).toBeNull();
   });
 
-  it('without a stored copy reads the backend pages, repeating rows a page continues', async () => {
+  it('without a stored copy reads the backend pages, joining a day that a page continues', async () => {
     ctx = setUpPageTest();
     const page = create(UserEventsPage);
     await settle();
@@ -132,7 +134,7 @@ describe('UserEventsPage', () => {
     await settle();
     ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date&page=2`).flush(reply([eventOn(2, '2027-01-05')], false));
     await loading;
-    expect(shape(page.itens())).toEqual(['M:janeiro', 'D:2027-01-05', 'S:1', 'M:janeiro', 'D:2027-01-05', 'S:2']);
+    expect(shape(page.itens())).toEqual(['M:janeiro', 'D:2027-01-05', 'S:1', 'S:2']);
     expect(page.infscrollenable()).toBe(false);
     expect(page.endlessOn()).toBe(false);
     expect(target.complete).toHaveBeenCalledTimes(1);
@@ -155,35 +157,57 @@ describe('UserEventsPage', () => {
     expect(page.infscrollenable()).toBe(true);
   });
 
-  it('a change of the stored events starts from an empty list and drops the reply of an older step', async () => {
+  it('a stored copy that comes while the backend pages load takes their place and drops the older reply', async () => {
     ctx = setUpPageTest();
     const page = create(UserEventsPage);
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
     await settle();
     ctx.http.expectOne(`${TEST_API}/v1/crono/event?sort=date`).flush(reply([eventOn(1, '2027-01-05')], 'page2'));
     await settle();
     const loading = page.doInfinite(infinite(step()));
     await settle();
     const older = ctx.http.expectOne(`${TEST_API}/page2`);
-    ctx.store.set('events', JSON.stringify(reply([eventOn(7, '2027-03-01')])));
-    TestBed.tick();
-    await settle();
+    TestBed.inject(StoredEvents).replaceAll(reply([eventOn(7, '2027-03-01')]));
     older.flush(reply([eventOn(2, '2027-01-06')]));
     await loading;
     expect(shape(page.itens())).toEqual(['M:março', 'D:2027-03-01', 'S:7']);
     expect(ctx.fakes.loadings.created.length).toBe(1);
   });
 
-  it('puts long lists on screen a chunk at a time', async () => {
-    const many = Array.from({ length: 400 }, (_, i) => eventOn(i + 1, `2027-01-${String((i % 28) + 1).padStart(2, '0')}`));
-    ctx = setUpPageTest({ store: { events: JSON.stringify(reply(many)) } });
+  it('a change of the stored copy shows without a request and keeps the window', async () => {
+    ctx = setUpPageTest({ store: { events: JSON.stringify(reply([eventOn(1, '2027-01-04'), eventOn(2, '2027-01-05')])) } });
     const page = create(UserEventsPage);
     await settle();
-    expect(page.visibleRows().length).toBe(ROW_CHUNK);
+    const stored = TestBed.inject(StoredEvents);
+    stored.upsert([{ ...eventOn(2, '2027-01-05'), outcome: { code: 'DONE', at: '2027-01-05 10:00:00' } }]);
+    stored.upsert([eventOn(3, '2027-01-06', 'NUT')]);
+    expect(page.itens().flatMap((row) => (row.type === 'step' ? [[row.id, row.mark]] : []))).toEqual([
+      [1, 'missed'],
+      [2, 'done'],
+      [3, undefined],
+    ]);
+  });
+
+  // Two events a day, back and ahead of today: the window holds the same whatever the history's length.
+  const history = (count: number) =>
+    Array.from({ length: count }, (_, i) => eventOn(i + 1, dayjs(TODAY).add(Math.floor(i / 2) - Math.floor(count / 4), 'day').format('YYYY-MM-DD')));
+
+  it.each([400, 5_000])('opens %i events at a window around today and grows it both ways', async (count) => {
+    ctx = setUpPageTest({ store: { events: JSON.stringify(reply(history(count))) } });
+    const page = create(UserEventsPage);
+    await settle();
+    const steps = () => page.itens().filter((row) => row.type === 'step');
+    const dates = () => page.itens().flatMap((row) => (row.type === 'date' ? [row.dateunf] : []));
+    expect(steps().length).toBe(2 * EVENT_CHUNK);
+    expect(dates()).toContain(TODAY);
+    expect(dates()[0]).toBe(dayjs(TODAY).subtract(EVENT_CHUNK / 2, 'day').format('YYYY-MM-DD'));
     expect(page.endlessOn()).toBe(true);
     await page.doInfinite(infinite(step()));
-    expect(page.visibleRows().length).toBe(2 * ROW_CHUNK);
+    expect(steps().length).toBe(3 * EVENT_CHUNK);
+    const target = step();
+    await page.doPast(infinite(target));
+    expect(steps().length).toBe(4 * EVENT_CHUNK);
+    expect(dates()[0]).toBe(dayjs(TODAY).subtract(EVENT_CHUNK, 'day').format('YYYY-MM-DD'));
+    expect(target.complete).toHaveBeenCalled();
   });
 
   it('opens the day view with the day and the editor with id, day and the four step choices', async () => {

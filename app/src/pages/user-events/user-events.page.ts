@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,18 +26,18 @@ import { MARK_KEYS } from '../../providers/follow-mark';
 import { EventRecord } from '../../providers/models/event-record';
 import { nextPage } from '../../providers/paging';
 import { StackNav } from '../../providers/stack-nav';
-import { stepChoices, stepKind } from '../../providers/step-code';
+import { stepChoices } from '../../providers/step-code';
 import { StoredEvents } from '../../providers/stored-events';
 import { TranslateProvider } from '../../providers/translate';
 import { buildRows, EventRow, StepRow } from './event-rows';
-import { onChange } from '../../providers/on-change';
+import { windowAround } from './event-window';
 
-/** Rows put on screen at a time, so that a long list opens and scrolls smoothly. */
-export const ROW_CHUNK = 100;
+/** Events put on screen at a time on each side of today, so that a history of any length opens at once. */
+export const EVENT_CHUNK = 60;
 
 type InfiniteStep = Pick<InfiniteScrollCustomEvent['target'], 'complete'>;
 
-/** Every event of the user under its month and day. */
+/** The user's events under their month and day, drawn a window around today that grows as the person scrolls. */
 @Component({
   selector: 'page-user-events',
   templateUrl: './user-events.page.html',
@@ -54,7 +54,6 @@ export class UserEventsPage {
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
   private readonly stack = inject(StackNav);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly markKeys = MARK_KEYS;
   readonly markIcons: Record<NonNullable<StepRow['mark']>, string> = {
@@ -62,16 +61,28 @@ export class UserEventsPage {
     skipped: 'remove-circle-outline',
     missed: 'ellipse-outline',
   };
-  readonly itens = signal<EventRow[]>([]);
+  private readonly today = signal(dayjs().format(DAY_FORMAT));
+  /** Events drawn before today's first, and from it on. */
+  private readonly past = signal(EVENT_CHUNK);
+  private readonly ahead = signal(EVENT_CHUNK);
+  /** The backend's pages, read only while the device holds no copy. */
+  private readonly fetched = signal<EventRecord[] | undefined>(undefined);
+  private readonly fromStore = computed(() => this.storedEvents.status() !== 'unknown');
+  private readonly source = computed(() => (this.fromStore() ? this.storedEvents.events() : (this.fetched() ?? [])));
+  private readonly window = computed(() => windowAround(this.source(), this.today(), this.past(), this.ahead()));
+  /** The rows of the window; a change of the stored copy rebuilds these, never the whole history's. */
+  readonly itens = computed<EventRow[]>(() => {
+    const { from, to } = this.window();
+    return buildRows(this.source().slice(from, to), (code) => this.getLastStep(code), this.today());
+  });
   /** A further backend page exists. */
   readonly infscrollenable = signal(false);
-  /** How many rows are on screen. */
-  readonly shown = signal(ROW_CHUNK);
-  readonly visibleRows = computed(() => this.itens().slice(0, this.shown()));
-  readonly endlessOn = computed(() => this.shown() < this.itens().length || this.infscrollenable());
+  readonly endlessOn = computed(() => this.window().to < this.source().length || (!this.fromStore() && this.infscrollenable()));
+  /** Once the list sits at today: before, the top of the list would ask for the past at once. */
+  private readonly opened = signal(false);
+  readonly pastOn = computed(() => this.opened() && this.window().from > 0);
   /** A list has come and holds no event. */
-  private readonly listed = signal(false);
-  readonly empty = computed(() => this.listed() && !this.itens().length);
+  readonly empty = computed(() => (this.fromStore() || this.fetched() !== undefined) && !this.source().length);
 
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
@@ -79,95 +90,82 @@ export class UserEventsPage {
 
   /** The next backend page's link; none before the first page is loaded. */
   private next: string | undefined;
-  private firstTime = true;
-  private subscribed = false;
-  /** Number of the current list; a reload starts a new one and drops older replies. */
-  private listing = 0;
 
   constructor() {
     setDateLocale(this.translate.getLocale());
     addIcons({ calendarOutline, checkmarkCircle, colorFillOutline, ellipseOutline, removeCircleOutline });
     addStepIcons();
-    void this.loadItens();
+    if (this.fromStore()) this.openAtToday();
+    else void this.loadPage();
   }
 
   ionViewWillEnter(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    // Every change of the stored events builds the list again from them.
-    onChange(
-      this.storedEvents.reply,
-      (reply) => {
-        if (!reply) return;
-        this.itens.set([]);
-        this.shown.set(ROW_CHUNK);
-        // The list starts again, so its backend pages do too.
-        this.next = undefined;
-        void this.loadItens();
-      },
-      this.injector,
-    );
+    this.today.set(dayjs().format(DAY_FORMAT));
   }
 
-  /** Builds rows from the stored events, or from the next backend page for an endless-list step. */
-  async loadItens(step?: InfiniteStep): Promise<void> {
-    const listing = step ? this.listing : ++this.listing;
-    const loading = this.firstTime ? this.translate.getTranslate('LOADING') : undefined;
-    this.firstTime = false;
-    const current = () => listing === this.listing;
-    const stored = step ? undefined : this.storedEvents.reply();
-    const loaded = await this.feedback.run(
-      async () => stored ?? (await (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events())),
-      { loading, wanted: current },
-    );
-    const reply = loaded.ok ? loaded.value : undefined;
-    if (reply && current()) {
-      const today = dayjs().format(DAY_FORMAT);
-      this.itens.update((rows) => [...rows, ...buildRows(reply.data ?? [], (code) => this.getLastStep(code), today)]);
-      this.listed.set(true);
+  /** Appends the next backend page, or the first; dropped once the stored copy has come meanwhile. */
+  async loadPage(step?: InfiniteStep): Promise<void> {
+    const first = this.fetched() === undefined;
+    const loading = first ? this.translate.getTranslate('LOADING') : undefined;
+    const wanted = () => !this.fromStore();
+    const loaded = await this.feedback.run(() => (this.next ? this.crono.page<EventRecord>(this.next) : this.crono.events()), { loading, wanted });
+    if (loaded.ok && loaded.value && wanted()) {
+      const reply = loaded.value;
+      this.fetched.update((events) => [...(events ?? []), ...(reply.data ?? [])]);
       const next = nextPage(reply._links?.next);
       this.infscrollenable.set(next !== undefined);
       if (next) this.next = next;
-      if (!step) this.openAtToday(today);
+      if (!first) this.ahead.update((count) => count + EVENT_CHUNK);
     }
+    // Also when the stored copy came meanwhile, or the read failed and the copy comes later.
+    if (first) this.openAtToday();
     await step?.complete();
   }
 
-  /** Puts the list's first day from today at the top, with the past above it. */
-  private openAtToday(today: string): void {
-    const rows = this.itens();
-    const index = rows.findIndex((row) => row.type === 'date' && row.dateunf >= today);
-    const first = rows[index];
-    // Nothing to do when no day lies before today's.
-    if (first?.type !== 'date' || !rows.slice(0, index).some((row) => row.type === 'date')) return;
-    this.shown.update((count) => (index < count ? count : index + ROW_CHUNK));
+  /** Puts today's first day at the top, with the past above it, once the first rows are drawn. */
+  private openAtToday(): void {
     afterNextRender(
       async () => {
-        const row = this.contentElement()?.nativeElement.querySelector<HTMLElement>(`ion-item.date[data-date="${first.dateunf}"]`);
+        const today = this.today();
+        const row = this.itens().find((item) => item.type === 'date' && item.dateunf >= today);
         const content = this.content();
-        if (!row || !content) return;
-        const scroller = await content.getScrollElement();
-        const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-        await content.scrollToPoint(0, top);
+        const element = row?.type === 'date' && this.contentElement()?.nativeElement.querySelector<HTMLElement>(`ion-item.date[data-date="${row.dateunf}"]`);
+        if (element && content) {
+          const scroller = await content.getScrollElement();
+          const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+          await content.scrollToPoint(0, top);
+        } else if (content && this.itens().length) {
+          // Every step is past: the latest ones are the nearest to today.
+          await content.scrollToBottom(0);
+        }
+        this.opened.set(true);
       },
       { injector: this.injector },
     );
   }
 
+  /** Draws more of the coming events, reading the next backend page once the read ones are drawn. */
   async doInfinite(event: Event): Promise<void> {
     const step = (event as InfiniteScrollCustomEvent).target;
-    if (this.shown() < this.itens().length) {
-      this.shown.update((count) => count + ROW_CHUNK);
+    if (this.window().to < this.source().length) {
+      this.ahead.update((count) => count + EVENT_CHUNK);
       await step.complete();
-    } else if (this.infscrollenable()) {
-      await this.loadItens(step);
+    } else if (!this.fromStore() && this.infscrollenable()) {
+      await this.loadPage(step);
     } else {
       await step.complete();
     }
   }
 
-  getColor(event: EventRecord): string {
-    return stepKind(event.step.code)?.themeColour ?? '';
+  /** Draws more of the past above; the top list keeps the person where they were. */
+  async doPast(event: Event): Promise<void> {
+    this.past.update((count) => count + EVENT_CHUNK);
+    await (event as InfiniteScrollCustomEvent).target.complete();
+  }
+
+  /** Keeps a drawn row when the window grows or an event changes. */
+  rowKey(row: EventRow, index: number): string {
+    return row.type === 'step' ? `s${row.id}` : row.type === 'date' ? `d${row.dateunf}` : `m${index}`;
   }
 
   getLastStep(code: string): string {
