@@ -49,14 +49,7 @@ describe('EventPersistence', () => {
     return TestBed.inject(StoredEvents);
   }
 
-  // The kept window follows today's date.
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 5, 12));
-  });
-
   afterEach(() => {
-    vi.useRealTimers();
     localStorage.clear();
   });
 
@@ -99,6 +92,7 @@ describe('EventPersistence', () => {
     expect((await restart()).status()).toBe('unknown');
   });
 
+  // The test bed's today is 5 January 2027.
   it('keeps the past thirteen months and everything to come, and holds the whole history in memory', async () => {
     const events = [
       eventOn(1, '2020-03-02'),

@@ -7,7 +7,7 @@ import { LocalStore } from './local-store';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
 import { fullCopy, slimCopy } from './slim-events';
-import { keptEvents } from './stored-window';
+import { WINDOW_TODAY, keptEvents } from './stored-window';
 
 /** What the device holds: the events of the last load, the server's word that there are none, or nothing to trust. */
 export type StoredCopy = { kind: 'events'; reply: Envelope<EventRecord[]> } | { kind: 'none' } | { kind: 'unknown' };
@@ -25,6 +25,7 @@ export class EventPersistence {
   private readonly database = inject(EventsDatabase);
   private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
+  private readonly today = inject(WINDOW_TODAY);
   /** The copy loaded or written in this run; nothing before. */
   private readonly held = signal<StoredCopy | undefined>(undefined);
   private parsed?: { text: string; reply: Envelope<EventRecord[]> | undefined };
@@ -103,7 +104,7 @@ export class EventPersistence {
       this.pending = undefined;
       try {
         if (copy.kind === 'events') {
-          await this.database.save(slimCopy(copy.reply, keptEvents(copy.reply.data)));
+          await this.database.save(slimCopy(copy.reply, keptEvents(copy.reply.data, this.today())));
           // A write after a failed one brings the flag back.
           if (!this.pending && this.store.get('hasevent') !== 'true') this.store.set('hasevent', 'true');
         } else {

@@ -1,5 +1,9 @@
+import { InjectionToken } from '@angular/core';
 import dayjs from 'dayjs';
 import { EventRecord } from './models/event-record';
+
+/** Today, where the kept window ends in the past. */
+export const WINDOW_TODAY = new InjectionToken<() => Date>('WINDOW_TODAY', { providedIn: 'root', factory: () => () => new Date() });
 
 /** Months of the past that the device keeps besides this one; every coming event is kept. */
 export const KEPT_PAST_MONTHS = 13;
@@ -9,7 +13,7 @@ export const KEPT_PAST_MONTHS = 13;
  * the calendar and the list a year and more back), so that the copy stays small however long the
  * history. Older months come from the server when the app loads.
  */
-export function keptEvents(events: readonly EventRecord[], today: Date = new Date()): readonly EventRecord[] {
+export function keptEvents(events: readonly EventRecord[], today: Date): readonly EventRecord[] {
   const from = dayjs(today).subtract(KEPT_PAST_MONTHS, 'month').startOf('month').format('YYYY-MM-DD');
   // The list is in time order: the kept part is its end.
   const first = events.findIndex((event) => event.start.date >= from);
