@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { isEventList } from '@tressalia/contract';
 import { EventsDatabase } from './events-database';
@@ -23,8 +23,9 @@ export type StoredCopy = { kind: 'events'; reply: Envelope<EventRecord[]> } | { 
 export class EventPersistence {
   private readonly store = inject(LocalStore);
   private readonly database = inject(EventsDatabase);
-  private readonly feedback = inject(Feedback);
-  private readonly translate = inject(TranslateService);
+  // The toast's services are reached only when a write fails, once the first screen is drawn: built
+  // during the start, the texts' owner would read the texts before they are loaded.
+  private readonly injector = inject(Injector);
   private readonly today = inject(WINDOW_TODAY);
   /** The copy loaded or written in this run; nothing before. */
   private readonly held = signal<StoredCopy | undefined>(undefined);
@@ -123,7 +124,10 @@ export class EventPersistence {
     void this.database.drop().catch(() => undefined);
     if (this.failureShown) return;
     this.failureShown = true;
-    void this.feedback.toast(this.translate.instant('EVENTS_COPY_FAILED'));
+    void this.injector
+      .get(ApplicationRef)
+      .whenStable()
+      .then(() => this.injector.get(Feedback).toast(this.injector.get(TranslateService).instant('EVENTS_COPY_FAILED')));
   }
 
   private parse(text: string): Envelope<EventRecord[]> | undefined {
