@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import config from '../playwright.config';
 import { signUp } from '../support/api';
 import { applySchedule } from '../support/schedules';
@@ -40,9 +40,12 @@ interface Load {
   bytes: number;
 }
 
+/** What a device keeps of the app: its store and its database. */
+type DeviceState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 interface LoadOptions {
-  /** What the device stores, as the app keeps it in the web build. */
-  store?: Record<string, string>;
+  /** What the device keeps, as the web build stores it. */
+  state?: DeviceState;
   slow?: boolean;
 }
 
@@ -55,14 +58,10 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
     hasTouch: true,
     locale: 'pt-BR',
     serviceWorkers: 'block',
+    storageState: options.state,
   });
   try {
     const page = await context.newPage();
-    if (options.store) {
-      await page.addInitScript((entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      }, Object.entries(options.store));
-    }
     // Notes the first frame in which the first screen's element shows, with its text, and says so
     // on the console: waiting for it in the page (waitForFunction) would load Playwright's own
     // script into the page and poll there, work on the main thread during the very load measured.
@@ -96,7 +95,7 @@ async function load(browser: Browser, url: string, firstScreen: string, options:
 }
 
 /** A returning user: signed in, following a schedule, with what the app stored on an earlier visit. */
-async function returningUser(browser: Browser, server: RunningServer): Promise<Record<string, string>> {
+async function returningUser(browser: Browser, server: RunningServer): Promise<DeviceState> {
   const user = await signUp(server);
   const now = new Date();
   await applySchedule(server, user.token, {
@@ -123,7 +122,10 @@ async function returningUser(browser: Browser, server: RunningServer): Promise<R
       await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
     }
-    return await page.evaluate(() => ({ ...localStorage }));
+    // The store and the events' database: without the latter the start would wait for the server.
+    const state = await context.storageState({ indexedDB: true });
+    if (!state.origins.some((origin) => origin.indexedDB?.some((db) => db.name === 'tressalia'))) throw new Error('The app kept no events copy');
+    return state;
   } finally {
     await context.close();
   }
@@ -155,13 +157,13 @@ const app = await startServer();
 const blank = await startServer({ webDir: blankBuild });
 const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
 try {
-  const store = await returningUser(browser, app);
+  const state = await returningUser(browser, app);
   const runs = { blank: [] as Load[], welcome: [] as Load[], returning: [] as Load[], blankSlow: [] as Load[], welcomeSlow: [] as Load[] };
   // Interleaved, so that both apps meet the same state of the machine.
   for (let i = 0; i < LOADS; i++) {
     runs.blank.push(await load(browser, blank.url, BLANK_FIRST_SCREEN));
     runs.welcome.push(await load(browser, app.url, WELCOME));
-    runs.returning.push(await load(browser, app.url, CALENDAR_BADGE, { store }));
+    runs.returning.push(await load(browser, app.url, CALENDAR_BADGE, { state }));
     runs.blankSlow.push(await load(browser, blank.url, BLANK_FIRST_SCREEN, { slow: true }));
     runs.welcomeSlow.push(await load(browser, app.url, WELCOME, { slow: true }));
   }
