@@ -46,7 +46,7 @@ export const returningStart: CanActivateFn = () => returningPlace() ?? true;
  * (the routing then tries again and reports it).
  */
 export async function prefetchReturningStart(store: LocalStore, stored: StoredEvents, address: StartAddress): Promise<void> {
-  if (!store.has('token') || stored.status() !== 'events') return;
+  if (!store.has('token') || !stored.expected()) return;
   const tab = address.peek()?.tab.split('/')[2] ?? 'calendar';
   const screen = Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as keyof typeof TAB_SCREENS] : TAB_SCREENS.calendar;
   await Promise.all([loadTabs(), screen()]).catch(() => undefined);

@@ -20,11 +20,10 @@ export async function startUp(): Promise<void> {
   const translate = inject(TranslateService);
   const address = inject(StartAddress);
   const injector = inject(EnvironmentInjector);
-  // The events' database is read alongside the store; the screens are chosen once both are.
-  const screens = injector
-    .get(EventPersistence)
-    .load(store.load())
-    .then(() => prefetchReturningStart(store, injector.get(StoredEvents), address));
+  // The events' database is read alongside the store; the screens' code is fetched meanwhile, on the store's word.
+  const storeRead = store.load();
+  const events = injector.get(EventPersistence).load(storeRead);
+  const screens = storeRead.then(() => prefetchReturningStart(store, injector.get(StoredEvents), address));
   const speak = (language: ReturnType<typeof languageFor>) => runInInjectionContext(injector, () => speakLanguage(language));
   const texts = Device.getLanguageCode()
     .catch(() => ({ value: 'en' }))
@@ -34,5 +33,5 @@ export async function startUp(): Promise<void> {
       await firstValueFrom(translate.use(language)).catch(() => undefined);
       speak(language);
     });
-  await Promise.all([screens, texts]);
+  await Promise.all([events, screens, texts]);
 }

@@ -16,8 +16,8 @@ export type StoredCopy = { kind: 'events'; reply: Envelope<EventRecord[]> } | { 
  * Where the copy of the events lives on the device: the events of the kept window, slim, in the
  * device's database (`EventsDatabase`), and the flag `hasevent` in the store, which is read before
  * the first screen. After a failed write the flag goes, so that the next start asks the server
- * rather than trusting an older copy. The key `events` held the whole
- * copy in earlier versions; it is moved into the database once. Only `StoredEvents` uses this.
+ * rather than trusting an older copy. The key `events` held the whole copy in earlier versions; it
+ * is moved into the database once. The start reads it; only `StoredEvents` changes it.
  */
 @Injectable({ providedIn: 'root' })
 export class EventPersistence {
@@ -50,6 +50,9 @@ export class EventPersistence {
     return this.held() ?? (flag === 'false' ? { kind: 'none' } : { kind: 'unknown' });
   });
 
+  /** The device's word that it keeps events, known as soon as the store is read, before the copy is. */
+  readonly flagged = computed(() => this.store.get('hasevent') === 'true');
+
   /**
    * Reads the copy from the database once the store is read; run once at start. A copy still under
    * the old key is moved into the database and the key removed.
@@ -60,7 +63,7 @@ export class EventPersistence {
     if (legacy !== undefined) {
       const copy = this.copy();
       if (copy.kind === 'events') this.write(copy);
-      else this.store.remove('events');
+      else this.dropLegacy();
       return;
     }
     if (this.held()) return;
@@ -74,14 +77,14 @@ export class EventPersistence {
   /** Forgets the events but not whether there were any: the next start asks the server. */
   forgetEvents(): void {
     this.held.set(undefined);
-    this.store.remove('events');
+    this.dropLegacy();
     this.queue({ kind: 'unknown' });
   }
 
   /** Holds the copy at once; it reaches the database behind, the newest of several changes once. */
   write(copy: StoredCopy): void {
     this.held.set(copy);
-    if (this.store.get('events') !== undefined) this.store.remove('events');
+    this.dropLegacy();
     if (copy.kind === 'unknown') this.store.remove('hasevent');
     else this.store.set('hasevent', copy.kind === 'events' ? 'true' : 'false');
     this.queue(copy);
@@ -90,6 +93,12 @@ export class EventPersistence {
   /** Resolves once every write made so far has reached the database, or failed. */
   flushed(): Promise<void> {
     return this.writing ?? Promise.resolve();
+  }
+
+  /** The copy under the old key goes, and with it its text held here. */
+  private dropLegacy(): void {
+    this.parsed = undefined;
+    if (this.store.get('events') !== undefined) this.store.remove('events');
   }
 
   private queue(copy: StoredCopy): void {
