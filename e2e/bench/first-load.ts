@@ -94,7 +94,12 @@ async function returningUser(browser: Browser, server: RunningServer): Promise<S
       await page.locator(CALENDAR_BADGE).first().waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
     }
-    return await context.storageState({ indexedDB: true });
+    // The store and the events' database: without the latter the start would wait for the server.
+    const state = await context.storageState({ indexedDB: true });
+    // Playwright's type of the state leaves the databases out.
+    const databases = (origin: object) => (origin as { indexedDB?: { name: string }[] }).indexedDB ?? [];
+    if (!state.origins.some((origin) => databases(origin).some((db) => db.name === 'tressalia'))) throw new Error('The app kept no events copy');
+    return state;
   } finally {
     await context.close();
   }

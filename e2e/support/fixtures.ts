@@ -17,6 +17,16 @@ export interface AppDriver {
   shot(name: string): Promise<void>;
   /** The store contents the app has written. */
   stored(key: keyof StoreContents): Promise<string | null>;
+  /** The events of the copy the app keeps in its database, or null without one. */
+  storedEvents(): Promise<StoredEvent[] | null>;
+}
+
+/** What the tests read of an event the app keeps. */
+export interface StoredEvent {
+  id: number;
+  start: { date: string; time: string; timestamp: string };
+  status: { code: string };
+  step: { code: string };
 }
 
 function driver(page: Page, server: RunningServer): AppDriver {
@@ -37,6 +47,26 @@ function driver(page: Page, server: RunningServer): AppDriver {
     },
     stored(key) {
       return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    },
+    storedEvents() {
+      return page.evaluate(
+        () =>
+          new Promise<StoredEvent[] | null>((resolve, reject) => {
+            const opening = indexedDB.open('tressalia');
+            // No database yet: leave none behind, or the app would find one without its tables.
+            opening.onupgradeneeded = () => opening.transaction?.abort();
+            opening.onerror = () => resolve(null);
+            opening.onsuccess = () => {
+              const db = opening.result;
+              const read = db.transaction('copies').objectStore('copies').get('events');
+              read.onsuccess = () => {
+                db.close();
+                resolve((read.result as { events: StoredEvent[] } | undefined)?.events ?? null);
+              };
+              read.onerror = () => reject(read.error);
+            };
+          }),
+      );
     },
   };
 }

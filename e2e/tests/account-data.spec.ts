@@ -121,6 +121,7 @@ test.describe('the account and its data', () => {
     await expect(page.getByText('Sua conta e todos os seus dados foram excluídos.')).toBeVisible();
     await app.shot('account-data-7-deleted');
     for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(await app.stored(key)).toBeNull();
+    await expect.poll(() => app.storedEvents()).toBeNull();
     await expect.poll(() => pendingReminders(page)).toBe(0);
     expect((await fetch(address)).status).toBe(404);
     expect(await signInStatus(server, user)).toBe(401);

@@ -94,6 +94,7 @@ test('signs out from the settings tab, cannot go back, and signs in again', asyn
   await expect.poll(() => app.stored('token')).toBeNull();
   expect(await app.stored('hasevent')).toBeNull();
   expect(await app.stored('events')).toBeNull();
+  await expect.poll(() => app.storedEvents()).toBeNull();
   // The phone's back button finds nothing beneath the sign-in screen.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.waitForTimeout(400);

@@ -47,6 +47,6 @@ test('a returning user opens on the stored calendar while the server is unreacha
   await expect(badges(page, nutrition.start.date)).toHaveText(['N']);
   await expect(badges(page, hydration.start.date)).toHaveText(['H']);
   await expect(page.locator('page-crono-calendar offline-note')).toBeEmpty();
-  expect(JSON.parse((await app.stored('events'))!).data).toHaveLength(2);
+  await expect.poll(async () => (await app.storedEvents())?.length).toBe(2);
   await app.shot('offline-start-refreshed');
 });

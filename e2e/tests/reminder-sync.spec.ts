@@ -91,7 +91,7 @@ test.describe('reminders follow every change', () => {
     await app.shot('reminder-sync-moved-time');
     await tueDialog.getByRole('button', { name: 'Salvar' }).click();
     await expect(tueDialog).toHaveCount(0);
-    await expect.poll(async () => JSON.parse((await app.stored('events'))!).data.map((e: { start: { timestamp: string }; status: { code: string } }) => [e.start.timestamp, e.status.code])).toEqual([
+    await expect.poll(async () => (await app.storedEvents())?.map((e) => [e.start.timestamp, e.status.code])).toEqual([
       [`${monday} 09:00:00`, 'SIL'],
       [`${tuesday} 09:30:00`, 'PEN'],
       [`${wednesday} 09:00:00`, 'PEN'],
@@ -135,7 +135,7 @@ test.describe('reminders follow every change', () => {
     await page.getByRole('button', { name: 'Excluir' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
     await expect(page).toHaveURL(/\/crono-start$/);
-    await expect.poll(() => app.stored('events')).toBeNull();
+    await expect.poll(() => app.storedEvents()).toBeNull();
 
     await runUntil(page, addDays(monday, 3), '10:00:00');
     expect(await shownTitles(page)).toEqual([]);
@@ -158,6 +158,8 @@ test.describe('reminders follow every change', () => {
       .poll(async () => (await fetch(`${server.url}/api-velunia/v1/users/me/token`, { headers: { Authorization: `Bearer ${first.token}` } })).status)
       .toBe(401);
     for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(await app.stored(key)).toBeNull();
+    await expect.poll(() => app.storedEvents()).toBeNull();
+  await expect.poll(() => app.storedEvents()).toBeNull();
 
     const form = page.locator('page-login');
     await form.getByLabel('Email', { exact: true }).fill(second.email);
@@ -190,6 +192,7 @@ test('a password changed on another device ends the session here at the next sta
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sua sessão terminou. Entre novamente.');
   await app.shot('reminder-sync-session-ended');
   for (const key of ['token', 'user', 'events', 'hasevent'] as const) expect(await app.stored(key)).toBeNull();
+  await expect.poll(() => app.storedEvents()).toBeNull();
 
   await runUntil(page, addDays(monday, 3), '10:00:00');
   expect(await shownTitles(page)).toEqual([]);

@@ -19,7 +19,8 @@ for (const copy of COPIES) {
     await expect(page.locator('today-card .today-step h3')).toHaveText(['Nutrição']);
     await expect(page.locator('today-card .nothing')).toHaveCount(0);
     // The server's events replace what was stored.
-    expect(JSON.parse((await app.stored('events'))!).data.map((event: { start: { date: string } }) => event.start.date)).toEqual([day]);
+    await expect.poll(async () => (await app.storedEvents())?.map((event) => event.start.date)).toEqual([day]);
+    expect(await app.stored('events')).toBeNull();
     expect(errors).toEqual([]);
     await app.shot(`stored-copy-${copy.name.replace(' ', '-')}`);
   });

@@ -17,7 +17,8 @@ export const returningStart: CanActivateFn = () => inject(AppNavigation).returni
  * (the routing then tries again and reports it).
  */
 export async function prefetchReturningStart(store: LocalStore, stored: StoredEvents, address: StartAddress): Promise<void> {
-  if (startPlace(store.has('token'), stored.status()) !== 'tabs') return;
+  // The flag is read before the device's copy: enough to fetch the tabs' code early.
+  if (startPlace(store.has('token'), stored.expected() ? 'events' : stored.status()) !== 'tabs') return;
   const tab = address.peek()?.tab.split('/')[2] ?? 'calendar';
   const screen = Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as keyof typeof TAB_SCREENS] : TAB_SCREENS.calendar;
   await Promise.all([loadTabs(), screen()]).catch(() => undefined);

@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { savedEvents } from '../testing/saved-events';
 import { TestBed } from '@angular/core/testing';
 import { eventAt, FakeAppState, provideAppStateFake, storedEvents } from '../testing/event-fixtures';
 import { FakeNotifications } from '../testing/notifications-fake';
@@ -67,7 +68,7 @@ describe('EventSync, the reload cycle', () => {
     ctx.http.expectOne(EVENTS_URL).flush(reply([changed]));
     await settle();
 
-    expect(JSON.parse(ctx.store.get('events')!).data).toEqual([changed]);
+    expect((await savedEvents())?.data).toEqual([changed]);
     expect(pendingReminders()).toEqual(expected);
     expect(ctx.fakes.nav.calls).toEqual([]);
     expect(applied).toEqual([reply([changed])]);
@@ -100,7 +101,7 @@ describe('EventSync, the reload cycle', () => {
       await settle();
       ctx.http.expectNone(EVENTS_URL);
       const records = Array.isArray(changed) ? changed : [changed];
-      const stored = JSON.parse(ctx.store.get('events')!) as Envelope<EventRecord[]>;
+      const stored = (await savedEvents())!;
       for (const record of records) expect(stored.data.find((event) => event.id === record.id)).toEqual(record);
       expect(stored.data).toHaveLength(2);
       expect(pendingReminders()).toEqual(reminders);
@@ -116,7 +117,7 @@ describe('EventSync, the reload cycle', () => {
       await settle();
       ctx.http.expectOne(EVENTS_URL).flush(reply([done, evening]));
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!).data).toEqual([done, evening]);
+      expect((await savedEvents())?.data).toEqual([done, evening]);
     });
 
     it('without a copy to put them in, loads every event', async () => {
@@ -125,7 +126,7 @@ describe('EventSync, the reload cycle', () => {
       TestBed.tick();
       ctx.http.expectOne(EVENTS_URL).flush(reply([done]));
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!).data).toEqual([done]);
+      expect((await savedEvents())?.data).toEqual([done]);
     });
   });
 
@@ -167,7 +168,7 @@ describe('EventSync, the reload cycle', () => {
       await settle();
       newer[0].error(new ProgressEvent('error'));
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([1]);
+      expect((await savedEvents())?.data.map((event: EventRecord) => event.id)).toEqual([1]);
       expect(pendingReminders()).toEqual([[1, '09:00']]);
       expect(applied.length).toBe(1);
     });
@@ -182,7 +183,7 @@ describe('EventSync, the reload cycle', () => {
       await settle();
       older.flush(reply([eventAt(1, `${TOMORROW} 09:00:00`)]));
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([2]);
+      expect((await savedEvents())?.data.map((event: EventRecord) => event.id)).toEqual([2]);
       expect(applied.length).toBe(1);
     });
   });

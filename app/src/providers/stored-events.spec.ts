@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { eventAt, eventOn, storedEvents } from '../testing/event-fixtures';
+import { savedEvents } from '../testing/saved-events';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
 import { StoredEvents } from './stored-events';
 
@@ -52,7 +53,7 @@ describe('StoredEvents', () => {
     expect(ids(stored)).toEqual([3, 2, 1]);
     expect(stored.on('2026-12-30')).toEqual([moved]);
     expect(stored.byMonth().get('2026-12')?.length).toBe(3);
-    expect(JSON.parse(ctx.store.get('events')!).data.map((event: { id: number }) => event.id)).toEqual([3, 2, 1]);
+    expect((await savedEvents())?.data.map((event) => event.id)).toEqual([3, 2, 1]);
 
     stored.remove([2, 3]);
     expect(ids(stored)).toEqual([1]);
@@ -60,6 +61,7 @@ describe('StoredEvents', () => {
     expect(stored.status()).toBe('none');
     expect(ctx.store.get('hasevent')).toBe('false');
     expect(ctx.store.get('events')).toBeUndefined();
+    expect(await savedEvents()).toBeUndefined();
   });
 
   it.each([

@@ -32,6 +32,8 @@ export class StoredEvents {
   private readonly persistence = inject(EventPersistence);
   private readonly copy = this.persistence.copy;
 
+  /** Whether the device says it keeps events, known before their copy is read: a hint for what to load first. */
+  readonly expected = this.persistence.flagged;
   /** 'events', 'none' (the server said so) or 'unknown' (ask the server). */
   readonly status = computed(() => this.copy().kind);
   /** The reply of the last load with the changes since, or nothing without events. */

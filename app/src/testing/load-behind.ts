@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { savedEvents } from './saved-events';
 import { Envelope } from '../providers/models/envelope';
 import { EventRecord } from '../providers/models/event-record';
 import { eventOn } from './event-fixtures';
@@ -22,7 +23,7 @@ export async function expectLoadBehind(ctx: PageTestContext, resetSchedules: Ret
   const fresh: Envelope<EventRecord[]> = { data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-30')], _links: { next: false } };
   ctx.http.expectOne(EVENTS_URL).flush(fresh);
   await settle();
-  expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
+  expect(await savedEvents()).toEqual(fresh);
   expect(resetSchedules).toHaveBeenCalledTimes(1);
   expect(applied).toEqual([fresh]);
 }

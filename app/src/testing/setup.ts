@@ -1,3 +1,6 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+
 // jsdom has no IntersectionObserver; Ionic's picker columns create one when they load.
 if (!('IntersectionObserver' in globalThis)) {
   class NoIntersectionObserver {
@@ -13,3 +16,8 @@ if (!('IntersectionObserver' in globalThis)) {
   }
   Object.assign(globalThis, { IntersectionObserver: NoIntersectionObserver });
 }
+
+// jsdom has no IndexedDB; each test starts with an empty one.
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});

@@ -6,6 +6,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { ModalController } from '@ionic/angular/modal-controller';
 import { API_BASE } from '../providers/api-base';
 import { LocalStore, StoreKey } from '../providers/local-store';
+import { WINDOW_TODAY } from '../providers/stored-window';
 import { NOTIFICATIONS } from '../providers/push';
 import { LanguageCode } from '../providers/models/user';
 import { WideWindow } from '../providers/wide-window';
@@ -60,6 +61,8 @@ export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
       // The phone's plugins are never reached from tests; a test that looks at them passes its own.
       { provide: NOTIFICATIONS, useValue: new FakeNotifications() },
       provideAppStateFake(),
+      // The stored copy keeps the months around this day, whatever the day the tests run.
+      { provide: WINDOW_TODAY, useValue: () => new Date(2027, 0, 5, 12) },
       // jsdom has no media queries.
       { provide: WideWindow, useValue: { wide: signal(options.wide ?? false).asReadonly() } },
       {

@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { StoredEvents } from '../../providers/stored-events';
+import { savedEvents } from '../../testing/saved-events';
 import { TestBed } from '@angular/core/testing';
 import { EventSync } from '../../providers/event-sync';
 import { Envelope } from '../../providers/models/envelope';
@@ -62,7 +63,7 @@ describe('BootstrapPage', () => {
       const fresh = { data: [eventOn(7, '2026-12-29')], _links: { next: false } };
       ctx.http.expectOne(EVENTS_URL).flush(fresh);
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!)).toEqual(fresh);
+      expect(await savedEvents()).toEqual(fresh);
       expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
     });
 
@@ -125,7 +126,7 @@ describe('BootstrapPage', () => {
       ctx.http.expectOne(EVENTS_URL).flush(reply);
       await settle();
       expect(ctx.store.get('hasevent')).toBe('true');
-      expect(JSON.parse(ctx.store.get('events')!)).toEqual(reply);
+      expect(await savedEvents()).toEqual(reply);
       expect(push.resetSchedules).toHaveBeenCalledTimes(1);
       expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
       expect(applied).toEqual([reply]);
@@ -177,7 +178,7 @@ describe('BootstrapPage', () => {
       await settle();
       ctx.http.expectOne(`${TEST_API}/v1/crono/event?per_page=999&page=2`).flush({ data: [eventOn(2, '2026-12-28')], _links: { next: false } });
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!)).toEqual({ data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-28')], _links: { next: false } });
+      expect(await savedEvents()).toEqual({ data: [eventOn(1, '2026-12-28'), eventOn(2, '2026-12-28')], _links: { next: false } });
       expect(ctx.fakes.nav.lastUrl()).toBe('/tabs');
     });
 
@@ -192,7 +193,7 @@ describe('BootstrapPage', () => {
       await settle();
       older.flush({ data: [eventOn(1, '2026-12-28')] });
       await settle();
-      expect(JSON.parse(ctx.store.get('events')!).data.map((e: EventRecord) => e.id)).toEqual([2]);
+      expect((await savedEvents())?.data.map((e: EventRecord) => e.id)).toEqual([2]);
       expect(ctx.fakes.nav.calls.length).toBe(1);
     });
 
@@ -253,7 +254,7 @@ describe('BootstrapPage', () => {
     const reply: Envelope<EventRecord[]> = { data: [done], _links: { next: false } };
     ctx.http.expectOne(EVENTS_URL).flush(reply);
     await settle();
-    expect(JSON.parse(ctx.store.get('events')!)).toEqual(reply);
+    expect(await savedEvents()).toEqual(reply);
     expect(push.resetSchedules).toHaveBeenCalledTimes(2);
     expect(ctx.fakes.nav.calls.length).toBe(navigations);
     expect(applied).toEqual([reply]);
@@ -286,7 +287,7 @@ describe('BootstrapPage', () => {
       ctx.http.expectOne(EVENTS_URL).flush({ data: [eventOn(3, '2027-01-02')], _links: { next: false } });
       await settle();
       expect(sync.offline()).toBe(false);
-      expect(JSON.parse(ctx.store.get('events')!).data.map((event: EventRecord) => event.id)).toEqual([3]);
+      expect((await savedEvents())?.data.map((event: EventRecord) => event.id)).toEqual([3]);
     });
 
     it('a refusal of the server is no offline note', async () => {

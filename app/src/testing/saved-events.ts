@@ -1,0 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { EventPersistence } from '../providers/event-persistence';
+import { EventsDatabase } from '../providers/events-database';
+import { Envelope } from '../providers/models/envelope';
+import { EventRecord } from '../providers/models/event-record';
+import { fullCopy } from '../providers/slim-events';
+
+/** The copy of the events that has reached the device's database, rebuilt as the screens get it. */
+export async function savedEvents(): Promise<Envelope<EventRecord[]> | undefined> {
+  await TestBed.inject(EventPersistence).flushed();
+  return fullCopy(await TestBed.inject(EventsDatabase).read());
+}
