@@ -7,6 +7,12 @@ import type { EventRecord } from '@tressalia/contract';
 
 export const EVENT_PAGE_SIZE = 200;
 
+/** Days from `from` to `to`, both included ("YYYY-MM-DD"). */
+export interface DayRange {
+  from: string;
+  to: string;
+}
+
 export interface EventEntry {
   row: EventRow;
   record: EventRecord;
@@ -16,10 +22,11 @@ export interface EventEntry {
  * Pages follow the (day, time, id) index instead of holding one cursor open: a slow download
  * then never keeps a database connection (SQLite has just one) from other requests.
  */
-export async function* eventPages(db: Db, userId: number, language: Language, pageSize = EVENT_PAGE_SIZE): AsyncGenerator<EventEntry[]> {
+export async function* eventPages(db: Db, userId: number, language: Language, pageSize = EVENT_PAGE_SIZE, days?: DayRange): AsyncGenerator<EventEntry[]> {
   let after: EventRow | undefined;
   for (;;) {
     let query = db.selectFrom('events').select(EVENT_COLUMNS).where('user_id', '=', userId);
+    if (days) query = query.where('day', '>=', days.from).where('day', '<=', days.to);
     if (after) {
       const { day, time, id } = after;
       query = query.where((eb) =>

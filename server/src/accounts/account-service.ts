@@ -136,7 +136,7 @@ export class AccountService {
   async setLocation(userId: number, location: string): Promise<UserRecord> {
     const locale = LANGUAGES.find((code) => code === location);
     if (!locale) throw new Invalid(accountMessages.locationInvalid);
-    await this.db.updateTable('users').set({ locale }).where('id', '=', userId).execute();
+    await this.db.updateTable('users').set({ locale, calendar_changed_at: isoTime() }).where('id', '=', userId).execute();
     return this.profile(userId);
   }
 

@@ -1,6 +1,7 @@
 // The person's IANA time zone, as the app reports it in the Time-Zone header.
 
 import type { Db } from '../db/database.js';
+import { isoTime } from '../db/time.js';
 import type { SignedInUser } from './signed-in-user.js';
 
 /** True for a zone name this server's time-zone data knows ("America/Sao_Paulo", "UTC"). */
@@ -21,6 +22,6 @@ export function isTimeZone(name: string): boolean {
  */
 export async function keepTimeZone(db: Db, user: SignedInUser, reported: string | string[] | undefined): Promise<void> {
   if (typeof reported !== 'string' || reported === user.timeZone || !isTimeZone(reported)) return;
-  await db.updateTable('users').set({ time_zone: reported }).where('id', '=', user.id).execute();
+  await db.updateTable('users').set({ time_zone: reported, calendar_changed_at: isoTime() }).where('id', '=', user.id).execute();
   user.timeZone = reported;
 }

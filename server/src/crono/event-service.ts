@@ -15,7 +15,7 @@ import { replaceEventShelf, requireOwnShelfItems } from '../shelf/event-shelf.js
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule, undoPostponement } from './postpone.js';
 import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
-import { changeMark } from './change-mark.js';
+import { calendarChange, changeMark } from './change-mark.js';
 import { Invalid } from '../domain/errors.js';
 
 /** Page size of the plain list; a date query answers its whole range in one page. */
@@ -105,12 +105,12 @@ export class EventService {
   }
 
   async remove(userId: number, id: number): Promise<IdRecord | undefined> {
-    const { numDeletedRows } = await this.db
-      .deleteFrom('events')
-      .where('id', '=', id)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return numDeletedRows === 0n ? undefined : { id };
+    return inTransaction(this.db, async (tx) => {
+      const { numDeletedRows } = await tx.deleteFrom('events').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+      if (numDeletedRows === 0n) return undefined;
+      await calendarChange(tx, userId);
+      return { id };
+    });
   }
 
   /**

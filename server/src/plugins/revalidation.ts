@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import fp from 'fastify-plugin';
 import type { FastifyInstance } from 'fastify';
 
@@ -17,6 +18,16 @@ export const CATALOGUE_CACHE = 'public, max-age=300';
 function held(header: string | undefined, etag: string): boolean {
   if (!header) return false;
   return header.trim() === '*' || header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+/**
+ * Whether the client's copy is current (RFC 9110, 13.1.2–13.1.3): by its tag when it sends one,
+ * else by its date, which HTTP gives to the second.
+ */
+export function clientHolds(headers: IncomingHttpHeaders, etag: string, lastModified: Date): boolean {
+  if (headers['if-none-match'] !== undefined) return held(headers['if-none-match'], etag);
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(lastModified.getTime() / 1000) <= Math.floor(since / 1000);
 }
 
 /**

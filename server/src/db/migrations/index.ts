@@ -16,6 +16,7 @@ import * as idempotencyKeys from './014-idempotency-keys.js';
 import * as mailRecipients from './015-mail-recipients.js';
 import * as placedDays from './016-placed-days.js';
 import * as seedAuthorLanguages from './017-seed-author-languages.js';
+import * as calendarChanges from './021-calendar-changes.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   '015-mail-recipients': mailRecipients,
   '016-placed-days': placedDays,
   '017-seed-author-languages': seedAuthorLanguages,
+  '021-calendar-changes': calendarChanges,
 };
