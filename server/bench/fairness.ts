@@ -59,7 +59,7 @@ async function account(db: Db, name: string): Promise<{ id: number; headers: Rec
 /** A reply read to its end as it came, gzip as a browser would take it, without decoding it here. */
 function download(url: string, headers: Record<string, string>, method = 'GET', body?: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method, headers: { ...headers, 'accept-encoding': 'gzip' } }, (reply) => {
+    const request = http.request(url, { method, headers: { 'accept-encoding': 'gzip', ...headers } }, (reply) => {
       const plain = !reply.headers['content-encoding'];
       let text = '';
       reply.on('data', (chunk: Buffer) => {
@@ -145,13 +145,19 @@ async function run(label: string, config: Partial<Config>, database: Record<stri
       for (let round = 0; round < ROUNDS; round++) {
         let running = true;
         const start = performance.now();
-        const finished = work().finally(() => {
+        // Caught at once: a failure waits for the loop below without counting as unhandled.
+        const failed = work().then(
+          () => null,
+          (error: unknown) => error,
+        );
+        void failed.finally(() => {
           running = false;
           took.push(performance.now() - start);
         });
         // Requests arriving all through the work, as other people's would.
         while (running) delays.push((await ask()) - floorMs);
-        await finished;
+        const error = await failed;
+        if (error) throw error;
       }
       const worst = Math.max(...delays);
       console.log(

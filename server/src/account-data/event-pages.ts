@@ -1,6 +1,7 @@
 // A user's events in day order, a page at a time, so that years of them never sit in memory at once.
 
 import type { Db } from '../db/database.js';
+import { nextTurn } from '../db/next-turn.js';
 import type { Language } from '../i18n/language.js';
 import { EVENT_COLUMNS, eventRecords, type EventRow } from '../crono/event-records.js';
 import type { EventRecord } from '@tressalia/contract';
@@ -43,8 +44,6 @@ export async function* eventPages(db: Db, userId: number, language: Language, pa
     yield rows.map((row, index) => ({ row, record: records[index]! }));
     if (rows.length < pageSize) return;
     after = rows[rows.length - 1];
-    // SQLite answers without waiting: without a turn of the event loop between pages, a long
-    // export would hold every other request until its last page.
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
   }
 }

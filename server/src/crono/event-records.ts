@@ -2,6 +2,7 @@
 
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db/database.js';
+import { nextTurn } from '../db/next-turn.js';
 import type { EventsTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
 import type { Language } from '../i18n/language.js';
@@ -69,6 +70,21 @@ async function followedSchedules(db: Db | Tx, rows: EventRow[]): Promise<Map<num
   const users = [...new Set(rows.map((row) => row.user_id))];
   const follows = await db.selectFrom('schedule_follows').select(['user_id', 'schedule_id']).where('user_id', 'in', users).execute();
   return new Map(follows.map((follow) => [follow.user_id, follow.schedule_id]));
+}
+
+/** Rows turned into records at a time: a page of the largest size is built in several turns. */
+const RECORDS_PER_TURN = 200;
+
+/** eventRecords for a long list, with a turn of the event loop after each part so that other requests go on. */
+export async function eventRecordsInTurns(db: Db, rows: EventRow[], language: Language): Promise<EventRecord[]> {
+  if (rows.length <= RECORDS_PER_TURN) return eventRecords(db, rows, language);
+  const records: EventRecord[] = [];
+  for (let i = 0; i < rows.length; i += RECORDS_PER_TURN) {
+    await nextTurn();
+    records.push(...(await eventRecords(db, rows.slice(i, i + RECORDS_PER_TURN), language)));
+  }
+  await nextTurn();
+  return records;
 }
 
 /** The records of the given rows, in their order, with full product and recipe records. */

@@ -5,7 +5,7 @@ import type { Db } from '../db/database.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
 import type { Language } from '../i18n/language.js';
 import { requireCatalogueItems } from './catalogue-check.js';
-import { EVENT_COLUMNS, eventRecords } from './event-records.js';
+import { EVENT_COLUMNS, eventRecords, eventRecordsInTurns } from './event-records.js';
 import { listEvents, ownEvent } from './event-queries.js';
 import { setOutcome } from './event-outcome.js';
 import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.js';
@@ -64,7 +64,7 @@ export class EventService {
       limit,
       offset: (page - 1) * limit,
     });
-    return { records: await eventRecords(this.db, rows, language), hasMore };
+    return { records: await eventRecordsInTurns(this.db, rows, language), hasMore };
   }
 
   async get(userId: number, id: number, language: Language): Promise<EventRecord | undefined> {
