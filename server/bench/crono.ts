@@ -18,6 +18,9 @@ import { postgresFloors, sqliteFloors, type FloorEvent, type Floors } from './fl
 const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SAMPLES = 40;
+// Ratios to the raw floors that the service must stay within.
+const APPLY_GOAL = 1.5;
+const LIST_GOAL = 2;
 
 async function run(label: string, database: Partial<Config>, openFloors: (dataDir: string) => Promise<Floors>): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-bench-crono-'));
@@ -99,7 +102,6 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     try {
       for (let i = 0; i < SAMPLES; i++) {
         apply.push(await applyOnce());
-        await floors.clear(floorUser.id);
         writeFloor.push(await floors.write(floorUser.id, floorEvents));
       }
       await floors.clear(floorUser.id);
@@ -118,11 +120,15 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
 
     console.log(`schedules and events on ${label}`);
     // The ratio of the medians, and of the fastest samples, which a busy machine disturbs least.
-    const ratio = (figure: number[], floor: number[]) =>
-      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ` +
-      `ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)} (fastest ${(Math.min(...figure) / Math.min(...floor)).toFixed(2)})`;
-    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor)} (goal at most 2; ${SAMPLES} sequential)`);
-    console.log(`  event list of 999: ${ratio(list, listFloor)} (goal at most 2.5; ${SAMPLES} sequential)`);
+    const ratio = (figure: number[], floor: number[], goal: number) => {
+      const median = percentile(figure, 0.5) / percentile(floor, 0.5);
+      return (
+        `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ` +
+        `ratio ${median.toFixed(2)} (fastest ${(Math.min(...figure) / Math.min(...floor)).toFixed(2)}; goal at most ${goal}: ${median <= goal ? 'PASS' : 'FAIL'})`
+      );
+    };
+    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor, APPLY_GOAL)} (${SAMPLES} sequential)`);
+    console.log(`  event list of 999: ${ratio(list, listFloor, LIST_GOAL)} (${SAMPLES} sequential)`);
     console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);
     console.log(
       `  event pages, ${CLIENTS} concurrent clients for ${SECONDS} s: ${(latencies.length / SECONDS).toFixed(0)} pages/s, ` +
