@@ -37,16 +37,20 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
   const api = `${address}/api-velunia/`;
   let headers: Record<string, string> = { 'content-type': 'application/json' };
 
-  async function call(method: string, pathname: string, body?: unknown): Promise<Response> {
-    const reply = await fetch(api + pathname, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  async function call(method: string, pathname: string, body?: unknown, encoding?: string): Promise<Response> {
+    const reply = await fetch(api + pathname, {
+      method,
+      headers: { ...headers, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     await reply.arrayBuffer();
     if (!reply.ok) throw new Error(`${method} ${pathname}: status ${reply.status}`);
     return reply;
   }
 
-  async function timed(method: string, pathname: string, body?: unknown): Promise<number> {
+  async function timed(method: string, pathname: string, body?: unknown, encoding?: string): Promise<number> {
     const start = performance.now();
-    await call(method, pathname, body);
+    await call(method, pathname, body, encoding);
     return performance.now() - start;
   }
 
@@ -96,6 +100,7 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     // Each sample is taken next to its floor's, so that a busy moment of the machine weighs on both.
     const apply: number[] = [];
     const list: number[] = [];
+    const gzipped: number[] = [];
     const writeFloor: number[] = [];
     const listFloor: number[] = [];
     const floors = await openFloors(dataDir);
@@ -106,8 +111,10 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
       }
       await floors.clear(floorUser.id);
       for (let i = 0; i < SAMPLES; i++) {
-        list.push(await timed('GET', 'v1/crono/event?per_page=999'));
+        // Plain, as the floor serialises it; the same reply in gzip, as a browser takes it, is told beside.
+        list.push(await timed('GET', 'v1/crono/event?per_page=999', undefined, 'identity'));
         listFloor.push(await floors.list(benchUser.id, 999, listReply));
+        gzipped.push(await timed('GET', 'v1/crono/event?per_page=999', undefined, 'gzip'));
       }
     } finally {
       await floors.close();
@@ -129,6 +136,7 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     };
     console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor, APPLY_GOAL)} (${SAMPLES} sequential)`);
     console.log(`  event list of 999: ${ratio(list, listFloor, LIST_GOAL)} (${SAMPLES} sequential)`);
+    console.log(`  event list of 999 in gzip: median ${percentile(gzipped, 0.5).toFixed(1)} ms, ratio ${(percentile(gzipped, 0.5) / percentile(listFloor, 0.5)).toFixed(2)} to the same floor`);
     console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);
     console.log(
       `  event pages, ${CLIENTS} concurrent clients for ${SECONDS} s: ${(latencies.length / SECONDS).toFixed(0)} pages/s, ` +

@@ -2,6 +2,7 @@
 
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db/database.js';
+import { isPostgres } from '../db/dialect.js';
 import { nextTurn } from '../db/next-turn.js';
 import type { EventsTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
@@ -75,9 +76,13 @@ async function followedSchedules(db: Db | Tx, rows: EventRow[]): Promise<Map<num
 /** Rows turned into records at a time: a page of the largest size is built in several turns. */
 const RECORDS_PER_TURN = 200;
 
-/** eventRecords for a long list, with a turn of the event loop after each part so that other requests go on. */
+/**
+ * eventRecords for a long list. SQLite answers without waiting, so there the list is built in
+ * parts with a turn of the event loop after each, and other requests go on; PostgreSQL's
+ * answers leave those turns by themselves.
+ */
 export async function eventRecordsInTurns(db: Db, rows: EventRow[], language: Language): Promise<EventRecord[]> {
-  if (rows.length <= RECORDS_PER_TURN) return eventRecords(db, rows, language);
+  if (rows.length <= RECORDS_PER_TURN || isPostgres(db)) return eventRecords(db, rows, language);
   const records: EventRecord[] = [];
   for (let i = 0; i < rows.length; i += RECORDS_PER_TURN) {
     await nextTurn();

@@ -1,5 +1,5 @@
 import type SQLite from 'better-sqlite3';
-import type { SqliteDatabase } from 'kysely';
+import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
 /** Enough for every statement the service runs, few enough that their memory stays small. */
 const KEPT_STATEMENTS = 128;
@@ -14,6 +14,7 @@ export function preparedOnce(database: SQLite.Database): SqliteDatabase {
   return {
     close: () => database.close(),
     prepare(sql) {
+      if (sql === 'rollback') return rollback(database);
       let statement = statements.get(sql);
       if (statement) statements.delete(sql);
       else statement = database.prepare(sql);
@@ -21,5 +22,18 @@ export function preparedOnce(database: SQLite.Database): SqliteDatabase {
       if (statements.size > KEPT_STATEMENTS) statements.delete(statements.keys().next().value!);
       return statement;
     },
+  };
+}
+
+/**
+ * On a full disk or an input/output error SQLite may end the transaction by itself; a rollback
+ * then has nothing to undo, and its own error must not hide the one that tells why.
+ */
+function rollback(database: SQLite.Database): SqliteStatement {
+  return {
+    reader: false,
+    all: () => [],
+    iterate: () => [][Symbol.iterator](),
+    run: () => (database.inTransaction ? database.prepare('rollback').run() : { changes: 0, lastInsertRowid: 0 }),
   };
 }

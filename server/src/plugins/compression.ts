@@ -10,7 +10,7 @@ const THRESHOLD_BYTES = 1024;
  * The API's replies are made anew for each request: gzip at a fast level keeps each stream's
  * memory small and fixed, where brotli's large windows grew the process under many clients.
  */
-const DYNAMIC = { encodings: ['gzip' as const], zlibOptions: { level: 4 } };
+const DYNAMIC = { encodings: ['gzip' as const], zlibOptions: { level: 1 } };
 
 /**
  * Replies go out in gzip, or for the build's files in brotli or gzip, as the client accepts.

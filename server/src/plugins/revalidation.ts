@@ -38,9 +38,11 @@ async function revalidation(app: FastifyInstance): Promise<void> {
   app.addHook('onSend', async (request, reply, payload) => {
     const cacheControl = request.routeOptions.config.revalidate;
     if (!cacheControl || reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
-    const etag = `"${createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`;
+    // Encoded once, for the hash and for the socket: a 999-event list is most of a megabyte.
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
     reply.header('ETag', etag).header('Cache-Control', cacheControl);
-    if (!held(request.headers['if-none-match'], etag)) return payload;
+    if (!held(request.headers['if-none-match'], etag)) return body;
     reply.code(304);
     return '';
   });
