@@ -13,6 +13,7 @@ import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@t
 import { eventStatus, STEP_NAMES } from './steps.js';
 import { shelfLinksOf } from '../shelf/event-shelf.js';
 import { checkinsOf } from '../hair/checkin-records.js';
+import { IN_LIST_SIZE } from '../db/in-list.js';
 
 /** What a record is made of: the planned day and the rebalance's bookkeeping stay inside. */
 export type EventRow = Omit<Selectable<EventsTable>, 'placed_day' | 'rebalanced_from'>;
@@ -33,16 +34,13 @@ export const EVENT_COLUMNS = [
   'sequence',
 ] as const;
 
-// Keeps IN lists well inside every database's limit on bound values.
-const CHUNK = 500;
-
 type LinkTable = { table: 'event_products'; column: 'product_id' } | { table: 'event_recipes'; column: 'recipe_id' };
 
 /** The linked product or recipe ids of each event, in the order they were attached. */
 async function linksOf(db: Db | Tx, { table, column }: LinkTable, eventIds: number[]): Promise<Map<number, number[]>> {
   const byEvent = new Map<number, number[]>();
-  for (let i = 0; i < eventIds.length; i += CHUNK) {
-    const chunk = eventIds.slice(i, i + CHUNK);
+  for (let i = 0; i < eventIds.length; i += IN_LIST_SIZE) {
+    const chunk = eventIds.slice(i, i + IN_LIST_SIZE);
     const { rows } = await sql<{ event_id: number; item_id: number }>`
       select event_id, ${sql.ref(column)} as item_id from ${sql.table(table)}
       where event_id in (${sql.join(chunk)}) order by event_id, id`.execute(db);
