@@ -13,7 +13,7 @@ import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@t
 import { eventStatus, STEP_NAMES } from './steps.js';
 import { shelfLinksOf } from '../shelf/event-shelf.js';
 import { checkinsOf } from '../hair/checkin-records.js';
-import { IN_LIST_SIZE } from '../db/in-list.js';
+import { idIn, IN_LIST_SIZE } from '../db/in-list.js';
 
 /** What a record is made of: the planned day and the rebalance's bookkeeping stay inside. */
 export type EventRow = Omit<Selectable<EventsTable>, 'placed_day' | 'rebalanced_from'>;
@@ -43,7 +43,7 @@ async function linksOf(db: Db | Tx, { table, column }: LinkTable, eventIds: numb
     const chunk = eventIds.slice(i, i + IN_LIST_SIZE);
     const { rows } = await sql<{ event_id: number; item_id: number }>`
       select event_id, ${sql.ref(column)} as item_id from ${sql.table(table)}
-      where event_id in (${sql.join(chunk)}) order by event_id, id`.execute(db);
+      where ${idIn(db, 'event_id', chunk)} order by event_id, id`.execute(db);
     for (const row of rows) {
       const list = byEvent.get(row.event_id) ?? [];
       list.push(row.item_id);

@@ -5,7 +5,7 @@ import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
 import { shelfMessages } from './messages.js';
 import { Invalid } from '../domain/errors.js';
-import { IN_LIST_SIZE } from '../db/in-list.js';
+import { idIn, IN_LIST_SIZE } from '../db/in-list.js';
 
 /** The given shelf item ids without repeats, once each is known to be the user's. */
 export async function requireOwnShelfItems(tx: Tx, userId: number, ids: readonly number[]): Promise<number[]> {
@@ -35,7 +35,7 @@ export async function shelfLinksOf(db: Db | Tx, eventIds: readonly number[]): Pr
       .selectFrom('event_shelf_items as e')
       .innerJoin('shelf_items as s', 's.id', 'e.shelf_item_id')
       .select(['e.event_id', 's.id', 's.name', 's.brand'])
-      .where('e.event_id', 'in', eventIds.slice(i, i + IN_LIST_SIZE))
+      .where(idIn(db, 'e.event_id', eventIds.slice(i, i + IN_LIST_SIZE)))
       .orderBy('e.event_id')
       .orderBy('e.id')
       .execute();
