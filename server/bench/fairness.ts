@@ -135,10 +135,13 @@ async function run(label: string, config: Partial<Config>, database: Record<stri
       ['applying the largest schedule', () => ok(download(`${base}crono`, heavy.headers, 'PUT', JSON.stringify({ ...largest, title: `Maior ${++applied}` })))],
     ];
     const floor: number[] = [];
-    for (let n = 0; n < 40; n++) floor.push(await ask());
+    for (let n = 0; n < 200; n++) floor.push(await ask());
     const floorMs = percentile(floor, 0.5);
     console.log(`another account's request while one account works, on ${label} (ms; goal: every delay under ${GOAL_MS})`);
-    console.log(`  nothing else running (floor): median ${floorMs.toFixed(1)}`);
+    // The floor's own spread is what a busy machine adds to any request, work or none.
+    console.log(
+      `  nothing else running (floor): median ${floorMs.toFixed(1)}; its own delays: max ${(Math.max(...floor) - floorMs).toFixed(1)}, p95 ${(percentile(floor, 0.95) - floorMs).toFixed(1)}`,
+    );
     for (const [name, work] of heavyWork) {
       const delays: number[] = [];
       const took: number[] = [];
