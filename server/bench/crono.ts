@@ -18,6 +18,9 @@ import { postgresFloors, sqliteFloors, type FloorEvent, type Floors } from './fl
 const CLIENTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SAMPLES = 40;
+// Ratios to the raw floors that the service must stay within.
+const APPLY_GOAL = 1.5;
+const LIST_GOAL = 2;
 
 async function run(label: string, database: Partial<Config>, openFloors: (dataDir: string) => Promise<Floors>): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tressalia-bench-crono-'));
@@ -34,16 +37,20 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
   const api = `${address}/api-velunia/`;
   let headers: Record<string, string> = { 'content-type': 'application/json' };
 
-  async function call(method: string, pathname: string, body?: unknown): Promise<Response> {
-    const reply = await fetch(api + pathname, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  async function call(method: string, pathname: string, body?: unknown, encoding?: string): Promise<Response> {
+    const reply = await fetch(api + pathname, {
+      method,
+      headers: { ...headers, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     await reply.arrayBuffer();
     if (!reply.ok) throw new Error(`${method} ${pathname}: status ${reply.status}`);
     return reply;
   }
 
-  async function timed(method: string, pathname: string, body?: unknown): Promise<number> {
+  async function timed(method: string, pathname: string, body?: unknown, encoding?: string): Promise<number> {
     const start = performance.now();
-    await call(method, pathname, body);
+    await call(method, pathname, body, encoding);
     return performance.now() - start;
   }
 
@@ -93,19 +100,21 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
     // Each sample is taken next to its floor's, so that a busy moment of the machine weighs on both.
     const apply: number[] = [];
     const list: number[] = [];
+    const gzipped: number[] = [];
     const writeFloor: number[] = [];
     const listFloor: number[] = [];
     const floors = await openFloors(dataDir);
     try {
       for (let i = 0; i < SAMPLES; i++) {
         apply.push(await applyOnce());
-        await floors.clear(floorUser.id);
         writeFloor.push(await floors.write(floorUser.id, floorEvents));
       }
       await floors.clear(floorUser.id);
       for (let i = 0; i < SAMPLES; i++) {
-        list.push(await timed('GET', 'v1/crono/event?per_page=999'));
+        // Plain, as the floor serialises it; the same reply in gzip, as a browser takes it, is told beside.
+        list.push(await timed('GET', 'v1/crono/event?per_page=999', undefined, 'identity'));
         listFloor.push(await floors.list(benchUser.id, 999, listReply));
+        gzipped.push(await timed('GET', 'v1/crono/event?per_page=999', undefined, 'gzip'));
       }
     } finally {
       await floors.close();
@@ -118,11 +127,16 @@ async function run(label: string, database: Partial<Config>, openFloors: (dataDi
 
     console.log(`schedules and events on ${label}`);
     // The ratio of the medians, and of the fastest samples, which a busy machine disturbs least.
-    const ratio = (figure: number[], floor: number[]) =>
-      `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ` +
-      `ratio ${(percentile(figure, 0.5) / percentile(floor, 0.5)).toFixed(2)} (fastest ${(Math.min(...figure) / Math.min(...floor)).toFixed(2)})`;
-    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor)} (goal at most 2; ${SAMPLES} sequential)`);
-    console.log(`  event list of 999: ${ratio(list, listFloor)} (goal at most 2.5; ${SAMPLES} sequential)`);
+    const ratio = (figure: number[], floor: number[], goal: number) => {
+      const median = percentile(figure, 0.5) / percentile(floor, 0.5);
+      return (
+        `median ${percentile(figure, 0.5).toFixed(1)} ms, floor ${percentile(floor, 0.5).toFixed(1)} ms, ` +
+        `ratio ${median.toFixed(2)} (fastest ${(Math.min(...figure) / Math.min(...floor)).toFixed(2)}; goal at most ${goal}: ${median <= goal ? 'PASS' : 'FAIL'})`
+      );
+    };
+    console.log(`  apply 9 weeks x 7 days x 4 steps x 6 repetitions (${floorEvents.length} events, 2 products a step): ${ratio(apply, writeFloor, APPLY_GOAL)} (${SAMPLES} sequential)`);
+    console.log(`  event list of 999: ${ratio(list, listFloor, LIST_GOAL)} (${SAMPLES} sequential)`);
+    console.log(`  event list of 999 in gzip: median ${percentile(gzipped, 0.5).toFixed(1)} ms, ratio ${(percentile(gzipped, 0.5) / percentile(listFloor, 0.5)).toFixed(2)} to the same floor`);
     console.log(`  month query: median ${percentile(month, 0.5).toFixed(1)} ms (${SAMPLES * 3} sequential)`);
     console.log(
       `  event pages, ${CLIENTS} concurrent clients for ${SECONDS} s: ${(latencies.length / SECONDS).toFixed(0)} pages/s, ` +

@@ -1,5 +1,6 @@
-// The raw floors that the service's figures are measured against: the same rows written, and
-// the same list selected and serialised, straight through the database driver.
+// The raw floors that the service's figures are measured against: the same rows written in place
+// of the user's earlier ones (as an application replaces the events it placed before), and the
+// same list selected and serialised, straight through the database driver.
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
@@ -10,7 +11,7 @@ import type { EventsTable } from '../src/db/tables/crono.js';
 export type FloorEvent = Pick<EventsTable, 'schedule_id' | 'day' | 'time' | 'remember' | 'step' | 'note'> & { products: number[] };
 
 export interface Floors {
-  /** Writes the events and their product links for the user in one transaction; returns milliseconds. */
+  /** Removes the user's events and writes these with their product links, in one transaction; returns milliseconds. */
   write(userId: number, events: FloorEvent[]): Promise<number>;
   /** Selects the user's first `limit` events with their products and serialises `reply`; returns milliseconds. */
   list(userId: number, limit: number, reply: unknown): Promise<number>;
@@ -33,11 +34,15 @@ export function sqliteFloors(dataDir: string): Floors {
   const file = new SQLite(path.join(dataDir, SQLITE_FILE));
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
+  // As the service's connection removes rows.
+  file.pragma('secure_delete = ON');
   const insertEvent = file.prepare(
     'insert into events (user_id, schedule_id, day, time, remember, step, note) values (?, ?, ?, ?, ?, ?, ?)',
   );
   const insertLink = file.prepare('insert into event_products (event_id, product_id) values (?, ?)');
+  const removeAll = file.prepare('delete from events where user_id = ?');
   const writeAll = file.transaction((userId: number, events: FloorEvent[]) => {
+    removeAll.run(userId);
     for (const event of events) {
       const { lastInsertRowid } = insertEvent.run(userId, event.schedule_id, event.day, event.time, event.remember, event.step, event.note);
       for (const product of event.products) insertLink.run(lastInsertRowid, product);
@@ -57,7 +62,7 @@ export function sqliteFloors(dataDir: string): Floors {
       return performance.now() - start;
     },
     async clear(userId) {
-      file.prepare('delete from events where user_id = ?').run(userId);
+      removeAll.run(userId);
     },
     async close() {
       file.close();
@@ -73,6 +78,7 @@ export async function postgresFloors(url: string, schema: string): Promise<Floor
     async write(userId, events) {
       const start = performance.now();
       await client.query('begin');
+      await client.query('delete from events where user_id = $1', [userId]);
       const values: unknown[] = [];
       const rows = events.map((event, i) => {
         values.push(userId, event.schedule_id, event.day, event.time, event.remember, event.step, event.note);

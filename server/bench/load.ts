@@ -15,7 +15,6 @@ export interface Load {
 
 /** The clients run on a thread of their own, so that they do not slow the server's event loop. */
 export function loadInWorker(load: Load): Promise<{ latencies: number[]; errors: number }> {
-  if (!load.urls.every((url) => new URL(url).hostname === '127.0.0.1')) throw new Error('load goes to 127.0.0.1 only');
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./load-worker.mjs', import.meta.url), { workerData: load });
     worker.once('message', resolve);

@@ -22,7 +22,7 @@ beforeAll(async () => {
   server = await startTestServer({ publicUrl: 'https://first.example' });
   user = await server.createUser();
   await call(server, user, 'POST', 'v1/users/me/location', { location: 'en' });
-  await createSchedule(server, user, { title: 'Plano de março' });
+  await createSchedule(server, user, { title: 'Plano de março', startdate: '2031-03-03' });
   eventId = (await addEvent(server, user, `${DAY} 19:30:00`, { step: 'HID', note: 'devagar' })).id;
   const url = (await call(server, user, 'POST', 'v1/users/me/feed')).json().data[0].url as string;
   feedPath = new URL(url).pathname;

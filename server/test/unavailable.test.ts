@@ -32,7 +32,7 @@ describe.runIf(!onPostgres)('a SQLite file that takes no more writes', () => {
     await sql.raw(`pragma max_page_count = ${pages}`).execute(server.app.db);
     try {
       const refused = await bigSchedule();
-      expect(refused.statusCode).toBe(503);
+      expect(refused.statusCode, refused.body).toBe(503);
       expect(refused.headers['retry-after']).toBe('2');
       expect(refused.json()).toEqual({
         error: { code: 'UNAVAILABLE', message: 'El servicio no está disponible en este momento. Inténtalo de nuevo en un instante.' },
@@ -53,7 +53,7 @@ describe('readiness', () => {
     fs.renameSync(server.config.dataDir, aside);
     try {
       const refused = await ready();
-      expect(refused.statusCode).toBe(503);
+      expect(refused.statusCode, refused.body).toBe(503);
       expect(refused.headers['retry-after']).toBe('2');
       expect(refused.json().error.code).toBe('UNAVAILABLE');
       expect((await server.app.inject({ method: 'GET', url: '/api-velunia/v1/health' })).statusCode).toBe(200);
@@ -101,7 +101,7 @@ describe.runIf(disk)('a full disk under the SQLite file', () => {
       const before = await cronoSnapshot(own);
       expect((await readiness()).statusCode).toBe(503);
       const refused = await write();
-      expect(refused.statusCode).toBe(503);
+      expect(refused.statusCode, refused.body).toBe(503);
       expect(refused.headers['retry-after']).toBe('2');
       expect(refused.json().error.code).toBe('UNAVAILABLE');
       expect(await cronoSnapshot(own)).toBe(before);

@@ -88,9 +88,9 @@ describe('files of the build', () => {
 });
 
 describe('API replies', () => {
-  it('compresses a large reply and keeps it out of caches', async () => {
-    const reply = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/test-list', headers: { 'accept-encoding': 'gzip, br' } });
-    expect(reply.headers['content-encoding']).toBe('br');
+  it('compresses a large reply in gzip, also for a client that takes brotli, and keeps it out of caches', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/api-velunia/v1/test-list', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(reply.headers['content-encoding']).toBe('gzip');
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(JSON.parse(decoded(reply)).data).toHaveLength(200);
     expect(reply.rawPayload.length).toBeLessThan(decoded(reply).length / 3);

@@ -138,7 +138,7 @@ export class AccountService {
   async setLocation(userId: number, location: string): Promise<UserRecord> {
     const locale = LANGUAGES.find((code) => code === location);
     if (!locale) throw new Invalid(accountMessages.locationInvalid);
-    const row = await updateUser(this.db, userId, { locale });
+    const row = await updateUser(this.db, userId, { locale, calendar_changed_at: isoTime() });
     if (!row) throw new Error(`signed-in user ${userId} has no row`);
     return userRecord(row);
   }

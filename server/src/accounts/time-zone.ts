@@ -1,6 +1,7 @@
 // The person's IANA time zone, as the app reports it in the Time-Zone header.
 
 import type { Db } from '../db/database.js';
+import { isoTime } from '../db/time.js';
 import type { SignedInUser } from './signed-in-user.js';
 import { updateUser } from './users.js';
 
@@ -22,6 +23,6 @@ export function isTimeZone(name: string): boolean {
  */
 export async function keepTimeZone(db: Db, user: SignedInUser, reported: string | string[] | undefined): Promise<void> {
   if (typeof reported !== 'string' || reported === user.timeZone || !isTimeZone(reported)) return;
-  await updateUser(db, user.id, { time_zone: reported });
+  await updateUser(db, user.id, { time_zone: reported, calendar_changed_at: isoTime() });
   user.timeZone = reported;
 }

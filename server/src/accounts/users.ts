@@ -1,6 +1,8 @@
 import type { UserRecord } from '@tressalia/contract';
-import type { Insertable, Selectable } from 'kysely';
+import type { Insertable, Selectable, SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
+import type { Database } from '../db/schema.js';
+import { isoTime } from '../db/time.js';
 import type { UsersTable } from '../db/tables/accounts.js';
 import type { Tx } from '../db/transaction.js';
 
@@ -27,7 +29,7 @@ export function findUserByEmailKey(db: Db | Tx, key: string): Promise<UserRow | 
 }
 
 /** What may change on a user row after sign-up; the e-mail and its key stay. */
-export type UserChanges = Partial<Pick<UserRow, 'name' | 'phone' | 'hair_type' | 'locale' | 'time_zone' | 'password_hash'>>;
+export type UserChanges = Partial<Pick<UserRow, 'name' | 'phone' | 'hair_type' | 'locale' | 'time_zone' | 'password_hash' | 'calendar_changed_at'>>;
 
 // The only writes to the users table: every service that changes a user row comes through here.
 
@@ -48,4 +50,14 @@ export function updateUser(db: Db | Tx, id: number, changes: UserChanges): Promi
 export async function deleteUser(tx: Tx, id: number): Promise<string> {
   const row = await tx.deleteFrom('users').where('id', '=', id).returning('email').executeTakeFirstOrThrow();
   return row.email;
+}
+
+/**
+ * Stamps the calendar of the given users for a change that leaves no mark on an event row
+ * (a removed event, a renamed schedule, another language or time zone): the feed's
+ * Last-Modified and ETag read it.
+ */
+export function calendarChange(db: Db | Tx, userIds: number | SelectQueryBuilder<Database, any, { user_id: number }>) {
+  const users = typeof userIds === 'number' ? [userIds] : userIds;
+  return db.updateTable('users').set({ calendar_changed_at: isoTime() }).where('id', 'in', users).execute();
 }

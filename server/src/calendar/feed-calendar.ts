@@ -3,7 +3,7 @@
 import type { Db } from '../db/database.js';
 import type { Language } from '../i18n/language.js';
 import { dataTexts, STEP_TEXTS } from '../account-data/data-texts.js';
-import { eventPages, type EventEntry } from '../account-data/event-pages.js';
+import { EVENT_PAGE_SIZE, eventPages, type DayRange, type EventEntry } from '../account-data/event-pages.js';
 import type { OutcomeCode } from '@tressalia/contract';
 import { contentLine, escapeText, floatingStamp, textProperty, utcStamp, zonedStamp } from './ical-text.js';
 import { scheduleTitles } from './schedule-titles.js';
@@ -61,9 +61,9 @@ function vevent(entry: EventEntry, schedules: Map<number, string>, language: Lan
   return text + contentLine('END:VEVENT');
 }
 
-/** The feed of a user's events; the same text while nothing changes, so clients can revalidate it. */
-export async function* feedCalendar(db: Db, userId: number, language: Language, zone: string | null): AsyncGenerator<string> {
-  const schedules = await scheduleTitles(db, userId);
+/** The feed of a user's events in the days; the same text while nothing changes, so clients can revalidate it. */
+export async function* feedCalendar(db: Db, userId: number, language: Language, zone: string | null, days: DayRange): AsyncGenerator<string> {
+  const schedules = await scheduleTitles(db, userId, days);
   yield contentLine('BEGIN:VCALENDAR') +
     contentLine('VERSION:2.0') +
     contentLine('PRODID:-//Tressalia//Hair-care schedule//EN') +
@@ -72,7 +72,7 @@ export async function* feedCalendar(db: Db, userId: number, language: Language, 
     textProperty('X-WR-CALNAME', dataTexts.calendarName[language]) +
     contentLine(`REFRESH-INTERVAL;VALUE=DURATION:${REFRESH}`) +
     contentLine(`X-PUBLISHED-TTL:${REFRESH}`);
-  for await (const page of eventPages(db, userId, language)) {
+  for await (const page of eventPages(db, userId, language, EVENT_PAGE_SIZE, days)) {
     yield page.map((entry) => vevent(entry, schedules, language, zone)).join('');
   }
   yield contentLine('END:VCALENDAR');

@@ -26,12 +26,15 @@ export async function feedCreatedAt(db: Db, userId: number): Promise<string | nu
 }
 
 /** The owner of a feed secret, or null for an unknown or replaced one. */
-export async function feedOwner(db: Db, secret: string): Promise<{ id: number; locale: string | null; time_zone: string | null } | null> {
+export async function feedOwner(
+  db: Db,
+  secret: string,
+): Promise<{ id: number; locale: string | null; time_zone: string | null; calendar_changed_at: string | null } | null> {
   if (!SECRET_PATTERN.test(secret)) return null;
   const row = await db
     .selectFrom('calendar_feeds')
     .innerJoin('users', 'users.id', 'calendar_feeds.user_id')
-    .select(['users.id', 'users.locale', 'users.time_zone'])
+    .select(['users.id', 'users.locale', 'users.time_zone', 'users.calendar_changed_at'])
     .where('calendar_feeds.secret_hash', '=', secretHash(secret))
     .executeTakeFirst();
   return row ?? null;

@@ -19,6 +19,8 @@ export function escapeText(value: string): string {
  * never falls inside a character, and each continuation starts with the one space it costs.
  */
 export function contentLine(line: string): string {
+  // Most lines are short: measured once, they need no walk through their characters.
+  if (line.length <= MAX_OCTETS && Buffer.byteLength(line, 'utf8') <= MAX_OCTETS) return line + CRLF;
   let out = '';
   let octets = 0;
   for (const char of line) {

@@ -1,6 +1,7 @@
 import type { ProductRecord, RecipeRecord, StepCode } from '@tressalia/contract';
 import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
+import { IN_LIST_SIZE } from '../db/in-list.js';
 
 export interface ProductRow {
   id: number;
@@ -12,9 +13,6 @@ export interface ProductRow {
   score: number | null;
   steps: string;
 }
-
-// Keeps IN lists well inside every database's limit on bound values.
-const CHUNK = 500;
 
 export function productQuery(db: Db | Tx) {
   return db
@@ -48,8 +46,8 @@ export function productRecord(row: ProductRow): ProductRecord {
 async function inChunks<R>(ids: readonly number[], load: (chunk: number[]) => Promise<[number, R][]>): Promise<Map<number, R>> {
   const wanted = [...new Set(ids)];
   const found = new Map<number, R>();
-  for (let i = 0; i < wanted.length; i += CHUNK) {
-    for (const [id, record] of await load(wanted.slice(i, i + CHUNK))) found.set(id, record);
+  for (let i = 0; i < wanted.length; i += IN_LIST_SIZE) {
+    for (const [id, record] of await load(wanted.slice(i, i + IN_LIST_SIZE))) found.set(id, record);
   }
   return found;
 }

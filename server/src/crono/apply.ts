@@ -8,6 +8,7 @@ import { postponer, slotOf, type Postponement } from './postponement.js';
 import type { StepCode, YesNo } from '@tressalia/contract';
 import { currentFollow, type ScheduleRow } from './schedule-records.js';
 import { lockUserCalendar } from './user-lock.js';
+import { calendarChange } from '../accounts/users.js';
 import { changeMark } from './change-mark.js';
 import { Invalid } from '../domain/errors.js';
 
@@ -42,6 +43,7 @@ export async function applySchedule(tx: Tx, userId: number, schedule: ScheduleRo
     .where('day', '>=', application.today)
     .where('outcome', 'is', null)
     .execute();
+  await calendarChange(tx, userId);
   const follow = { schedule_id: schedule.id, start: application.start, time: application.time, postponed: null };
   if (previous) {
     await tx.updateTable('schedule_follows').set(follow).where('user_id', '=', userId).execute();
@@ -126,7 +128,10 @@ async function placeRepetitionsAgain(tx: Tx, userId: number, schedule: ScheduleR
   const gone = existing
     .filter((event) => event.day >= again.today && event.outcome === null && !planned.has(slotOf(event.placed_day ?? event.day, event.step)))
     .map((event) => event.id);
-  if (gone.length) await tx.deleteFrom('events').where('id', 'in', gone).execute();
+  if (gone.length) {
+    await tx.deleteFrom('events').where('id', 'in', gone).execute();
+    await calendarChange(tx, userId);
+  }
   const goneIds = new Set(gone);
   const taken = new Set([...existing.filter((event) => !goneIds.has(event.id)).map((event) => slotOf(event.day, event.step)), ...recorded]);
   const postponed = postponer(again.postponed);

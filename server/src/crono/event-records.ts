@@ -2,6 +2,8 @@
 
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db/database.js';
+import { isPostgres } from '../db/dialect.js';
+import { nextTurn } from '../db/next-turn.js';
 import type { EventsTable } from '../db/tables/crono.js';
 import type { Tx } from '../db/transaction.js';
 import type { Language } from '../i18n/language.js';
@@ -11,6 +13,7 @@ import type { EventRecord, Outcome, ProductLink, RecipeLink, StepCode } from '@t
 import { eventStatus, STEP_NAMES } from './steps.js';
 import { shelfLinksOf } from '../shelf/event-shelf.js';
 import { checkinsOf } from '../hair/checkin-records.js';
+import { idIn, IN_LIST_SIZE } from '../db/in-list.js';
 
 /** What a record is made of: the planned day and the rebalance's bookkeeping stay inside. */
 export type EventRow = Omit<Selectable<EventsTable>, 'placed_day' | 'rebalanced_from'>;
@@ -31,19 +34,16 @@ export const EVENT_COLUMNS = [
   'sequence',
 ] as const;
 
-// Keeps IN lists well inside every database's limit on bound values.
-const CHUNK = 500;
-
 type LinkTable = { table: 'event_products'; column: 'product_id' } | { table: 'event_recipes'; column: 'recipe_id' };
 
 /** The linked product or recipe ids of each event, in the order they were attached. */
 async function linksOf(db: Db | Tx, { table, column }: LinkTable, eventIds: number[]): Promise<Map<number, number[]>> {
   const byEvent = new Map<number, number[]>();
-  for (let i = 0; i < eventIds.length; i += CHUNK) {
-    const chunk = eventIds.slice(i, i + CHUNK);
+  for (let i = 0; i < eventIds.length; i += IN_LIST_SIZE) {
+    const chunk = eventIds.slice(i, i + IN_LIST_SIZE);
     const { rows } = await sql<{ event_id: number; item_id: number }>`
       select event_id, ${sql.ref(column)} as item_id from ${sql.table(table)}
-      where event_id in (${sql.join(chunk)}) order by event_id, id`.execute(db);
+      where ${idIn(db, 'event_id', chunk)} order by event_id, id`.execute(db);
     for (const row of rows) {
       const list = byEvent.get(row.event_id) ?? [];
       list.push(row.item_id);
@@ -69,6 +69,25 @@ async function followedSchedules(db: Db | Tx, rows: EventRow[]): Promise<Map<num
   const users = [...new Set(rows.map((row) => row.user_id))];
   const follows = await db.selectFrom('schedule_follows').select(['user_id', 'schedule_id']).where('user_id', 'in', users).execute();
   return new Map(follows.map((follow) => [follow.user_id, follow.schedule_id]));
+}
+
+/** Rows turned into records at a time: a page of the largest size is built in several turns. */
+const RECORDS_PER_TURN = 200;
+
+/**
+ * eventRecords for a long list. SQLite answers without waiting, so there the list is built in
+ * parts with a turn of the event loop after each, and other requests go on; PostgreSQL's
+ * answers leave those turns by themselves.
+ */
+export async function eventRecordsInTurns(db: Db, rows: EventRow[], language: Language): Promise<EventRecord[]> {
+  if (rows.length <= RECORDS_PER_TURN || isPostgres(db)) return eventRecords(db, rows, language);
+  const records: EventRecord[] = [];
+  for (let i = 0; i < rows.length; i += RECORDS_PER_TURN) {
+    await nextTurn();
+    records.push(...(await eventRecords(db, rows.slice(i, i + RECORDS_PER_TURN), language)));
+  }
+  await nextTurn();
+  return records;
 }
 
 /** The records of the given rows, in their order, with full product and recipe records. */

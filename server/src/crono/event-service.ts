@@ -5,7 +5,7 @@ import type { Db } from '../db/database.js';
 import { inTransaction, type Tx } from '../db/transaction.js';
 import type { Language } from '../i18n/language.js';
 import { requireCatalogueItems } from './catalogue-check.js';
-import { EVENT_COLUMNS, eventRecords } from './event-records.js';
+import { EVENT_COLUMNS, eventRecords, eventRecordsInTurns } from './event-records.js';
 import { listEvents, ownEvent } from './event-queries.js';
 import { setOutcome } from './event-outcome.js';
 import { insertEvents, replaceEventLinks, type NewEvent } from './event-writes.js';
@@ -15,6 +15,7 @@ import { replaceEventShelf, requireOwnShelfItems } from '../shelf/event-shelf.js
 import { monthGridRange } from './month-grid.js';
 import { postponeSchedule, undoPostponement } from './postpone.js';
 import type { AlarmBody, EventChangeBody, EventRecord, IdRecord, NewEventBody, OutcomeBody, PostponeBody } from '@tressalia/contract';
+import { calendarChange } from '../accounts/users.js';
 import { changeMark } from './change-mark.js';
 import { Invalid } from '../domain/errors.js';
 
@@ -64,7 +65,7 @@ export class EventService {
       limit,
       offset: (page - 1) * limit,
     });
-    return { records: await eventRecords(this.db, rows, language), hasMore };
+    return { records: await eventRecordsInTurns(this.db, rows, language), hasMore };
   }
 
   async get(userId: number, id: number, language: Language): Promise<EventRecord | undefined> {
@@ -105,12 +106,12 @@ export class EventService {
   }
 
   async remove(userId: number, id: number): Promise<IdRecord | undefined> {
-    const { numDeletedRows } = await this.db
-      .deleteFrom('events')
-      .where('id', '=', id)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return numDeletedRows === 0n ? undefined : { id };
+    return inTransaction(this.db, async (tx) => {
+      const { numDeletedRows } = await tx.deleteFrom('events').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+      if (numDeletedRows === 0n) return undefined;
+      await calendarChange(tx, userId);
+      return { id };
+    });
   }
 
   /**

@@ -8,6 +8,7 @@ import { periodOf, type ScheduleSuits, type StepAttachment, type Visibility, typ
 import { insertSuits } from './suits.js';
 import type { ScheduleRow } from './schedule-records.js';
 import { searchForm } from '../catalogue/search-text.js';
+import { calendarChange } from '../accounts/users.js';
 
 export interface NewSchedule {
   title: string;
@@ -80,6 +81,8 @@ export async function updateSchedule(tx: Tx, id: number, change: ScheduleChange)
     .set({ ...change, period: periodOf(change.time), search_text: scheduleSearchText(change.title, change.note) })
     .where('id', '=', id)
     .execute();
+  // The title names the schedule in every feed that holds its events.
+  await calendarChange(tx, tx.selectFrom('events').select('user_id').where('schedule_id', '=', id));
 }
 
 /** A private copy of a schedule for another owner, with its plan, products and recipes; returns its id. */
@@ -151,5 +154,6 @@ export async function removeSchedule(tx: Tx, schedule: ScheduleRow, today: strin
     .where('day', '>=', today)
     .where('outcome', 'is', null)
     .execute();
+  await calendarChange(tx, schedule.user_id);
   await tx.deleteFrom('schedules').where('id', '=', schedule.id).execute();
 }

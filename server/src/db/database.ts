@@ -4,6 +4,7 @@ import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Config } from '../config.js';
 import { reasonOf, StartupError } from '../startup-error.js';
+import { preparedOnce } from './prepared-statements.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -28,7 +29,7 @@ export function createDatabase(config: Pick<Config, 'databaseUrl' | 'databaseSch
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const database = openSqlite(path.join(config.dataDir, SQLITE_FILE));
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(database) }) });
 }
 
 /**

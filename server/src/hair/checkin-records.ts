@@ -4,8 +4,7 @@ import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
 import type { Checkin, FeelCode, StretchCode } from '@tressalia/contract';
 import { databasePhotoStore } from './photo-store.js';
-
-const CHUNK = 500;
+import { idIn, IN_LIST_SIZE } from '../db/in-list.js';
 
 /** The app fetches these with the session's token: the key is random and the route checks the owner. */
 export function photoAddresses(eventId: number, key: string): { url: string; thumb: string } {
@@ -18,8 +17,8 @@ export async function checkinsOf(db: Db | Tx, eventIds: number[]): Promise<Map<n
   const byEvent = new Map<number, Checkin>();
   if (eventIds.length === 0) return byEvent;
   const photos = await databasePhotoStore.keysOf(db, eventIds);
-  for (let i = 0; i < eventIds.length; i += CHUNK) {
-    const rows = await db.selectFrom('checkins').selectAll().where('event_id', 'in', eventIds.slice(i, i + CHUNK)).execute();
+  for (let i = 0; i < eventIds.length; i += IN_LIST_SIZE) {
+    const rows = await db.selectFrom('checkins').selectAll().where(idIn(db, 'event_id', eventIds.slice(i, i + IN_LIST_SIZE))).execute();
     for (const row of rows) {
       const key = photos.get(row.event_id);
       byEvent.set(row.event_id, {

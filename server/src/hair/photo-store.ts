@@ -6,6 +6,7 @@ import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
 import { isoTime } from '../db/time.js';
 import type { PhotoImages } from './photo-images.js';
+import { idIn, IN_LIST_SIZE } from '../db/in-list.js';
 
 export type PhotoSize = 'image' | 'thumb';
 
@@ -20,9 +21,6 @@ export interface PhotoStore {
   remove(tx: Tx, eventId: number): Promise<boolean>;
 }
 
-// Keeps IN lists well inside every database's limit on bound values.
-const CHUNK = 500;
-
 export const databasePhotoStore: PhotoStore = {
   async put(tx, eventId, { image, thumb }) {
     const key = randomBytes(18).toString('base64url');
@@ -36,8 +34,8 @@ export const databasePhotoStore: PhotoStore = {
   },
   async keysOf(db, eventIds) {
     const keys = new Map<number, string>();
-    for (let i = 0; i < eventIds.length; i += CHUNK) {
-      const rows = await db.selectFrom('photos').select(['event_id', 'key']).where('event_id', 'in', eventIds.slice(i, i + CHUNK)).execute();
+    for (let i = 0; i < eventIds.length; i += IN_LIST_SIZE) {
+      const rows = await db.selectFrom('photos').select(['event_id', 'key']).where(idIn(db, 'event_id', eventIds.slice(i, i + IN_LIST_SIZE))).execute();
       for (const row of rows) keys.set(row.event_id, row.key);
     }
     return keys;

@@ -5,9 +5,7 @@ import type { Db } from '../db/database.js';
 import type { Tx } from '../db/transaction.js';
 import { shelfMessages } from './messages.js';
 import { Invalid } from '../domain/errors.js';
-
-// Keeps IN lists well inside every database's limit on bound values.
-const CHUNK = 500;
+import { idIn, IN_LIST_SIZE } from '../db/in-list.js';
 
 /** The given shelf item ids without repeats, once each is known to be the user's. */
 export async function requireOwnShelfItems(tx: Tx, userId: number, ids: readonly number[]): Promise<number[]> {
@@ -32,12 +30,12 @@ export async function replaceEventShelf(tx: Tx, eventId: number, shelfItemIds: r
 /** The shelf products of each event, in the order they were attached. */
 export async function shelfLinksOf(db: Db | Tx, eventIds: readonly number[]): Promise<Map<number, ShelfLink[]>> {
   const byEvent = new Map<number, ShelfLink[]>();
-  for (let i = 0; i < eventIds.length; i += CHUNK) {
+  for (let i = 0; i < eventIds.length; i += IN_LIST_SIZE) {
     const rows = await db
       .selectFrom('event_shelf_items as e')
       .innerJoin('shelf_items as s', 's.id', 'e.shelf_item_id')
       .select(['e.event_id', 's.id', 's.name', 's.brand'])
-      .where('e.event_id', 'in', eventIds.slice(i, i + CHUNK))
+      .where(idIn(db, 'e.event_id', eventIds.slice(i, i + IN_LIST_SIZE)))
       .orderBy('e.event_id')
       .orderBy('e.id')
       .execute();

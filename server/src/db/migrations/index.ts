@@ -17,6 +17,7 @@ import * as mailRecipients from './015-mail-recipients.js';
 import * as placedDays from './016-placed-days.js';
 import * as seedAuthorLanguages from './017-seed-author-languages.js';
 import * as productSteps from './020-product-steps.js';
+import * as calendarChanges from './021-calendar-changes.js';
 
 /** Every migration, applied in the order of their names. */
 export const migrations: Record<string, Migration> = {
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '016-placed-days': placedDays,
   '017-seed-author-languages': seedAuthorLanguages,
   '020-product-steps': productSteps,
+  '021-calendar-changes': calendarChanges,
 };

@@ -15,6 +15,8 @@ export interface UsersTable {
   locale: string | null;
   /** IANA time zone at the app's last report ("America/Sao_Paulo"); null before any. */
   time_zone: ColumnType<string | null, string | null | undefined, string | null>;
+  /** ISO-8601 UTC moment of the last calendar change that no event row records (see calendarChange); null before any. */
+  calendar_changed_at: ColumnType<string | null, string | null | undefined, string | null>;
   app_id: string | null;
   /** scrypt hash of the digest the app sends. */
   password_hash: string;

@@ -6,6 +6,7 @@ import { cronoMessages } from '../../crono/messages.js';
 import { nextPageLink } from '../../crono/paging.js';
 import { PERSONAL_CACHE } from '../../plugins/revalidation.js';
 import { byId } from './by-id.js';
+import { listInParts, servedInParts } from '../../http/list-in-parts.js';
 import {
   AlarmBody,
   EventChangeBody,
@@ -30,7 +31,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: EventListQuery }>(
     '/crono/event',
     { config: { revalidate: PERSONAL_CACHE }, schema: { querystring: EventListQuery, response: someEvents } },
-    async (request): Promise<ListReply<EventRecord>> => {
+    async (request, reply) => {
       const { date, one, sort, per_page } = request.query;
       const page = Number(request.query.page ?? 1);
       const { records, hasMore } = await events.list(
@@ -44,7 +45,10 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
         },
         requestLanguage(request),
       );
-      return { data: records, _links: { next: nextPageLink(request.url, page, hasMore) } };
+      const links = { next: nextPageLink(request.url, page, hasMore) };
+      if (!servedInParts(records)) return { data: records, _links: links } satisfies ListReply<EventRecord>;
+      const serialize = reply.compileSerializationSchema(EventRecord as unknown as Record<string, unknown>) as (record: EventRecord) => string;
+      return reply.type('application/json; charset=utf-8').send(await listInParts(records, serialize, links));
     },
   );
 
