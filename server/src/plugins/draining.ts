@@ -58,9 +58,13 @@ async function draining(app: FastifyInstance): Promise<void> {
       const quietFor = performance.now() - Math.max(lastAccepted, started);
       if (quietFor >= ACCEPT_QUIET_MS) break;
       await new Promise((resolve) => setTimeout(resolve, ACCEPT_QUIET_MS - quietFor));
+      // A process that got no processor for a while runs its timers before it polls for the
+      // connections that came meanwhile: look again only after a poll has accepted them.
+      await new Promise((resolve) => setImmediate(resolve));
     }
     setTimeout(() => {
-      for (const [socket, state] of open) if (state.busy === 0) socket.destroy();
+      // One whose request has begun to arrive keeps it: closing it now would reset it.
+      for (const [socket, state] of open) if (state.busy === 0 && (state.served || socket.bytesRead === 0)) socket.destroy();
     }, FIRST_REQUEST_MS).unref();
   });
   app.addHook('onSend', async (_request, reply) => {
