@@ -64,7 +64,7 @@ test('on the largest schedule a mark, an edit, a silenced day and a postponement
   await page.clock.install({ time: new Date(`${monday}T07:00:00-03:00`) });
   await app.open({ token: user.token });
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
-  await expect.poll(async () => JSON.parse((await app.stored('events')) ?? '{"data":[]}').data.length, { timeout: 30_000 }).toBe(EVENTS);
+  await expect.poll(async () => (await app.storedEvents())?.length ?? 0, { timeout: 30_000 }).toBe(EVENTS);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const wholeLoads: string[] = [];

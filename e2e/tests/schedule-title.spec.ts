@@ -17,7 +17,7 @@ test('editing an own schedule: a blank title is said at the field and saves noth
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Meus cronogramas' }).click();
   await page.locator('page-user-crono ion-item', { hasText: 'Rotina da semana' }).click();
   const detail = page.locator('page-user-crono-detail');
-  await expect(detail.locator('ion-title')).toHaveText('Rotina da semana');
+  await expect(detail.locator('.schedule-title')).toHaveText('Rotina da semana');
   await detail.getByRole('button', { name: 'Mais opções' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Editar' }).click();
 
