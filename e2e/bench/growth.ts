@@ -51,6 +51,37 @@ async function mainThread(cdp: CDPSession, action: () => Promise<void>, shown: L
   return (await taskMs(cdp)) - before;
 }
 
+/**
+ * The main thread's work from a tap on `button` until `selector` shows inside `within` and the
+ * page is quiet again. The tap goes through the browser's input as a finger's would, and a
+ * watcher in the page says when the change shows, so that Playwright's own checks and polling,
+ * which run in the page too, are not counted as the app's work.
+ */
+async function tapMs(cdp: CDPSession, page: Page, button: Locator, within: Locator, selector: string): Promise<number> {
+  await quiet(cdp);
+  // Where the button is once the screen has slid in and settled.
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button to tap is not on screen');
+  const host = await within.elementHandle();
+  const before = await taskMs(cdp);
+  const shown = page.evaluate(
+    ([element, wanted]) =>
+      new Promise<void>((resolve) => {
+        const watcher = new MutationObserver(() => {
+          if (!element?.querySelector(wanted)) return;
+          watcher.disconnect();
+          resolve();
+        });
+        watcher.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      }),
+    [host, selector] as const,
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await shown;
+  await quiet(cdp);
+  return (await taskMs(cdp)) - before;
+}
+
 function rssMb(server: RunningServer): number {
   const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
@@ -103,9 +134,13 @@ async function round(browser: Browser, server: RunningServer, token: string): Pr
 
     await tab.locator(`ion-item.date[data-date="${today()}"]`).click(WAIT);
     const day = page.locator('page-crono-eventdetail');
-    const skip = day.getByRole('button', { name: /^Pular/ }).first();
-    await skip.waitFor(WAIT);
-    const mark = await mainThread(cdp, () => skip.click(), day.locator('.mark.skipped'));
+    const open = day.locator('outcome-controls').filter({ has: page.getByRole('button', { name: /^Pular/ }) }).first();
+    await open.waitFor(WAIT);
+    const controls = day.locator('outcome-controls').nth(await open.evaluate((element) => [...element.parentElement!.closest('page-crono-eventdetail')!.querySelectorAll('outcome-controls')].indexOf(element)));
+    const mark = await tapMs(cdp, page, controls.getByRole('button', { name: /^Pular/ }), controls, '.mark.skipped');
+    // Undone, so that the next round finds the account as this one did.
+    await controls.getByRole('button', { name: /^Desfazer/ }).click(WAIT);
+    await controls.locator('.mark').waitFor({ state: 'detached', ...WAIT });
     await page.goBack(WAIT);
 
     await page.getByRole('tab', { name: 'Cronograma' }).click(WAIT);
@@ -143,7 +178,7 @@ const ROWS: { key: keyof Figures; name: string; unit: string }[] = [
   { key: 'start', name: 'returning start: calendar with badges', unit: 'ms' },
   { key: 'eventsTab', name: 'events tab opened (main thread)', unit: 'ms' },
   { key: 'progress', name: 'progress opened (main thread)', unit: 'ms' },
-  { key: 'mark', name: 'one mark in the day view (main thread)', unit: 'ms' },
+  { key: 'mark', name: 'one mark: tap until shown, quiet (main)', unit: 'ms' },
   { key: 'export', name: 'JSON export', unit: 'ms' },
   { key: 'feed', name: 'calendar feed', unit: 'ms' },
   { key: 'rss', name: 'server RSS after the size', unit: 'MB' },

@@ -22,6 +22,14 @@ describe('Feedback', () => {
   });
 
   it.each([
+    ['slides in and out by default', {}, true],
+    ['shows and goes at once when asked', { animated: false }, false],
+  ] as const)('the indicator of run %s', async (_name, options, animated) => {
+    await feedback.run(async () => 7, { loading: 'Loading...', ...options });
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['animated'], loading.dismissed])).toEqual([[animated, true]]);
+  });
+
+  it.each([
     ['a failure without a message shows the connection failure in the language', new Error('offline'), {}, text('CONNECTION_FAILED', 'en')],
     ['the server message wins', new ApiFailure(400, '{"error":{"message":"Wrong day."}}'), {}, 'Wrong day.'],
     ['a fixed fallback replaces the translated one', new Error('offline'), { failure: 'Falha' }, 'Falha'],

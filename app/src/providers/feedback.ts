@@ -18,6 +18,11 @@ export interface RunOptions {
    * shows and after a failure, and then nothing is shown.
    */
   wanted?: () => boolean;
+  /**
+   * False for one short request from a tapped control: the indicator shows and goes without its
+   * fade and zoom, whose frames cost the phone far more than the request.
+   */
+  animated?: boolean;
 }
 
 /** A button in a toast, such as undo. */
@@ -84,12 +89,12 @@ export class Feedback {
   }
 
   /** Shows a loading indicator unless `wanted` says otherwise by then; the returned function closes it. */
-  async loading(message: string, wanted: () => boolean = () => true): Promise<() => Promise<void>> {
+  async loading(message: string, wanted: () => boolean = () => true, animated = true): Promise<() => Promise<void>> {
     const loadings = await this.loadings();
     // The indicator loads on first use: by then a newer load may have drawn the screen, and an
     // indicator shown now would only take the focus and the taps meant for that screen.
     if (!wanted()) return async () => undefined;
-    const loading = await loadings.create({ message });
+    const loading = await loadings.create({ message, animated });
     await loading.present();
     return async () => {
       await loading.dismiss();
@@ -107,7 +112,7 @@ export class Feedback {
     let failure: unknown;
     try {
       // Without its code (offline before it was ever used) the work runs without an indicator.
-      if (options.loading !== undefined) close = await this.loading(options.loading, options.wanted).catch(() => undefined);
+      if (options.loading !== undefined) close = await this.loading(options.loading, options.wanted, options.animated).catch(() => undefined);
       outcome = { ok: true, value: await work() };
     } catch (caught) {
       failure = caught;

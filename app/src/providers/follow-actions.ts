@@ -30,6 +30,7 @@ export class FollowActions {
         loading: silent ? undefined : this.translate.getTranslate('LOADING'),
         failure: this.translate.getTranslate('NOT_SAVED_OFFLINE'),
         wanted: () => !silent,
+        animated: false,
       });
       if (saved.ok) this.stored.upsert([saved.value.data]);
       return saved.ok ? saved.value.data : undefined;

@@ -88,6 +88,14 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     ]);
   });
 
+  it('the indicator of a mark shows and goes at once, unlike the day\'s load', async () => {
+    const { tap } = await render([eventRecord(1, 'HID')]);
+    await tap(0, 'Skip');
+    ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: { code: 'SKIP', at: '2026-12-23 08:41:00' } }) });
+    await settle();
+    expect(ctx.fakes.loadings.created.map((loading) => loading.options['animated'])).toEqual([true, false]);
+  });
+
   it('undo clears the mark, sending no time', async () => {
     const { shown, tap, refresh } = await render([eventRecord(1, 'HID', { outcome: done })]);
     await tap(0, 'Undo');
