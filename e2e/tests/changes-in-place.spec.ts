@@ -5,6 +5,7 @@ import { expect, test } from '../support/fixtures';
 import { recordNotifications, shown } from '../support/notifications';
 import { applySchedule, nextWeekday, PlanEntry } from '../support/schedules';
 import { keepServerClock } from '../support/server-clock';
+import { runUntil } from '../support/page-clock';
 
 const STEPS = ['HID', 'NUT', 'UME', 'RES'] as const;
 const STEP_NAMES: Record<PlanEntry['step'], string> = { HID: 'Hidratação', NUT: 'Nutrição', UME: 'Umectação', RES: 'Reconstrução' };
@@ -34,12 +35,6 @@ const calendar = (page: Page) => page.locator('page-crono-calendar crono-calenda
 const dayCell = (page: Page, day: string) => calendar(page).locator(`button.day[data-date="${day}"]`);
 const dayView = (page: Page) => page.locator('page-crono-eventdetail');
 const today = (page: Page) => page.locator('page-crono-calendar today-card');
-
-/** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
-async function runUntil(page: Page, day: string, time: string): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(new Date(`${day}T${time}-03:00`).getTime() - now);
-}
 
 async function openDay(page: Page, day: string): Promise<void> {
   await dayCell(page, day).click();

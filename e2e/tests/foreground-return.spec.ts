@@ -1,33 +1,17 @@
-import { Page } from '@playwright/test';
 import { call } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { recordNotifications, shown } from '../support/notifications';
 import { signUp } from '../support/api';
 import { today, weekday } from '../support/dates';
 import { applySchedule, userWithStepToday } from '../support/schedules';
+import { runUntil } from '../support/page-clock';
+import { leaveAndComeBack } from '../support/foreground';
 
 interface StoredEvent {
   id: number;
   step: { code: string };
   remember: string;
   start: { date: string; time: string };
-}
-
-/** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
-async function runUntil(page: Page, day: string, time: string): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(new Date(`${day}T${time}-03:00`).getTime() - now);
-}
-
-/** The app going to the background and coming back, as the browser tells it. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hidden = (value: boolean) => Object.defineProperty(document, 'hidden', { value, configurable: true });
-    hidden(true);
-    document.dispatchEvent(new Event('visibilitychange'));
-    hidden(false);
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 test.use({ permissions: ['notifications'] });

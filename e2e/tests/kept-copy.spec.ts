@@ -1,4 +1,3 @@
-import { Page } from '@playwright/test';
 import { call } from '../support/api';
 import { addDays, today } from '../support/dates';
 import { expect, test } from '../support/fixtures';
@@ -6,27 +5,12 @@ import { userWithLongHistory } from '../support/long-history';
 import { recordNotifications, shown } from '../support/notifications';
 import { userWithStepToday } from '../support/schedules';
 import { keepServerClock } from '../support/server-clock';
+import { runUntil } from '../support/page-clock';
+import { leaveAndComeBack } from '../support/foreground';
 
 const STEP_NAMES = ['Hidratação', 'Nutrição', 'Umectação', 'Reconstrução'];
 const COPY_FAILED =
   'Este aparelho não conseguiu guardar uma cópia das suas etapas. Elas continuam aqui até você fechar o app; na próxima abertura, voltam do servidor.';
-
-/** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
-async function runUntil(page: Page, day: string, time: string): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(new Date(`${day}T${time}-03:00`).getTime() - now);
-}
-
-/** The app going to the background and coming back, as the browser tells it. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hidden = (value: boolean) => Object.defineProperty(document, 'hidden', { value, configurable: true });
-    hidden(true);
-    document.dispatchEvent(new Event('visibilitychange'));
-    hidden(false);
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 /** Whole days from one "YYYY-MM-DD" day to another. */
 const daysBetween = (from: string, to: string) => (Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000;

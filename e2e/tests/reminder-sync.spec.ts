@@ -6,6 +6,7 @@ import { applySchedule, nextWeekday, userWithStepToday } from '../support/schedu
 import { RunningServer } from '../support/server';
 import { recordNotifications, shown } from '../support/notifications';
 import { keepServerClock } from '../support/server-clock';
+import { runUntil } from '../support/page-clock';
 
 // The page's clock is moved to coming days, away from the server's.
 test.beforeEach(({ page }) => keepServerClock(page));
@@ -13,12 +14,6 @@ test.beforeEach(({ page }) => keepServerClock(page));
 /** Only the titles: a reminder's text is checked in the reminders test. */
 async function shownTitles(page: Page): Promise<{ title: string }[]> {
   return (await shown(page)).map(({ title }) => ({ title }));
-}
-
-/** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
-async function runUntil(page: Page, day: string, time: string): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(new Date(`${day}T${time}-03:00`).getTime() - now);
 }
 
 function addDays(day: string, days: number): string {

@@ -4,6 +4,8 @@ import { call, signUp } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { recordNotifications, shown } from '../support/notifications';
 import { applySchedule } from '../support/schedules';
+import { runUntil } from '../support/page-clock';
+import { leaveAndComeBack } from '../support/foreground';
 
 // A Monday and the Tuesday after it; both phones' clocks stand there, whatever the day of the run.
 const MONDAY = '2027-01-04';
@@ -12,23 +14,6 @@ const TUESDAY = '2027-01-05';
 interface StoredEvent {
   id: number;
   start: { date: string; time: string };
-}
-
-/** Moves the page's clock on to a wall-clock time of the phone's zone, firing every timer on the way. */
-async function runUntil(page: Page, day: string, time: string): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(new Date(`${day}T${time}-03:00`).getTime() - now);
-}
-
-/** The app going to the background and coming back, as the browser tells it. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hidden = (value: boolean) => Object.defineProperty(document, 'hidden', { value, configurable: true });
-    hidden(true);
-    document.dispatchEvent(new Event('visibilitychange'));
-    hidden(false);
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 /** A second phone: its own browser profile, signed in to the same account, its clock at the same time. */
