@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addEvent, call } from './helpers/crono.js';
 import { startTestServer, type TestServer, type TestUser } from './helpers/server.js';
 
@@ -33,6 +33,10 @@ describe('the person\'s time zone', () => {
     }
   });
 
+  // The feed covers the days around today: each case is set on its own day.
+  const onDay = (day: string) => vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${day}T12:00:00Z`) });
+  afterEach(() => vi.useRealTimers());
+
   async function feedOf(user: TestUser): Promise<string> {
     const made = await call(server, user, 'POST', 'v1/users/me/feed');
     expect(made.statusCode).toBe(200);
@@ -59,6 +63,7 @@ describe('the person\'s time zone', () => {
     { zone: 'America/New_York', day: '2027-11-08', utc: '20271109T003000Z' },
     { zone: 'Asia/Tokyo', day: '2027-01-05', utc: '20270105T103000Z' },
   ])('the feed shows a 19:30 event of $day at 19:30 in $zone', async ({ zone, day, utc }) => {
+    onDay(day);
     const user = await server.createUser();
     await reportZone(user, zone);
     await addEvent(server, user, `${day} 19:30:00`);
@@ -69,6 +74,7 @@ describe('the person\'s time zone', () => {
   });
 
   it('the feed keeps floating times for an account whose app never reported a zone', async () => {
+    onDay('2027-01-04');
     const user = await server.createUser();
     await addEvent(server, user, '2027-01-04 19:30:00');
     expect(await feedOf(user)).toContain('\r\nDTSTART:20270104T193000\r\n');
