@@ -6,6 +6,7 @@ import { recordNotifications, shown } from '../support/notifications';
 import { applySchedule, nextWeekday, PlanEntry } from '../support/schedules';
 import { keepServerClock } from '../support/server-clock';
 import { runUntil } from '../support/page-clock';
+import { untilStill } from '../support/stillness';
 
 const STEPS = ['HID', 'NUT', 'UME', 'RES'] as const;
 const STEP_NAMES: Record<PlanEntry['step'], string> = { HID: 'Hidratação', NUT: 'Nutrição', UME: 'Umectação', RES: 'Reconstrução' };
@@ -85,8 +86,11 @@ test('on the largest schedule a mark, an edit, a silenced day and a postponement
   const editor = page.locator('page-crono-event');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await editor.locator('ion-select').click();
+  // A tap on an option while the list still slides in is lost: tap once it is at rest.
+  await untilStill(page);
   await page.locator('ion-popover ion-item', { hasText: 'Reconstrução' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(editor.locator('ion-select')).toHaveJSProperty('value', 'RES');
   await editor.locator('ion-textarea textarea').fill('Depois do treino');
   await editor.getByRole('button', { name: 'Salvar' }).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/calendar/crono-eventdetail\\?date=${monday}$`));
