@@ -47,8 +47,8 @@ export async function applySchedule(server: RunningServer, token: string, schedu
   );
 }
 
-/** A new user following a one-week schedule with one step today, its reminder at 09:00. */
-export async function userWithStepToday(server: RunningServer, step: PlanEntry['step']): Promise<{ user: TestUser; day: string }> {
+/** A new user following a one-week schedule with these steps today, their reminders at 09:00. */
+export async function userWithStepToday(server: RunningServer, ...steps: PlanEntry['step'][]): Promise<{ user: TestUser; day: string }> {
   const user = await signUp(server);
   const day = today();
   await applySchedule(server, user.token, {
@@ -59,7 +59,7 @@ export async function userWithStepToday(server: RunningServer, step: PlanEntry['
     numberweeks: 1,
     products: [],
     recipes: [],
-    weeks: [{ week: 1, day: weekday(day), step }],
+    weeks: steps.map((step) => ({ week: 1, day: weekday(day), step })),
     startdate: day,
   });
   return { user, day };

@@ -1,9 +1,7 @@
 import { call } from '../support/api';
 import { expect, test } from '../support/fixtures';
 import { recordNotifications, shown } from '../support/notifications';
-import { signUp } from '../support/api';
-import { today, weekday } from '../support/dates';
-import { applySchedule, userWithStepToday } from '../support/schedules';
+import { userWithStepToday } from '../support/schedules';
 import { runUntil } from '../support/page-clock';
 import { leaveAndComeBack } from '../support/foreground';
 
@@ -39,22 +37,7 @@ test('after another device moves today\'s step, coming back to the foreground sh
 });
 
 test('a reminder tapped after another device removed its step opens the day as it is now, and says why', async ({ page, app, server }) => {
-  const user = await signUp(server);
-  const day = today();
-  await applySchedule(server, user.token, {
-    title: 'Dois passos',
-    period: 'M',
-    time: '09:00:00',
-    publish: 'N',
-    numberweeks: 1,
-    products: [],
-    recipes: [],
-    weeks: [
-      { week: 1, day: weekday(day), step: 'HID' },
-      { week: 1, day: weekday(day), step: 'NUT' },
-    ],
-    startdate: day,
-  });
+  const { user, day } = await userWithStepToday(server, 'HID', 'NUT');
   const events = (await call<{ data: StoredEvent[] }>(server, 'GET', 'v1/crono/event?per_page=999', undefined, user.token)).data;
   const hydration = events.find((event) => event.step.code === 'HID')!;
   await recordNotifications(page);
