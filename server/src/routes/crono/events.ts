@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import fastJson from 'fast-json-stringify';
 import { found } from '../../http/api-error.js';
 import { requestLanguage } from '../../http/localise.js';
 import { EventService } from '../../crono/event-service.js';
@@ -24,6 +25,8 @@ import {
 
 const oneEvent = { 200: RecordOf(EventRecord) };
 const someEvents = { 200: ListOf(EventRecord) };
+// Built with the server, not on the first long list: building it held other requests ~25 ms.
+const serializeEvent = fastJson(EventRecord) as (record: EventRecord) => string;
 
 export default async function eventRoutes(app: FastifyInstance): Promise<void> {
   const events = new EventService(app.db);
@@ -47,8 +50,7 @@ export default async function eventRoutes(app: FastifyInstance): Promise<void> {
       );
       const links = { next: nextPageLink(request.url, page, hasMore) };
       if (!servedInParts(records)) return { data: records, _links: links } satisfies ListReply<EventRecord>;
-      const serialize = reply.compileSerializationSchema(EventRecord as unknown as Record<string, unknown>) as (record: EventRecord) => string;
-      return reply.type('application/json; charset=utf-8').send(await listInParts(records, serialize, links));
+      return reply.type('application/json; charset=utf-8').send(await listInParts(records, serializeEvent, links));
     },
   );
 
