@@ -1,5 +1,6 @@
 import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { App } from '@capacitor/app';
+import { afterDrawing } from './after-drawing';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
 import { LocalStore } from './local-store';
@@ -101,7 +102,7 @@ export class EventSync {
   startFromStored(): void {
     if (this.startedFromStored) return;
     this.startedFromStored = true;
-    void this.appRef.whenStable().then(async () => {
+    void this.appRef.whenStable().then(afterDrawing).then(async () => {
       const before = this.stored.reply();
       if (!before) {
         void this.push.resetSchedules();
