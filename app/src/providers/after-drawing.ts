@@ -1,8 +1,12 @@
+import { InjectionToken } from '@angular/core';
+
 /**
- * Resolves in a later task. Work that the first screen starts while it is being built (in its
- * routing, its animation frame or its enter events) waits so for that frame to be painted,
+ * Resolves once the next frame is drawn. Work that the first screen starts while it is being built
+ * (in its routing, its animation frames or its enter events) waits so for the screen to be painted
  * instead of holding it up: requests, their headers and their bookkeeping are main-thread work too.
  */
-export function afterDrawing(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
+export const AFTER_DRAWING = new InjectionToken<() => Promise<void>>('AFTER_DRAWING', {
+  providedIn: 'root',
+  // A task after the next frame's callbacks comes after its painting.
+  factory: () => () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+});
