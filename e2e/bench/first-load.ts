@@ -24,6 +24,8 @@ const root = path.resolve(here, '..', '..');
 /** A slow mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const GOAL_TIME = 1.25;
+/** A returning start shows the calendar as soon as the blank app shows its first tab. */
+const GOAL_RETURNING = 1.0;
 const GOAL_BYTES = 1.3;
 
 /** Builds the blank app with the repository's own Angular and Ionic, and precompresses it as the app's build is. */
@@ -145,7 +147,7 @@ try {
   const kb = (loads: Load[]) => median(loads.map((l) => l.bytes)) / 1000;
   const rows = [
     { name: 'first screen visible, new user (welcome)', floor: ms(runs.blank), value: ms(runs.welcome), unit: 'ms', goal: GOAL_TIME },
-    { name: 'returning user: calendar with its badges visible', floor: ms(runs.blank), value: ms(runs.returning), unit: 'ms', goal: GOAL_TIME },
+    { name: 'returning user: calendar with its badges visible', floor: ms(runs.blank), value: ms(runs.returning), unit: 'ms', goal: GOAL_RETURNING },
     { name: 'welcome on a slow mobile link', floor: ms(runs.blankSlow), value: ms(runs.welcomeSlow), unit: 'ms', goal: GOAL_TIME },
     { name: 'bytes on the first load', floor: kb(runs.blank), value: kb(runs.welcome), unit: 'kB', goal: GOAL_BYTES },
   ];

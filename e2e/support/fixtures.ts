@@ -61,7 +61,9 @@ function driver(page: Page, server: RunningServer): AppDriver {
               const read = db.transaction('copies').objectStore('copies').get('events');
               read.onsuccess = () => {
                 db.close();
-                resolve((read.result as { events: StoredEvent[] } | undefined)?.events ?? null);
+                // The app keeps the copy as its JSON text.
+                const copy = typeof read.result === 'string' ? (JSON.parse(read.result) as { events: StoredEvent[] }) : undefined;
+                resolve(copy?.events ?? null);
               };
               read.onerror = () => reject(read.error);
             };

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { openDB } from 'idb';
 import { eventAt, eventOn, eventRecord, product, recipe, storedEvents } from '../testing/event-fixtures';
 import { savedEvents } from '../testing/saved-events';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
@@ -79,6 +80,20 @@ describe('EventPersistence', () => {
       expect(stored.status(), name).toBe('unknown');
       expect(stored.events(), name).toEqual([]);
     }
+    // A text cut short, as a write interrupted half-way would leave it.
+    const db = await openDB('tressalia', 1);
+    await db.put('copies', JSON.stringify(slimCopy(reply(history(2)))).slice(0, -9), 'events');
+    db.close();
+    expect((await restart()).status(), 'a text cut short').toBe('unknown');
+  });
+
+  it('reads a copy that an earlier version kept as records, not as text', async () => {
+    setUp();
+    const db = await openDB('tressalia', 1, { upgrade: (created) => void created.createObjectStore('copies') });
+    await db.put('copies', slimCopy(reply(history(3))), 'events');
+    db.close();
+    ctx.store.set('hasevent', 'true');
+    expect((await restart()).events()).toEqual(history(3));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { App } from '@capacitor/app';
+import { AFTER_DRAWING } from './after-drawing';
 import { ApiFailure, SessionEnded } from './api-failure';
 import { CronoProvider } from './crono';
 import { LocalStore } from './local-store';
@@ -42,6 +43,7 @@ export class EventSync {
   private readonly appState = inject(APP_STATE);
 
   private readonly appRef = inject(ApplicationRef);
+  private readonly afterDrawing = inject(AFTER_DRAWING);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -101,7 +103,7 @@ export class EventSync {
   startFromStored(): void {
     if (this.startedFromStored) return;
     this.startedFromStored = true;
-    void this.appRef.whenStable().then(async () => {
+    void this.appRef.whenStable().then(this.afterDrawing).then(async () => {
       const before = this.stored.reply();
       if (!before) {
         void this.push.resetSchedules();

@@ -44,18 +44,19 @@ export function slimCopy(reply: Envelope<EventRecord[]>, events: readonly EventR
 /**
  * The reply rebuilt from a stored copy, with the records the screens know; nothing when the copy
  * is not of this shape (an older or damaged one), which the caller checks against the records' schema.
+ * The copy is taken over: its events become the reply's records, without copying each one, since
+ * the start waits for them. Give it a copy just read, never one still in use.
  */
 export function fullCopy(copy: unknown): Envelope<EventRecord[]> | undefined {
   if (!isSlimCopy(copy)) return undefined;
   const products = new Map(copy.products.map((product) => [product.id, product]));
   const recipes = new Map(copy.recipes.map((recipe) => [recipe.id, recipe]));
-  const data = copy.events.map(
-    (event): EventRecord => ({
-      ...event,
-      products: event.products.map(({ id, components }) => ({ product: products.get(id), components }) as ProductLink),
-      recipes: event.recipes.map((id) => ({ recipe: recipes.get(id) }) as EventRecord['recipes'][number]),
-    }),
-  );
+  const data = copy.events.map((slim) => {
+    const event = slim as unknown as EventRecord;
+    event.products = slim.products.map(({ id, components }) => ({ product: products.get(id), components }) as ProductLink);
+    event.recipes = slim.recipes.map((id) => ({ recipe: recipes.get(id) }) as EventRecord['recipes'][number]);
+    return event;
+  });
   return { ...copy.envelope, data };
 }
 

@@ -4,6 +4,7 @@ import { Provider, Type, provideZonelessChangeDetection, signal } from '@angular
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { AFTER_DRAWING } from '../providers/after-drawing';
 import { API_BASE } from '../providers/api-base';
 import { LocalStore, StoreKey } from '../providers/local-store';
 import { WINDOW_TODAY } from '../providers/stored-window';
@@ -63,6 +64,8 @@ export function setUpPageTest(options: PageTestOptions = {}): PageTestContext {
       provideAppStateFake(),
       // The stored copy keeps the months around this day, whatever the day the tests run.
       { provide: WINDOW_TODAY, useValue: () => new Date(2027, 0, 5, 12) },
+      // jsdom paints nothing: what waits for a frame to be drawn waits for a task.
+      { provide: AFTER_DRAWING, useValue: () => new Promise<void>((resolve) => setTimeout(resolve)) },
       // jsdom has no media queries.
       { provide: WideWindow, useValue: { wide: signal(options.wide ?? false).asReadonly() } },
       {

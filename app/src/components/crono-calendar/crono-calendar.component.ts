@@ -1,7 +1,7 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatDay } from '@tressalia/contract';
@@ -10,7 +10,7 @@ import { DAY_FORMAT, setDateLocale, weekdayShort } from '../../providers/dates';
 import { Feedback } from '../../providers/feedback';
 import { dayMarks, FollowMark, MARK_KEYS } from '../../providers/follow-mark';
 import { NewestLoad } from '../../providers/newest-load';
-import { DayCell, EventMark } from '../../providers/models/day-cell';
+import { DayBadge, DayCell, EventMark } from '../../providers/models/day-cell';
 import { EventRecord } from '../../providers/models/event-record';
 import { StepCodeValue } from '../../providers/models/step';
 import { stepKind } from '../../providers/step-code';
@@ -21,21 +21,12 @@ import { IconComponent } from '../icon/icon.component';
 import { HorizontalSwipeDirective } from './horizontal-swipe.directive';
 import { onChange } from '../../providers/on-change';
 
-type StepFlag = 'haseventhid' | 'haseventnut' | 'haseventres' | 'haseventume';
-
-const STEP_FLAGS: Record<StepCodeValue, StepFlag> = {
-  HID: 'haseventhid',
-  NUT: 'haseventnut',
-  RES: 'haseventres',
-  UME: 'haseventume',
-};
-
 /** Badges are drawn in this order, whatever the order of the step table. */
 const BADGE_ORDER: readonly StepCodeValue[] = ['HID', 'NUT', 'RES', 'UME'];
 
 const BADGES = BADGE_ORDER.map((code) => {
   const kind = stepKind(code)!;
-  return { code, flag: STEP_FLAGS[code], letter: kind.letter, badgeClass: kind.badgeClass, nameKey: kind.nameKey };
+  return { code, letter: kind.letter, badgeClass: kind.badgeClass, nameKey: kind.nameKey };
 });
 
 const LEGEND = (Object.entries(MARK_KEYS) as [FollowMark, string][]).map(([mark, key]) => ({ mark, key }));
@@ -64,6 +55,7 @@ export class CronoCalendarComponent {
   private readonly translate = inject(TranslateProvider);
   private readonly feedback = inject(Feedback);
   private readonly app = inject(ApplicationRef);
+  private readonly ngx = inject(TranslateService);
   private readonly language = this.translate.getLocale();
 
   readonly onSelected = output<DayCell>();
@@ -71,11 +63,7 @@ export class CronoCalendarComponent {
   readonly selected = input<string>();
 
   readonly weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
-  readonly badges = BADGES;
   readonly legend = LEGEND;
-  readonly markKeys = MARK_KEYS;
-  /** The badge of a step whose marks are not known. */
-  readonly planned: readonly FollowMark[] = ['planned'];
   readonly icons = { back: chevronBack, forward: chevronForward };
   readonly dayNames: readonly string[];
 
@@ -180,6 +168,7 @@ export class CronoCalendarComponent {
         const day = start.add(7 * row + column, 'day');
         const date = day.format(DAY_FORMAT);
         const events = this.getEvents(date);
+        const marks = this.marksOf(events, today);
         cells.push({
           day: day.format('DD'),
           date,
@@ -192,7 +181,8 @@ export class CronoCalendarComponent {
           haseventnut: this.hasEvent(events, 'NUT'),
           haseventres: this.hasEvent(events, 'RES'),
           haseventume: this.hasEvent(events, 'UME'),
-          marks: this.marksOf(events, today),
+          marks,
+          badges: this.badgesOf(marks),
         });
       }
       rows.push(cells);
@@ -216,6 +206,21 @@ export class CronoCalendarComponent {
       if (items.length) result[code] = dayMarks(items, today);
     }
     return result;
+  }
+
+  /**
+   * The badges of a day's marks, one per step and mark, with their spoken names. Written here
+   * rather than in the template: a month holds up to 35 × 4 of them, each with two texts.
+   */
+  private badgesOf(marks: Partial<Record<StepCodeValue, FollowMark[]>>): DayBadge[] {
+    const text = (key: string) => this.ngx.instant(key) as string;
+    return BADGES.flatMap((badge) =>
+      (marks[badge.code] ?? []).map((mark) => ({
+        css: `step-badge ${badge.badgeClass} mark-${mark}`,
+        label: text(badge.nameKey) + (mark === 'planned' ? '' : `: ${text(MARK_KEYS[mark])}`),
+        text: mark === 'done' ? '✓' : badge.letter,
+      })),
+    );
   }
 
   getDayName(weekday: number): string {

@@ -13,6 +13,7 @@ import { CronoCalendarComponent } from '../../components/crono-calendar/crono-ca
 import { OfflineNoteComponent } from '../../components/offline-note/offline-note.component';
 import { RecheckCardComponent } from '../../components/recheck-card/recheck-card.component';
 import { TodayCardComponent } from '../../components/today-card/today-card.component';
+import { AFTER_DRAWING } from '../../providers/after-drawing';
 import { DAY_FORMAT } from '../../providers/dates';
 import { DayCell } from '../../providers/models/day-cell';
 import { StackNav } from '../../providers/stack-nav';
@@ -36,6 +37,7 @@ export class CronoCalendarPage {
   private readonly actionSheets = inject(ActionSheets);
   private readonly translate = inject(TranslateProvider);
   private readonly ngx = inject(TranslateService);
+  private readonly afterDrawing = inject(AFTER_DRAWING);
 
   readonly wide = inject(WideWindow).wide;
   readonly moreIcon = ellipsisVertical;
@@ -43,9 +45,9 @@ export class CronoCalendarPage {
   readonly chosenDay = signal(dayjs().format(DAY_FORMAT));
   private readonly recheck = viewChild(RecheckCardComponent);
 
-  /** Once the screen is up, so that the first frame waits for nothing; again on each return, after a new diagnosis. */
+  /** Once the screen is drawn, so that the first frame waits for nothing; again on each return, after a new diagnosis. */
   ionViewDidEnter(): void {
-    void this.recheck()?.load();
+    void this.afterDrawing().then(() => this.recheck()?.load());
   }
 
   /** The date goes in the address, so that a reload of the page opens the same day. */

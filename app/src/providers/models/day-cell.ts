@@ -9,6 +9,15 @@ export interface EventMark {
   item: EventRecord;
 }
 
+/** A step's badge on a day of the month grid. */
+export interface DayBadge {
+  css: string;
+  /** What screen readers say: the step, and how it was followed. */
+  label: string;
+  /** The step's letter, or ✓ once done. */
+  text: string;
+}
+
 /** One day of the month grid. */
 export interface DayCell {
   /** "01" to "31" */
@@ -27,4 +36,6 @@ export interface DayCell {
   haseventume: boolean;
   /** How each step present on the day was followed: what was recorded, and what is still open. */
   marks?: Partial<Record<StepCodeValue, FollowMark[]>>;
+  /** The badges drawn on the day, in the order of the steps. */
+  badges?: DayBadge[];
 }
