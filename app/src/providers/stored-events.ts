@@ -22,6 +22,25 @@ function groupBy(events: readonly EventRecord[], key: (event: EventRecord) => st
   return groups;
 }
 
+/** The list with each record in its predecessor's place, when every one keeps its time; otherwise nothing. */
+function inPlace(events: readonly EventRecord[], records: readonly EventRecord[]): EventRecord[] | undefined {
+  // A mark or a note changes one event or a few: found and swapped, without sorting a long history again.
+  if (records.length > 8) return undefined;
+  const data = events.slice();
+  for (const record of records) {
+    const index = data.findIndex((event) => event.id === record.id);
+    if (index < 0 || data[index].start.timestamp !== record.start.timestamp) return undefined;
+    data[index] = record;
+  }
+  return data;
+}
+
+function merged(events: readonly EventRecord[], records: readonly EventRecord[]): EventRecord[] {
+  const changed = new Map(records.map((record) => [record.id, record]));
+  const kept = events.filter((event) => !changed.has(event.id));
+  return [...kept, ...changed.values()].sort(byTime);
+}
+
 /**
  * The one copy of the user's events that every screen and the reminders read, kept in
  * memory and on the device (`EventPersistence`), parsed once per change. A copy that is
@@ -72,6 +91,11 @@ export class StoredEvents {
     return this.byDay().get(day) ?? [];
   }
 
+  /** The stored event with this id, if the store holds it. */
+  find(id: number): EventRecord | undefined {
+    return this.events().find((event) => event.id === id);
+  }
+
   /** Takes a whole load's reply; one without events means the user has none. */
   replaceAll(reply: Envelope<EventRecord[]>): void {
     this.stale.set(false);
@@ -87,9 +111,7 @@ export class StoredEvents {
       this.stale.set(true);
       return;
     }
-    const changed = new Map(records.map((record) => [record.id, record]));
-    const kept = current.data.filter((event) => !changed.has(event.id));
-    const data = [...kept, ...changed.values()].sort(byTime);
+    const data = inPlace(current.data, records) ?? merged(current.data, records);
     this.changesApplied++;
     this.set({ kind: 'events', reply: { ...current, data } });
   }

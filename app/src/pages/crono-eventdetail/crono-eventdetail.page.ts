@@ -314,8 +314,9 @@ export class CronoEventDetailPage {
     return count === 1 ? this.ngx.instant('POSTPONE_ONE_DAY') : this.ngx.instant('POSTPONE_DAYS', { days: count });
   }
 
-  /** Shows a saved mark at once, also on a day the store does not hold. */
+  /** Shows a saved mark also on a day the store does not hold; one the store holds is drawn already. */
   outcomeChanged(changed: EventRecord): void {
+    if (this.events().some((entry) => entry.record === changed)) return;
     this.events.update((entries) =>
       entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null, record: changed } : entry)),
     );
@@ -379,7 +380,9 @@ export class CronoEventDetailPage {
     this.subtitle.set(dayjs(first.start.timestamp).format('dddd'));
     this.alarm.set(first.start.time);
     this.remember.set(first.status?.code === 'PEN' ? 'S' : 'N');
-    const entries = data.map((event) => this.entry(event));
+    // An event the store did not change keeps its entry, so that its rows are not drawn again.
+    const shown = new Map(this.events().map((entry) => [entry.record, entry]));
+    const entries = data.map((event) => shown.get(event) ?? this.entry(event));
     this.steps.set(entries.map((entry) => entry.step));
     this.events.set(entries);
   }

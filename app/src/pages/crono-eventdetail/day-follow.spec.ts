@@ -71,9 +71,11 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
   it.each([
     ['Mark as done', 'DONE', ['Done', 'Undo']],
     ['Skip', 'SKIP', ['Skipped', 'Undo']],
-  ] as const)('%s saves at once under the loading indicator and hands the change to the reload cycle', async (label, code, after) => {
+  ] as const)('%s shows at once, with no loading indicator, while the mark is sent behind', async (label, code, after) => {
     const { shown, tap, refresh } = await render([eventRecord(1, 'HID'), eventRecord(2, 'NUT')]);
     await tap(0, label);
+    // Before any reply.
+    expect(shown()).toEqual([after, ['Mark as done', 'Skip']]);
     const request = ctx.http.expectOne(OUTCOME_URL(1));
     expect(request.request.method).toBe('POST');
     expect(JSON.parse(request.request.body)).toEqual({ code, at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
@@ -81,24 +83,16 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     request.flush({ data: saved });
     await refresh();
     expect(shown()).toEqual([after, ['Mark as done', 'Skip']]);
+    // This day came from the server, not from the store: the store takes the reply.
     expect(published).toEqual([[saved]]);
-    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([
-      ['Loading...', true],
-      ['Loading...', true],
-    ]);
-  });
-
-  it('the indicator of a mark shows and goes at once, unlike the day\'s load', async () => {
-    const { tap } = await render([eventRecord(1, 'HID')]);
-    await tap(0, 'Skip');
-    ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: { code: 'SKIP', at: '2026-12-23 08:41:00' } }) });
-    await settle();
-    expect(ctx.fakes.loadings.created.map((loading) => loading.options['animated'])).toEqual([true, false]);
+    // Only the day's first load had an indicator.
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Loading...', true]]);
   });
 
   it('undo clears the mark, sending no time', async () => {
     const { shown, tap, refresh } = await render([eventRecord(1, 'HID', { outcome: done })]);
     await tap(0, 'Undo');
+    expect(shown()).toEqual([['Mark as done', 'Skip']]);
     const request = ctx.http.expectOne(OUTCOME_URL(1));
     expect(JSON.parse(request.request.body)).toEqual({ code: null });
     request.flush({ data: eventRecord(1, 'HID', { outcome: null }) });
@@ -107,26 +101,35 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
   });
 
   it('a second tap while the first is saving sends nothing more', async () => {
-    const { page, tap } = await render([eventRecord(1, 'HID')]);
+    const { page, tap, refresh } = await render([eventRecord(1, 'HID')]);
     await tap(0, 'Mark as done');
-    await tap(0, 'Mark as done');
+    // The undo shown at once waits for the first answer.
+    await tap(0, 'Undo');
     ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: done }) });
-    await settle();
+    await refresh();
     expect(page.events()[0].outcome).toEqual(done);
+    expect(ctx.http.match(OUTCOME_URL(1))).toEqual([]);
   });
 
   it.each([
     ['the backend’s message', '{"error":{"message":"Evento não encontrado."}}', 404, 'Evento não encontrado.'],
-    ['that it may not be saved', '', 0, text('NOT_SAVED_OFFLINE', 'en')],
-  ])('a failed save shows %s, keeps the step open and reloads nothing', async (_name, body, status, message) => {
-    const { shown, tap, refresh } = await render([eventRecord(1, 'HID')]);
+    ['that it was not saved', '', 0, text('OUTCOME_NOT_SAVED', 'en')],
+  ])('a failed save puts the step back open and says %s under its buttons', async (_name, body, status, message) => {
+    const { fixture, shown, tap, refresh } = await render([eventRecord(1, 'HID'), eventRecord(2, 'NUT')]);
     await tap(0, 'Mark as done');
     ctx.http.expectOne(OUTCOME_URL(1)).flush(body, { status, statusText: 'x' });
     await refresh();
-    expect(ctx.fakes.toasts.messages()).toEqual([message]);
-    expect(shown()).toEqual([['Mark as done', 'Skip']]);
+    expect(shown()).toEqual([['Mark as done', 'Skip'], ['Mark as done', 'Skip']]);
+    const alerts = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('outcome-controls')).map((control) => control.querySelector('[role="alert"]')?.textContent?.trim());
+    expect(alerts()).toEqual([message, undefined]);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(published).toEqual([]);
-    expect(ctx.fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
+    // The next tap is heard, and the message goes with it.
+    await tap(0, 'Skip');
+    expect(alerts()).toEqual([undefined, undefined]);
+    ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: { code: 'SKIP', at: '2026-12-23 08:42:00' } }) });
+    await refresh();
+    expect(shown()[0]).toEqual(['Skipped', 'Undo']);
   });
 
   it.each([
