@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { eventAt, eventOn, eventRecord, product, recipe, storedEvents } from '../testing/event-fixtures';
-import { savedEvents } from '../testing/saved-events';
+import { putRawCopy, savedEvents } from '../testing/saved-events';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
 import { EventPersistence } from './event-persistence';
 import { EventsDatabase } from './events-database';
@@ -74,7 +74,7 @@ describe('EventPersistence', () => {
       ['nothing readable', 'text'],
     ] as const;
     for (const [name, copy] of broken) {
-      await TestBed.inject(EventsDatabase).save(copy as never);
+      await putRawCopy(copy);
       const stored = await restart();
       expect(stored.status(), name).toBe('unknown');
       expect(stored.events(), name).toEqual([]);

@@ -22,21 +22,34 @@ export interface SlimCopy {
   recipes: RecipeRecord[];
 }
 
+/**
+ * Each record's stored form, made once: an event that did not change gives the very object stored
+ * before, so that the database can tell the months to write again from those it holds.
+ */
+const slimmed = new WeakMap<EventRecord, SlimEvent>();
+
+function slimEvent(event: EventRecord): SlimEvent {
+  let slim = slimmed.get(event);
+  if (!slim) {
+    slim = {
+      ...event,
+      products: event.products.map(({ product, components }) => ({ id: product.id, components })),
+      recipes: event.recipes.map(({ recipe }) => recipe.id),
+    };
+    slimmed.set(event, slim);
+  }
+  return slim;
+}
+
 /** The copy to store of a reply's events. */
 export function slimCopy(reply: Envelope<EventRecord[]>, events: readonly EventRecord[] = reply.data): SlimCopy {
   const products = new Map<number, ProductRecord>();
   const recipes = new Map<number, RecipeRecord>();
-  const slim = events.map((event): SlimEvent => ({
-    ...event,
-    products: event.products.map(({ product, components }) => {
-      products.set(product.id, product);
-      return { id: product.id, components };
-    }),
-    recipes: event.recipes.map(({ recipe }) => {
-      recipes.set(recipe.id, recipe);
-      return recipe.id;
-    }),
-  }));
+  for (const event of events) {
+    for (const { product } of event.products) products.set(product.id, product);
+    for (const { recipe } of event.recipes) recipes.set(recipe.id, recipe);
+  }
+  const slim = events.map(slimEvent);
   const { data: _data, ...envelope } = reply;
   return { envelope, events: slim, products: [...products.values()], recipes: [...recipes.values()] };
 }
@@ -49,13 +62,15 @@ export function fullCopy(copy: unknown): Envelope<EventRecord[]> | undefined {
   if (!isSlimCopy(copy)) return undefined;
   const products = new Map(copy.products.map((product) => [product.id, product]));
   const recipes = new Map(copy.recipes.map((recipe) => [recipe.id, recipe]));
-  const data = copy.events.map(
-    (event): EventRecord => ({
+  const data = copy.events.map((event): EventRecord => {
+    const full = {
       ...event,
       products: event.products.map(({ id, components }) => ({ product: products.get(id), components }) as ProductLink),
       recipes: event.recipes.map((id) => ({ recipe: recipes.get(id) }) as EventRecord['recipes'][number]),
-    }),
-  );
+    };
+    slimmed.set(full, event);
+    return full;
+  });
   return { ...copy.envelope, data };
 }
 
