@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
 import { EventPersistence, StoredCopy } from './event-persistence';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
@@ -18,6 +18,32 @@ function groupBy(events: readonly EventRecord[], key: (event: EventRecord) => st
     const group = groups.get(name);
     if (group) group.push(event);
     else groups.set(name, [event]);
+  }
+  return groups;
+}
+
+/** Records put in place of others of the same ids and times, in `from` to make `to`. */
+interface Swap {
+  from: readonly EventRecord[];
+  to: readonly EventRecord[];
+  records: readonly EventRecord[];
+}
+
+/**
+ * The groups of `events`: after a swap, the previous groups with only the changed records' groups
+ * made again, so that one mark does not regroup a long history; otherwise grouped afresh.
+ */
+function regrouped(
+  events: EventRecord[],
+  previous: { source: EventRecord[]; value: ReadonlyMap<string, EventRecord[]> } | undefined,
+  swap: Swap | undefined,
+  key: (event: EventRecord) => string,
+): ReadonlyMap<string, EventRecord[]> {
+  if (!previous || !swap || previous.source !== swap.from || events !== swap.to) return groupBy(events, key);
+  const groups = new Map(previous.value);
+  for (const record of swap.records) {
+    const name = key(record);
+    groups.set(name, (groups.get(name) ?? []).map((event) => (event.id === record.id ? record : event)));
   }
   return groups;
 }
@@ -62,10 +88,18 @@ export class StoredEvents {
   });
   readonly events = computed<EventRecord[]>(() => this.reply()?.data ?? []);
   readonly hasEvents = computed(() => this.events().length > 0);
+  /** The latest change made in place, for the views to follow without regrouping everything. */
+  private swap?: Swap;
   /** The events by day, "YYYY-MM-DD". */
-  readonly byDay = computed(() => groupBy(this.events(), (event) => event.start.date));
+  readonly byDay = linkedSignal<EventRecord[], ReadonlyMap<string, EventRecord[]>>({
+    source: this.events,
+    computation: (events, previous) => regrouped(events, previous, this.swap, (event) => event.start.date),
+  }).asReadonly();
   /** The events by month, "YYYY-MM". */
-  readonly byMonth = computed(() => groupBy(this.events(), (event) => event.start.date.slice(0, 7)));
+  readonly byMonth = linkedSignal<EventRecord[], ReadonlyMap<string, EventRecord[]>>({
+    source: this.events,
+    computation: (events, previous) => regrouped(events, previous, this.swap, (event) => event.start.date.slice(0, 7)),
+  }).asReadonly();
   /** The events of the schedule followed now: hand-made steps and the past of earlier schedules are not part of its plan. */
   readonly followed = computed(() => this.events().filter((event) => event.schedule?.current));
   /** The followed events by week, for the progress figures. */
@@ -111,7 +145,9 @@ export class StoredEvents {
       this.stale.set(true);
       return;
     }
-    const data = inPlace(current.data, records) ?? merged(current.data, records);
+    const swapped = inPlace(current.data, records);
+    const data = swapped ?? merged(current.data, records);
+    this.swap = swapped && { from: current.data, to: data, records };
     this.changesApplied++;
     this.set({ kind: 'events', reply: { ...current, data } });
   }

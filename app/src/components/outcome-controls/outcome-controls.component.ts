@@ -38,8 +38,11 @@ export class OutcomeControlsComponent {
   /** Raised with the changed event once the backend has saved it. */
   readonly changed = output<EventRecord>();
 
-  /** While a mark is being saved: the buttons wait, so that a second tap sends nothing. */
-  readonly busy = signal(false);
+  /**
+   * While a mark is being saved a tap sends nothing. The buttons are not disabled meanwhile: the
+   * mark shows at once, and drawing them disabled and enabled again would cost more than the save.
+   */
+  private busy = false;
   /** The mark shown: the tapped one at once, before the server answers; the event's own otherwise. */
   readonly shown = linkedSignal<OutcomeCode | null>(() => this.outcome()?.code ?? null);
   /** Why the latest mark was not saved, shown under the buttons until the next tap. */
@@ -53,8 +56,8 @@ export class OutcomeControlsComponent {
   });
 
   async set(code: OutcomeCode | null): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
+    if (this.busy) return;
+    this.busy = true;
     this.notSaved.set('');
     this.shown.set(code);
     try {
@@ -69,7 +72,7 @@ export class OutcomeControlsComponent {
         this.notSaved.set(outcome?.message ?? '');
       }
     } finally {
-      this.busy.set(false);
+      this.busy = false;
     }
   }
 }

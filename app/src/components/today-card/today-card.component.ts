@@ -59,11 +59,11 @@ export class TodayCardComponent {
   readonly shownDay = computed(() => this.day() ?? this.today());
   /** The heading of another day than today: its date written out. */
   readonly dayTitle = computed(() => (this.shownDay() === this.today() ? undefined : formatDay(this.shownDay(), this.translate.getLocale())));
-  private readonly events = computed(() => [...this.storedEvents.events()].sort(byTime));
+  /** A day's events in time order, from the store's index of days rather than the whole history. */
+  private readonly on = (day: string) => [...this.storedEvents.on(day)].sort(byTime);
 
   readonly steps = computed<TodayStep[]>(() =>
-    this.events()
-      .filter((event) => event.start.date === this.shownDay())
+    this.on(this.shownDay())
       .map((event) => {
         const kind = stepKind(event.step.code);
         return {
@@ -90,8 +90,7 @@ export class TodayCardComponent {
     const tomorrow = dayjs(day, DAY_FORMAT).add(1, 'day').format(DAY_FORMAT);
     const days = day === this.today() ? [day, tomorrow] : [day];
     return days.flatMap((date) =>
-      this.events()
-        .filter((event) => event.start.date === date)
+      this.on(date)
         .flatMap((event) => {
           const uses = { products: (event.products ?? []).map((link) => link.product.id), shelf: (event.shelf ?? []).map((link) => link.id) };
           return shelfWarnings(uses, date, this.shelf.items());
@@ -106,7 +105,11 @@ export class TodayCardComponent {
 
   /** The first step after the day, for a day without any. */
   readonly next = computed(() => {
-    const event = this.events().find((candidate) => candidate.start.date > this.shownDay());
+    const day = this.shownDay();
+    const event = this.storedEvents.events().reduce<EventRecord | undefined>(
+      (first, candidate) => (candidate.start.date > day && (!first || byTime(candidate, first) < 0) ? candidate : first),
+      undefined,
+    );
     if (!event) return undefined;
     return {
       nameKey: stepKind(event.step.code)?.nameKey ?? '',

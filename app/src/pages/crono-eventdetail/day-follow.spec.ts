@@ -26,13 +26,13 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const controls = () => Array.from(element.querySelectorAll('outcome-controls'));
-    /** What each entry's controls show: its mark, then its buttons. */
+    /** What each entry's controls show: its mark, then its buttons (those that do not apply are hidden). */
     const shown = () =>
       controls().map((control) =>
-        Array.from(control.querySelectorAll('.mark, ion-button')).map((node) => node.textContent!.trim()),
+        Array.from(control.querySelectorAll('.mark, ion-button:not([hidden])')).map((node) => node.textContent!.trim()),
       );
     const tap = async (entry: number, label: string) => {
-      const button = Array.from(controls()[entry].querySelectorAll('ion-button')).find((node) => node.textContent!.trim() === label);
+      const button = Array.from(controls()[entry].querySelectorAll('ion-button:not([hidden])')).find((node) => node.textContent!.trim() === label);
       if (!button) throw new Error(`no ${label} on entry ${entry}`);
       (button as HTMLElement).click();
       await settle();
