@@ -22,6 +22,13 @@ function groupBy(events: readonly EventRecord[], key: (event: EventRecord) => st
   return groups;
 }
 
+/** Where the event with this id is, or -1: looked for from the end, where today's and the coming events are. */
+function lastIndexOf(events: readonly EventRecord[], id: number): number {
+  let index = events.length - 1;
+  while (index >= 0 && events[index].id !== id) index--;
+  return index;
+}
+
 /** Records put in place of others of the same ids and times, in `from` to make `to`. */
 interface Swap {
   from: readonly EventRecord[];
@@ -54,7 +61,7 @@ function inPlace(events: readonly EventRecord[], records: readonly EventRecord[]
   if (records.length > 8) return undefined;
   const data = events.slice();
   for (const record of records) {
-    const index = data.findIndex((event) => event.id === record.id);
+    const index = lastIndexOf(data, record.id);
     if (index < 0 || data[index].start.timestamp !== record.start.timestamp) return undefined;
     data[index] = record;
   }
@@ -127,7 +134,8 @@ export class StoredEvents {
 
   /** The stored event with this id, if the store holds it. */
   find(id: number): EventRecord | undefined {
-    return this.events().find((event) => event.id === id);
+    const events = this.events();
+    return events[lastIndexOf(events, id)];
   }
 
   /** Takes a whole load's reply; one without events means the user has none. */
