@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
+import { dequal } from 'dequal';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -381,13 +382,22 @@ export class CronoEventDetailPage {
     this.alarm.set(first.start.time);
     this.remember.set(first.status?.code === 'PEN' ? 'S' : 'N');
     // An event the store did not change keeps its entry, so that its rows are not drawn again.
-    const shown = new Map(this.events().map((entry) => [entry.record, entry]));
-    const entries = data.map((event) => shown.get(event) ?? this.entry(event));
+    const shown = new Map(this.events().map((entry) => [entry.id, entry]));
+    const entries = data.map((event) => {
+      const previous = shown.get(event.id);
+      return previous?.record === event ? previous : this.entry(event, previous);
+    });
     this.steps.set(entries.map((entry) => entry.step));
     this.events.set(entries);
   }
 
-  private entry(event: EventRecord): DayEntry {
+  private entry(event: EventRecord, previous?: DayEntry): DayEntry {
+    const before = previous?.record;
+    // A mark changes the outcome alone: the step and its products, as drawn, stay (also when the
+    // day was drawn from the server's reply and the store's records are other copies of them).
+    if (before && (['step', 'note', 'products', 'recipes', 'shelf'] as const).every((key) => dequal(before[key], event[key]))) {
+      return { ...previous, outcome: event.outcome ?? null, followed: event.schedule?.current === true, record: event };
+    }
     // By the code: the server names the step in the language the request asked for.
     const name = this.translate.stepName(event.step.code);
     return {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { watchUpserts } from '../../testing/store-watch';
 import { EventRecord, Outcome } from '../../providers/models/event-record';
-import { eventRecord, NO_NOTIFICATIONS } from '../../testing/event-fixtures';
+import { eventRecord, NO_NOTIFICATIONS, product, recipe, storedEvents } from '../../testing/event-fixtures';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
@@ -87,6 +87,35 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     expect(published).toEqual([[saved]]);
     // Only the day's first load had an indicator.
     expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Loading...', true]]);
+  });
+
+  it('on a day the store holds, a mark redraws only its own controls: the step and its products keep their entries', async () => {
+    const held = [
+      eventRecord(1, 'HID', { products: [{ product: product(5), components: [] }], recipes: [{ recipe: recipe(9) }] }),
+      eventRecord(2, 'NUT'),
+    ];
+    ctx = setUpPageTest({ lang: 'en', query: { date: '2026-12-23' }, store: { hasevent: 'true', events: storedEvents(held) }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
+    const fixture = TestBed.createComponent(CronoEventDetailPage);
+    fixture.detectChanges();
+    await settle();
+    ctx.http.match(DAY_URL).forEach((request) => request.flush({ data: held }));
+    await settle();
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const [first, second] = page.events();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('outcome-controls ion-button.skip')!.click();
+    await settle();
+    const [marked, other] = page.events();
+    // At once, from the store, before any reply.
+    expect(marked.outcome?.code).toBe('SKIP');
+    expect(marked.events).toBe(first.events);
+    expect(marked.step).toBe(first.step);
+    expect(other.events).toBe(second.events);
+    const request = ctx.http.expectOne(OUTCOME_URL(1));
+    request.flush({ data: { ...held[0], outcome: JSON.parse(request.request.body) } });
+    await settle();
+    // The server agreed: nothing is drawn again.
+    expect(page.events()[0]).toBe(marked);
   });
 
   it('undo clears the mark, sending no time', async () => {
