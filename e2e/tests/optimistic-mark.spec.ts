@@ -45,13 +45,14 @@ test('a mark shows before its reply, a double tap sends one request, and the sav
   await expect(controls.locator('.mark.skipped')).toHaveText('Pulado');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect.poll(marks.count).toBe(1);
-  const undo = controls.getByRole('button', { name: /^Desfazer/ });
-  // The undo waits for the answer.
-  await expect(undo).toBeDisabled();
   await app.shot('mark-before-reply');
+  // An undo before the answer sends nothing either.
+  const undo = controls.getByRole('button', { name: /^Desfazer/ });
+  await undo.click();
+  await expect(controls.locator('.mark.skipped')).toHaveText('Pulado');
 
   await marks.held[0].continue();
-  await expect(undo).toBeEnabled();
+  await expect.poll(async () => (await recorded(server, user.token))[0].outcome?.code).toBe('SKIP');
   await expect(controls.locator('.mark.skipped')).toHaveText('Pulado');
   expect(marks.count()).toBe(1);
   const events = await recorded(server, user.token);
