@@ -171,6 +171,18 @@ describe('EventPersistence', () => {
     expect((await restart()).events()).toEqual(history(4));
   });
 
+  it('a change with the copy already flagged writes no setting, so that what reads the settings is left alone', async () => {
+    setUp();
+    const stored = TestBed.inject(StoredEvents);
+    stored.replaceAll(reply(history(3)));
+    await TestBed.inject(EventPersistence).flushed();
+    const set = vi.spyOn(ctx.store, 'set');
+    stored.upsert([{ ...history(3)[0], outcome: { code: 'SKIP', at: '2026-12-23 09:00:00' } }]);
+    await TestBed.inject(EventPersistence).flushed();
+    expect(set).not.toHaveBeenCalled();
+    expect(ctx.store.get('hasevent')).toBe('true');
+  });
+
   it('writes several changes made at once a single time, the newest', async () => {
     setUp();
     const save = vi.spyOn(TestBed.inject(EventsDatabase), 'save');
