@@ -50,7 +50,10 @@ function regrouped(
   const groups = new Map(previous.value);
   for (const record of swap.records) {
     const name = key(record);
-    groups.set(name, (groups.get(name) ?? []).map((event) => (event.id === record.id ? record : event)));
+    const group = groups.get(name);
+    // A record keeps its time in a swap, hence its group; without one, the groups are made afresh.
+    if (!group) return groupBy(events, key);
+    groups.set(name, group.map((event) => (event.id === record.id ? record : event)));
   }
   return groups;
 }
