@@ -30,6 +30,30 @@ type Action = 'mark' | 'silence';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Whether the copy the app keeps in its database holds `count` events: month by month, or whole in older builds. */
+function storedEvents(count: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('tressalia');
+    // No database yet: leave none behind, or the app would find one without its tables.
+    opening.onupgradeneeded = () => opening.transaction?.abort();
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const store = db.transaction('copies').objectStore('copies');
+      const head = store.get('events');
+      const months = store.getAll(IDBKeyRange.bound('events ', 'events \uffff'));
+      months.onsuccess = () => {
+        db.close();
+        // Kept as JSON text now, as records in older builds.
+        const value = (part: unknown) => (typeof part === 'string' ? (JSON.parse(part) as unknown) : part);
+        const whole = (value(head.result) as { events?: unknown[] } | undefined)?.events;
+        resolve((whole ?? (months.result as unknown[]).map((part) => value(part) as unknown[]).flat()).length === count);
+      };
+      months.onerror = () => resolve(false);
+    };
+  });
+}
+
 /** Does the action on a fresh account and page, and measures what it fetched and how soon it showed. */
 async function measure(browser: Browser, server: RunningServer, action: Action): Promise<Cost> {
   const user = await signUp(server);
@@ -40,7 +64,7 @@ async function measure(browser: Browser, server: RunningServer, action: Action):
     const page = await context.newPage();
     await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), user.token);
     await page.goto(server.url);
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.events') ?? '{"data":[]}').data.length === 1512, undefined, { timeout: 60_000 });
+    await page.waitForFunction(storedEvents, 1512, { timeout: 60_000, polling: 250 });
     await page.waitForLoadState('networkidle');
     const step = page.locator('today-card .today-step').first();
     const name = await step.locator('h3').textContent();

@@ -27,6 +27,7 @@ export interface StoredEvent {
   start: { date: string; time: string; timestamp: string };
   status: { code: string };
   step: { code: string };
+  outcome: { code: string } | null;
 }
 
 function driver(page: Page, server: RunningServer): AppDriver {
@@ -58,14 +59,17 @@ function driver(page: Page, server: RunningServer): AppDriver {
             opening.onerror = () => resolve(null);
             opening.onsuccess = () => {
               const db = opening.result;
-              const read = db.transaction('copies').objectStore('copies').get('events');
-              read.onsuccess = () => {
+              // The head names the months; each month's events are kept under a key of their own.
+              const store = db.transaction('copies').objectStore('copies');
+              const head = store.get('events');
+              const months = store.getAll(IDBKeyRange.bound('events ', 'events \uffff'));
+              months.onsuccess = () => {
                 db.close();
-                // The app keeps the copy as its JSON text.
-                const copy = typeof read.result === 'string' ? (JSON.parse(read.result) as { events: StoredEvent[] }) : undefined;
-                resolve(copy?.events ?? null);
+                // Each part is kept as its JSON text.
+                const events = (months.result as string[]).map((text) => JSON.parse(text) as StoredEvent[]);
+                resolve(head.result ? events.flat() : null);
               };
-              read.onerror = () => reject(read.error);
+              months.onerror = () => reject(months.error);
             };
           }),
       );

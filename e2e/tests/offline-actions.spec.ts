@@ -9,6 +9,7 @@ function day(fromToday: number): string {
 }
 
 const NOT_SAVED = 'Não foi possível confirmar que foi salvo: sem conexão. Tente de novo quando a conexão voltar; não será feito duas vezes.';
+const MARK_NOT_SAVED = 'Não foi salvo, e a etapa ficou como estava. Confira a conexão e tente de novo.';
 const CONNECTION_FAILED = 'Falha de conexão, verifique se seu dispositivo está conectado';
 
 interface StoredEvent {
@@ -43,15 +44,19 @@ test('offline on a first visit every action says so, and once the network is bac
   page.on('requestfailed', (request) => {
     if (request.url().endsWith('/outcome')) failedMarks.push(request.url());
   });
+  // The mark shows at once; once the request fails it is put back, and said under the buttons just tapped.
+  const notSaved = dayView.locator('outcome-controls').getByRole('alert');
   await markDone.click();
-  await expect(page.getByText(NOT_SAVED)).toBeVisible();
+  await expect(notSaved).toHaveText(MARK_NOT_SAVED);
+  await expect(markDone).toBeVisible();
+  await expect(dayView.locator('.mark')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await app.shot('offline-mark-not-saved');
-  // The screen is not locked: the next tap is sent, and said again once the first message is gone.
-  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
+  // The screen is not locked: the next tap is sent, and said again.
   await markDone.click();
   await expect.poll(() => failedMarks.length).toBe(2);
-  await expect(page.getByText(NOT_SAVED)).toBeVisible();
+  await expect(notSaved).toHaveText(MARK_NOT_SAVED);
+  await expect(markDone).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await menu.click();
   await expect(page.getByText(CONNECTION_FAILED)).toBeVisible();
@@ -61,6 +66,7 @@ test('offline on a first visit every action says so, and once the network is bac
   await context.setOffline(false);
   await markDone.click();
   await expect(dayView.locator('.mark.done')).toHaveText('Feito');
+  await expect(notSaved).toHaveCount(0);
   // The question that follows a step done is left for later.
   await page.locator('ion-modal checkin-sheet').getByRole('button', { name: 'Pular', exact: true }).click();
 

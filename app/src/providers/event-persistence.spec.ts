@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
 import { eventAt, eventOn, eventRecord, product, recipe, storedEvents } from '../testing/event-fixtures';
-import { savedEvents } from '../testing/saved-events';
+import { putRawCopy, savedEvents } from '../testing/saved-events';
 import { PageTestContext, setUpPageTest } from '../testing/test-bed';
 import { EventPersistence } from './event-persistence';
 import { EventsDatabase } from './events-database';
@@ -75,7 +75,7 @@ describe('EventPersistence', () => {
       ['nothing readable', 'text'],
     ] as const;
     for (const [name, copy] of broken) {
-      await TestBed.inject(EventsDatabase).save(copy as never);
+      await putRawCopy(copy);
       const stored = await restart();
       expect(stored.status(), name).toBe('unknown');
       expect(stored.events(), name).toEqual([]);
@@ -184,6 +184,18 @@ describe('EventPersistence', () => {
     expect(save).toHaveBeenCalledTimes(2);
     expect(ctx.store.get('hasevent')).toBe('true');
     expect((await restart()).events()).toEqual(history(4));
+  });
+
+  it('a change with the copy already flagged writes no setting, so that what reads the settings is left alone', async () => {
+    setUp();
+    const stored = TestBed.inject(StoredEvents);
+    stored.replaceAll(reply(history(3)));
+    await TestBed.inject(EventPersistence).flushed();
+    const set = vi.spyOn(ctx.store, 'set');
+    stored.upsert([{ ...history(3)[0], outcome: { code: 'SKIP', at: '2026-12-23 09:00:00' } }]);
+    await TestBed.inject(EventPersistence).flushed();
+    expect(set).not.toHaveBeenCalled();
+    expect(ctx.store.get('hasevent')).toBe('true');
   });
 
   it('writes several changes made at once a single time, the newest', async () => {

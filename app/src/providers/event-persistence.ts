@@ -85,8 +85,13 @@ export class EventPersistence {
   write(copy: StoredCopy): void {
     this.held.set(copy);
     this.dropLegacy();
-    if (copy.kind === 'unknown') this.store.remove('hasevent');
-    else this.store.set('hasevent', copy.kind === 'events' ? 'true' : 'false');
+    // Set only when it changes: every setting in the store is read by a screen or two, which a
+    // write would have look again at each mark.
+    const flag = copy.kind === 'unknown' ? undefined : copy.kind === 'events' ? 'true' : 'false';
+    if (this.store.get('hasevent') !== flag) {
+      if (flag === undefined) this.store.remove('hasevent');
+      else this.store.set('hasevent', flag);
+    }
     this.queue(copy);
   }
 

@@ -8,6 +8,7 @@ import { CheckinPrompt } from './checkin-prompt';
 import { EventRecord } from './models/event-record';
 import { NOTIFICATIONS } from './notifications';
 import { PushProvider } from './push';
+import { StoredEvents } from './stored-events';
 import { NATIVE_PLATFORM, REMINDER_ACTION_TYPE } from './reminder-actions';
 
 class FakeNotifications {
@@ -132,13 +133,18 @@ describe('reminder buttons', () => {
     expect(ctx.fakes.modals.created.length).toBe(1);
   });
 
-  it('"Done" that cannot reach the server opens no screen and changes nothing, and the reminder comes back saying so', async () => {
+  it('"Done" that cannot reach the server opens no screen and puts the event back, and the reminder comes back saying so', async () => {
     await setUp(true);
+    const stored = TestBed.inject(StoredEvents);
+    const open = stored.find(7)!;
     const before = fake.scheduled.length;
     await press('done', 7);
     ctx.http.expectOne(`${TEST_API}/v1/crono/event/7/outcome`).flush('', { status: 0, statusText: 'x' });
     await settle();
-    expect([updates, taps, ctx.fakes.toasts.messages()]).toEqual([[], [], []]);
+    // Shown done at once like any mark, then put back as it was.
+    expect(updates).toEqual([[{ ...open, outcome: { code: 'DONE', at: '2026-12-23 08:00:00' } }], [open]]);
+    expect(stored.find(7)).toBe(open);
+    expect([taps, ctx.fakes.toasts.messages()]).toEqual([[], []]);
     const back = fake.scheduled.slice(before).flat();
     expect(back.map((reminder) => [reminder.id, reminder.title, reminder.body, reminder.schedule, reminder.actionTypeId])).toEqual([
       [7, 'Hidratação', 'Não foi possível marcar como feito. Toque para abrir a etapa e tente de novo.', undefined, REMINDER_ACTION_TYPE],

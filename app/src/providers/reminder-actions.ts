@@ -76,9 +76,9 @@ export class ReminderActions {
       this.forget(event.id);
       // Saved like a mark made in the app: the stored events and the reminders follow.
       const done = await this.follow.mark(event.id, 'DONE', true);
-      if (done) {
+      if (done?.ok) {
         // The button leaves the app in the background: the question waits until the app opens.
-        this.checkins.askLater(done);
+        this.checkins.askLater(done.event);
         return;
       }
       // The reminder went with the tap: one not saved comes back at once, saying so; its tap opens the event.

@@ -22,21 +22,34 @@ export interface SlimCopy {
   recipes: RecipeRecord[];
 }
 
+/**
+ * Each record's stored form, made once: an event that did not change gives the very object stored
+ * before, so that the database can tell the months to write again from those it holds.
+ */
+const slimmed = new WeakMap<EventRecord, SlimEvent>();
+
+function slimEvent(event: EventRecord): SlimEvent {
+  let slim = slimmed.get(event);
+  if (!slim) {
+    slim = {
+      ...event,
+      products: event.products.map(({ product, components }) => ({ id: product.id, components })),
+      recipes: event.recipes.map(({ recipe }) => recipe.id),
+    };
+    slimmed.set(event, slim);
+  }
+  return slim;
+}
+
 /** The copy to store of a reply's events. */
 export function slimCopy(reply: Envelope<EventRecord[]>, events: readonly EventRecord[] = reply.data): SlimCopy {
   const products = new Map<number, ProductRecord>();
   const recipes = new Map<number, RecipeRecord>();
-  const slim = events.map((event): SlimEvent => ({
-    ...event,
-    products: event.products.map(({ product, components }) => {
-      products.set(product.id, product);
-      return { id: product.id, components };
-    }),
-    recipes: event.recipes.map(({ recipe }) => {
-      recipes.set(recipe.id, recipe);
-      return recipe.id;
-    }),
-  }));
+  for (const event of events) {
+    for (const { product } of event.products) products.set(product.id, product);
+    for (const { recipe } of event.recipes) recipes.set(recipe.id, recipe);
+  }
+  const slim = events.map(slimEvent);
   const { data: _data, ...envelope } = reply;
   return { envelope, events: slim, products: [...products.values()], recipes: [...recipes.values()] };
 }
@@ -44,18 +57,19 @@ export function slimCopy(reply: Envelope<EventRecord[]>, events: readonly EventR
 /**
  * The reply rebuilt from a stored copy, with the records the screens know; nothing when the copy
  * is not of this shape (an older or damaged one), which the caller checks against the records' schema.
- * The copy is taken over: its events become the reply's records, without copying each one, since
- * the start waits for them. Give it a copy just read, never one still in use.
  */
 export function fullCopy(copy: unknown): Envelope<EventRecord[]> | undefined {
   if (!isSlimCopy(copy)) return undefined;
   const products = new Map(copy.products.map((product) => [product.id, product]));
   const recipes = new Map(copy.recipes.map((recipe) => [recipe.id, recipe]));
-  const data = copy.events.map((slim) => {
-    const event = slim as unknown as EventRecord;
-    event.products = slim.products.map(({ id, components }) => ({ product: products.get(id), components }) as ProductLink);
-    event.recipes = slim.recipes.map((id) => ({ recipe: recipes.get(id) }) as EventRecord['recipes'][number]);
-    return event;
+  const data = copy.events.map((event): EventRecord => {
+    const full = {
+      ...event,
+      products: event.products.map(({ id, components }) => ({ product: products.get(id), components }) as ProductLink),
+      recipes: event.recipes.map((id) => ({ recipe: recipes.get(id) }) as EventRecord['recipes'][number]),
+    };
+    slimmed.set(full, event);
+    return full;
   });
   return { ...copy.envelope, data };
 }

@@ -79,6 +79,31 @@ describe('StoredEvents', () => {
     expect([stored.stale(), stored.changes]).toEqual([false, 1]);
   });
 
+  it('a change in place regroups only its own day and month, and the views stay those of a whole grouping', () => {
+    const events = [eventAt(1, '2026-11-30 09:00:00'), eventAt(2, '2026-12-28 09:00:00'), eventAt(3, '2026-12-28 20:00:00'), eventAt(4, '2027-01-02 09:00:00')];
+    const stored = setUp({ hasevent: 'true', events: storedEvents(events) });
+    const [days, months] = [stored.byDay(), stored.byMonth()];
+    const marked = { ...stored.find(3)!, outcome: { code: 'DONE' as const, at: '2026-12-28 21:00:00' } };
+    stored.upsert([marked]);
+    expect(ids(stored)).toEqual([1, 2, 3, 4]);
+    expect(stored.on('2026-12-28')).toEqual([stored.find(2), marked]);
+    expect(stored.on('2026-12-28')[0]).toBe(days.get('2026-12-28')![0]);
+    // The other days and months keep their very lists, so that what shows them is not drawn again.
+    expect(stored.byDay().get('2026-11-30')).toBe(days.get('2026-11-30'));
+    expect(stored.byMonth().get('2027-01')).toBe(months.get('2027-01'));
+    expect(stored.byMonth().get('2026-12')).toEqual([stored.find(2), marked]);
+    // Two changes without a look in between, and a move to another day, are grouped afresh.
+    const moved = { ...stored.find(1)!, start: { ...eventAt(1, '2027-01-02 08:00:00').start } };
+    stored.upsert([{ ...stored.find(2)!, note: 'Sem secador' }]);
+    stored.upsert([moved]);
+    expect([...stored.byDay()].map(([day, list]) => [day, list.map((event) => event.id)])).toEqual([
+      ['2026-12-28', [2, 3]],
+      ['2027-01-02', [1, 4]],
+    ]);
+    expect(stored.on('2026-12-28')[0].note).toBe('Sem secador');
+    expect([...stored.byMonth().keys()]).toEqual(['2026-12', '2027-01']);
+  });
+
   it('follows a whole reply, and forgets everything or only the events', () => {
     const stored = setUp();
     stored.replaceAll({ data: [eventOn(5, '2027-01-04')], _links: { next: false } });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
 import { EventPersistence, StoredCopy } from './event-persistence';
 import { Envelope } from './models/envelope';
 import { EventRecord } from './models/event-record';
@@ -22,6 +22,61 @@ function groupBy(events: readonly EventRecord[], key: (event: EventRecord) => st
   return groups;
 }
 
+/** Where the event with this id is, or -1: looked for from the end, where today's and the coming events are. */
+function lastIndexOf(events: readonly EventRecord[], id: number): number {
+  let index = events.length - 1;
+  while (index >= 0 && events[index].id !== id) index--;
+  return index;
+}
+
+/** Records put in place of others of the same ids and times, in `from` to make `to`. */
+interface Swap {
+  from: readonly EventRecord[];
+  to: readonly EventRecord[];
+  records: readonly EventRecord[];
+}
+
+/**
+ * The groups of `events`: after a swap, the previous groups with only the changed records' groups
+ * made again, so that one mark does not regroup a long history; otherwise grouped afresh.
+ */
+function regrouped(
+  events: EventRecord[],
+  previous: { source: EventRecord[]; value: ReadonlyMap<string, EventRecord[]> } | undefined,
+  swap: Swap | undefined,
+  key: (event: EventRecord) => string,
+): ReadonlyMap<string, EventRecord[]> {
+  if (!previous || !swap || previous.source !== swap.from || events !== swap.to) return groupBy(events, key);
+  const groups = new Map(previous.value);
+  for (const record of swap.records) {
+    const name = key(record);
+    const group = groups.get(name);
+    // A record keeps its time in a swap, hence its group; without one, the groups are made afresh.
+    if (!group) return groupBy(events, key);
+    groups.set(name, group.map((event) => (event.id === record.id ? record : event)));
+  }
+  return groups;
+}
+
+/** The list with each record in its predecessor's place, when every one keeps its time; otherwise nothing. */
+function inPlace(events: readonly EventRecord[], records: readonly EventRecord[]): EventRecord[] | undefined {
+  // A mark or a note changes one event or a few: found and swapped, without sorting a long history again.
+  if (records.length > 8) return undefined;
+  const data = events.slice();
+  for (const record of records) {
+    const index = lastIndexOf(data, record.id);
+    if (index < 0 || data[index].start.timestamp !== record.start.timestamp) return undefined;
+    data[index] = record;
+  }
+  return data;
+}
+
+function merged(events: readonly EventRecord[], records: readonly EventRecord[]): EventRecord[] {
+  const changed = new Map(records.map((record) => [record.id, record]));
+  const kept = events.filter((event) => !changed.has(event.id));
+  return [...kept, ...changed.values()].sort(byTime);
+}
+
 /**
  * The one copy of the user's events that every screen and the reminders read, kept in
  * memory and on the device (`EventPersistence`), parsed once per change. A copy that is
@@ -43,10 +98,18 @@ export class StoredEvents {
   });
   readonly events = computed<EventRecord[]>(() => this.reply()?.data ?? []);
   readonly hasEvents = computed(() => this.events().length > 0);
+  /** The latest change made in place, for the views to follow without regrouping everything. */
+  private swap?: Swap;
   /** The events by day, "YYYY-MM-DD". */
-  readonly byDay = computed(() => groupBy(this.events(), (event) => event.start.date));
+  readonly byDay = linkedSignal<EventRecord[], ReadonlyMap<string, EventRecord[]>>({
+    source: this.events,
+    computation: (events, previous) => regrouped(events, previous, this.swap, (event) => event.start.date),
+  }).asReadonly();
   /** The events by month, "YYYY-MM". */
-  readonly byMonth = computed(() => groupBy(this.events(), (event) => event.start.date.slice(0, 7)));
+  readonly byMonth = linkedSignal<EventRecord[], ReadonlyMap<string, EventRecord[]>>({
+    source: this.events,
+    computation: (events, previous) => regrouped(events, previous, this.swap, (event) => event.start.date.slice(0, 7)),
+  }).asReadonly();
   /** The events of the schedule followed now: hand-made steps and the past of earlier schedules are not part of its plan. */
   readonly followed = computed(() => this.events().filter((event) => event.schedule?.current));
   /** The followed events by week, for the progress figures. */
@@ -72,6 +135,12 @@ export class StoredEvents {
     return this.byDay().get(day) ?? [];
   }
 
+  /** The stored event with this id, if the store holds it. */
+  find(id: number): EventRecord | undefined {
+    const events = this.events();
+    return events[lastIndexOf(events, id)];
+  }
+
   /** Takes a whole load's reply; one without events means the user has none. */
   replaceAll(reply: Envelope<EventRecord[]>): void {
     this.stale.set(false);
@@ -87,9 +156,9 @@ export class StoredEvents {
       this.stale.set(true);
       return;
     }
-    const changed = new Map(records.map((record) => [record.id, record]));
-    const kept = current.data.filter((event) => !changed.has(event.id));
-    const data = [...kept, ...changed.values()].sort(byTime);
+    const swapped = inPlace(current.data, records);
+    const data = swapped ?? merged(current.data, records);
+    this.swap = swapped && { from: current.data, to: data, records };
     this.changesApplied++;
     this.set({ kind: 'events', reply: { ...current, data } });
   }

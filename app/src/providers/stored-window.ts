@@ -15,5 +15,14 @@ const KEPT_PAST_MONTHS = 13;
  */
 export function keptEvents(events: readonly EventRecord[], today: Date): readonly EventRecord[] {
   const from = dayjs(today).subtract(KEPT_PAST_MONTHS, 'month').startOf('month').format('YYYY-MM-DD');
-  return events.filter((event) => event.start.date >= from);
+  // The store's events are in time order: the kept ones are those from the first on that day,
+  // found without looking at every event of a long history.
+  let low = 0;
+  let high = events.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (events[middle].start.date < from) low = middle + 1;
+    else high = middle;
+  }
+  return events.slice(low);
 }

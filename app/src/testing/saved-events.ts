@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { openDB } from 'idb';
 import { EventPersistence } from '../providers/event-persistence';
 import { EventsDatabase } from '../providers/events-database';
 import { Envelope } from '../providers/models/envelope';
@@ -9,4 +10,11 @@ import { fullCopy } from '../providers/slim-events';
 export async function savedEvents(): Promise<Envelope<EventRecord[]> | undefined> {
   await TestBed.inject(EventPersistence).flushed();
   return fullCopy(await TestBed.inject(EventsDatabase).read());
+}
+
+/** Puts a value where the app looks for its copy, as an older version or a damaged disk may have left it. */
+export async function putRawCopy(value: unknown): Promise<void> {
+  const db = await openDB('tressalia', 1, { upgrade: (created) => void created.createObjectStore('copies') });
+  await db.put('copies', value, 'events');
+  db.close();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowUndo, checkmark, checkmarkCircle, playSkipForward, removeCircle } from 'ionicons/icons';
@@ -38,25 +38,41 @@ export class OutcomeControlsComponent {
   /** Raised with the changed event once the backend has saved it. */
   readonly changed = output<EventRecord>();
 
-  readonly busy = signal(false);
+  /**
+   * While a mark is being saved a tap sends nothing. The buttons are not disabled meanwhile: the
+   * mark shows at once, and drawing them disabled and enabled again would cost more than the save.
+   */
+  private busy = false;
+  /** The mark shown: the tapped one at once, before the server answers; the event's own otherwise. */
+  readonly shown = linkedSignal<OutcomeCode | null>(() => this.outcome()?.code ?? null);
+  /** Why the latest mark was not saved, shown under the buttons until the next tap. */
+  readonly notSaved = signal('');
   readonly choices = CHOICES;
   readonly undoIcon = arrowUndo;
-  /** How the saved mark shows; none while the event is open. */
+  /** How the mark shows; none while the event is open. */
   readonly marked = computed(() => {
-    const code = this.outcome()?.code;
+    const code = this.shown();
     return code ? MARKS[code] : undefined;
   });
 
   async set(code: OutcomeCode | null): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
+    if (this.busy) return;
+    this.busy = true;
+    this.notSaved.set('');
+    this.shown.set(code);
     try {
-      const event = await this.actions.mark(this.eventId(), code);
-      if (event) this.changed.emit(event);
-      // Right after the step is the moment to say how the hair turned out.
-      if (event && code === 'DONE') void this.checkins.open(event);
+      const outcome = await this.actions.mark(this.eventId(), code);
+      if (outcome?.ok) {
+        this.changed.emit(outcome.event);
+        // Right after the step is the moment to say how the hair turned out; asked once the mark is
+        // saved, since the answer is kept with it.
+        if (code === 'DONE') void this.checkins.open(outcome.event);
+      } else {
+        this.shown.set(this.outcome()?.code ?? null);
+        this.notSaved.set(outcome?.message ?? '');
+      }
     } finally {
-      this.busy.set(false);
+      this.busy = false;
     }
   }
 }

@@ -19,11 +19,16 @@ describe('the Today card under the month', () => {
     ({ ctx } = rendered);
     const { fixture, element } = rendered;
     const texts = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent!.trim().replace(/\s+/g, ' '));
-    return { fixture, element, texts };
+    /** What each step's controls show: the mark and the buttons that apply (the others are hidden). */
+    const controls = () =>
+      Array.from(element.querySelectorAll('.today-step outcome-controls')).map((control) =>
+        Array.from(control.querySelectorAll('.mark, ion-button:not([hidden])')).map((node) => node.textContent!.trim()).join(' '),
+      );
+    return { fixture, element, texts, controls };
   }
 
   it("lists today's steps with their products, reminder and the done and skip controls", async () => {
-    const { texts } = await render([
+    const { texts, controls } = await render([
       eventOn(1, '2026-12-22', 'RES'),
       {
         ...eventOn(2, '2026-12-23', 'HID'),
@@ -36,11 +41,11 @@ describe('the Today card under the month', () => {
     expect(texts('.today-step h3')).toEqual(['Hydration', 'Nutrition']);
     expect(texts('.today-step .items')).toEqual(['Máscara Orvalho, Banho de babosa']);
     expect(texts('.today-step .reminder')).toEqual(['Reminder at 9:00 AM', 'No reminder']);
-    expect(texts('.today-step outcome-controls')).toEqual(['Mark as done Skip', 'Done Undo']);
+    expect(controls()).toEqual(['Mark as done Skip', 'Done Undo']);
   });
 
   it('a mark made on the card is saved like one made in the day view', async () => {
-    const { fixture, element, texts } = await render([eventOn(2, '2026-12-23', 'HID')]);
+    const { fixture, element, controls } = await render([eventOn(2, '2026-12-23', 'HID')]);
     element.querySelector<HTMLElement>('outcome-controls ion-button.mark-done')!.click();
     await fixture.whenStable();
     const request = ctx.http.expectOne(`${TEST_API}/v1/crono/event/2/outcome`);
@@ -49,7 +54,7 @@ describe('the Today card under the month', () => {
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
-    expect(texts('.today-step outcome-controls')).toEqual(['Done Undo']);
+    expect(controls()).toEqual(['Done Undo']);
     // Right after, the question of how the hair turned out, about that event; the sheet loads on first use.
     await vi.waitFor(() => expect(ctx.fakes.modals.created).toHaveLength(1), { timeout: 5000 });
     const sheet = ctx.fakes.modals.last()!;

@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatDay } from '@tressalia/contract';
 import dayjs from 'dayjs';
+import { dequal } from 'dequal';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -314,8 +315,9 @@ export class CronoEventDetailPage {
     return count === 1 ? this.ngx.instant('POSTPONE_ONE_DAY') : this.ngx.instant('POSTPONE_DAYS', { days: count });
   }
 
-  /** Shows a saved mark at once, also on a day the store does not hold. */
+  /** Shows a saved mark also on a day the store does not hold; one the store holds is drawn already. */
   outcomeChanged(changed: EventRecord): void {
+    if (this.events().some((entry) => entry.record === changed)) return;
     this.events.update((entries) =>
       entries.map((entry) => (entry.id === changed.id ? { ...entry, outcome: changed.outcome ?? null, record: changed } : entry)),
     );
@@ -379,12 +381,23 @@ export class CronoEventDetailPage {
     this.subtitle.set(dayjs(first.start.timestamp).format('dddd'));
     this.alarm.set(first.start.time);
     this.remember.set(first.status?.code === 'PEN' ? 'S' : 'N');
-    const entries = data.map((event) => this.entry(event));
+    // An event the store did not change keeps its entry, so that its rows are not drawn again.
+    const shown = new Map(this.events().map((entry) => [entry.id, entry]));
+    const entries = data.map((event) => {
+      const previous = shown.get(event.id);
+      return previous?.record === event ? previous : this.entry(event, previous);
+    });
     this.steps.set(entries.map((entry) => entry.step));
     this.events.set(entries);
   }
 
-  private entry(event: EventRecord): DayEntry {
+  private entry(event: EventRecord, previous?: DayEntry): DayEntry {
+    const before = previous?.record;
+    // A mark changes the outcome alone: the step and its products, as drawn, stay (also when the
+    // day was drawn from the server's reply and the store's records are other copies of them).
+    if (before && (['step', 'note', 'products', 'recipes', 'shelf'] as const).every((key) => dequal(before[key], event[key]))) {
+      return { ...previous, outcome: event.outcome ?? null, followed: event.schedule?.current === true, record: event };
+    }
     // By the code: the server names the step in the language the request asked for.
     const name = this.translate.stepName(event.step.code);
     return {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { watchUpserts } from '../../testing/store-watch';
 import { EventRecord, Outcome } from '../../providers/models/event-record';
-import { eventRecord, NO_NOTIFICATIONS } from '../../testing/event-fixtures';
+import { eventRecord, NO_NOTIFICATIONS, product, recipe, storedEvents } from '../../testing/event-fixtures';
 import { PageTestContext, settle, setUpPageTest, TEST_API } from '../../testing/test-bed';
 import { text } from '../../testing/translations';
 import { CronoEventDetailPage } from './crono-eventdetail.page';
@@ -26,13 +26,13 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const controls = () => Array.from(element.querySelectorAll('outcome-controls'));
-    /** What each entry's controls show: its mark, then its buttons. */
+    /** What each entry's controls show: its mark, then its buttons (those that do not apply are hidden). */
     const shown = () =>
       controls().map((control) =>
-        Array.from(control.querySelectorAll('.mark, ion-button')).map((node) => node.textContent!.trim()),
+        Array.from(control.querySelectorAll('.mark, ion-button:not([hidden])')).map((node) => node.textContent!.trim()),
       );
     const tap = async (entry: number, label: string) => {
-      const button = Array.from(controls()[entry].querySelectorAll('ion-button')).find((node) => node.textContent!.trim() === label);
+      const button = Array.from(controls()[entry].querySelectorAll('ion-button:not([hidden])')).find((node) => node.textContent!.trim() === label);
       if (!button) throw new Error(`no ${label} on entry ${entry}`);
       (button as HTMLElement).click();
       await settle();
@@ -71,9 +71,11 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
   it.each([
     ['Mark as done', 'DONE', ['Done', 'Undo']],
     ['Skip', 'SKIP', ['Skipped', 'Undo']],
-  ] as const)('%s saves at once under the loading indicator and hands the change to the reload cycle', async (label, code, after) => {
+  ] as const)('%s shows at once, with no loading indicator, while the mark is sent behind', async (label, code, after) => {
     const { shown, tap, refresh } = await render([eventRecord(1, 'HID'), eventRecord(2, 'NUT')]);
     await tap(0, label);
+    // Before any reply.
+    expect(shown()).toEqual([after, ['Mark as done', 'Skip']]);
     const request = ctx.http.expectOne(OUTCOME_URL(1));
     expect(request.request.method).toBe('POST');
     expect(JSON.parse(request.request.body)).toEqual({ code, at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
@@ -81,24 +83,45 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
     request.flush({ data: saved });
     await refresh();
     expect(shown()).toEqual([after, ['Mark as done', 'Skip']]);
+    // This day came from the server, not from the store: the store takes the reply.
     expect(published).toEqual([[saved]]);
-    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([
-      ['Loading...', true],
-      ['Loading...', true],
-    ]);
+    // Only the day's first load had an indicator.
+    expect(ctx.fakes.loadings.created.map((loading) => [loading.options['message'], loading.dismissed])).toEqual([['Loading...', true]]);
   });
 
-  it('the indicator of a mark shows and goes at once, unlike the day\'s load', async () => {
-    const { tap } = await render([eventRecord(1, 'HID')]);
-    await tap(0, 'Skip');
-    ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: { code: 'SKIP', at: '2026-12-23 08:41:00' } }) });
+  it('on a day the store holds, a mark redraws only its own controls: the step and its products keep their entries', async () => {
+    const held = [
+      eventRecord(1, 'HID', { products: [{ product: product(5), components: [] }], recipes: [{ recipe: recipe(9) }] }),
+      eventRecord(2, 'NUT'),
+    ];
+    ctx = setUpPageTest({ lang: 'en', query: { date: '2026-12-23' }, store: { hasevent: 'true', events: storedEvents(held) }, providers: [NO_NOTIFICATIONS], screen: CronoEventDetailPage });
+    const fixture = TestBed.createComponent(CronoEventDetailPage);
+    fixture.detectChanges();
     await settle();
-    expect(ctx.fakes.loadings.created.map((loading) => loading.options['animated'])).toEqual([true, false]);
+    ctx.http.match(DAY_URL).forEach((request) => request.flush({ data: held }));
+    await settle();
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const [first, second] = page.events();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('outcome-controls ion-button.skip')!.click();
+    await settle();
+    const [marked, other] = page.events();
+    // At once, from the store, before any reply.
+    expect(marked.outcome?.code).toBe('SKIP');
+    expect(marked.events).toBe(first.events);
+    expect(marked.step).toBe(first.step);
+    expect(other.events).toBe(second.events);
+    const request = ctx.http.expectOne(OUTCOME_URL(1));
+    request.flush({ data: { ...held[0], outcome: JSON.parse(request.request.body) } });
+    await settle();
+    // The server agreed: nothing is drawn again.
+    expect(page.events()[0]).toBe(marked);
   });
 
   it('undo clears the mark, sending no time', async () => {
     const { shown, tap, refresh } = await render([eventRecord(1, 'HID', { outcome: done })]);
     await tap(0, 'Undo');
+    expect(shown()).toEqual([['Mark as done', 'Skip']]);
     const request = ctx.http.expectOne(OUTCOME_URL(1));
     expect(JSON.parse(request.request.body)).toEqual({ code: null });
     request.flush({ data: eventRecord(1, 'HID', { outcome: null }) });
@@ -107,26 +130,35 @@ describe('the day view: marking steps done or skipped, postponing the rest', () 
   });
 
   it('a second tap while the first is saving sends nothing more', async () => {
-    const { page, tap } = await render([eventRecord(1, 'HID')]);
+    const { page, tap, refresh } = await render([eventRecord(1, 'HID')]);
     await tap(0, 'Mark as done');
-    await tap(0, 'Mark as done');
+    // The undo shown at once waits for the first answer.
+    await tap(0, 'Undo');
     ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: done }) });
-    await settle();
+    await refresh();
     expect(page.events()[0].outcome).toEqual(done);
+    expect(ctx.http.match(OUTCOME_URL(1))).toEqual([]);
   });
 
   it.each([
     ['the backend’s message', '{"error":{"message":"Evento não encontrado."}}', 404, 'Evento não encontrado.'],
-    ['that it may not be saved', '', 0, text('NOT_SAVED_OFFLINE', 'en')],
-  ])('a failed save shows %s, keeps the step open and reloads nothing', async (_name, body, status, message) => {
-    const { shown, tap, refresh } = await render([eventRecord(1, 'HID')]);
+    ['that it was not saved', '', 0, text('OUTCOME_NOT_SAVED', 'en')],
+  ])('a failed save puts the step back open and says %s under its buttons', async (_name, body, status, message) => {
+    const { fixture, shown, tap, refresh } = await render([eventRecord(1, 'HID'), eventRecord(2, 'NUT')]);
     await tap(0, 'Mark as done');
     ctx.http.expectOne(OUTCOME_URL(1)).flush(body, { status, statusText: 'x' });
     await refresh();
-    expect(ctx.fakes.toasts.messages()).toEqual([message]);
-    expect(shown()).toEqual([['Mark as done', 'Skip']]);
+    expect(shown()).toEqual([['Mark as done', 'Skip'], ['Mark as done', 'Skip']]);
+    const alerts = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('outcome-controls')).map((control) => control.querySelector('[role="alert"]')?.textContent?.trim());
+    expect(alerts()).toEqual([message, undefined]);
+    expect(ctx.fakes.toasts.messages()).toEqual([]);
     expect(published).toEqual([]);
-    expect(ctx.fakes.loadings.created.every((loading) => loading.dismissed)).toBe(true);
+    // The next tap is heard, and the message goes with it.
+    await tap(0, 'Skip');
+    expect(alerts()).toEqual([undefined, undefined]);
+    ctx.http.expectOne(OUTCOME_URL(1)).flush({ data: eventRecord(1, 'HID', { outcome: { code: 'SKIP', at: '2026-12-23 08:42:00' } }) });
+    await refresh();
+    expect(shown()[0]).toEqual(['Skipped', 'Undo']);
   });
 
   it.each([
