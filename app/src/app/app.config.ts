@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -26,7 +26,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ backButtonText: '' }),
     // A back that a dialog cancels puts the browser's history back where it was.
     provideRouter(withDialogBack(routes), withRouterConfig({ canceledNavigationResolution: 'computed' })),
-    provideHttpClient(withInterceptors([languageHeader, localTimeHeader, idempotencyKey])),
+    // The API takes a bearer token, never a cookie: reading the cookie on every write would guard nothing.
+    provideHttpClient(withInterceptors([languageHeader, localTimeHeader, idempotencyKey]), withNoXsrfProtection()),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     // Read before the first navigation replaces the address the page was loaded at.
     provideAppInitializer(() => void inject(StartAddress)),
