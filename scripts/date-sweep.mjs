@@ -3,7 +3,7 @@
 // browser tests that read today once in a month of six week rows. Needs `faketime` and, for the
 // browser tests, the app's build. `node scripts/date-sweep.mjs --no-browser` leaves those out.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,6 +69,31 @@ DAYS.forEach((day, index) => {
   });
 });
 
+/**
+ * A faketime wrapper that was killed leaves its semaphore and shared memory, named by its pid, in
+ * /dev/shm; a later wrapper given the same pid then fails to start ("sem_open: File exists").
+ * Those of wrappers no longer running are removed before the sweep starts its own.
+ */
+function removeLeftFaketimeFiles() {
+  let entries;
+  try {
+    entries = readdirSync('/dev/shm');
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    const pid = /^(?:sem\.faketime_sem|faketime_shm)_(\d+)$/.exec(entry)?.[1];
+    if (!pid) continue;
+    let running = false;
+    try {
+      running = readFileSync(`/proc/${pid}/comm`, 'utf8').trim() === 'faketime';
+    } catch {
+      // No such process.
+    }
+    if (!running) rmSync(path.join('/dev/shm', entry), { force: true });
+  }
+}
+
 function run({ label, moment, zone, cwd, command }) {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -100,6 +125,7 @@ async function pool(tasks, width) {
   return results;
 }
 
+removeLeftFaketimeFiles();
 const began = Date.now();
 const browser = process.argv.includes('--no-browser')
   ? []

@@ -3,9 +3,10 @@
 // is given, the same way, on a phone-sized page, and prints the medians and their ratios to the first.
 // Run: node --import tsx bench/change-cost.ts [other build folder…]   after `npm run build -w app`;
 // e.g. an older build, to compare it with this one.
-import { chromium, type Browser, type Request } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import config from '../playwright.config';
 import { signUp } from '../support/api';
+import { readKeptEvents } from '../support/kept-events';
 import { addDays, today } from '../support/dates';
 import { appBuild, startServer, type RunningServer } from '../support/server';
 import { applySchedule, type PlanEntry } from '../support/schedules';
@@ -30,28 +31,12 @@ type Action = 'mark' | 'silence';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Whether the copy the app keeps in its database holds `count` events: month by month, or whole in older builds. */
-function storedEvents(count: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('tressalia');
-    // No database yet: leave none behind, or the app would find one without its tables.
-    opening.onupgradeneeded = () => opening.transaction?.abort();
-    opening.onerror = () => resolve(false);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      const store = db.transaction('copies').objectStore('copies');
-      const head = store.get('events');
-      const months = store.getAll(IDBKeyRange.bound('events ', 'events \uffff'));
-      months.onsuccess = () => {
-        db.close();
-        // Kept as JSON text now, as records in older builds.
-        const value = (part: unknown) => (typeof part === 'string' ? (JSON.parse(part) as unknown) : part);
-        const whole = (value(head.result) as { events?: unknown[] } | undefined)?.events;
-        resolve((whole ?? (months.result as unknown[]).map((part) => value(part) as unknown[]).flat()).length === count);
-      };
-      months.onerror = () => resolve(false);
-    };
-  });
+/** Waits until the copy the app keeps in its database holds `count` events. */
+async function keptAll(page: Page, count: number): Promise<void> {
+  for (const started = Date.now(); ((await page.evaluate(readKeptEvents))?.length ?? 0) !== count; ) {
+    if (Date.now() - started > 60_000) throw new Error(`the app kept no copy of ${count} events`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /** Does the action on a fresh account and page, and measures what it fetched and how soon it showed. */
@@ -64,7 +49,7 @@ async function measure(browser: Browser, server: RunningServer, action: Action):
     const page = await context.newPage();
     await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), user.token);
     await page.goto(server.url);
-    await page.waitForFunction(storedEvents, 1512, { timeout: 60_000, polling: 250 });
+    await keptAll(page, 1512);
     await page.waitForLoadState('networkidle');
     const step = page.locator('today-card .today-step').first();
     const name = await step.locator('h3').textContent();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Page, test as base } from '@playwright/test';
 import { RunningServer, startServer } from './server';
+import { readKeptEvents } from './kept-events';
 import { untilStill } from './stillness';
 
 const screenshots = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
@@ -50,29 +51,7 @@ function driver(page: Page, server: RunningServer): AppDriver {
       return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
     },
     storedEvents() {
-      return page.evaluate(
-        () =>
-          new Promise<StoredEvent[] | null>((resolve, reject) => {
-            const opening = indexedDB.open('tressalia');
-            // No database yet: leave none behind, or the app would find one without its tables.
-            opening.onupgradeneeded = () => opening.transaction?.abort();
-            opening.onerror = () => resolve(null);
-            opening.onsuccess = () => {
-              const db = opening.result;
-              // The head names the months; each month's events are kept under a key of their own.
-              const store = db.transaction('copies').objectStore('copies');
-              const head = store.get('events');
-              const months = store.getAll(IDBKeyRange.bound('events ', 'events \uffff'));
-              months.onsuccess = () => {
-                db.close();
-                // Each part is kept as its JSON text.
-                const events = (months.result as string[]).map((text) => JSON.parse(text) as StoredEvent[]);
-                resolve(head.result ? events.flat() : null);
-              };
-              months.onerror = () => reject(months.error);
-            };
-          }),
-      );
+      return page.evaluate(readKeptEvents) as Promise<StoredEvent[] | null>;
     },
   };
 }

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import dayjs from 'dayjs';
+import { firstFrom } from './events-in-order';
 import { EventRecord } from './models/event-record';
 
 /** Today, from which the kept window reaches back; tests fix it. */
@@ -15,14 +16,6 @@ const KEPT_PAST_MONTHS = 13;
  */
 export function keptEvents(events: readonly EventRecord[], today: Date): readonly EventRecord[] {
   const from = dayjs(today).subtract(KEPT_PAST_MONTHS, 'month').startOf('month').format('YYYY-MM-DD');
-  // The store's events are in time order: the kept ones are those from the first on that day,
-  // found without looking at every event of a long history.
-  let low = 0;
-  let high = events.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (events[middle].start.date < from) low = middle + 1;
-    else high = middle;
-  }
-  return events.slice(low);
+  // The store's events are in time order: the kept ones are those from the first on that day.
+  return events.slice(firstFrom(events, from));
 }

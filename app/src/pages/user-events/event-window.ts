@@ -1,21 +1,10 @@
+import { firstFrom } from '../../providers/events-in-order';
 import { EventRecord } from '../../providers/models/event-record';
 
 /** The part of a list in time order that the events tab draws: indexes `from` (included) to `to` (excluded). */
 export interface EventWindow {
   from: number;
   to: number;
-}
-
-/** The first index whose timestamp is not before `key` ("YYYY-MM-DD" or a whole timestamp). */
-function firstFrom(events: readonly EventRecord[], key: string): number {
-  let low = 0;
-  let high = events.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (events[middle].start.timestamp < key) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 /**
